@@ -1,0 +1,18 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings that native builds carry in `extra`; src/config reads them (and EXPO_PUBLIC_* overrides).
+const config: ExpoConfig = {
+  name: 'Corvane',
+  slug: 'corvane',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  icon: './assets/images/logo.png',
+  android: { package: 'com.corvane.sales' },
+  ios: { bundleIdentifier: 'com.corvane.sales', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store'],
+  extra: {},
+};
+
+export default config;

@@ -1,0 +1,110 @@
+/**
+ * Every key, host and identifier of the build, in one typed place.
+ * Order of precedence: EXPO_PUBLIC_* environment (inlined at build time), then the Expo config `extra`,
+ * then the defaults below. On the web build the gateway hosts default to the page's own origin,
+ * because the local gateway serves the exported app itself.
+ */
+import Constants from 'expo-constants';
+
+export interface AppSettings {
+  /** Origin of the API gateway and the upload endpoint, e.g. http://127.0.0.1:8787 */
+  gatewayHost: string;
+  /** Origin of the version-check endpoint. */
+  versionHost: string;
+  /** Origin of the static agreement pages. */
+  agreementHost: string;
+  appKey: string;
+  wechatAppId: string;
+  wechatUniversalLink: string;
+  miniProgramUserName: string;
+  miniProgramFallbackUrl: string;
+  amapAndroidKey: string;
+  amapIosKey: string;
+  umengAndroidKey: string;
+  umengIosKey: string;
+  umengChannel: string;
+  customerServicePhone: string;
+  customerServiceChatHost: string;
+  versionAppCode: string;
+}
+
+const LOCAL_ORIGIN = 'http://127.0.0.1:8787';
+
+function pageOrigin(): string | undefined {
+  const loc = (globalThis as { location?: { origin?: string; protocol?: string } }).location;
+  if (loc?.origin && /^https?:$/.test(loc.protocol ?? '')) return loc.origin;
+  return undefined;
+}
+
+const env: Partial<Record<keyof AppSettings, string | undefined>> = {
+  gatewayHost: process.env.EXPO_PUBLIC_GATEWAY_HOST,
+  versionHost: process.env.EXPO_PUBLIC_VERSION_HOST,
+  agreementHost: process.env.EXPO_PUBLIC_AGREEMENT_HOST,
+  appKey: process.env.EXPO_PUBLIC_APP_KEY,
+  wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
+  wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
+  amapAndroidKey: process.env.EXPO_PUBLIC_AMAP_ANDROID_KEY,
+  amapIosKey: process.env.EXPO_PUBLIC_AMAP_IOS_KEY,
+  umengAndroidKey: process.env.EXPO_PUBLIC_UMENG_ANDROID_KEY,
+  umengIosKey: process.env.EXPO_PUBLIC_UMENG_IOS_KEY,
+  customerServicePhone: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_PHONE,
+};
+
+function buildSettings(): AppSettings {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof AppSettings, string>>;
+  const origin = pageOrigin() ?? LOCAL_ORIGIN;
+  const defaults: AppSettings = {
+    gatewayHost: origin,
+    versionHost: origin,
+    agreementHost: origin,
+    appKey: '73541',
+    wechatAppId: 'wx5c1e0a7b3f9d2e84',
+    wechatUniversalLink: 'https://corvane.example.com/app/',
+    miniProgramUserName: 'gh_corvane000001',
+    miniProgramFallbackUrl: 'https://corvane.example.com/',
+    amapAndroidKey: 'b1d4e8a2c6f03b7e9d5a1c4f8e2b6d0a',
+    amapIosKey: 'e3a9c7b1f5d2804c6a8e1b3d7f9c2a5e',
+    umengAndroidKey: '5d2b19c48e07f3a6b95e21c7',
+    umengIosKey: '4e8a72d1b05c93f6e2a1d487',
+    umengChannel: 'Umeng',
+    customerServicePhone: '4008000000',
+    customerServiceChatHost: origin,
+    versionAppCode: 'nrp3_cvn',
+  };
+  const out = { ...defaults };
+  for (const key of Object.keys(defaults) as (keyof AppSettings)[]) {
+    const value = env[key] || extra[key];
+    if (value) out[key] = value;
+  }
+  return out;
+}
+
+export const settings: AppSettings = buildSettings();
+
+/** Paths fixed by the gateway and the static pages; only hosts are settings. */
+export const paths = {
+  gateway: '/omp_cmanage/gateway',
+  uploadBase: '/omp_cmanage/',
+  uploadDirect: '/omp_cmanage//uploadImage',
+  versionCheck: '/controller/app/getAppVersion.do',
+  serviceAgreement: '/mervakgg/treaty/fwxy.html',
+  privacyPolicy: '/mervakgg/treaty/yszc-cvn.html',
+} as const;
+
+export const urls = {
+  gateway: () => settings.gatewayHost + paths.gateway,
+  uploadBase: () => settings.gatewayHost + paths.uploadBase,
+  uploadDirect: () => settings.gatewayHost + paths.uploadDirect,
+  versionCheck: () => settings.versionHost + paths.versionCheck,
+  serviceAgreement: () => settings.agreementHost + paths.serviceAgreement,
+  privacyPolicy: () => settings.agreementHost + paths.privacyPolicy,
+};
+
+/** Network time-outs of the two gateway clients (ms). */
+export const timeouts = {
+  gatewayConnect: 50_000,
+  gatewayReceive: 30_000,
+  uploadConnect: 5_000,
+  uploadReceive: 3_000,
+  version: 30_000,
+} as const;

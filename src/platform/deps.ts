@@ -1,0 +1,71 @@
+/**
+ * The app-wide services a controller or the gateway client depends on, behind small interfaces.
+ * Start-up installs the real ones; tests install fakes with setDeps. Nothing here imports React.
+ */
+import type { NavigationService } from '../router/types';
+import { LoadingUtil } from '../utils/loading';
+import { toast } from '../utils/toast';
+import { KeyValueStore, MemoryBackend } from './storage/store';
+import type { UiServices } from './ui';
+
+export interface Timers {
+  setTimeout(fn: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+  setInterval(fn: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+  now(): number;
+}
+
+export interface AppDeps {
+  store: KeyValueStore;
+  nav: NavigationService;
+  ui: UiServices;
+  timers: Timers;
+}
+
+export const realTimers: Timers = {
+  setTimeout: (fn, ms) => setTimeout(fn, ms),
+  clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+  setInterval: (fn, ms) => setInterval(fn, ms),
+  clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
+  now: () => Date.now(),
+};
+
+// Until the app shell is mounted nobody can navigate; calls are dropped with a console line.
+const idleNav: NavigationService = {
+  push: async () => undefined,
+  pushPage: async () => undefined,
+  back: () => {},
+  replace: (path) => console.warn('navigation not ready:', path),
+  clearTo: (path) => console.warn('navigation not ready:', path),
+  currentPath: () => '',
+  currentArguments: () => undefined,
+  currentParameters: () => ({}),
+  canGoBack: () => false,
+};
+
+const defaultUi: UiServices = {
+  toast,
+  showLoading: () => LoadingUtil.show(),
+  dismissLoading: () => LoadingUtil.dismiss(),
+};
+
+let current: AppDeps = {
+  store: new KeyValueStore(new MemoryBackend()),
+  nav: idleNav,
+  ui: defaultUi,
+  timers: realTimers,
+};
+
+export function deps(): AppDeps {
+  return current;
+}
+
+export function setDeps(partial: Partial<AppDeps>): AppDeps {
+  current = { ...current, ...partial };
+  return current;
+}
+
+export function store(): KeyValueStore {
+  return current.store;
+}

@@ -1,0 +1,31 @@
+/** What controllers may ask of navigation. The implementation sits on React Navigation (router/navigation.ts). */
+
+export type RouteArguments = unknown;
+export type RouteParameters = Record<string, string>;
+
+export interface NavOptions {
+  arguments?: RouteArguments;
+  parameters?: RouteParameters;
+}
+
+export interface NavigationService {
+  /** Pushes a path of the route table; resolves with what the page returns when it is popped. */
+  push<R = unknown>(path: string, options?: NavOptions): Promise<R | undefined>;
+  /** Pushes a page built directly (not through the table); it has no name. */
+  pushPage<R = unknown>(page: DirectPage, options?: NavOptions): Promise<R | undefined>;
+  /** Pops the current page, handing `result` to whoever pushed it. */
+  back(result?: unknown): void;
+  /** Replaces the current page with a path. */
+  replace(path: string, options?: NavOptions): void;
+  /** Replaces the whole stack with a path. */
+  clearTo(path: string, options?: NavOptions): void;
+  /** Path of the current page ('' for a direct page, or before the app shell is up). */
+  currentPath(): string;
+  /** Arguments and parameters of the current page. */
+  currentArguments<T = RouteArguments>(): T | undefined;
+  currentParameters(): RouteParameters;
+  canGoBack(): boolean;
+}
+
+/** A page component created directly; it receives nothing from the route but its arguments. */
+export type DirectPage = (props: Record<string, never>) => unknown;
