@@ -29,7 +29,7 @@ export abstract class Logic {
     return () => this.listeners.delete(listener);
   }
 
-  getVersion(): number {
+  revision(): number {
     return this.version;
   }
 }

@@ -1,0 +1,68 @@
+/**
+ * Start-up, in its fixed order. The root component is registered at once (native platforms require
+ * it), and shows nothing until the steps before the root view have run.
+ */
+import { registerRootComponent } from 'expo';
+import { createElement, useEffect, useState } from 'react';
+import { MyApp } from './app';
+import { settings } from './config';
+import { GlobalLogic } from './logic';
+import { AMap } from './platform/amap';
+import { registry } from './platform/controller';
+import { setDeps } from './platform/deps';
+import { lockPortrait } from './platform/device';
+import { createPlatformStore, KeyValueStore, MemoryBackend } from './platform/storage';
+import { WeChat } from './platform/wechat';
+import { navigation, setKnownPaths } from './router/navigation';
+import { RouteConfig } from './router/route_config';
+import { GlobalState } from './state';
+import { SizeConfig } from './utils/size_config';
+import { HomeLogic } from './views/home/logic';
+import { HomeState } from './views/home/state';
+import { UserLogic } from './views/user/logic';
+import { UserState } from './views/user/state';
+
+async function step(name: string, run: () => Promise<unknown> | unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    // No step is worth a dead app: log it and go on with what we have.
+    console.warn(`start-up step failed: ${name}`, e instanceof Error ? e.message : e);
+  }
+}
+
+export async function startUp(): Promise<void> {
+  setKnownPaths(RouteConfig.getPages.map((e) => e.path));
+  setDeps({ nav: navigation });
+  await step('store', async () => {
+    const store = createPlatformStore();
+    try {
+      await store.open();
+      setDeps({ store });
+    } catch (e) {
+      setDeps({ store: new KeyValueStore(new MemoryBackend()) });
+      throw e;
+    }
+  });
+  await step('screen metrics', () => SizeConfig.initialize());
+  await step('wechat', () =>
+    WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink, doOnAndroid: true, doOnIOS: true }),
+  );
+  AMap.setApiKey({ android: settings.amapAndroidKey, ios: settings.amapIosKey });
+  await step('orientation', () => lockPortrait());
+  registry.put(new GlobalLogic(new GlobalState()), { permanent: true });
+  registry.put(new HomeLogic(new HomeState()), { permanent: true });
+  registry.put(new UserLogic(new UserState()), { permanent: true });
+}
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void startUp().then(() => setReady(true));
+  }, []);
+  return ready ? createElement(MyApp) : null;
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}

@@ -1,0 +1,52 @@
+/** Device services: orientation lock, installed version, leaving the app, status bar, dialer/links. */
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { BackHandler, Linking, Platform, StatusBar } from 'react-native';
+import { CallRecorder } from '../recorder';
+import type { AppInfo } from './types';
+
+export const deviceCalls = new CallRecorder('device');
+
+export async function lockPortrait(): Promise<void> {
+  deviceCalls.record('lockPortrait');
+  if (Platform.OS === 'web') return; // browsers allow no lock outside full screen; the page is laid out for portrait
+  await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+}
+
+export async function readAppInfo(): Promise<AppInfo> {
+  const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  const buildNumber = Application.nativeBuildVersion ?? '';
+  return { version, buildNumber };
+}
+
+/** Ends the app (exit status 0 where the platform allows it). */
+export function exitApp(): void {
+  deviceCalls.record('exitApp');
+  if (Platform.OS === 'android') {
+    BackHandler.exitApp();
+    return;
+  }
+  if (Platform.OS === 'web') {
+    const w = globalThis as unknown as { close?: () => void; location?: { replace(u: string): void } };
+    w.close?.();
+    w.location?.replace('about:blank');
+  }
+  // iOS offers apps no way to quit themselves; the user leaves with the home gesture.
+}
+
+export function makeStatusBarTransparent(): void {
+  if (Platform.OS !== 'android') return;
+  StatusBar.setTranslucent(true);
+  StatusBar.setBackgroundColor('transparent');
+}
+
+export async function openUrl(url: string): Promise<boolean> {
+  deviceCalls.record('openUrl', url);
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}

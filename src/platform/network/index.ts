@@ -1,0 +1,34 @@
+/** Connectivity status and changes, from the platform's network state. */
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+export type Connectivity = 'wifi' | 'mobile' | 'ethernet' | 'other' | 'none';
+
+function toConnectivity(state: NetInfoState): Connectivity {
+  if (state.isConnected === false) return 'none';
+  switch (state.type) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'ethernet':
+      return 'ethernet';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
+export interface NetworkService {
+  check(): Promise<Connectivity>;
+  watch(listener: (c: Connectivity) => void): () => void;
+}
+
+export const network: NetworkService = {
+  async check() {
+    return toConnectivity(await NetInfo.fetch());
+  },
+  watch(listener) {
+    return NetInfo.addEventListener((s) => listener(toConnectivity(s)));
+  },
+};

@@ -1,0 +1,22 @@
+/**
+ * Native web view. No bridge: no message handler and no injected script; the title comes from the
+ * load event. Navigation inside the view stays on http(s).
+ */
+import { WebView } from 'react-native-webview';
+import { isWebAddress, type PlatformWebViewProps } from './types';
+
+export function PlatformWebView({ url, onLoaded, testID }: PlatformWebViewProps) {
+  return (
+    <WebView
+      testID={testID}
+      source={{ uri: url }}
+      originWhitelist={['http://*', 'https://*']}
+      onShouldStartLoadWithRequest={(req) => isWebAddress(req.url)}
+      pullToRefreshEnabled={false}
+      onLoadEnd={(e) => onLoaded(e.nativeEvent.title || undefined)}
+      webviewDebuggingEnabled={__DEV__}
+    />
+  );
+}
+
+export { isWebAddress };

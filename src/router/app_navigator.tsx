@@ -1,0 +1,40 @@
+import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onStateChange } from './navigation';
+import { RouteConfig } from './route_config';
+
+const Stack = createNativeStackNavigator();
+
+/** Renders a page pushed directly (not through the table). */
+function DirectPageHost() {
+  const route = useRoute();
+  const Page = entryOf((route.params as { navId?: string } | undefined)?.navId)?.page as (() => React.ReactNode) | undefined;
+  return Page ? <Page /> : null;
+}
+
+export function AppNavigator({ initialRoute }: { initialRoute: string }) {
+  const screens = useMemo(() => RouteConfig.distinct(), []);
+  const firstParams = useMemo(() => initialParams(), []);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={DefaultTheme}
+      documentTitle={{ formatter: () => 'Corvane' }}
+      onReady={() => onStateChange(navigationRef.getRootState())}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {screens.map((e) => (
+          <Stack.Screen
+            key={e.path}
+            name={e.path}
+            component={e.page}
+            initialParams={e.path === initialRoute ? firstParams : undefined}
+          />
+        ))}
+        <Stack.Screen name={DIRECT_ROUTE} component={DirectPageHost} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,176 @@
+/**
+ * The navigation service on top of React Navigation.
+ * Each pushed route carries only a `navId`; its arguments (which may hold objects) and the promise of
+ * its result are kept here by that id. State changes are diffed once, in `onStateChange`, to
+ * resolve results, release the controllers of removed routes and report page start/end.
+ */
+import { createNavigationContainerRef, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { Analytics } from '../platform/analytics';
+import { registry } from '../platform/controller';
+import { toast } from '../utils/toast';
+import type { DirectPage, NavigationService, NavOptions, RouteParameters } from './types';
+
+export const DIRECT_ROUTE = '__page';
+export const UNKNOWN_ROUTE_TOAST = '该功能暂未开放';
+
+export type StackParams = Record<string, { navId: string } | undefined>;
+
+export const navigationRef = createNavigationContainerRef<StackParams>();
+
+interface RouteEntry {
+  arguments?: unknown;
+  parameters: RouteParameters;
+  page?: DirectPage;
+  resolve?: (value: unknown) => void;
+  result?: unknown;
+}
+
+interface SimpleRoute {
+  key: string;
+  name: string;
+  navId?: string;
+}
+
+let nextId = 1;
+const entries = new Map<string, RouteEntry>();
+let knownPaths: ReadonlySet<string> = new Set();
+let lastRoutes: SimpleRoute[] = [];
+
+export function setKnownPaths(paths: Iterable<string>): void {
+  knownPaths = new Set(paths);
+}
+
+export function isKnownPath(path: string): boolean {
+  return knownPaths.has(path);
+}
+
+/** Registers a route's data before it is on the stack; the returned params go to React Navigation. */
+function prepare(options: NavOptions | undefined, extra: Partial<RouteEntry> = {}): { navId: string } {
+  const navId = String(nextId++);
+  entries.set(navId, { arguments: options?.arguments, parameters: { ...(options?.parameters ?? {}) }, ...extra });
+  return { navId };
+}
+
+/** The initial route's params (the first page gets an entry like any other). */
+export function initialParams(options?: NavOptions): { navId: string } {
+  return prepare(options);
+}
+
+export function entryOf(navId: string | undefined): RouteEntry | undefined {
+  return navId ? entries.get(navId) : undefined;
+}
+
+function currentNavId(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  const params = navigationRef.getCurrentRoute()?.params as { navId?: string } | undefined;
+  return params?.navId;
+}
+
+function flatten(state: NavigationState | PartialState<NavigationState> | undefined): SimpleRoute[] {
+  if (!state) return [];
+  return state.routes.map((r) => ({
+    key: r.key ?? '',
+    name: r.name,
+    navId: (r.params as { navId?: string } | undefined)?.navId,
+  }));
+}
+
+/** Called by the container on every state change. */
+export function onStateChange(state: NavigationState | undefined): void {
+  const routes = flatten(state);
+  const before = lastRoutes;
+  lastRoutes = routes;
+
+  // Page start/end: a push adds one route on top of the same stack, a pop removes the top one.
+  // Replacing, resetting and removing report nothing, and unnamed (direct) pages are never reported.
+  const samePrefix = (a: SimpleRoute[], b: SimpleRoute[], n: number) => a.slice(0, n).every((r, i) => r.key === b[i]?.key);
+  if (routes.length === before.length + 1 && samePrefix(routes, before, before.length)) {
+    const top = routes[routes.length - 1];
+    if (top.name !== DIRECT_ROUTE) Analytics.pageStart(top.name);
+  } else if (routes.length === before.length - 1 && samePrefix(before, routes, routes.length)) {
+    const popped = before[before.length - 1];
+    if (popped.name !== DIRECT_ROUTE) Analytics.pageEnd(popped.name);
+  }
+
+  const alive = new Set(routes.map((r) => r.key));
+  for (const gone of before.filter((r) => !alive.has(r.key))) {
+    registry.releaseOwner(gone.key);
+    if (gone.navId) {
+      const entry = entries.get(gone.navId);
+      entries.delete(gone.navId);
+      entry?.resolve?.(entry.result);
+    }
+  }
+}
+
+/** Tests only. */
+export function resetNavigationState(): void {
+  entries.clear();
+  lastRoutes = [];
+}
+
+function whenReady(action: () => void, path: string): void {
+  if (navigationRef.isReady()) action();
+  else console.warn('navigation not ready:', path);
+}
+
+export const navigation: NavigationService = {
+  push<R>(path: string, options?: NavOptions): Promise<R | undefined> {
+    if (!knownPaths.has(path)) {
+      toast(UNKNOWN_ROUTE_TOAST);
+      return Promise.resolve(undefined);
+    }
+    return new Promise<R | undefined>((resolve) => {
+      const params = prepare(options, { resolve: resolve as (v: unknown) => void });
+      whenReady(() => navigationRef.dispatch(StackActions.push(path, params)), path);
+    });
+  },
+
+  pushPage<R>(page: DirectPage, options?: NavOptions): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      const params = prepare(options, { page, resolve: resolve as (v: unknown) => void });
+      whenReady(() => navigationRef.dispatch(StackActions.push(DIRECT_ROUTE, params)), DIRECT_ROUTE);
+    });
+  },
+
+  back(result?: unknown): void {
+    if (!navigationRef.isReady() || !navigationRef.canGoBack()) return;
+    const entry = entryOf(currentNavId());
+    if (entry) entry.result = result;
+    navigationRef.goBack();
+  },
+
+  replace(path: string, options?: NavOptions): void {
+    if (!knownPaths.has(path)) {
+      toast(UNKNOWN_ROUTE_TOAST);
+      return;
+    }
+    whenReady(() => navigationRef.dispatch(StackActions.replace(path, prepare(options))), path);
+  },
+
+  clearTo(path: string, options?: NavOptions): void {
+    if (!knownPaths.has(path)) {
+      toast(UNKNOWN_ROUTE_TOAST);
+      return;
+    }
+    whenReady(() => navigationRef.reset({ index: 0, routes: [{ name: path, params: prepare(options) }] }), path);
+  },
+
+  currentPath(): string {
+    if (!navigationRef.isReady()) return '';
+    const name = navigationRef.getCurrentRoute()?.name ?? '';
+    return name === DIRECT_ROUTE ? '' : name;
+  },
+
+  currentArguments<T>(): T | undefined {
+    return entryOf(currentNavId())?.arguments as T | undefined;
+  },
+
+  currentParameters(): RouteParameters {
+    return { ...(entryOf(currentNavId())?.parameters ?? {}) };
+  },
+
+  canGoBack(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+};

@@ -1,0 +1,40 @@
+/**
+ * The named-route table: path -> page. Pages are added as they are built; a path that is not here
+ * gets a clear toast from the navigation service. Paths are matched in table order, first one wins.
+ */
+import type { ComponentType } from 'react';
+import { LoginPage } from '../views/login/view';
+import { MainPage } from '../views/main/view';
+import { HomePage } from '../views/home/view';
+import { WebViewPage } from '../views/webview/view';
+
+export interface RouteEntry {
+  readonly path: string;
+  readonly page: ComponentType;
+}
+
+const pages = [
+  { path: '/', page: MainPage },
+  { path: '/home', page: HomePage },
+  { path: '/login', page: LoginPage },
+  { path: '/webview', page: WebViewPage },
+] as const satisfies readonly RouteEntry[];
+
+export type RoutePath = (typeof pages)[number]['path'];
+
+export const RouteConfig = {
+  initialRoute: '/' as RoutePath,
+  getPages: pages as readonly RouteEntry[],
+  /** The first entry of each path, in table order. */
+  distinct(): RouteEntry[] {
+    const seen = new Set<string>();
+    return pages.filter((e) => (seen.has(e.path) ? false : (seen.add(e.path), true)));
+  },
+};
+
+/** The fallback generator: the entry of a name, or nothing. */
+export const HomeRouter = {
+  generateRoute(name: string): RouteEntry | undefined {
+    return RouteConfig.getPages.find((e) => e.path === name);
+  },
+};

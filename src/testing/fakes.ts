@@ -1,0 +1,87 @@
+/** Fakes of the app-wide services for controller tests. */
+import type { AppDeps, Timers } from '../platform/deps';
+import { realTimers } from '../platform/deps';
+import { KeyValueStore, MemoryBackend } from '../platform/storage/store';
+import type { NavigationService, NavOptions } from '../router/types';
+
+export interface NavCall {
+  op: 'push' | 'pushPage' | 'back' | 'replace' | 'clearTo';
+  path?: string;
+  options?: NavOptions;
+  result?: unknown;
+}
+
+export class FakeNav implements NavigationService {
+  calls: NavCall[] = [];
+  path = '/';
+  args: unknown;
+  params: Record<string, string> = {};
+  async push<R>(path: string, options?: NavOptions): Promise<R | undefined> {
+    this.calls.push({ op: 'push', path, options });
+    return undefined;
+  }
+  async pushPage<R>(_page: unknown, options?: NavOptions): Promise<R | undefined> {
+    this.calls.push({ op: 'pushPage', options });
+    return undefined;
+  }
+  back(result?: unknown) {
+    this.calls.push({ op: 'back', result });
+  }
+  replace(path: string, options?: NavOptions) {
+    this.calls.push({ op: 'replace', path, options });
+    this.path = path;
+  }
+  clearTo(path: string, options?: NavOptions) {
+    this.calls.push({ op: 'clearTo', path, options });
+    this.path = path;
+  }
+  currentPath() {
+    return this.path;
+  }
+  currentArguments<T>() {
+    return this.args as T;
+  }
+  currentParameters() {
+    return this.params;
+  }
+  canGoBack() {
+    return false;
+  }
+}
+
+export class FakeUi {
+  toasts: string[] = [];
+  loading = false;
+  toast = (t: string) => {
+    this.toasts.push(t);
+  };
+  showLoading = () => {
+    this.loading = true;
+  };
+  dismissLoading = () => {
+    this.loading = false;
+  };
+}
+
+export interface FakeDeps extends AppDeps {
+  nav: FakeNav;
+  ui: FakeUi;
+}
+
+export async function fakeDeps(values: Record<string, string | number> = {}, timers: Timers = realTimers): Promise<FakeDeps> {
+  const raw = Object.fromEntries(Object.entries(values).map(([k, v]) => [k, JSON.stringify(v)]));
+  const store = new KeyValueStore(new MemoryBackend(raw));
+  await store.open();
+  return { store, nav: new FakeNav(), ui: new FakeUi(), timers };
+}
+
+/** A promise with its resolve/reject handed out, to hold a reply until the test lets it go. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
