@@ -1,0 +1,30 @@
+/**
+ * A gateway reply with a single typed payload. The payload type is given by name, since the factory
+ * builds entities by name; without one the payload stays the raw JSON value.
+ */
+import { EntityFactory } from '../entity/entity_factory';
+import { expectJsonObject, textOf, type JsonObject } from '../generated/convert';
+
+export class HttpResponseEntity<T = unknown> {
+  resultCode?: string;
+  message?: string;
+  data?: T;
+  readonly #payloadType: string | undefined;
+
+  constructor(payloadType?: string) {
+    this.#payloadType = payloadType;
+  }
+
+  fromJson(json: JsonObject): this {
+    const reply = expectJsonObject(json, 'HttpResponseEntity.fromJson');
+    const data = reply['data'];
+    this.data = data === undefined || data === null ? undefined : EntityFactory.generateObject<T>(this.#payloadType, data);
+    this.resultCode = textOf(reply['code']);
+    this.message = textOf(reply['message']);
+    return this;
+  }
+
+  toString(): string {
+    return `HttpResponseEntity{resultCode: ${this.resultCode}, message: ${this.message}, data: ${textOf(this.data)}}`;
+  }
+}

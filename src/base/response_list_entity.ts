@@ -1,0 +1,30 @@
+/** A gateway reply whose payload is the list under "results", each element built by type name. */
+import { EntityFactory } from '../entity/entity_factory';
+import { expectJsonObject, kindOf, textOf, type JsonObject } from '../generated/convert';
+
+export class HttpResponseListEntity<T = unknown> {
+  resultCode?: string;
+  message?: string;
+  data?: T[];
+  readonly #elementType: string | undefined;
+
+  constructor(elementType?: string) {
+    this.#elementType = elementType;
+  }
+
+  fromJson(json: JsonObject): this {
+    const reply = expectJsonObject(json, 'HttpResponseListEntity.fromJson');
+    this.resultCode = textOf(reply['code']);
+    this.message = textOf(reply['message']);
+    const results = reply['results'];
+    if (results !== undefined && results !== null) {
+      if (!Array.isArray(results)) throw new TypeError(`HttpResponseListEntity "results": expected a list, got ${kindOf(results)}`);
+      this.data = results.map((item) => EntityFactory.generateObject<T>(this.#elementType, item));
+    }
+    return this;
+  }
+
+  toString(): string {
+    return `HttpResponseListEntity{resultCode: ${this.resultCode}, message: ${this.message}, data: ${textOf(this.data)}}`;
+  }
+}

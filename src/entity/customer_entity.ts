@@ -1,0 +1,42 @@
+import { plainEntity } from './plain_entity';
+
+/** A sales-lead record. The `null` keys are sent by the gateway but never carry a value here. */
+const customerFields = {
+  series: 'int',
+  tenant_num_id: 'int',
+  data_sign: 'int',
+  clue_num_id: 'text',
+  gas_no: 'text',
+  customer_name: 'text',
+  prv_num_id: 'int',
+  city_num_id: 'int',
+  city_area_num_id: 'int',
+  community_adr: 'text',
+  adr: 'text',
+  mobile_phone: 'int',
+  sex_id: 'int',
+  age: 'int',
+  requirement_remark: 'text',
+  other_remark: 'text',
+  pty2_num_ids: 'null',
+  follower_empe_num_id: 'int',
+  follower_empe_name: 'null',
+  follower_empe_post: 'null',
+  follower_empe_telephone: 'null',
+  last_trace_dtme: 'text',
+  process_type: 'int',
+  deal_dtme: 'null',
+  clue_belong_type_num_id: 'int',
+  business_num_id: 'null',
+  grid_num_id: 'null',
+  clue_belong_name: 'text',
+  create_dtme: 'text',
+  last_updtme: 'text',
+  create_user_id: 'int',
+  last_update_user_id: 'int',
+  cancelsign: 'text',
+  clue_pool_sign: 'int',
+  remain_days: 'null',
+} as const;
+
+export class CustomerEntity extends plainEntity('CustomerEntity', customerFields) {}

@@ -1,0 +1,41 @@
+import { plainEntity } from './plain_entity';
+
+/** A promoter-lead record. The `null` keys are sent by the gateway but never carry a value here. */
+const kocListFields = {
+  series: 'int',
+  tenant_num_id: 'int',
+  data_sign: 'int',
+  clue_num_id: 'text',
+  wechat_no: 'text',
+  customer_name: 'text',
+  prv_num_id: 'int',
+  city_num_id: 'int',
+  city_area_num_id: 'int',
+  community_adr: 'text',
+  adr: 'text',
+  mobile_phone: 'int',
+  sex_id: 'int',
+  age: 'int',
+  labels: 'text',
+  portrait: 'text',
+  other_remark: 'text',
+  follower_empe_num_id: 'int',
+  follower_empe_name: 'null',
+  follower_empe_post: 'null',
+  follower_empe_telephone: 'null',
+  last_trace_dtme: 'null',
+  process_type: 'int',
+  deal_dtme: 'null',
+  clue_belong_type_num_id: 'int',
+  clue_belong_name: 'text',
+  business_num_id: 'null',
+  grid_num_id: 'int',
+  create_dtme: 'text',
+  last_updtme: 'text',
+  create_user_id: 'int',
+  last_update_user_id: 'int',
+  cancelsign: 'text',
+  clue_pool_sign: 'null',
+} as const;
+
+export class KocListEntity extends plainEntity('KocListEntity', kocListFields) {}
