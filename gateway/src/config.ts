@@ -1,0 +1,37 @@
+/**
+ * The gateway's own defaults. The app's settings module reads Expo config, which Node cannot load,
+ * so the values both sides must agree on (the client key) are repeated here and overridable.
+ */
+export interface OfferedVersion {
+  versionName: string;
+  desc: string;
+  isForceUpdate: string;
+  url: string;
+}
+
+export const defaults = {
+  appKey: process.env.GATEWAY_APP_KEY || '73541',
+  host: '127.0.0.1',
+  port: 8787,
+  /** A sign-in lasts a working week unless a test hook ends it sooner. */
+  sessionTtlMs: 7 * 24 * 3600 * 1000,
+  offeredVersion: {
+    versionName: '1.0.0',
+    desc: '',
+    isForceUpdate: '否',
+    url: 'https://corvane.example.com/download',
+  } as OfferedVersion,
+  /** The version-check endpoint answers only for this app code. */
+  versionAppCode: 'nrp3_cvn',
+} as const;
+
+export const limits = {
+  /** Largest envelope body we read; real envelopes are a few kilobytes. */
+  envelopeBytes: 1024 * 1024,
+  /** Largest picture accepted by the upload endpoint. */
+  pictureBytes: 5 * 1024 * 1024,
+  /** Largest multipart body read before giving up (picture plus form overhead). */
+  uploadBodyBytes: 6 * 1024 * 1024,
+  /** Largest test-hook body. */
+  hookBytes: 64 * 1024,
+} as const;

@@ -1,0 +1,45 @@
+/** Opens the gateway database, creates missing tables and runs the seeds it has not seen yet. */
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+import { schema } from './schema';
+import { seeds } from './seed';
+
+export type { Database } from 'better-sqlite3';
+
+export function openDatabase(path = ':memory:'): Database.Database {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  for (const statement of schema) db.exec(statement);
+  runSeeds(db);
+  return db;
+}
+
+function runSeeds(db: Database.Database): void {
+  const done = new Set((db.prepare('SELECT name FROM seed_log').all() as { name: string }[]).map((r) => r.name));
+  const log = db.prepare('INSERT INTO seed_log (name) VALUES (?)');
+  db.transaction(() => {
+    for (const seed of seeds) {
+      if (done.has(seed.name)) continue;
+      seed.run(db);
+      log.run(seed.name);
+    }
+  })();
+}
+
+/** Empties every table (sessions and uploads included) and seeds afresh, in place. */
+export function resetDatabase(db: Database.Database): void {
+  const tables = (db.prepare(`SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'`).all() as { name: string }[]).map((r) => r.name);
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const t of tables) db.prepare(`DELETE FROM "${t.replace(/"/g, '""')}"`).run();
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  runSeeds(db);
+}

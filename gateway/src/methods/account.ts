@@ -1,0 +1,39 @@
+/** Sign-in: account and password login, and the WeChat login that this gateway does not offer. */
+import { M } from '../../../src/services/endpoints';
+import { employeeByAccount } from '../db/employees';
+import { decoyHash, passwordMatches } from '../db/passwords';
+import { createSession } from '../db/sessions';
+import { codes } from '../protocol/codes';
+import { textOf } from '../protocol/params';
+import { fail, ok } from '../protocol/reply';
+import type { MethodDef } from './registry';
+
+const WRONG = '账号或密码错误';
+
+export const accountMethods: MethodDef[] = [
+  {
+    method: M.login,
+    public: true,
+    handle({ db, params, sessionTtlMs }) {
+      const account = textOf(params.work_nums);
+      const password = textOf(params.password);
+      if (!account || !password) return fail(codes.failed, WRONG);
+      const employee = employeeByAccount(db, account);
+      const matches = passwordMatches(password, employee ? { salt: employee.password_salt, hash: employee.password_hash } : decoyHash());
+      if (!employee || !matches) return fail(codes.failed, WRONG);
+      const session = createSession(db, employee.empe_num_id, sessionTtlMs);
+      return ok('登录成功', {
+        sid: session.sid,
+        salt: session.salt,
+        empe_name: employee.empe_name,
+        empe_num_id: employee.empe_num_id,
+        sub_unit_num_id: employee.sub_unit_num_id,
+      });
+    },
+  },
+  {
+    method: M.wxLogin,
+    public: true,
+    handle: () => fail(codes.failed, '暂不支持微信登录，请使用账号密码登录'),
+  },
+];

@@ -1,0 +1,35 @@
+/**
+ * A gateway method handler, registered by the gateway method name the app sends
+ * (taken from the shared endpoint vocabulary, so both sides agree).
+ */
+import type { Database } from 'better-sqlite3';
+
+import type { Session } from '../db/sessions';
+import type { JsonObject } from '../protocol/envelope';
+import type { Reply } from '../protocol/reply';
+
+export interface MethodContext {
+  db: Database;
+  params: JsonObject;
+  /** The caller's live session; null only for methods marked `public`. */
+  session: Session | null;
+  sessionTtlMs: number;
+}
+
+export interface MethodDef {
+  method: string;
+  /** Callable before sign-in (login and the like); the envelope is then signed with an empty salt. */
+  public?: boolean;
+  /** An employee without rights gets nothing but what this admits (the rights query itself). */
+  openWithoutRights?: (params: JsonObject) => boolean;
+  handle(ctx: MethodContext): Reply | Promise<Reply>;
+}
+
+export function methodTable(...areas: MethodDef[][]): Map<string, MethodDef> {
+  const table = new Map<string, MethodDef>();
+  for (const def of areas.flat()) {
+    if (table.has(def.method)) throw new Error(`gateway method registered twice: ${def.method}`);
+    table.set(def.method, def);
+  }
+  return table;
+}

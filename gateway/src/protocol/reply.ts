@@ -1,0 +1,61 @@
+/**
+ * Reply writing. JavaScript cannot tell 12 from 12.0, but the app's screens show floating fields
+ * the way the gateway writes them, so handlers mark such fields with `float()` and the writer gives
+ * them a fraction ("12.0", "0.0"). Big integers (bigint) are written as plain digits.
+ */
+import { stringify } from 'lossless-json';
+import type { ServerResponse } from 'node:http';
+
+import { codes } from './codes';
+
+export class Float {
+  readonly text: string;
+  constructor(value: number | string) {
+    const text = typeof value === 'number' ? String(value) : value.trim();
+    if (!/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text) || (typeof value === 'number' && !Number.isFinite(value))) {
+      throw new Error('float() needs a finite number');
+    }
+    this.text = /[.eE]/.test(text) ? text : `${text}.0`;
+  }
+}
+
+/** Marks a floating field (an amount, a quantity): written with a fraction even when whole. */
+export function float(value: number | string): Float {
+  return new Float(value);
+}
+
+const floatWriter = { test: (v: unknown) => v instanceof Float, stringify: (v: unknown) => (v as Float).text };
+
+export function encodeJson(value: unknown): string {
+  return stringify(value, null, undefined, [floatWriter]) ?? 'null';
+}
+
+export interface Reply {
+  code: number;
+  message: string;
+  [key: string]: unknown;
+}
+
+export function ok(message: string, fields: Record<string, unknown> = {}): Reply {
+  return { code: codes.ok, message, ...fields };
+}
+
+export function fail(code: number, message: string): Reply {
+  return { code, message };
+}
+
+export function sendJson(res: ServerResponse, value: unknown, status = 200): void {
+  const body = Buffer.from(encodeJson(value), 'utf8');
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+  res.end(body);
+}
+
+/** A bare HTTP status (a fault switched on by a test): 204 carries no body. */
+export function sendStatus(res: ServerResponse, status: number): void {
+  if (status === 204 || status === 304) {
+    res.writeHead(status);
+    res.end();
+    return;
+  }
+  sendJson(res, { code: codes.serverBusy, message: `HTTP ${status}` }, status);
+}

@@ -1,0 +1,72 @@
+/**
+ * Test-only routes (on only with the testHooks option, and only for loopback peers): reset the
+ * data, end sign-ins, make a method answer a bare HTTP status, change the version on offer.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { limits } from '../config';
+import { resetDatabase } from '../db';
+import { expireSessions } from '../db/sessions';
+import { sendJson } from '../protocol/reply';
+import type { Runtime } from '../runtime';
+import { readBody } from './body';
+
+type Hook = (rt: Runtime, body: Record<string, unknown>) => string | null;
+
+const hooks: Record<string, Hook> = {
+  reset(rt) {
+    resetDatabase(rt.db);
+    rt.faults.clear();
+    rt.offeredVersion = { ...rt.initialVersion };
+    return null;
+  },
+  expire(rt, body) {
+    if (body.work_nums !== undefined && typeof body.work_nums !== 'string') return 'work_nums must be a text';
+    expireSessions(rt.db, body.work_nums as string | undefined);
+    return null;
+  },
+  fault(rt, body) {
+    if (body.method === undefined) {
+      rt.faults.clear();
+      return null;
+    }
+    if (typeof body.method !== 'string') return 'method must be a text';
+    if (body.status === undefined) {
+      rt.faults.delete(body.method);
+      return null;
+    }
+    const status = body.status;
+    if (typeof status !== 'number' || !Number.isInteger(status) || status < 201 || status > 599) return 'status must be an HTTP status from 201 to 599';
+    rt.faults.set(body.method, status);
+    return null;
+  },
+  version(rt, body) {
+    const next = { ...rt.offeredVersion };
+    for (const key of ['versionName', 'desc', 'isForceUpdate', 'url'] as const) {
+      if (body[key] === undefined) continue;
+      if (typeof body[key] !== 'string') return `${key} must be a text`;
+      next[key] = body[key] as string;
+    }
+    rt.offeredVersion = next;
+    return null;
+  },
+};
+
+export async function handleTestHook(rt: Runtime, req: IncomingMessage, res: ServerResponse, name: string): Promise<boolean> {
+  const hook = Object.hasOwn(hooks, name) ? hooks[name] : undefined;
+  if (!hook || req.method !== 'POST') return false;
+  let body: Record<string, unknown> = {};
+  try {
+    const text = (await readBody(req, limits.hookBytes)).toString('utf8').trim();
+    const parsed: unknown = text ? JSON.parse(text) : {};
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+    body = parsed as Record<string, unknown>;
+  } catch {
+    sendJson(res, { ok: false, error: 'body must be a JSON object' }, 400);
+    return true;
+  }
+  const error = hook(rt, body);
+  sendJson(res, error ? { ok: false, error } : { ok: true }, error ? 400 : 200);
+  rt.log(`test hook ${name}${error ? ' refused' : ''}`);
+  return true;
+}
