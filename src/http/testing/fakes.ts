@@ -1,0 +1,45 @@
+/** Recording stand-ins for the UI and navigation the client touches, plus a fresh in-memory store. */
+import { setDeps, type AppDeps } from '../../platform/deps';
+import { KeyValueStore, MemoryBackend } from '../../platform/storage/store';
+import type { NavigationService } from '../../router/types';
+
+export interface Recorded {
+  toasts: string[];
+  replaced: string[];
+  dismissed: number;
+  shown: number;
+}
+
+export function recordingDeps(currentPath = '/home'): { deps: AppDeps; rec: Recorded; store: KeyValueStore } {
+  const rec: Recorded = { toasts: [], replaced: [], dismissed: 0, shown: 0 };
+  const store = new KeyValueStore(new MemoryBackend());
+  const nav: NavigationService = {
+    push: async () => undefined,
+    pushPage: async () => undefined,
+    back: () => {},
+    replace: (path) => {
+      rec.replaced.push(path);
+    },
+    clearTo: () => {},
+    currentPath: () => currentPath,
+    currentArguments: () => undefined,
+    currentParameters: () => ({}),
+    canGoBack: () => false,
+  };
+  const deps = setDeps({
+    store,
+    nav,
+    ui: {
+      toast: (text) => {
+        rec.toasts.push(text);
+      },
+      showLoading: () => {
+        rec.shown++;
+      },
+      dismissLoading: () => {
+        rec.dismissed++;
+      },
+    },
+  });
+  return { deps, rec, store };
+}
