@@ -8,7 +8,7 @@ import { MyApp } from './app';
 import { settings } from './config';
 import { GlobalLogic } from './logic';
 import { AMap } from './platform/amap';
-import { registry } from './platform/controller';
+import { registry, type Logic } from './platform/controller';
 import { setDeps } from './platform/deps';
 import { lockPortrait } from './platform/device';
 import { createPlatformStore, KeyValueStore, MemoryBackend } from './platform/storage';
@@ -50,16 +50,26 @@ export async function startUp(): Promise<void> {
   );
   AMap.setApiKey({ android: settings.amapAndroidKey, ios: settings.amapIosKey });
   await step('orientation', () => lockPortrait());
-  registry.put(new GlobalLogic(new GlobalState()), { permanent: true });
-  registry.put(new HomeLogic(new HomeState()), { permanent: true });
-  registry.put(new UserLogic(new UserState()), { permanent: true });
+  startUpControllers = [
+    registry.put(new GlobalLogic(new GlobalState()), { permanent: true }),
+    registry.put(new HomeLogic(new HomeState()), { permanent: true }),
+    registry.put(new UserLogic(new UserState()), { permanent: true }),
+  ];
 }
+
+let startUpControllers: Logic[] = [];
 
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void startUp().then(() => setReady(true));
   }, []);
+  useEffect(() => {
+    if (!ready) return;
+    // The start-up controllers get their onReady after the root view's first frame.
+    const frame = requestAnimationFrame(() => startUpControllers.forEach((c) => c.onReady()));
+    return () => cancelAnimationFrame(frame);
+  }, [ready]);
   return ready ? createElement(MyApp) : null;
 }
 

@@ -4,7 +4,7 @@
  * then the defaults below. On the web build the gateway hosts default to the page's own origin,
  * because the local gateway serves the exported app itself.
  */
-import Constants from 'expo-constants';
+import { expoExtra } from './extra';
 
 export interface AppSettings {
   /** Origin of the API gateway and the upload endpoint, e.g. http://127.0.0.1:8787 */
@@ -51,7 +51,7 @@ const env: Partial<Record<keyof AppSettings, string | undefined>> = {
 };
 
 function buildSettings(): AppSettings {
-  const extra = (Constants.expoConfig?.extra ?? {}) as Partial<Record<keyof AppSettings, string>>;
+  const extra = expoExtra() as Partial<Record<keyof AppSettings, string>>;
   const origin = pageOrigin() ?? LOCAL_ORIGIN;
   const defaults: AppSettings = {
     gatewayHost: origin,

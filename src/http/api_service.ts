@@ -159,6 +159,12 @@ export class DioApi {
     }
     return DioApi.service;
   }
+
+  /** Tests only: route the gateway client elsewhere (a local gateway on loopback). */
+  static install(service: ApiService | null): void {
+    DioApi.instance = service ? new DioApi() : null;
+    DioApi.service = service;
+  }
 }
 
 /** Holder of the upload client (the picture upload), built on first use and kept. */

@@ -34,7 +34,6 @@ export abstract class Logic {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type LogicClass<T extends Logic> = abstract new (...args: any[]) => T;
 
 interface Entry {

@@ -4,7 +4,6 @@
  */
 export class EventFn {}
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type EventType<T> = new (...args: any[]) => T;
 type Handler = (event: unknown) => void;
 

@@ -1,6 +1,6 @@
 /** Device services: orientation lock, installed version, leaving the app, status bar, dialer/links. */
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
+import { appVersionFromConfig } from '../../config/extra';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { BackHandler, Linking, Platform, StatusBar } from 'react-native';
 import { CallRecorder } from '../recorder';
@@ -15,7 +15,7 @@ export async function lockPortrait(): Promise<void> {
 }
 
 export async function readAppInfo(): Promise<AppInfo> {
-  const version = Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  const version = Application.nativeApplicationVersion ?? appVersionFromConfig() ?? '';
   const buildNumber = Application.nativeBuildVersion ?? '';
   return { version, buildNumber };
 }

@@ -24,11 +24,22 @@ export interface NetworkService {
   watch(listener: (c: Connectivity) => void): () => void;
 }
 
+let configured = false;
+
+// The app only needs the link state; the library's reachability probe would poll a server for nothing.
+function configureOnce(): void {
+  if (configured) return;
+  configured = true;
+  NetInfo.configure({ reachabilityShouldRun: () => false });
+}
+
 export const network: NetworkService = {
   async check() {
+    configureOnce();
     return toConnectivity(await NetInfo.fetch());
   },
   watch(listener) {
+    configureOnce();
     return NetInfo.addEventListener((s) => listener(toConnectivity(s)));
   },
 };

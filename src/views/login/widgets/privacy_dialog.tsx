@@ -59,7 +59,7 @@ export function PrivacyDialog({ onPrivacy, onAgreement, onAgree, onRefuse }: Pro
 
 const styles = StyleSheet.create({
   mask: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.5)',
     justifyContent: 'center',
     alignItems: 'center',

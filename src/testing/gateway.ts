@@ -1,0 +1,37 @@
+/**
+ * Controller tests against the real local gateway on loopback: starts it with a fresh database and
+ * points the app's gateway client at it (axios's Node transport: jest has no XHR).
+ */
+import axios from 'axios';
+import { ApiService, DioApi, gatewayClientOptions } from '../http/api_service';
+import { nodeHttpAdapter } from '../http/testing/loopback';
+import { startGateway, type RunningGateway } from '../../gateway/src/server';
+
+export interface TestGateway {
+  gateway: RunningGateway;
+  /** Re-points the app's gateway client at this gateway, with or without its logger. */
+  pointClient(options?: { logging?: boolean }): void;
+  hook(path: string, body?: unknown): Promise<unknown>;
+  close(): Promise<void>;
+}
+
+export async function startTestGateway(options: { logging?: boolean } = {}): Promise<TestGateway> {
+  const gateway = await startGateway({ port: 0, dbPath: ':memory:', testHooks: true, log: () => {} });
+  const pointClient = (o: { logging?: boolean } = {}) =>
+    DioApi.install(
+      new ApiService({ ...gatewayClientOptions(), baseURL: `${gateway.url}/omp_cmanage/gateway`, adapter: nodeHttpAdapter, logging: o.logging ?? false }),
+    );
+  pointClient(options);
+  return {
+    gateway,
+    pointClient,
+    async hook(path, body) {
+      const res = await axios.post(`${gateway.url}/__test/${path.replace(/^\/?(__test\/)?/, '')}`, body ?? {}, { adapter: nodeHttpAdapter });
+      return res.data;
+    },
+    async close() {
+      DioApi.install(null);
+      await gateway.close();
+    },
+  };
+}
