@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { registry } from '../../platform/controller';
 import { usePageLogic } from '../../platform/use_logic';
@@ -18,6 +18,7 @@ export function LoginPage() {
   // The one page that removes its controller itself when it goes.
   useEffect(() => () => void registry.delete(LoginLogic, { instance: logic }), [logic]);
   const s = logic.state;
+  const [focused, setFocused] = useState<'account' | 'password' | undefined>(undefined);
 
   return (
     <View style={styles.page} testID="login-page">
@@ -27,9 +28,11 @@ export function LoginPage() {
           <Image source={require('../../../assets/images/logo.png')} style={styles.logo} />
           <Text style={styles.appName}>Corvane</Text>
         </View>
-        <View style={styles.field}>
+        <View style={[styles.field, focused === 'account' && styles.fieldFocused]}>
           <TextInput
             testID="login-account"
+            onFocus={() => setFocused('account')}
+            onBlur={() => setFocused(undefined)}
             style={styles.input}
             placeholder="请输入您的帐号"
             placeholderTextColor="#999"
@@ -42,9 +45,11 @@ export function LoginPage() {
             <Text style={[styles.iconText, !s.hasAccountText && styles.invisible]}>✕</Text>
           </Pressable>
         </View>
-        <View style={styles.field}>
+        <View style={[styles.field, focused === 'password' && styles.fieldFocused]}>
           <TextInput
             testID="login-password"
+            onFocus={() => setFocused('password')}
+            onBlur={() => setFocused(undefined)}
             style={styles.input}
             placeholder="请输入密码"
             placeholderTextColor="#999"
@@ -103,6 +108,7 @@ const styles = StyleSheet.create({
   logo: { width: w(160), height: w(160), borderRadius: w(24) },
   appName: { marginTop: w(20), fontSize: sp(36), color: '#222', fontWeight: '600' },
   field: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderBottomColor: '#E5E5E5', marginBottom: w(30) },
+  fieldFocused: { borderBottomColor: Colors.accent },
   input: { flex: 1, height: w(90), fontSize: sp(30), color: '#222' },
   icon: { padding: w(10) },
   iconText: { color: '#999', fontSize: sp(28) },
