@@ -3,9 +3,14 @@
  * gets a clear toast from the navigation service. Paths are matched in table order, first one wins.
  */
 import type { ComponentType } from 'react';
+import { AboutPage } from '../views/about/view';
+import { AgreementPage } from '../views/agreement/view';
+import { HomePage } from '../views/home/view';
 import { LoginPage } from '../views/login/view';
 import { MainPage } from '../views/main/view';
-import { HomePage } from '../views/home/view';
+import { UserMsgPage } from '../views/user_msg/view';
+import { UserSelectPage } from '../views/user_select/view';
+import { UserPage } from '../views/user/view';
 import { WebViewPage } from '../views/webview/view';
 
 export interface RouteEntry {
@@ -17,7 +22,12 @@ const pages = [
   { path: '/', page: MainPage },
   { path: '/home', page: HomePage },
   { path: '/login', page: LoginPage },
+  { path: '/user', page: UserPage },
+  { path: '/agreement', page: AgreementPage },
+  { path: '/userMsg', page: UserMsgPage },
+  { path: '/userSelect', page: UserSelectPage },
   { path: '/webview', page: WebViewPage },
+  { path: '/about', page: AboutPage },
 ] as const satisfies readonly RouteEntry[];
 
 export type RoutePath = (typeof pages)[number]['path'];

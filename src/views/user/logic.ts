@@ -1,12 +1,37 @@
 /** The mine tab's controller: registered at start-up and kept for the whole run. */
-import { Logic } from '../../platform/controller';
-import { readAppInfo } from '../../platform/device';
+import { settings } from '../../config';
+import { GlobalLogic } from '../../logic';
+import { Logic, registry } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { openUrl, readAppInfo } from '../../platform/device';
+import { UNKNOWN_ROUTE_TOAST } from '../../router/navigation';
+import { AlertUtil } from '../../utils/alert_util';
+import { HomeLogic } from '../home/logic';
 import { UserState } from './state';
+
+export const LOGOUT_QUESTION = '是否退出登录？';
+
+/** The role badge of a grade. */
+export function roleLabel(grade: number): string {
+  switch (grade) {
+    case 1:
+      return '基础网格员';
+    case 2:
+      return '增值网格员';
+    case 17:
+      return '导购';
+    case 18:
+      return '店长';
+    default:
+      return '网格长';
+  }
+}
 
 export class UserLogic extends Logic {
   constructor(
     readonly state: UserState = new UserState(),
     private readonly appInfo = readAppInfo,
+    private readonly d: () => AppDeps = deps,
   ) {
     super();
   }
@@ -18,7 +43,43 @@ export class UserLogic extends Logic {
         this.state.buildNumber = info.buildNumber;
         this.update();
       },
-      () => {},
+      () => {
+        // No package information: the footer shows an empty version.
+      },
     );
+  }
+
+  name(): string {
+    return this.d().store.getString('empeName');
+  }
+
+  /** The grade as the home dashboard's controller knows it now (0 until loaded). */
+  role(): string {
+    return roleLabel(registry.maybeFind(HomeLogic)?.state.accountType ?? 0);
+  }
+
+  servicePhone(): string {
+    return settings.customerServicePhone;
+  }
+
+  // The cash hand-in and pre-sale statistics pages come with their own screens.
+  openCashContributions(): void {
+    this.d().ui.toast(UNKNOWN_ROUTE_TOAST);
+  }
+
+  openPreSaleStatistics(): void {
+    this.d().ui.toast(UNKNOWN_ROUTE_TOAST);
+  }
+
+  openAbout(): void {
+    void this.d().nav.push('/about');
+  }
+
+  callService(): void {
+    void openUrl(`tel://${settings.customerServicePhone}`);
+  }
+
+  confirmLogout(): void {
+    AlertUtil.showAlert(undefined, () => registry.find(GlobalLogic).logout(), LOGOUT_QUESTION);
   }
 }

@@ -1,0 +1,2 @@
+/** The about screen keeps nothing. */
+export class AboutState {}

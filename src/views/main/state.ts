@@ -1,0 +1,4 @@
+export class MainState {
+  /** Index of the shown tab. */
+  currentIndex = 0;
+}
