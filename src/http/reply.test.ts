@@ -16,8 +16,9 @@ describe('reply codes on status 200', () => {
     { body: '{"code":-20050,"message":"登录已过期"}', toast: '登录已过期', toLogin: true, dismissed: true },
     { body: '{"code":"-30034","message":"签名错误"}', path: '/orderCreate', toast: '签名错误', toLogin: true, dismissed: true },
     { body: '{"code":-20999,"message":"令牌无效"}', toast: '令牌无效', toLogin: true, dismissed: true },
-    // Already on the login screen: no second replace (it would rebuild the page and lose the input).
-    { body: '{"code":-20050,"message":"登录已过期"}', path: '/login', toast: '登录已过期', toLogin: false, dismissed: true },
+    // Already on the login screen: no second replace (it would rebuild the page and lose the input),
+    // and no repeat of the message the user was sent there with.
+    { body: '{"code":-20050,"message":"登录已过期"}', path: '/login', toast: null, toLogin: false, dismissed: true },
     { body: '{"message":"没有代码"}', toast: '没有代码', toLogin: false },
     { body: '{"result":[]}', toast: FALLBACK_MESSAGE, toLogin: false },
     { body: '{"code":3}', toast: FALLBACK_MESSAGE, toLogin: false },

@@ -86,11 +86,14 @@ export function judgeReply(body: unknown): ReplyVerdict {
 export function handleReply(status: number, statusText: string | undefined, body: unknown, d: AppDeps = deps()): ReplyMap {
   if (status !== 200) throw GlobalException.fromStatus(status, statusText);
   const verdict = judgeReply(body);
+  let toast = verdict.toast;
   if (verdict.signInOver) {
     d.ui.dismissLoading();
-    // On the login screen already: replacing it again would rebuild it and lose what was typed.
+    // On the login screen already: replacing it again would rebuild it and lose what was typed, and
+    // a background call (the home poll, each second) would repeat the same message over the form.
     if (d.nav.currentPath() !== LOGIN_PATH) d.nav.replace(LOGIN_PATH);
+    else toast = null;
   }
-  if (verdict.toast !== null) d.ui.toast(verdict.toast);
+  if (toast !== null) d.ui.toast(toast);
   return verdict.reply;
 }

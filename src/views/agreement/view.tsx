@@ -1,9 +1,12 @@
+import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { HtmlView } from '../../widgets/html_view';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { AgreementLogic } from './logic';
 import { AgreementState } from './state';
+
+// The HTML parser is large and only this page needs it: load it when the page opens.
+const HtmlView = lazy(() => import('../../widgets/html_view').then((m) => ({ default: m.HtmlView })));
 
 export function AgreementPage() {
   const logic = usePageLogic(() => new AgreementLogic(new AgreementState()));
@@ -13,7 +16,9 @@ export function AgreementPage() {
       <PageTitleBar title={name} backgroundColor="#fff" titleColor="#000" iconColor="#000" onBack={() => logic.back()} />
       {agreementHtml !== undefined ? (
         <ScrollView contentContainerStyle={styles.body}>
-          <HtmlView html={agreementHtml} testID="agreement-html" />
+          <Suspense fallback={null}>
+            <HtmlView html={agreementHtml} testID="agreement-html" />
+          </Suspense>
         </ScrollView>
       ) : null}
     </View>
