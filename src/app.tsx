@@ -16,6 +16,7 @@ import { RouteConfig } from './router/route_config';
 import { toast } from './utils/toast';
 import { ScreenAdaptation } from './utils/screen';
 import { AlertHost } from './widgets/alert_host';
+import { DialogHost } from './widgets/dialog_widget';
 import { LoadingHost } from './widgets/loading_host';
 import { PickerHost } from './widgets/picker_host';
 import { ToastHost } from './widgets/toast_host';
@@ -69,6 +70,7 @@ export function MyApp() {
         <LoadingHost />
         <AlertHost />
         <PickerHost />
+        <DialogHost />
         <ToastHost />
       </View>
     </ScreenAdaptation>

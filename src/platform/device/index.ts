@@ -35,6 +35,16 @@ export function exitApp(): void {
   // iOS offers apps no way to quit themselves; the user leaves with the home gesture.
 }
 
+/** The platform name the version endpoint expects: Android, or "ios" for everything else (web included). */
+export function platformFlag(): 'android' | 'ios' {
+  return Platform.OS === 'android' ? 'android' : 'ios';
+}
+
+/** False on the web build: a browser tab cannot be left from the page, so callers need another way out. */
+export function canExitApp(): boolean {
+  return Platform.OS !== 'web';
+}
+
 export function makeStatusBarTransparent(): void {
   if (Platform.OS !== 'android') return;
   StatusBar.setTranslucent(true);

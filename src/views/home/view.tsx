@@ -5,11 +5,14 @@ import { eventBus, EventFn } from '../../platform/event_bus';
 import { useRegisteredLogic } from '../../platform/use_logic';
 import { store } from '../../platform/deps';
 import { HomeLogic } from './logic';
+import { startVersionCheck } from './version_check';
 
 /** The home dashboard tab (its cards come with the dashboard; for now the signed-in header). */
 export function HomePage() {
   const logic = useRegisteredLogic(registry.find(HomeLogic));
   useEffect(() => eventBus.on(EventFn, () => logic.onInit()), [logic]);
+  // Once per set-up; a reply arriving after the page has gone is dropped.
+  useEffect(() => startVersionCheck(), []);
   return (
     <View style={styles.page} testID="home-page">
       <Text style={styles.title}>工作台</Text>
