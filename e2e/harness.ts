@@ -13,7 +13,8 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const repoRoot = path.resolve(__dirname, '..');
-export const webDir = path.join(repoRoot, 'dist');
+// E2E_WEB_DIR points the tests at another export (relative to the repo), so a build can run alongside.
+export const webDir = path.resolve(repoRoot, process.env.E2E_WEB_DIR || 'dist');
 export const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
 
 /** The phone-sized window every page opens in. */

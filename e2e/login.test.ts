@@ -9,6 +9,7 @@ import { messages } from '../gateway/src/protocol/codes';
 import { paths } from '../src/config';
 import { M } from '../src/services/endpoints';
 import { setupApp } from './harness';
+import { agreePrivacy, assertOnLogin, exact, fillAndSubmit, sleep, tick, waitHome, waitTitle, waitToast, watchScreens } from './helpers';
 
 const app = setupApp();
 
@@ -23,81 +24,11 @@ function isLoginRequest(request: Request): boolean {
   return url.pathname === paths.gateway && url.searchParams.get('method') === M.login;
 }
 
-function exact(text: string): RegExp {
-  return new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-}
-
-async function waitToast(page: Page, text: string): Promise<void> {
-  await page.getByTestId('toast').filter({ hasText: exact(text) }).first().waitFor();
-}
-
-async function waitTitle(page: Page, title: string): Promise<void> {
-  await page.getByTestId('webview-title').filter({ hasText: exact(title) }).waitFor();
-}
-
-async function agreePrivacy(page: Page): Promise<void> {
-  await page.getByTestId('privacy-agree').click();
-  await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
-}
-
-async function fillAndSubmit(page: Page, account: string, password: string): Promise<void> {
-  await page.getByTestId('login-account').fill(account);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-submit').click();
-}
-
-async function tick(page: Page): Promise<void> {
-  await page.getByTestId('login-agree').click();
-}
-
-async function waitHome(page: Page, name: string): Promise<void> {
-  await page.getByTestId('home-page').waitFor();
-  await page.getByTestId('home-name').filter({ hasText: exact(name) }).waitFor();
-}
-
-async function assertOnLogin(page: Page): Promise<void> {
-  await page.getByTestId('login-page').waitFor();
-  assert.equal(await page.getByTestId('home-page').count(), 0, 'the home page must not open');
-}
-
-function screenWatcher(key: string, ids: string[]): string {
-  return `(() => {
-    const watched = ${JSON.stringify(ids)};
-    const seen = new Set();
-    window[${JSON.stringify(key)}] = seen;
-    const sample = () => {
-      for (const id of watched) if (document.querySelector('[data-testid="' + id + '"]')) seen.add(id);
-      requestAnimationFrame(sample);
-    };
-    requestAnimationFrame(sample);
-  })();`;
-}
-
-/**
- * Records which of `ids` are on screen in any frame, so a page that only flashes up is caught too:
- * from the next load on (`fromLoad`) or from now. Given as source text: the test runner's compiler
- * would wrap a function here in helpers the page lacks.
- */
-async function watchScreens(page: Page, ids: string[], fromLoad: boolean): Promise<() => Promise<string[]>> {
-  const key = `__seenScreens${fromLoad ? 'FromLoad' : 'FromNow'}`;
-  if (fromLoad) await page.addInitScript(screenWatcher(key, ids));
-  else await page.evaluate(screenWatcher(key, ids));
-  return async () => {
-    const seen = await page.evaluate(`window.${key} ? [...window.${key}].sort() : null`);
-    assert.ok(Array.isArray(seen), 'the screen watcher did not start');
-    return seen as string[];
-  };
-}
-
 /** A failed request is logged by the browser itself; only the app's own errors count here. */
 function appErrors(page: Page): string[] {
   return app()
     .pageErrors(page)
     .filter((e) => !e.startsWith('Failed to load resource'));
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 const agreementLinks = [

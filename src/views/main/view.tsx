@@ -31,6 +31,7 @@ export function MainPage() {
               testID={tab.testID}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
             >
               <Image source={selected ? icon.on : icon.off} style={{ width: w(icon.size), height: w(icon.size) }} />
               <Text style={[styles.label, { color: selected ? Colors.accent : '#CCCCCC' }]}>{tab.label}</Text>
