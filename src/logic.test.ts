@@ -19,6 +19,11 @@ describe('logout', () => {
     expect(updates).toBe(1);
   });
 
+  it('has no cached user, since nothing writes one', async () => {
+    const state = new GlobalState();
+    expect(state.isLogin).toBe(false);
+  });
+
   it('keeps the version it read from the platform', async () => {
     const logic = new GlobalLogic(new GlobalState(), undefined, async () => ({ version: '2.3.4', buildNumber: '9' }));
     await logic.getVersion();
