@@ -2,6 +2,8 @@
  * Tables of the local gateway. Each area appends its statements; all are idempotent so a kept
  * database file picks up new tables on the next start.
  */
+import { homeSchema } from './home_schema';
+
 export const schema: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (name TEXT PRIMARY KEY)`,
   `CREATE TABLE IF NOT EXISTS salesperson_grades (
@@ -40,4 +42,5 @@ export const schema: string[] = [
      empe_num_id INTEGER,
      created_at INTEGER NOT NULL
    )`,
+  ...homeSchema,
 ];

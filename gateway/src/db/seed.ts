@@ -5,6 +5,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
+import { homeSeeds } from './home_seed';
 import { hashPassword, type PasswordHash } from './passwords';
 
 export interface SeedAccount {
@@ -92,4 +93,5 @@ export const seeds: Seed[] = [
       for (const row of agreements) insert.run(...row);
     },
   },
+  ...homeSeeds,
 ];

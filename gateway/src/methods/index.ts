@@ -2,8 +2,9 @@
 import { accountMethods } from './account';
 import { agreementMethods } from './agreement';
 import { cexportMethods } from './cexport';
+import { homeMethods } from './home';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods);
 
 export type { MethodContext, MethodDef } from './registry';
