@@ -35,9 +35,11 @@ export async function tick(page: Page): Promise<void> {
   await page.getByTestId('login-agree').click();
 }
 
+/** The dashboard of the given employee is up: the page, its grade's layout, and who is signed in. */
 export async function waitHome(page: Page, name: string): Promise<void> {
   await page.getByTestId('home-page').waitFor();
-  await page.getByTestId('home-name').filter({ hasText: exact(name) }).waitFor();
+  await page.locator('[data-testid^="home-grade-"]').first().waitFor();
+  await page.waitForFunction(`window.localStorage.getItem('corvane:empeName') === ${JSON.stringify(JSON.stringify(name))}`);
 }
 
 /** From a fresh page: accepts the privacy notice, ticks the agreement and signs in. */

@@ -7,7 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { paths, settings } from '../src/config';
 import { setupApp } from './harness';
-import { assertOnLogin, exact, signIn, sleep, waitTitle, waitToast, watchScreens } from './helpers';
+import { assertOnLogin, exact, signIn, sleep, waitHome, waitTitle, waitToast, watchScreens } from './helpers';
 
 const app = setupApp();
 
@@ -210,7 +210,7 @@ test('tabs: a switch rebuilds the tab shown; a tap on the shown tab changes noth
 
   await page.getByTestId('tab-home').click();
   await page.getByTestId('user-page').waitFor({ state: 'detached' });
-  await waitText(page, 'home-name', SIGNED_IN.name);
+  await waitHome(page, SIGNED_IN.name);
   assert.equal(await isMarked(page, 'home-page'), false, 'the home tab must be built afresh');
   assert.deepEqual(await selectedTabs(page), ['tab-home']);
   assert.deepEqual(appErrors(page), []);

@@ -8,6 +8,7 @@ import { AgreementPage } from '../views/agreement/view';
 import { HomePage } from '../views/home/view';
 import { LoginPage } from '../views/login/view';
 import { MainPage } from '../views/main/view';
+import { NewReadersPage } from '../views/new_readers/view';
 import { UserMsgPage } from '../views/user_msg/view';
 import { UserSelectPage } from '../views/user_select/view';
 import { UserPage } from '../views/user/view';
@@ -27,6 +28,7 @@ const pages = [
   { path: '/userMsg', page: UserMsgPage },
   { path: '/userSelect', page: UserSelectPage },
   { path: '/webview', page: WebViewPage },
+  { path: '/newReaders', page: NewReadersPage },
   { path: '/about', page: AboutPage },
 ] as const satisfies readonly RouteEntry[];
 

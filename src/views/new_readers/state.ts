@@ -1,0 +1,2 @@
+/** The newcomers' guide keeps nothing. */
+export class NewReadersState {}
