@@ -4,3 +4,28 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+// Clipboard, screen capture and gallery: the adapters in src/platform/{clipboard,capture,gallery}.
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true), getStringAsync: jest.fn(async () => '') }));
+jest.mock('react-native-view-shot', () => ({
+  captureRef: jest.fn(async () => 'file:///cache/capture.png'),
+  releaseCapture: jest.fn(),
+}));
+jest.mock('expo-media-library/legacy', () => {
+  const granted = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' };
+  return {
+    getPermissionsAsync: jest.fn(async () => granted),
+    requestPermissionsAsync: jest.fn(async () => granted),
+    saveToLibraryAsync: jest.fn(async () => undefined),
+  };
+});
+jest.mock('expo-file-system', () => {
+  class File {
+    uri: string;
+    constructor(...parts: (string | { uri: string })[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
+    }
+    static downloadFileAsync = jest.fn(async (_url: string, target: File) => target);
+    delete = jest.fn();
+  }
+  return { File, Directory: class {}, Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///document' } } };
+});

@@ -20,6 +20,7 @@ import { DialogHost } from './widgets/dialog_widget';
 import { LoadingHost } from './widgets/loading_host';
 import { PickerHost } from './widgets/picker_host';
 import { ToastHost } from './widgets/toast_host';
+import { WtcityPickerHost } from './wtcity_picker';
 
 /** Starts the analytics SDK only when the privacy notice was accepted on an earlier run. */
 export function initUmengAnalytics(): void {
@@ -70,6 +71,7 @@ export function MyApp() {
         <LoadingHost />
         <AlertHost />
         <PickerHost />
+        <WtcityPickerHost />
         <DialogHost />
         <ToastHost />
       </View>

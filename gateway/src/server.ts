@@ -17,7 +17,7 @@ import { fail, sendJson, sendStatus } from './protocol/reply';
 import { header, isLoopback, readBody, TooLarge } from './routes/body';
 import { notFound, sendFile, sendWebApp, staticRoot } from './routes/files';
 import { handleTestHook } from './routes/test_hooks';
-import { handleUpload, sendUpload, UPLOADS_PATH } from './routes/upload';
+import { handleUpload, originOf, sendUpload, UPLOADS_PATH } from './routes/upload';
 import { handleVersion } from './routes/version';
 import type { Runtime } from './runtime';
 
@@ -82,7 +82,7 @@ async function gatewayCall(rt: Runtime, req: IncomingMessage, res: ServerRespons
     sendJson(res, fail(codes.badVerb, messages.badVerb));
     return;
   }
-  const outcome = await answerCall(rt, fields, header(req, 'token'));
+  const outcome = await answerCall(rt, fields, header(req, 'token'), originOf(rt, req));
   if ('status' in outcome) {
     sendStatus(res, outcome.status);
     rt.log(`${outcome.label} -> HTTP ${outcome.status}`);

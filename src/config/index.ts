@@ -16,6 +16,7 @@ export interface AppSettings {
   appKey: string;
   wechatAppId: string;
   wechatUniversalLink: string;
+  miniProgramAppId: string;
   miniProgramUserName: string;
   miniProgramFallbackUrl: string;
   amapAndroidKey: string;
@@ -60,6 +61,7 @@ function buildSettings(): AppSettings {
     appKey: '73541',
     wechatAppId: 'wx5c1e0a7b3f9d2e84',
     wechatUniversalLink: 'https://corvane.example.com/app/',
+    miniProgramAppId: 'wx8d2f6c1a9b3e7f05',
     miniProgramUserName: 'gh_corvane000001',
     miniProgramFallbackUrl: 'https://corvane.example.com/',
     amapAndroidKey: 'b1d4e8a2c6f03b7e9d5a1c4f8e2b6d0a',

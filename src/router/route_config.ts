@@ -4,6 +4,18 @@
  */
 import type { ComponentType } from 'react';
 import { AboutPage } from '../views/about/view';
+import { AddressCreatePage } from '../views/address_create/view';
+import { AddressListPage } from '../views/address_list/view';
+import { AddressUpdatePage } from '../views/address_update/view';
+import { AddressUserUpdatePage } from '../views/address_user_update/view';
+import { BoundGasUserPage } from '../views/bound_gas_user/view';
+import { MemberRegisterPage } from '../views/member_register/view';
+import { OrderCreatePage } from '../views/order_create/view';
+import { OrderGoodlistPage } from '../views/order_goodlist/view';
+import { ProductPage } from '../views/product/view';
+import { ProductSelectPage } from '../views/product_select/view';
+import { SearchMemberPage } from '../views/search_member/view';
+import { UserCreatePage } from '../views/user_create/view';
 import { AgreementPage } from '../views/agreement/view';
 import { HomePage } from '../views/home/view';
 import { LoginPage } from '../views/login/view';
@@ -27,8 +39,20 @@ const pages = [
   { path: '/agreement', page: AgreementPage },
   { path: '/userMsg', page: UserMsgPage },
   { path: '/userSelect', page: UserSelectPage },
+  { path: '/userCreate', page: UserCreatePage },
   { path: '/webview', page: WebViewPage },
   { path: '/newReaders', page: NewReadersPage },
+  { path: '/product', page: ProductPage },
+  { path: '/productSelect', page: ProductSelectPage },
+  { path: '/boundGasUser', page: BoundGasUserPage },
+  { path: '/orderCreate', page: OrderCreatePage },
+  { path: '/orderGoodlist', page: OrderGoodlistPage },
+  { path: '/searchMember', page: SearchMemberPage },
+  { path: '/memberRegister', page: MemberRegisterPage },
+  { path: '/addressUpdate', page: AddressUpdatePage },
+  { path: '/addressUserUpdate', page: AddressUserUpdatePage },
+  { path: '/addressList', page: AddressListPage },
+  { path: '/addressCreate', page: AddressCreatePage },
   { path: '/about', page: AboutPage },
 ] as const satisfies readonly RouteEntry[];
 

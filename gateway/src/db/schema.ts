@@ -2,7 +2,9 @@
  * Tables of the local gateway. Each area appends its statements; all are idempotent so a kept
  * database file picks up new tables on the next start.
  */
+import { addressSchema } from './address_schema';
 import { homeSchema } from './home_schema';
+import { orderSchema } from './order_schema';
 
 export const schema: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (name TEXT PRIMARY KEY)`,
@@ -43,4 +45,6 @@ export const schema: string[] = [
      created_at INTEGER NOT NULL
    )`,
   ...homeSchema,
+  ...orderSchema,
+  ...addressSchema,
 ];

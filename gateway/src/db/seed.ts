@@ -5,7 +5,9 @@
  */
 import type { Database } from 'better-sqlite3';
 
+import { addressSeeds } from './address_seed';
 import { homeSeeds } from './home_seed';
+import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
 
 export interface SeedAccount {
@@ -94,4 +96,6 @@ export const seeds: Seed[] = [
     },
   },
   ...homeSeeds,
+  ...orderSeeds,
+  ...addressSeeds,
 ];

@@ -1,10 +1,17 @@
 /** Every gateway method this gateway answers, by the name the app sends. */
 import { accountMethods } from './account';
+import { addressMethods } from './address';
 import { agreementMethods } from './agreement';
+import { cartMethods } from './cart';
 import { cexportMethods } from './cexport';
+import { gasUserMethods } from './gas_user';
+import { goodsMethods } from './goods';
 import { homeMethods } from './home';
+import { memberMethods } from './member';
+import { productMethods } from './product';
+import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods);
 
 export type { MethodContext, MethodDef } from './registry';

@@ -14,6 +14,10 @@ export interface MethodContext {
   /** The caller's live session; null only for methods marked `public`. */
   session: Session | null;
   sessionTtlMs: number;
+  /** Origin the caller reached us on, for absolute picture addresses. */
+  origin: string;
+  /** The gateway's log: method names and outcomes only, never personal data or secrets. */
+  log: (line: string) => void;
 }
 
 export interface MethodDef {

@@ -33,7 +33,12 @@ function authenticate(rt: Runtime, env: Envelope, def: MethodDef, token: string 
   return session;
 }
 
-export async function answerCall(rt: Runtime, fields: Record<string, unknown> | null, token: string | undefined): Promise<CallOutcome> {
+export async function answerCall(
+  rt: Runtime,
+  fields: Record<string, unknown> | null,
+  token: string | undefined,
+  origin: string = rt.origin,
+): Promise<CallOutcome> {
   const env = readEnvelope(fields);
   if (isReply(env)) return { reply: env, label: '(malformed envelope)' };
   if (!sameText(env.app_key, rt.appKey)) return { reply: fail(codes.badAppKey, messages.badAppKey), label: '(wrong app key)' };
@@ -56,7 +61,7 @@ export async function answerCall(rt: Runtime, fields: Record<string, unknown> | 
   }
 
   try {
-    return { reply: await def.handle({ db: rt.db, params, session, sessionTtlMs: rt.sessionTtlMs }), label };
+    return { reply: await def.handle({ db: rt.db, params, session, sessionTtlMs: rt.sessionTtlMs, origin, log: rt.log }), label };
   } catch (error) {
     rt.log(`${label} failed: ${error instanceof Error ? error.name : 'error'}`);
     return { reply: fail(codes.serverBusy, messages.serverBusy), label };

@@ -26,7 +26,8 @@ const pictureKinds: { ext: string; mime: string; test: (b: Buffer) => boolean }[
 
 const TOO_LARGE = `图片不能超过${limits.pictureBytes / 1024 / 1024}MB`;
 
-function originOf(rt: Runtime, req: IncomingMessage): string {
+/** The origin the client used (its Host header when well-formed), else our own. */
+export function originOf(rt: Runtime, req: IncomingMessage): string {
   const host = header(req, 'host') ?? '';
   return /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host) ? `http://${host}` : rt.origin;
 }

@@ -13,6 +13,32 @@ export interface WeChatResponse {
 
 type ResponseListener = (response: WeChatResponse) => void;
 
+/** Where a share goes: a chat, or the user's moments. */
+export type WeChatScene = 'session' | 'timeline';
+
+/** A mini-program card, as the SDK's mini-program share takes it. */
+export interface MiniProgramCard {
+  /** Page of the mini program, with its query. */
+  path: string;
+  title: string;
+  description?: string;
+  /** Network picture the SDK downloads and compresses into the card's thumbnail. */
+  thumbnailUrl: string;
+  /** The mini program's account id in WeChat. */
+  userName: string;
+  miniProgramType: 'release' | 'test' | 'preview';
+  /** Opened where the mini program cannot be. */
+  webpageUrl: string;
+  withShareTicket: boolean;
+  scene: WeChatScene;
+}
+
+/** A picture share: a local file or data address. */
+export interface ImageShare {
+  imageUri: string;
+  scene: WeChatScene;
+}
+
 const listeners = new Set<ResponseListener>();
 
 export const wechatCalls = new CallRecorder('wechat');
@@ -20,6 +46,16 @@ export const wechatCalls = new CallRecorder('wechat');
 export const WeChat = {
   async register(options: { appId: string; universalLink: string; doOnAndroid: boolean; doOnIOS: boolean }): Promise<boolean> {
     wechatCalls.record('register', options);
+    return true;
+  },
+  /** Hands a mini-program card to the SDK; true once the SDK took it (the user may still cancel). */
+  async shareMiniProgram(card: MiniProgramCard): Promise<boolean> {
+    wechatCalls.record('shareMiniProgram', card);
+    return true;
+  },
+  /** Hands a picture to the SDK; true once the SDK took it. */
+  async shareImage(image: ImageShare): Promise<boolean> {
+    wechatCalls.record('shareImage', image);
     return true;
   },
   /** The stream of SDK responses. */

@@ -1,0 +1,175 @@
+/**
+ * Adding a delivery address for a member (the list's `userNum`, else the signed-in employee).
+ * Closes with true after a successful add, so the list loads again.
+ */
+import { codeIsZero } from '../../http/api_service';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api, type ParamMap } from '../../services/api';
+import { LogUtil } from '../../utils/log_util';
+import { XYZCityPicker, type RegionEntry, type RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
+import { maskSecrets } from '../address_list/log_mask';
+import { isMobileNumber, pickerInputs, selectCity } from './region_form';
+import { AddressCreateState } from './state';
+
+export const ADDRESS_TAG_KEY = 'addressTag';
+/** Every address made here is of this channel. */
+export const ADDRESS_CHANNEL = 99;
+
+export const CreateTexts = {
+  noReceiver: '请输入收货人姓名',
+  noMobile: '请输入手机号',
+  badMobile: '手机号格式错误',
+  noRegion: '请选择所在地区',
+  noDetail: '请填写详细地址',
+  added: '添加成功',
+} as const;
+
+type CreateApi = Pick<typeof Api, 'addAddress' | 'getProvinceInfo' | 'getCityInfo' | 'getCityAreaInfo' | 'getTownInfo'>;
+
+/** The first check "保存并添加" fails, or null. Empty means no characters at all: spaces count. */
+export function createCheck(s: AddressCreateState): string | null {
+  if (s.receiverText === '') return CreateTexts.noReceiver;
+  if (s.mobileText === '') return CreateTexts.noMobile;
+  if (!isMobileNumber(s.mobileText)) return CreateTexts.badMobile;
+  if (s.regionText === '') return CreateTexts.noRegion;
+  if (s.detailText === '') return CreateTexts.noDetail;
+  return null;
+}
+
+/** The add request; texts go as typed, untrimmed. It carries no token. */
+export function addAddressParams(s: AddressCreateState, member: unknown): ParamMap {
+  return {
+    usr_num_id: member,
+    channel_num_id: ADDRESS_CHANNEL,
+    default_sign: s.isDefault ? 1 : 0,
+    prv_num_id: s.provinceId,
+    city_num_id: s.cityId,
+    city_area_num_id: s.areaId,
+    town_num_id: s.townId,
+    adr: s.detailText,
+    mobile: s.mobileText,
+    receiver: s.receiverText,
+    address_tag: s.tags[s.tagIndex - 1] ?? s.tags[0],
+  };
+}
+
+export class AddressCreateLogic extends Logic {
+  private args: Record<string, unknown> | undefined;
+
+  constructor(
+    readonly state: AddressCreateState = new AddressCreateState(),
+    private readonly api: CreateApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = this.d().nav.currentArguments<unknown>();
+    this.args = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : undefined;
+    const tag = this.d().store.getString(ADDRESS_TAG_KEY);
+    if (tag !== '') this.state.tags[2] = tag;
+  }
+
+  /** The member the address is for: the route's `userNum`, else the signed-in employee. */
+  member(): unknown {
+    const userNum = this.args?.userNum;
+    return userNum === undefined || userNum === null ? this.d().store.getInt('empeNumId') : userNum;
+  }
+
+  setReceiver(text: string): void {
+    this.state.receiverText = text;
+    this.update();
+  }
+
+  setMobile(text: string): void {
+    this.state.mobileText = text;
+    this.update();
+  }
+
+  setDetail(text: string): void {
+    this.state.detailText = text;
+    this.update();
+  }
+
+  setDefault(on: boolean): void {
+    this.state.isDefault = on;
+    this.update();
+  }
+
+  chooseTag(index: 1 | 2 | 3): void {
+    if (index === 3 && this.state.tags[2] === '') return;
+    this.state.tagIndex = index;
+    this.update();
+  }
+
+  openTagDialog(): void {
+    this.state.tagDialogOpen = true;
+    this.update();
+  }
+
+  setTagText(text: string): void {
+    this.state.tagText = text;
+    this.update();
+  }
+
+  closeTagDialog(): void {
+    this.state.tagDialogOpen = false;
+    this.update();
+  }
+
+  /** "确定" of the tag dialog: a non-empty tag is kept for later pages too; the chosen chip stays. */
+  confirmTag(): void {
+    const tag = this.state.tagText;
+    if (tag !== '') {
+      this.d().store.setString(ADDRESS_TAG_KEY, tag);
+      this.state.tags[2] = tag;
+    }
+    this.closeTagDialog();
+  }
+
+  /** The "所在地区" row. */
+  openRegionPicker(): void {
+    XYZCityPicker.showPicker(pickerInputs(this.state, (level, entry, options) => this.selectCity(level, entry, options), this.api));
+  }
+
+  selectCity(level: RegionLevel, entry: RegionEntry, options: RegionEntry[]): void {
+    if (selectCity(this.state, level, entry, options)) this.update();
+  }
+
+  /** "保存并添加". */
+  submit(): Promise<void> {
+    const failed = createCheck(this.state);
+    if (failed !== null) {
+      this.d().ui.toast(failed);
+      return Promise.resolve();
+    }
+    return this.addAddress();
+  }
+
+  async addAddress(): Promise<void> {
+    if (this.state.saving) return;
+    const params = addAddressParams(this.state, this.member());
+    LogUtil.d(maskSecrets(params));
+    this.state.saving = true;
+    try {
+      const reply = await this.api.addAddress(params);
+      if (codeIsZero(reply)) {
+        this.d().ui.toast(CreateTexts.added);
+        this.d().nav.back(true);
+      } else {
+        LogUtil.d(reply);
+      }
+    } catch {
+      // The client has reported the failure; the form stays as it was for another try.
+    } finally {
+      this.state.saving = false;
+      this.update();
+    }
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}

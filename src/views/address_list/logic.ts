@@ -1,0 +1,140 @@
+/**
+ * A member's delivery addresses, the chooser of the checkouts and the order detail: a tap on a row
+ * closes the list with {address: the row as sent, userNumId: the member}. Without a `userNum` the
+ * list is the signed-in employee's own.
+ */
+import { codeIsZero } from '../../http/api_service';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api, type ParamMap } from '../../services/api';
+import { LogUtil } from '../../utils/log_util';
+import type { WholeNumber } from '../../model/address_list_model';
+import { maskSecrets } from './log_mask';
+import { AddressListState, type AddressMap } from './state';
+
+type ListApi = Pick<typeof Api, 'addressList'>;
+
+export interface AddressChoice {
+  address: AddressMap;
+  userNumId: WholeNumber;
+}
+
+/** A value's text form; a missing one reads "null", so it never equals a real id. */
+function textForm(value: unknown): string {
+  return value === undefined || value === null ? 'null' : String(value);
+}
+
+/** The text of a whole number (sign allowed), or undefined; big ids stay exact. */
+export function parseWhole(value: unknown): WholeNumber | undefined {
+  const t = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
+  if (!/^[+-]?[0-9]+$/.test(t)) return undefined;
+  const big = BigInt(t);
+  return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+}
+
+/**
+ * Which rows carry the choice mark: none when the list was opened without arguments; the defaults
+ * when no address is held; otherwise the held address.
+ */
+export function isChosen(args: Record<string, unknown> | undefined, row: AddressMap): boolean {
+  if (!args) return false;
+  const held = args.adr_num_id;
+  if (held === undefined || held === null) return textForm(row.default_sign) === '1';
+  return textForm(row.adr_num_id) === textForm(held);
+}
+
+/** Province, city, district, the town when it is not null (an empty one still adds its space), the street. */
+export function regionText(row: AddressMap): string {
+  const t = (v: unknown) => textForm(v);
+  const town = row.town_name === null || row.town_name === undefined ? '' : ` ${t(row.town_name)}`;
+  return `${t(row.prv_name)} ${t(row.city_name)} ${t(row.city_area_name)}${town} ${t(row.adr)}`;
+}
+
+export function showsTag(row: AddressMap): boolean {
+  return typeof row.address_tag === 'string' && row.address_tag !== '';
+}
+
+export function isDefaultRow(row: AddressMap): boolean {
+  return textForm(row.default_sign) === '1';
+}
+
+export class AddressListLogic extends Logic {
+  /** The route's arguments as a map; undefined when it had none. */
+  args: Record<string, unknown> | undefined;
+  private loads = 0;
+
+  constructor(
+    readonly state: AddressListState = new AddressListState(),
+    private readonly api: ListApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const nav = this.d().nav;
+    this.state.personalCenter = nav.currentParameters().isPersonalCenter === 'true';
+    const args = nav.currentArguments<unknown>();
+    this.args = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
+  }
+
+  override onReady(): void {
+    LogUtil.d('address list ready');
+    void this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    const given = this.args?.userNum;
+    const member = given === undefined || given === null ? this.d().store.getInt('empeNumId') : given;
+    const memberId = parseWhole(member);
+    if (memberId === undefined) return;
+    this.state.memberId = memberId;
+    const params: ParamMap = { usr_num_id: member, access_token: this.d().store.getString('token') };
+    LogUtil.d(maskSecrets(params));
+    this.update();
+    // A reload after a save may overtake an earlier load: only the newest one is shown.
+    const load = ++this.loads;
+    try {
+      const reply = await this.api.addressList(params);
+      if (load !== this.loads) return;
+      const rows = reply.member_adrs;
+      this.state.addresses = codeIsZero(reply) && Array.isArray(rows) ? (rows as AddressMap[]) : [];
+      this.update();
+    } catch (error) {
+      console.log('address list failed', error instanceof Error ? error.message : error);
+    }
+  }
+
+  isChosen(row: AddressMap): boolean {
+    return isChosen(this.args, row);
+  }
+
+  /** A tap on a row, outside its edit icon. */
+  choose(row: AddressMap): void {
+    if (this.state.personalCenter || this.state.memberId === undefined) return;
+    const choice: AddressChoice = { address: row, userNumId: this.state.memberId };
+    this.d().nav.back(choice);
+  }
+
+  /** The edit icon: the row's map, with the member it belongs to. */
+  async edit(row: AddressMap): Promise<void> {
+    const saved = await this.d().nav.push('/addressUpdate', { arguments: { ...row, userNum: this.state.memberId } });
+    this.reloadAfter(saved);
+  }
+
+  /** "+新增地址". */
+  async add(): Promise<void> {
+    const saved = await this.d().nav.push('/addressCreate', { arguments: { userNum: this.state.memberId } });
+    this.reloadAfter(saved);
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+
+  private reloadAfter(result: unknown): void {
+    if (result === undefined || result === null || result === '') return;
+    this.onReady();
+    this.update();
+  }
+}

@@ -1,0 +1,147 @@
+/**
+ * Editing one delivery address. The page loads it afresh and saves it for the member the list
+ * showed (passed along as `userNum`), so an address of another member than the order's is found.
+ * Closes with true after a successful save.
+ */
+import { codeTextIsZero } from '../../http/api_service';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api, type ParamMap } from '../../services/api';
+import { LogUtil } from '../../utils/log_util';
+import { XYZCityPicker, type RegionEntry, type RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
+import { isMobileNumber, pickerInputs, regionLine, selectCity } from '../address_create/region_form';
+import { maskSecrets } from '../address_list/log_mask';
+import { AddressUpdateState } from './state';
+
+export const UpdateTexts = {
+  badMobile: '手机号格式错误',
+} as const;
+
+type UpdateApi = Pick<typeof Api, 'editAddressMsg' | 'editAddressUpdate' | 'getProvinceInfo' | 'getCityInfo' | 'getCityAreaInfo' | 'getTownInfo'>;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const idText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+
+/** Fills the form from a loaded address map; names and picker choices stay as they are. */
+export function fillFromAddress(s: AddressUpdateState, adr: Record<string, unknown>): void {
+  s.receiverText = text(adr.cont_empe);
+  s.mobileText = text(adr.contact_no);
+  s.detailText = text(adr.adr);
+  s.regionText = regionLine(text(adr.prv_name), text(adr.city_name), text(adr.city_area_name), adr.town_name === null || adr.town_name === undefined ? null : text(adr.town_name));
+  s.provinceId = idText(adr.prv_num_id);
+  s.cityId = idText(adr.city_num_id);
+  s.areaId = idText(adr.city_area_num_id);
+  s.townId = idText(adr.town_num_id);
+  s.isDefault = adr.default_sign === 1;
+}
+
+/** The change request; the tag is not part of it. */
+export function updateAddressParams(s: AddressUpdateState, token: string): ParamMap {
+  return {
+    access_token: token,
+    usr_num_id: s.memberId,
+    adr_num_id: s.addressId,
+    prv_num_id: s.provinceId,
+    city_num_id: s.cityId,
+    city_area_num_id: s.areaId,
+    town_num_id: s.townId,
+    adr: s.detailText,
+    mobile: s.mobileText,
+    receiver: s.receiverText,
+    default_sign: s.isDefault ? 1 : 0,
+  };
+}
+
+export class AddressUpdateLogic extends Logic {
+  private args: Record<string, unknown> | undefined;
+
+  constructor(
+    readonly state: AddressUpdateState = new AddressUpdateState(),
+    private readonly api: UpdateApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = this.d().nav.currentArguments<unknown>();
+    this.args = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : undefined;
+    this.state.addressId = text(this.args?.adr_num_id);
+    const userNum = this.args?.userNum;
+    this.state.memberId = userNum === undefined || userNum === null ? this.d().store.getString('userNumId') : String(userNum);
+  }
+
+  override onReady(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const params: ParamMap = { usr_num_id: this.state.memberId, access_token: this.token(), adr_num_id: this.state.addressId };
+    LogUtil.d(maskSecrets(params));
+    try {
+      const reply = await this.api.editAddressMsg(params);
+      const adr = reply.member_adr;
+      if (adr !== null && typeof adr === 'object' && !Array.isArray(adr)) fillFromAddress(this.state, adr as Record<string, unknown>);
+      this.update();
+    } catch {
+      // Nothing to show: the form stays empty.
+    }
+  }
+
+  setReceiver(value: string): void {
+    this.state.receiverText = value;
+    this.update();
+  }
+
+  setMobile(value: string): void {
+    this.state.mobileText = value;
+    this.update();
+  }
+
+  setDetail(value: string): void {
+    this.state.detailText = value;
+    this.update();
+  }
+
+  setDefault(on: boolean): void {
+    this.state.isDefault = on;
+    this.update();
+  }
+
+  /** The "所在地区" row; the load fills no choices, so the picker starts at the province. */
+  openRegionPicker(): void {
+    XYZCityPicker.showPicker(pickerInputs(this.state, (level, entry, options) => this.selectCity(level, entry, options), this.api));
+  }
+
+  selectCity(level: RegionLevel, entry: RegionEntry, options: RegionEntry[]): void {
+    if (selectCity(this.state, level, entry, options)) this.update();
+  }
+
+  /** "保存地址": only the mobile number is checked. */
+  async updateAdress(): Promise<void> {
+    LogUtil.d(maskSecrets(this.args ?? null));
+    if (!isMobileNumber(this.state.mobileText)) {
+      this.d().ui.toast(UpdateTexts.badMobile);
+      return;
+    }
+    if (this.state.saving) return;
+    this.state.saving = true;
+    try {
+      const reply = await this.api.editAddressUpdate(updateAddressParams(this.state, this.token()));
+      if (codeTextIsZero(reply)) this.d().nav.back(true);
+    } catch {
+      // The client has reported the failure; the form stays for another try.
+    } finally {
+      this.state.saving = false;
+      this.update();
+    }
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+
+  private token(): string {
+    return this.d().store.getString('token');
+  }
+}

@@ -1,0 +1,120 @@
+/**
+ * The gas-user address editor: everything read-only but the town, which a pre-sale order needs.
+ * A successful save closes with true, on which the gas-user picker reloads its list.
+ */
+import { codeTextIsZero } from '../../http/api_service';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api } from '../../services/api';
+import { LogUtil } from '../../utils/log_util';
+import { AddressUserUpdateState, regionText, type CityResult, type TownRecord } from './state';
+
+export const CHOOSE_TOWN = '请选择 镇/街道';
+
+type AddressUserUpdateApi = Pick<typeof Api, 'rqUser' | 'editAddressUserUpdate'>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A positive whole id from a number or its decimal text; 0 for anything else. */
+function townId(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : typeof value === 'bigint' ? Number(value) : value;
+  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : 0;
+}
+
+export class AddressUserUpdateLogic extends Logic {
+  private closed = false;
+
+  constructor(
+    readonly state: AddressUserUpdateState = new AddressUserUpdateState(),
+    private readonly api: AddressUserUpdateApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = this.d().nav.currentArguments<{ gas_code?: unknown; data?: unknown }>();
+    LogUtil.d(args);
+    this.state.gasCode = text(args?.gas_code);
+    this.state.townRecords = Array.isArray(args?.data) ? (args.data as TownRecord[]) : [];
+  }
+
+  override onReady(): void {
+    void this.load();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  /** Loads the gas user. Resolves when the reply is handled (tests await it). */
+  async load(): Promise<void> {
+    try {
+      const reply = await this.api.rqUser({ gas_code: this.state.gasCode });
+      const results = reply.results;
+      const first: unknown = Array.isArray(results) ? results[0] : undefined;
+      if (this.closed || first === null || typeof first !== 'object') return;
+      const r = first as Record<string, unknown>;
+      this.state.name = text(r.usr_name);
+      this.state.mobile = text(r.mobile_phone);
+      this.state.region = ['prv_name', 'city_name', 'city_area_name', 'town_name'].map((k) => text(r[k])).join('');
+      this.state.address = text(r.adr);
+      this.state.chosenTownId = townId(r.town_num_id);
+      this.update();
+    } catch {
+      // The client has reported it; the form stays empty.
+    }
+  }
+
+  showBottomSheet(): void {
+    LogUtil.d(this.state.townRecords);
+    this.state.pickerOpen = true;
+    this.update();
+  }
+
+  closeBottomSheet(): void {
+    this.state.pickerOpen = false;
+    this.update();
+  }
+
+  /** The town picker's "确定". A choice without a town (no towns to pick from) changes nothing. */
+  selectAddress(result: CityResult): void {
+    const id = townId(result.townCode);
+    if (id === 0) return;
+    this.state.chosenTownId = id;
+    this.state.region = regionText(result);
+    this.update();
+  }
+
+  /** "保存地址". Resolves when the reply is handled (tests await it). */
+  async updateAdress(): Promise<void> {
+    const { ui, nav } = this.d();
+    if (this.state.saving) return;
+    const id = this.state.chosenTownId;
+    // The last record with the id, as the list may repeat one.
+    const town = id === 0 ? undefined : [...this.state.townRecords].reverse().find((r) => townId(r.region_num_id) === id);
+    if (!town) {
+      ui.toast(CHOOSE_TOWN);
+      return;
+    }
+    const params = {
+      member_gas_info: { town_num_id: town.region_num_id, town_sim_no: town.region_sim_no, town_name: town.region_name, gas_code: this.state.gasCode },
+    };
+    LogUtil.d(params);
+    this.state.saving = true;
+    try {
+      const reply = await this.api.editAddressUserUpdate(params);
+      if (!this.closed && codeTextIsZero(reply)) nav.back(true);
+    } catch {
+      // The client has reported it; the page stays.
+    } finally {
+      this.state.saving = false;
+    }
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}

@@ -1,0 +1,34 @@
+/** A gas user as the query gives it, kept whole: it is the page's result. */
+export type GasUserRecord = Record<string, unknown>;
+
+export const PAGE_SIZE = 10;
+
+/** idle: more may be loaded; loading: a next page is on its way; noMore: the last page is in. */
+export type FooterState = 'idle' | 'loading' | 'noMore';
+
+export class BoundGasUserState {
+  searchText = '';
+  results: GasUserRecord[] = [];
+  /** The pull-down indicator runs. */
+  refreshing = false;
+  footer: FooterState = 'idle';
+  /** The last page asked for. */
+  page = 1;
+  selectGasMemberData: GasUserRecord = {};
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** What a card shows; an absent value shows as the empty text. */
+export function gasUserCard(r: GasUserRecord): { heading: string[]; address: string; nature: string; status: string } {
+  const heading = [text(r.gas_code), text(r.usr_name)];
+  if (r.mobile_phone !== undefined && r.mobile_phone !== null) heading.push(text(r.mobile_phone));
+  return {
+    heading,
+    address: `用气地址：${['prv_name', 'city_name', 'city_area_name', 'town_name', 'adr'].map((k) => text(r[k])).join('')}`,
+    nature: `用气性质： ${text(r.use_gas_nature_desc)}`,
+    status: `用气状态：${text(r.use_gas_status_desc)}`,
+  };
+}

@@ -1,0 +1,45 @@
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { usePageLogic } from '../../platform/use_logic';
+import { Colors } from '../../utils/colors';
+import { PageTitleBar } from '../../widgets/common_page_title';
+import { ListFooter } from '../../widgets/list_footer';
+import { PillSearchBar } from '../../widgets/pill_search_bar';
+import { BoundGasUserLogic } from './logic';
+import { BoundGasUserState } from './state';
+import { GasUserCard } from './widgets/gas_user_card';
+
+export function BoundGasUserPage() {
+  const logic = usePageLogic(() => new BoundGasUserLogic(new BoundGasUserState()));
+  const s = logic.state;
+  return (
+    <View style={styles.page} testID="bound-gas-page">
+      <PageTitleBar title="绑定燃气用户" onBack={() => logic.back()} />
+      <PillSearchBar
+        testID="bound-gas-search"
+        value={s.searchText}
+        hint="请输入燃气编号/手机号/姓名查询"
+        onChangeText={(t) => logic.changeText(t)}
+        onSearch={() => void logic.getData()}
+      />
+      {s.results.length > 0 ? (
+        <FlatList
+          style={styles.list}
+          data={s.results}
+          keyExtractor={(item, i) => `${String(item.gas_code)}-${i}`}
+          renderItem={({ item, index }) => (
+            <GasUserCard record={item} onTap={() => void logic.selectBoundGasData(index)} testID={`bound-gas-row-${index}`} />
+          )}
+          refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void logic.refreshData()} />}
+          onEndReached={() => void logic.loadMoreData()}
+          onEndReachedThreshold={0.2}
+          ListFooterComponent={<ListFooter loading={s.footer === 'loading'} noMoreData={s.footer === 'noMore'} empty={false} testID="bound-gas-footer" />}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  list: { flex: 1, backgroundColor: '#F5F5F5' },
+});

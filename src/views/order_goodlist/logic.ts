@@ -1,0 +1,46 @@
+/** The package goods list only shows what checkout hands it; the controller carries the state. */
+import { Decimal } from 'decimal.js';
+import { Logic } from '../../platform/controller';
+import { showAsSent } from '../../utils/numbers';
+import { OrderGoodlistState } from './state';
+
+export class OrderGoodlistLogic extends Logic {
+  constructor(readonly state: OrderGoodlistState = new OrderGoodlistState()) {
+    super();
+  }
+
+  /** The page hands over its route arguments at every build. */
+  take(args: unknown): Record<string, unknown>[] | undefined {
+    this.state.goodsList = goodsListOf(args);
+    return this.state.goodsList;
+  }
+}
+
+/** The route arguments as the list to show: only a list counts. */
+export function goodsListOf(args: unknown): Record<string, unknown>[] | undefined {
+  return Array.isArray(args) ? args.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : undefined;
+}
+
+function decimalOf(value: unknown): Decimal | undefined {
+  if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'bigint') return undefined;
+  try {
+    const d = new Decimal(value.toString());
+    return d.isFinite() ? d : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** "x" and the quantity: two decimals for goods sold by measure, else the whole number with the fraction dropped. */
+export function goodsQuantityText(goods: Record<string, unknown>): string {
+  const d = decimalOf(goods.quantity);
+  if (!d) return 'x';
+  return `x${goods.point_sale_type === 1 ? d.toFixed(2) : d.trunc().toFixed(0)}`;
+}
+
+/** "￥" and the unit price as the gateway sends it. */
+export function goodsPriceText(goods: Record<string, unknown>): string {
+  const price = goods.price;
+  const inner = typeof price === 'object' && price !== null ? (price as Record<string, unknown>).price : undefined;
+  return `￥${showAsSent(inner)}`;
+}

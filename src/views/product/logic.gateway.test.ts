@@ -1,0 +1,79 @@
+/**
+ * The product list against the local gateway: the setting, paging to the end, favourites, and a
+ * poster code that the gateway accepts for the signed-in salesperson and serves as a picture.
+ */
+import axios from 'axios';
+import { nodeHttpAdapter } from '../../http/testing/loopback';
+import { setDeps } from '../../platform/deps';
+import { fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { startTestGateway, type TestGateway } from '../../testing/gateway';
+import { LoginLogic } from '../login/logic';
+import { LoginState } from '../login/state';
+import { ProductLogic, ProductTexts, soldQuantityText, type SharePlatform } from './logic';
+import { ProductState } from './state';
+
+let gw: TestGateway;
+let d: FakeDeps;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+});
+afterAll(() => gw.close());
+
+beforeEach(async () => {
+  await gw.hook('reset');
+  d = await fakeDeps({ yes: 'a' });
+  d.nav.path = '/login';
+  setDeps(d);
+  const login = new LoginLogic(new LoginState(), undefined, () => d, async () => ({ version: '1.0.0', buildNumber: '1' }));
+  login.onInit();
+  login.change('E0002');
+  login.change1('corvane2');
+  login.selectStatus();
+  await login.onSubmit();
+  expect(d.store.getString('token')).not.toBe('');
+  d.ui.toasts = [];
+});
+
+const unused = (): never => {
+  throw new Error('not used here');
+};
+const platform: SharePlatform = {
+  shareMiniProgram: async () => true,
+  clipboard: { setText: async () => true },
+  gallery: { ensurePermission: async () => true, savePictureFromUrl: async () => true, savePng: async () => true },
+  capture: { capturePng: unused },
+};
+
+async function until(condition: () => boolean) {
+  for (let i = 0; i < 100 && !condition(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(condition()).toBe(true);
+}
+
+describe('product list against the local gateway', () => {
+  it('pages to the end, unmarks a favourite and makes a poster code for the salesperson', async () => {
+    const logic = new ProductLogic(new ProductState(), undefined, () => d, platform);
+    logic.onInit();
+    await logic.onReady();
+    const s = logic.state;
+    expect(s.queryType).toBe(1);
+    expect(s.rows).toHaveLength(10);
+    await logic.loadMoreData();
+    await logic.loadMoreData();
+    expect(s.noMoreData).toBe(true);
+    expect(s.pageNumber).toBe(3);
+    const sold = Object.fromEntries(s.rows.map((r) => [String(r.item_no), soldQuantityText(r.sold_quantity)]));
+    expect(sold).toMatchObject({ CV1001: '128', CV1004: '230.5', CV1025: '10.05' });
+
+    await logic.onSearch('CV1003');
+    expect(s.rows.map((r) => [r.item_no, r.favorite_sign])).toEqual([['CV1003', 1]]);
+    await logic.coverCollection(s.rows[0]);
+    expect(d.ui.toasts).toEqual([ProductTexts.unfavourited]);
+    expect(s.rows[0].favorite_sign).toBe(0);
+
+    logic.openPoster(s.rows[0]);
+    await until(() => s.posterCodeUrl !== '');
+    const picture = await axios.get(s.posterCodeUrl, { adapter: nodeHttpAdapter, responseType: 'arraybuffer' });
+    expect(picture.headers['content-type']).toBe('image/png');
+  });
+});

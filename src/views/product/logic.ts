@@ -1,0 +1,469 @@
+/**
+ * The product list and its sharing: browse, search and order the distribution products, page through
+ * them, mark favourites, and share a product as a WeChat mini-program card, as picture and text, or
+ * as a poster with the product's mini-program code.
+ *
+ * Only the latest product query's reply is applied (fast typing sends one query per change), every
+ * indicator ends whatever the outcome, and a failed pull-up gives its page back. A poster starts
+ * without a code and takes only the code asked for it; "saved" shows only after the save succeeded.
+ */
+import { settings } from '../../config';
+import { codeIsZero } from '../../http/api_service';
+import { writeJson } from '../../http/json';
+import { Capture, type CaptureAdapter, type CaptureTarget } from '../../platform/capture';
+import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Gallery, type GalleryAdapter } from '../../platform/gallery';
+import { WeChat, type MiniProgramCard } from '../../platform/wechat';
+import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { showAsSent } from '../../utils/numbers';
+import { ProductState, type ProductRow, type QueryType } from './state';
+
+export const PAGE_SIZE = 10;
+/** The poster is saved at three image pixels per logical pixel. */
+export const POSTER_PIXEL_RATIO = 3;
+
+export const ProductTexts = {
+  favourited: '收藏成功',
+  unfavourited: '取消收藏成功',
+  saved: '保存成功',
+} as const;
+
+export const ORDER_LABELS: readonly { type: QueryType; label: string }[] = [
+  { type: 1, label: '佣金优先' },
+  { type: 4, label: '低价优先' },
+  { type: 3, label: '销量优先' },
+];
+
+/** Where the product list sends a salesperson. */
+export const ProductRoutes = {
+  materialCreate: '/materialCreate',
+  home: '/home',
+} as const;
+
+export type ProductApi = Pick<typeof Api, 'searchSetting' | 'product' | 'saveProduct' | 'delProduct' | 'kocQrcode'>;
+
+/** The platform services sharing uses; tests hand in recording ones. */
+export interface SharePlatform {
+  shareMiniProgram(card: MiniProgramCard): Promise<boolean>;
+  clipboard: ClipboardAdapter;
+  gallery: GalleryAdapter;
+  capture: CaptureAdapter;
+}
+
+const realPlatform: SharePlatform = {
+  shareMiniProgram: (card) => WeChat.shareMiniProgram(card),
+  clipboard: Clipboard,
+  gallery: Gallery,
+  capture: Capture,
+};
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function positive(value: unknown): boolean {
+  return typeof value === 'number' && value > 0;
+}
+
+// ---- what a row shows ----
+
+/** The starting order from the setting's `goods_sort_type`. */
+export function queryTypeOf(setting: Record<string, unknown> | undefined): QueryType {
+  switch (setting?.goods_sort_type) {
+    case 2:
+      return 4;
+    case 3:
+      return 3;
+    default:
+      return 1;
+  }
+}
+
+/** Sold quantity as sent, without a trailing ".0": 12.0 shows 12, 10.05 stays 10.05. */
+export function soldQuantityText(value: unknown): string {
+  return showAsSent(value).replace(/\.0$/, '');
+}
+
+/** The discounted price, or '' when there is none (absent, 0 or below). */
+export function discountText(row: ProductRow): string {
+  return positive(row.expect_price) ? showAsSent(row.expect_price) : '';
+}
+
+/** The poster's price: the discounted one when there is one, otherwise the price. */
+export function posterPriceText(row: ProductRow): string {
+  return positive(row.expect_price) ? showAsSent(row.expect_price) : showAsSent(row.price);
+}
+
+/** `favorite_sign` 0 is "not a favourite"; anything else, or nothing, is one. */
+export function isFavourite(row: ProductRow): boolean {
+  return row.favorite_sign !== 0;
+}
+
+export function showsCommission(setting: Record<string, unknown> | undefined): boolean {
+  return setting?.show_commission_ratio_sign === 1;
+}
+
+// ---- the mini program's landing page ----
+
+function isPreSale(row: ProductRow): boolean {
+  return row.is_pre_sale === 1;
+}
+
+/** The landing page's query, in the order the mini program reads it. */
+function landingFields(row: ProductRow, applyerId: unknown): [string, unknown][] {
+  return [
+    ['currentShopId', row.ec_shop_num_id],
+    ['mberType', 1],
+    ['applyerId', applyerId],
+    ['otherguide', false],
+    isPreSale(row) ? ['isGopreSale', 1] : ['isGoGoodDetail', true],
+    ['style_num_id', row.style_num_id],
+    ['itemid', row.item_num_id],
+  ];
+}
+
+/** The card's page path; every value is URL-encoded, so an id cannot add keys of its own. */
+export function productPath(row: ProductRow, applyerId: unknown): string {
+  const query = landingFields(row, applyerId)
+    .map(([key, value]) => `${key}=${encodeURIComponent(text(value))}`)
+    .join('&');
+  return `/pages/index?${query}`;
+}
+
+// Digit-only ids stay JSON numbers (the landing page reads them so), at any length.
+function jsonValue(value: unknown): unknown {
+  if (typeof value === 'string' && /^(0|[1-9]\d*)$/.test(value)) return BigInt(value);
+  return value ?? null;
+}
+
+/** The code's landing data: the same fields as one compact JSON object, written by the JSON encoder. */
+export function landingData(row: ProductRow, applyerId: unknown): string {
+  return writeJson(Object.fromEntries(landingFields(row, applyerId).map(([key, value]) => [key, jsonValue(value)])));
+}
+
+function miniProgramAppId(): string {
+  return settings.miniProgramAppId;
+}
+
+export function codeRequest(row: ProductRow, applyerId: unknown): ParamMap {
+  return {
+    qrcode_media_type: 2,
+    qrcode_type: 0,
+    content: null,
+    miniprogram_code: { appid: miniProgramAppId(), scene: '', page: 'pages/index' },
+    related_entity_id: row.style_num_id,
+    valid_type: 1,
+    valid_length: null,
+    datajson: landingData(row, applyerId),
+    recreate_sign: 0,
+  };
+}
+
+export function miniProgramCard(row: ProductRow, applyerId: unknown): MiniProgramCard {
+  return {
+    path: productPath(row, applyerId),
+    title: text(row.item_name),
+    thumbnailUrl: text(row.image_src),
+    userName: settings.miniProgramUserName,
+    miniProgramType: 'release',
+    webpageUrl: settings.miniProgramFallbackUrl,
+    withShareTicket: false,
+    scene: 'session',
+  };
+}
+
+interface QueryOutcome {
+  latest: boolean;
+  /** Absent when the request failed in transport. */
+  reply?: ReplyMap;
+}
+
+export class ProductLogic extends Logic {
+  private querySeq = 0;
+  /** The sequence number of a first-page query still under way, or 0. */
+  private firstPageSeq = 0;
+  private codeSeq = 0;
+  private savingPoster = false;
+
+  constructor(
+    readonly state: ProductState = new ProductState(),
+    private readonly api: ProductApi = Api,
+    private readonly d: () => AppDeps = deps,
+    private readonly platform: SharePlatform = realPlatform,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.state.shareTab = 0;
+  }
+
+  /** Reads the salesperson and asks for the distribution setting, which decides the first order. */
+  override async onReady(): Promise<void> {
+    const s = this.state;
+    s.salespersonId = this.d().store.getInt('empeNumId');
+    this.update();
+    let reply: ReplyMap;
+    try {
+      reply = await this.api.searchSetting({});
+    } catch {
+      return;
+    }
+    if (codeIsZero(reply)) {
+      s.distributionSetting = isMap(reply.distribution_goods_setting) ? reply.distribution_goods_setting : undefined;
+      s.queryType = queryTypeOf(s.distributionSetting);
+      this.update();
+      await this.getData();
+      return;
+    }
+    this.update();
+  }
+
+  // ---- product pages ----
+
+  productQuery(page: number): ParamMap {
+    const s = this.state;
+    return {
+      empe_num_id: this.d().store.getInt('empeNumId'),
+      use_platform: 2,
+      query_type: s.queryType,
+      goods_key: s.searchText,
+      sort_type: 1,
+      page,
+      page_size: PAGE_SIZE,
+    };
+  }
+
+  private async sendQuery(page: number): Promise<QueryOutcome> {
+    const seq = ++this.querySeq;
+    if (page === 1) this.firstPageSeq = seq;
+    try {
+      const reply = await this.api.product(this.productQuery(page));
+      return { latest: seq === this.querySeq, reply };
+    } catch {
+      return { latest: seq === this.querySeq };
+    } finally {
+      if (this.firstPageSeq === seq) this.firstPageSeq = 0;
+    }
+  }
+
+  /** First page; it supersedes any query still running, and that query's indicator with it. */
+  async getData(): Promise<void> {
+    const s = this.state;
+    s.pageNumber = 1;
+    s.noMoreData = false;
+    s.refreshing = false;
+    s.loadingMore = false;
+    this.update();
+    const { latest, reply } = await this.sendQuery(1);
+    if (!latest) return;
+    if (reply && codeIsZero(reply)) s.rows = Array.isArray(reply.goods_infos) ? (reply.goods_infos as ProductRow[]) : [];
+    this.update();
+  }
+
+  /** Pull-down: the list empties at once and fills with the first page. */
+  async refreshData(): Promise<void> {
+    const s = this.state;
+    s.rows = [];
+    s.pageNumber = 1;
+    s.loadingMore = false;
+    s.refreshing = true;
+    this.update();
+    const { latest, reply } = await this.sendQuery(1);
+    if (!latest) return;
+    if (reply && codeIsZero(reply)) s.rows = Array.isArray(reply.goods_infos) ? (reply.goods_infos as ProductRow[]) : [];
+    s.refreshing = false;
+    s.noMoreData = false;
+    this.update();
+  }
+
+  /** Pull-up: the next page, appended. Not while a first page is on its way: it would come after it. */
+  async loadMoreData(): Promise<void> {
+    const s = this.state;
+    if (s.noMoreData || s.loadingMore || s.refreshing || this.firstPageSeq !== 0) return;
+    const page = ++s.pageNumber;
+    s.loadingMore = true;
+    this.update();
+    const { latest, reply } = await this.sendQuery(page);
+    if (!latest) return;
+    s.loadingMore = false;
+    if (!reply || !codeIsZero(reply)) {
+      // Failed: the next pull-up asks for this page again.
+      s.pageNumber = page - 1;
+    } else {
+      const rows = Array.isArray(reply.goods_infos) ? (reply.goods_infos as ProductRow[]) : [];
+      if (rows.length > 0) s.rows = [...s.rows, ...rows];
+      else s.noMoreData = true;
+    }
+    this.update();
+  }
+
+  onSelect(type: QueryType): Promise<void> {
+    this.state.queryType = type;
+    return this.getData();
+  }
+
+  /** Every change of the search field. */
+  onSearch(value: string): Promise<void> {
+    this.state.searchText = value;
+    return this.getData();
+  }
+
+  // ---- favourites ----
+
+  collection(row: ProductRow): Promise<void> {
+    return this.favourite(row, (map) => this.api.saveProduct(map), ProductTexts.favourited);
+  }
+
+  coverCollection(row: ProductRow): Promise<void> {
+    return this.favourite(row, (map) => this.api.delProduct(map), ProductTexts.unfavourited);
+  }
+
+  private async favourite(row: ProductRow, send: (map: ParamMap) => Promise<ReplyMap>, done: string): Promise<void> {
+    const { ui, store } = this.d();
+    let reply: ReplyMap;
+    try {
+      reply = await send({ empe_num_id: store.getInt('empeNumId'), ec_shop_num_id: row.ec_shop_num_id, style_num_id: row.style_num_id });
+    } catch {
+      return;
+    }
+    // The pill follows the reloaded first page, not a local flip.
+    if (codeIsZero(reply)) {
+      ui.toast(done);
+      this.update();
+      await this.getData();
+    } else {
+      ui.toast(text(reply.message));
+      this.update();
+    }
+  }
+
+  // ---- share sheet ----
+
+  /** The row's "分享": always starts on the first tab. */
+  openShareSheet(row: ProductRow): void {
+    this.state.shareTab = 0;
+    this.state.shareSheet = row;
+    this.update();
+  }
+
+  closeShareSheet(): void {
+    if (!this.state.shareSheet) return;
+    this.state.shareSheet = undefined;
+    this.update();
+  }
+
+  onTabChange(index: number, row: ProductRow): void {
+    this.state.shareTab = index;
+    this.update();
+    if (index === 1) this.openPoster(row);
+  }
+
+  /** "微信好友": the card goes to the SDK; the sheet stays and the SDK's answer is not awaited. */
+  shareToWeChat(row: ProductRow): void {
+    this.platform.shareMiniProgram(miniProgramCard(row, this.state.salespersonId)).catch(() => {});
+  }
+
+  /** "发布自定义素材". */
+  openMaterialCreate(row: ProductRow): void {
+    this.closeShareSheet();
+    void this.d().nav.push(ProductRoutes.materialCreate, { arguments: { item: row } });
+  }
+
+  /** The title bar's back arrow. */
+  leave(): void {
+    this.d().nav.back();
+  }
+
+  /** "网格员中心": the dashboard goes over the open sheet. */
+  openHome(): void {
+    void this.d().nav.push(ProductRoutes.home);
+  }
+
+  private async permitted(): Promise<boolean> {
+    try {
+      return await this.platform.gallery.ensurePermission();
+    } catch {
+      return false;
+    }
+  }
+
+  /** "保存图文": the picture to the gallery, the name to the clipboard. A refusal leaves the sheet open. */
+  async savePictureAndText(row: ProductRow): Promise<void> {
+    if (!(await this.permitted())) return;
+    this.closeShareSheet();
+    const url = text(row.image_src);
+    if (url === '') return;
+    const { gallery, clipboard } = this.platform;
+    if (!(await gallery.savePictureFromUrl(url).catch(() => false))) return;
+    if (!(await clipboard.setText(text(row.item_name)).catch(() => false))) return;
+    this.d().ui.toast(ProductTexts.saved);
+  }
+
+  // ---- poster ----
+
+  /** Closes the sheet and shows the row's poster, without a code until the code for this row arrives. */
+  openPoster(row: ProductRow): void {
+    this.closeShareSheet();
+    this.state.posterCodeUrl = '';
+    this.state.poster = row;
+    this.update();
+    void this.showQrcode(row);
+  }
+
+  closePoster(): void {
+    if (!this.state.poster) return;
+    this.state.poster = undefined;
+    this.update();
+  }
+
+  async showQrcode(row: ProductRow): Promise<void> {
+    const seq = ++this.codeSeq;
+    let reply: ReplyMap;
+    try {
+      reply = await this.api.kocQrcode(codeRequest(row, this.state.salespersonId));
+    } catch {
+      return; // the poster goes on without a code
+    }
+    // Only the code last asked for, and only while its own row's poster is open.
+    if (seq !== this.codeSeq || this.state.poster !== row) return;
+    const qrcode = reply.qrcode;
+    this.state.posterCodeUrl = isMap(qrcode) ? text(qrcode.qrcode_url) : '';
+    this.update();
+  }
+
+  /** "保存图片": captures the poster card and saves it; the notice shows only for a saved picture. */
+  async savePoster(target: CaptureTarget, size: { width: number; height: number }): Promise<void> {
+    if (!this.state.poster || this.savingPoster) return;
+    this.savingPoster = true;
+    try {
+      if (!(await this.permitted())) return;
+      const { capture, gallery } = this.platform;
+      let saved = false;
+      try {
+        const png = await capture.capturePng(target, { ...size, pixelRatio: POSTER_PIXEL_RATIO });
+        saved = await gallery.savePng(png);
+      } catch {
+        saved = false;
+      }
+      if (!saved) return;
+      this.closePoster();
+      this.state.savedNotice = true;
+      this.update();
+    } finally {
+      this.savingPoster = false;
+    }
+  }
+
+  closeSavedNotice(): void {
+    if (!this.state.savedNotice) return;
+    this.state.savedNotice = false;
+    this.update();
+  }
+}

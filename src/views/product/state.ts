@@ -1,0 +1,32 @@
+/** One product of the product query's `goods_infos`, kept as the gateway sent it. */
+export type ProductRow = Record<string, unknown>;
+
+/** The list's order: 1 commission first, 4 low price first, 3 sales first. */
+export type QueryType = 1 | 4 | 3;
+
+export class ProductState {
+  searchText = '';
+  /** The page last asked for. */
+  pageNumber = 1;
+  queryType: QueryType = 1;
+  rows: ProductRow[] = [];
+  /** The footer's no-more-data state: pull-ups do nothing until a new first page. */
+  noMoreData = false;
+  refreshing = false;
+  loadingMore = false;
+  /** The stored `empeNumId`, read when the page is ready; the applyer of shared products. */
+  salespersonId = 0;
+  /** The setting reply's `distribution_goods_setting`. */
+  distributionSetting: Record<string, unknown> | undefined;
+
+  /** The share sheet's tab: 0 "推广图文", 1 "商品海报". */
+  shareTab = 0;
+  /** The row whose share sheet is open. */
+  shareSheet: ProductRow | undefined;
+  /** The row whose poster is open. */
+  poster: ProductRow | undefined;
+  /** Address of the open poster's mini-program code; empty until its reply is in. */
+  posterCodeUrl = '';
+  /** The saved notice shows. */
+  savedNotice = false;
+}

@@ -1,0 +1,119 @@
+/** The product list ("/product") with its share sheet, poster and saved notice. */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { usePageLogic } from '../../platform/use_logic';
+import { store } from '../../platform/deps';
+import { Colors } from '../../utils/colors';
+import { sp, w } from '../../utils/screen';
+import { BarFrame } from '../../widgets/bar_frame';
+import { ListFooter } from '../../widgets/list_footer';
+import { SearchField } from '../../widgets/search_field';
+import { ORDER_LABELS, ProductLogic } from './logic';
+import { ProductState } from './state';
+import { BottomSheetOverlay, FadeScaleOverlay } from './widgets/overlay';
+import { PosterDialog } from './widgets/poster_dialog';
+import { ProductItem } from './widgets/product_item';
+import { SavedNotice } from './widgets/saved_notice';
+import { ShareSheet } from './widgets/share_sheet';
+
+function EmptyList() {
+  return (
+    <View style={styles.empty} testID="product-empty">
+      <Image source={require('../../../assets/images/nodata.png')} style={styles.emptyPicture} />
+      <Text style={styles.emptyText}>暂无数据</Text>
+    </View>
+  );
+}
+
+export function ProductPage() {
+  const logic = usePageLogic(() => new ProductLogic(new ProductState()));
+  const [name] = useState(() => store().getString('empeName'));
+  const s = logic.state;
+
+  // The system back closes the topmost layer of the page before it leaves the page.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        const st = logic.state;
+        if (st.savedNotice) logic.closeSavedNotice();
+        else if (st.poster) logic.closePoster();
+        else if (st.shareSheet) logic.closeShareSheet();
+        else return false;
+        return true;
+      });
+      return () => sub.remove();
+    }, [logic]),
+  );
+
+  return (
+    <View style={styles.page} testID="product-page">
+      <BarFrame
+        title="商品列表"
+        titleColor={Colors.black}
+        titleSize={18}
+        backgroundColor={Colors.white}
+        iconColor={Colors.black}
+        shadow={false}
+        onBack={() => logic.leave()}
+        testID="product-title"
+      />
+      <View style={styles.searchBand}>
+        <SearchField value={s.searchText} hint="商品搜索：请输入商品名称或商品货号" onChangeText={(t) => void logic.onSearch(t)} testID="product-search" />
+      </View>
+      <View style={styles.sortBar}>
+        {ORDER_LABELS.map((o) => (
+          <Pressable
+            key={o.type}
+            onPress={() => void logic.onSelect(o.type)}
+            accessibilityRole="button"
+            accessibilityState={{ selected: s.queryType === o.type }}
+            testID={`product-order-${o.type}`}
+          >
+            <Text style={{ fontSize: sp(28), color: s.queryType === o.type ? Colors.accent : '#666666' }}>{o.label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <FlatList
+        style={styles.list}
+        data={s.rows}
+        keyExtractor={(_row, index) => String(index)}
+        renderItem={({ item, index }) => <ProductItem logic={logic} row={item} index={index} />}
+        ListEmptyComponent={s.refreshing ? null : <EmptyList />}
+        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void logic.refreshData()} colors={[Colors.accent]} />}
+        onEndReached={() => void logic.loadMoreData()}
+        onEndReachedThreshold={0.3}
+        ListFooterComponent={<ListFooter loading={s.loadingMore} noMoreData={s.noMoreData} empty={s.rows.length === 0} testID="product-footer" />}
+        keyboardShouldPersistTaps="handled"
+        testID="product-list"
+      />
+      <BottomSheetOverlay value={s.shareSheet} onDismiss={() => logic.closeShareSheet()} testID="share-sheet">
+        {(row) => <ShareSheet logic={logic} row={row} />}
+      </BottomSheetOverlay>
+      <FadeScaleOverlay value={s.poster} onDismiss={() => logic.closePoster()} testID="poster-dialog">
+        {(row) => <PosterDialog logic={logic} row={row} name={name} />}
+      </FadeScaleOverlay>
+      <FadeScaleOverlay value={s.savedNotice ? true : undefined} onDismiss={() => logic.closeSavedNotice()} testID="saved-notice">
+        {() => <SavedNotice logic={logic} />}
+      </FadeScaleOverlay>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F7F7F7' },
+  searchBand: { backgroundColor: Colors.white, paddingHorizontal: w(30), paddingVertical: w(20) },
+  sortBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    height: w(88),
+    backgroundColor: Colors.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.divider,
+  },
+  list: { flex: 1 },
+  empty: { alignItems: 'center', paddingTop: w(140) },
+  emptyPicture: { width: w(218), height: w(164) },
+  emptyText: { marginTop: w(20), fontSize: sp(28), color: '#999999' },
+});

@@ -1,0 +1,64 @@
+/**
+ * Registering a customer as a member by SMS code against the local gateway, then finding them with
+ * the member search. The gateway's code is a fixed test code.
+ */
+import { setDeps } from '../../platform/deps';
+import { Api } from '../../services/api';
+import { fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { startTestGateway, type TestGateway } from '../../testing/gateway';
+import { LoginLogic } from '../login/logic';
+import { LoginState } from '../login/state';
+import { SearchMemberLogic } from '../search_member/logic';
+import { SearchMemberState } from '../search_member/state';
+import { UserCreateLogic, UserCreateTexts } from './logic';
+import { UserCreateState } from './state';
+
+const TEST_CODE = '123456';
+const NEW_MOBILE = '13812345678';
+
+let gw: TestGateway;
+let d: FakeDeps;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+});
+afterAll(() => gw.close());
+
+beforeEach(async () => {
+  await gw.hook('reset');
+  d = await fakeDeps({ yes: 'a' });
+  setDeps(d);
+  const login = new LoginLogic(new LoginState(), Api, () => d, async () => ({ version: '1.0.0', buildNumber: '1' }));
+  login.onInit();
+  login.change('E0002');
+  login.change1('corvane2');
+  login.selectStatus();
+  await login.onSubmit();
+  d.nav.calls = [];
+  d.ui.toasts = [];
+});
+
+test('no member for a new number; registered by SMS code; found by the next search', async () => {
+  const search = new SearchMemberLogic(new SearchMemberState(), Api, () => d);
+  search.changeText(NEW_MOBILE);
+  await search.searchMember();
+  expect(search.state.found).toBe(false);
+
+  d.nav.params = { moile: NEW_MOBILE };
+  const create = new UserCreateLogic(new UserCreateState(), Api, () => d);
+  create.onInit();
+  try {
+    await create.sendSms();
+    expect(d.ui.toasts).toEqual([UserCreateTexts.sent]);
+    create.changeCode(TEST_CODE);
+    await create.verifyRegistration();
+  } finally {
+    create.onClose();
+  }
+  expect(d.ui.toasts.at(-1)).toBe(UserCreateTexts.registered);
+  expect(d.nav.calls).toEqual([{ op: 'back', result: undefined }]);
+
+  await search.searchMember();
+  expect(search.state.found).toBe(true);
+  expect(search.state.results.map((m) => m.mobile)).toEqual([NEW_MOBILE]);
+});
