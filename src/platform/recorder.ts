@@ -10,7 +10,11 @@ export interface RecordedCall {
 export class CallRecorder {
   readonly calls: RecordedCall[] = [];
 
-  constructor(private readonly label: string) {}
+  constructor(private readonly label: string) {
+    // Browser tests read what the app handed to an SDK stand-in from here.
+    const g = globalThis as { __corvaneRecorders?: Record<string, CallRecorder> };
+    (g.__corvaneRecorders ??= {})[label] = this;
+  }
 
   record(name: string, ...args: unknown[]): void {
     this.calls.push({ name, args });
