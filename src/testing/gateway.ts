@@ -5,6 +5,10 @@
 import axios from 'axios';
 import { ApiService, DioApi, gatewayClientOptions } from '../http/api_service';
 import { nodeHttpAdapter } from '../http/testing/loopback';
+import { Api } from '../services/api';
+import { LoginLogic } from '../views/login/logic';
+import { LoginState } from '../views/login/state';
+import type { FakeDeps } from './fakes';
 import { startGateway, type RunningGateway } from '../../gateway/src/server';
 
 export interface TestGateway {
@@ -34,4 +38,18 @@ export async function startTestGateway(options: { logging?: boolean } = {}): Pro
       await gateway.close();
     },
   };
+}
+
+/** Signs in through the login screen's controller, so the store holds a real session of the gateway. */
+export async function signInAs(d: FakeDeps, account = 'E0002', password = 'corvane2'): Promise<void> {
+  const login = new LoginLogic(new LoginState(), Api, () => d, async () => ({ version: '1.0.0', buildNumber: '1' }));
+  login.onInit();
+  login.change(account);
+  login.change1(password);
+  login.selectStatus();
+  await login.onSubmit();
+  login.onClose();
+  if (d.store.getString('token') === '') throw new Error(`sign-in as ${account} failed: ${d.ui.toasts.join(', ')}`);
+  d.nav.calls = [];
+  d.ui.toasts = [];
 }

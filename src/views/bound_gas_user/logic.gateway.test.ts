@@ -6,12 +6,10 @@ import { setDeps } from '../../platform/deps';
 import type { NavOptions } from '../../router/types';
 import { Api } from '../../services/api';
 import { fakeDeps, FakeNav, type FakeDeps } from '../../testing/fakes';
-import { startTestGateway, type TestGateway } from '../../testing/gateway';
+import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
 import { LogUtil } from '../../utils/log_util';
 import { AddressUserUpdateLogic } from '../address_user_update/logic';
 import { AddressUserUpdateState, TownPickerModel } from '../address_user_update/state';
-import { LoginLogic } from '../login/logic';
-import { LoginState } from '../login/state';
 import { BoundGasUserLogic } from './logic';
 import { BoundGasUserState } from './state';
 
@@ -50,12 +48,7 @@ beforeEach(async () => {
   d = { ...(await fakeDeps({ yes: 'a' })), nav: new EditorNav() };
   setDeps(d);
   LogUtil.setSink(() => {});
-  const login = new LoginLogic(new LoginState(), Api, () => d, async () => ({ version: '1.0.0', buildNumber: '1' }));
-  login.onInit();
-  login.change('E0002');
-  login.change1('corvane2');
-  login.selectStatus();
-  await login.onSubmit();
+  await signInAs(d, 'E0002', 'corvane2');
   d.nav.calls = [];
   d.ui.toasts = [];
 });

@@ -8,10 +8,8 @@ import type { NetworkService } from '../../platform/network';
 import { Api } from '../../services/api';
 import { GlobalState } from '../../state';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { startTestGateway, type TestGateway } from '../../testing/gateway';
+import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
 import { LogUtil } from '../../utils/log_util';
-import { LoginLogic } from '../login/logic';
-import { LoginState } from '../login/state';
 import { HomeLogic, orderSlots, statisticsRows, targetRows } from './logic';
 import { HomeState } from './state';
 
@@ -38,12 +36,7 @@ beforeEach(async () => {
 afterEach(() => registry.reset());
 
 async function signIn(account: string, password: string) {
-  const login = new LoginLogic(new LoginState(), Api, () => d, async () => ({ version: '1.0.0', buildNumber: '1' }));
-  login.onInit();
-  login.change(account);
-  login.change1(password);
-  login.selectStatus();
-  await login.onSubmit();
+  await signInAs(d, account, password);
   expect(d.store.getString('token')).not.toBe('');
 }
 

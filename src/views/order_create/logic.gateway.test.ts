@@ -5,9 +5,7 @@
 import { setDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { startTestGateway, type TestGateway } from '../../testing/gateway';
-import { LoginLogic } from '../login/logic';
-import { LoginState } from '../login/state';
+import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
 import { cartLines, OrderCreateLogic, preCustomerFlag } from './logic';
 import { cartTotalText } from './quantity';
 import { OrderCreateState, type CartLine } from './state';
@@ -16,12 +14,7 @@ let gw: TestGateway;
 let d: FakeDeps;
 
 async function signIn() {
-  const login = new LoginLogic(new LoginState(), Api, () => d, async () => ({ version: '1.0.0', buildNumber: '1' }));
-  login.onInit();
-  login.change('E0002');
-  login.change1('corvane2');
-  login.selectStatus();
-  await login.onSubmit();
+  await signInAs(d, 'E0002', 'corvane2');
 }
 
 async function openScreen(args: unknown) {

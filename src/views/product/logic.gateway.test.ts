@@ -6,9 +6,7 @@ import axios from 'axios';
 import { nodeHttpAdapter } from '../../http/testing/loopback';
 import { setDeps } from '../../platform/deps';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { startTestGateway, type TestGateway } from '../../testing/gateway';
-import { LoginLogic } from '../login/logic';
-import { LoginState } from '../login/state';
+import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
 import { ProductLogic, ProductTexts, soldQuantityText, type SharePlatform } from './logic';
 import { ProductState } from './state';
 
@@ -25,12 +23,7 @@ beforeEach(async () => {
   d = await fakeDeps({ yes: 'a' });
   d.nav.path = '/login';
   setDeps(d);
-  const login = new LoginLogic(new LoginState(), undefined, () => d, async () => ({ version: '1.0.0', buildNumber: '1' }));
-  login.onInit();
-  login.change('E0002');
-  login.change1('corvane2');
-  login.selectStatus();
-  await login.onSubmit();
+  await signInAs(d, 'E0002', 'corvane2');
   expect(d.store.getString('token')).not.toBe('');
   d.ui.toasts = [];
 });

@@ -5,9 +5,7 @@
 import { setDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { startTestGateway, type TestGateway } from '../../testing/gateway';
-import { LoginLogic } from '../login/logic';
-import { LoginState } from '../login/state';
+import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
 import { SearchMemberLogic } from '../search_member/logic';
 import { SearchMemberState } from '../search_member/state';
 import { UserCreateLogic, UserCreateTexts } from './logic';
@@ -28,12 +26,7 @@ beforeEach(async () => {
   await gw.hook('reset');
   d = await fakeDeps({ yes: 'a' });
   setDeps(d);
-  const login = new LoginLogic(new LoginState(), Api, () => d, async () => ({ version: '1.0.0', buildNumber: '1' }));
-  login.onInit();
-  login.change('E0002');
-  login.change1('corvane2');
-  login.selectStatus();
-  await login.onSubmit();
+  await signInAs(d, 'E0002', 'corvane2');
   d.nav.calls = [];
   d.ui.toasts = [];
 });
