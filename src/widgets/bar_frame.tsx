@@ -60,7 +60,8 @@ export function BarFrame(p: BarFrameProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', zIndex: 1 },
+  // No zIndex: a page's own overlays (sheets, posters) are later siblings and must cover the bar.
+  bar: { width: '100%' },
   shadow: { elevation: 0.5, boxShadow: '0px 0.5px 1.5px rgba(0,0,0,0.18)' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'stretch', justifyContent: 'space-between' },
   title: { position: 'absolute', top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,7 @@ import { Colors } from '../utils/colors';
 import { subscribeToasts, TOAST_DURATION_MS, TOAST_FADE_MS, type ToastMessage } from '../utils/toast';
 
 function fade(value: Animated.Value, toValue: number) {
-  return Animated.timing(value, { toValue, duration: TOAST_FADE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false });
+  return Animated.timing(value, { toValue, duration: TOAST_FADE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false, isInteraction: false });
 }
 
 function ToastItem({ text }: { text: string }) {

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { registry } from '../../platform/controller';
 import { eventBus, EventFn } from '../../platform/event_bus';
@@ -6,6 +7,7 @@ import { useRegisteredLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
+import { navigation } from '../../router/navigation';
 import { HomeLogic, type HomeItem } from './logic';
 import { startVersionCheck } from './version_check';
 import { Card1Widget1, Card1Widget2, Card1Widget3 } from './widgets/card1_widget';
@@ -79,9 +81,11 @@ export function HomePage() {
   useEffect(() => eventBus.on(EventFn, () => logic.restart()), [logic]);
   // Once per set-up; a reply arriving after the page has gone is dropped.
   useEffect(() => startVersionCheck(), []);
+  // Pushed as a page of its own ("/home", over the product sheet) it needs a way back; as a tab it has none.
+  const ownRoute = useContext(NavigationRouteContext)?.name === '/home';
   return (
     <View style={styles.page} testID="home-page">
-      <BarFrame title="工作台" titleColor={Colors.white} titleSize={sp(34)} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} testID="home-title" />
+      <BarFrame title="工作台" titleColor={Colors.white} titleSize={sp(34)} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} testID="home-title" onBack={ownRoute ? () => navigation.back() : undefined} />
       <Body logic={logic} />
     </View>
   );

@@ -1,6 +1,6 @@
 /** The product list ("/product") with its share sheet, poster and saved notice. */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { store } from '../../platform/deps';
@@ -10,7 +10,7 @@ import { BarFrame } from '../../widgets/bar_frame';
 import { ListFooter } from '../../widgets/list_footer';
 import { SearchField } from '../../widgets/search_field';
 import { ORDER_LABELS, ProductLogic } from './logic';
-import { ProductState } from './state';
+import { ProductState, type ProductRow } from './state';
 import { BottomSheetOverlay, FadeScaleOverlay } from './widgets/overlay';
 import { PosterDialog } from './widgets/poster_dialog';
 import { ProductItem } from './widgets/product_item';
@@ -30,6 +30,11 @@ export function ProductPage() {
   const logic = usePageLogic(() => new ProductLogic(new ProductState()));
   const [name] = useState(() => store().getString('empeName'));
   const s = logic.state;
+  const listRef = useRef<FlatList<ProductRow>>(null);
+  // A new order or search starts from the top: left scrolled down, the list would page on by itself.
+  useEffect(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [s.queryType, s.searchText]);
 
   // The system back closes the topmost layer of the page before it leaves the page.
   useFocusEffect(
@@ -75,6 +80,7 @@ export function ProductPage() {
         ))}
       </View>
       <FlatList
+        ref={listRef}
         style={styles.list}
         data={s.rows}
         keyExtractor={(_row, index) => String(index)}

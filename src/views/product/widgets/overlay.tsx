@@ -25,7 +25,7 @@ function useLingering<T>(value: T | undefined, durationMs: number): { progress: 
   if (value !== undefined && value !== last) setLast(value);
   useEffect(() => {
     const open = value !== undefined;
-    const run = Animated.timing(progress, { toValue: open ? 1 : 0, duration: durationMs, useNativeDriver: false });
+    const run = Animated.timing(progress, { toValue: open ? 1 : 0, duration: durationMs, useNativeDriver: false, isInteraction: false });
     run.start(({ finished }) => {
       if (finished && !open) setLast(undefined);
     });
