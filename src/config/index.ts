@@ -27,7 +27,13 @@ export interface AppSettings {
   customerServicePhone: string;
   customerServiceChatHost: string;
   versionAppCode: string;
+  /** How many days ahead of today a booked shipping date may be picked. */
+  shippingDateHorizonDays: number;
 }
+
+type TextSettings = Omit<AppSettings, 'shippingDateHorizonDays'>;
+
+const DEFAULT_SHIPPING_DATE_HORIZON_DAYS = 90;
 
 const LOCAL_ORIGIN = 'http://127.0.0.1:8787';
 
@@ -38,6 +44,7 @@ function pageOrigin(): string | undefined {
 }
 
 const env: Partial<Record<keyof AppSettings, string | undefined>> = {
+  shippingDateHorizonDays: process.env.EXPO_PUBLIC_SHIPPING_DATE_HORIZON_DAYS,
   gatewayHost: process.env.EXPO_PUBLIC_GATEWAY_HOST,
   versionHost: process.env.EXPO_PUBLIC_VERSION_HOST,
   agreementHost: process.env.EXPO_PUBLIC_AGREEMENT_HOST,
@@ -54,7 +61,7 @@ const env: Partial<Record<keyof AppSettings, string | undefined>> = {
 function buildSettings(): AppSettings {
   const extra = expoExtra() as Partial<Record<keyof AppSettings, string>>;
   const origin = pageOrigin() ?? LOCAL_ORIGIN;
-  const defaults: AppSettings = {
+  const defaults: TextSettings = {
     gatewayHost: origin,
     versionHost: origin,
     agreementHost: origin,
@@ -74,11 +81,17 @@ function buildSettings(): AppSettings {
     versionAppCode: 'nrp3_cvn',
   };
   const out = { ...defaults };
-  for (const key of Object.keys(defaults) as (keyof AppSettings)[]) {
+  for (const key of Object.keys(defaults) as (keyof TextSettings)[]) {
     const value = env[key] || extra[key];
     if (value) out[key] = value;
   }
-  return out;
+  return { ...out, shippingDateHorizonDays: wholeDays(env.shippingDateHorizonDays || extra.shippingDateHorizonDays) };
+}
+
+/** A positive whole number of days; anything else falls back to the default. */
+function wholeDays(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim() || NaN);
+  return Number.isInteger(n) && n > 0 ? n : DEFAULT_SHIPPING_DATE_HORIZON_DAYS;
 }
 
 export const settings: AppSettings = buildSettings();

@@ -5,6 +5,12 @@
 import type { ComponentType } from 'react';
 import { AboutPage } from '../views/about/view';
 import { AddressCreatePage } from '../views/address_create/view';
+import { CollectionCodePage } from '../views/collection_code/view';
+import { orderCompletePage } from '../views/order_complete/view';
+import { OrderPaymentPage } from '../views/order_payment/view';
+import { OrderPaymentResultPage } from '../views/order_payment_result/view';
+import { OrderSettlementPage } from '../views/order_settlement/view';
+import { ScanPayPage } from '../views/scan_pay/view';
 import { AddressListPage } from '../views/address_list/view';
 import { AddressUpdatePage } from '../views/address_update/view';
 import { AddressUserUpdatePage } from '../views/address_user_update/view';
@@ -46,13 +52,19 @@ const pages = [
   { path: '/productSelect', page: ProductSelectPage },
   { path: '/boundGasUser', page: BoundGasUserPage },
   { path: '/orderCreate', page: OrderCreatePage },
+  { path: '/scanPay', page: ScanPayPage },
+  { path: '/collectionCode', page: CollectionCodePage },
+  { path: '/orderSettlement', page: OrderSettlementPage },
+  { path: '/orderPayment', page: OrderPaymentPage },
   { path: '/orderGoodlist', page: OrderGoodlistPage },
+  { path: '/orderPaymentResult', page: OrderPaymentResultPage },
   { path: '/searchMember', page: SearchMemberPage },
   { path: '/memberRegister', page: MemberRegisterPage },
   { path: '/addressUpdate', page: AddressUpdatePage },
   { path: '/addressUserUpdate', page: AddressUserUpdatePage },
   { path: '/addressList', page: AddressListPage },
   { path: '/addressCreate', page: AddressCreatePage },
+  { path: '/orderComplete', page: orderCompletePage },
   { path: '/about', page: AboutPage },
 ] as const satisfies readonly RouteEntry[];
 

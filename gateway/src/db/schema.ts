@@ -3,6 +3,7 @@
  * database file picks up new tables on the next start.
  */
 import { addressSchema } from './address_schema';
+import { checkoutSchema } from './checkout_schema';
 import { homeSchema } from './home_schema';
 import { orderSchema } from './order_schema';
 
@@ -47,4 +48,5 @@ export const schema: string[] = [
   ...homeSchema,
   ...orderSchema,
   ...addressSchema,
+  ...checkoutSchema,
 ];

@@ -6,6 +6,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { addressSeeds } from './address_seed';
+import { checkoutSeeds } from './checkout_seed';
 import { homeSeeds } from './home_seed';
 import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
@@ -98,4 +99,5 @@ export const seeds: Seed[] = [
   ...homeSeeds,
   ...orderSeeds,
   ...addressSeeds,
+  ...checkoutSeeds,
 ];

@@ -4,6 +4,7 @@ import { addressMethods } from './address';
 import { agreementMethods } from './agreement';
 import { cartMethods } from './cart';
 import { cexportMethods } from './cexport';
+import { checkoutMethods } from './checkout';
 import { gasUserMethods } from './gas_user';
 import { goodsMethods } from './goods';
 import { homeMethods } from './home';
@@ -12,6 +13,6 @@ import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods);
 
 export type { MethodContext, MethodDef } from './registry';

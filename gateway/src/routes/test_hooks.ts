@@ -1,12 +1,13 @@
 /**
  * Test-only routes (on only with the testHooks option, and only for loopback peers): reset the
- * data, end sign-ins, make a method answer a bare HTTP status, change the version on offer.
+ * data, end sign-ins, make a method answer a bare HTTP status, change the version on offer, mark an order paid.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { limits } from '../config';
 import { resetDatabase } from '../db';
 import { expireSessions } from '../db/sessions';
+import { markOrderPaid } from '../methods/checkout';
 import { sendJson } from '../protocol/reply';
 import type { Runtime } from '../runtime';
 import { readBody } from './body';
@@ -39,6 +40,9 @@ const hooks: Record<string, Hook> = {
     if (typeof status !== 'number' || !Number.isInteger(status) || status < 201 || status > 599) return 'status must be an HTTP status from 201 to 599';
     rt.faults.set(body.method, status);
     return null;
+  },
+  pay(rt, body) {
+    return markOrderPaid(rt.db, body.order);
   },
   version(rt, body) {
     const next = { ...rt.offeredVersion };

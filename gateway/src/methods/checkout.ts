@@ -1,0 +1,688 @@
+/**
+ * Checkout of a member's regular cart: the settlement (checked lines only, by shop, with the
+ * delivery minimum, freight, coupons and points), the submit that turns those lines into an order
+ * and takes them out of the cart, the prepayment with its QR picture, the payment query, and the
+ * pickup points near a location.
+ *
+ * The server decides every amount again on submit from the cart itself: the lines the request
+ * copies back only have to name exactly the checked lines, so a stale screen or a second tap on
+ * the same settlement is refused instead of making a second order. Orders are reached only by the
+ * salesperson who made them. Money is integer cents; one point is worth one cent.
+ */
+import type { Database } from 'better-sqlite3';
+import dayjs from 'dayjs';
+import { createHash, randomBytes } from 'node:crypto';
+import QRCode from 'qrcode';
+
+import { M } from '../../../src/services/endpoints';
+import type { JsonObject } from '../protocol/envelope';
+import { integerOf, objectOf, textOf } from '../protocol/params';
+import { fail, float, ok, type Reply } from '../protocol/reply';
+import { UPLOADS_PATH } from '../routes/upload';
+import {
+  guarded,
+  lineCents,
+  memberVisible,
+  money,
+  optionalInteger,
+  optionalText,
+  paging,
+  payCents,
+  pictureUrl,
+  quantityCenti,
+  refuse,
+  requireInteger,
+  requireMember,
+  requireSelf,
+  type Caller,
+  type MemberRow,
+} from './order_access';
+import type { MethodDef } from './registry';
+
+/** The unpaid answer of the payment query: one of the codes the app's client keeps quiet about. */
+export const NOT_PAID_CODE = -10027;
+export const ONE_COUPON_ONLY = '同一个订单只能使用一张优惠券';
+const NOTHING_CHECKED = '购物车中没有已选商品，请勿重复提交';
+
+const ON_SITE = 3;
+const MAX_MEMO = 200;
+const MAX_CONTACT = 50;
+const FIRST_ORDER = 9100000101;
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+
+type Id = number | bigint;
+
+// ---- reading the request
+
+/** A location id as the settlement sends it: a number, its text, or null / "" / "null" for none. */
+function locationId(params: JsonObject, key: string): Id | null {
+  const value = params[key];
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  const id = integerOf(value);
+  if (id === undefined) refuse(`参数${key}格式错误`);
+  return id;
+}
+
+function coordinate(params: JsonObject, key: string): number | null {
+  const value = params[key];
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,3}(\.\d{1,12})?$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(n) || Math.abs(n) > 180) refuse(`参数${key}格式错误`);
+  return n;
+}
+
+function oneOf<T extends number>(params: JsonObject, key: string, allowed: readonly T[], fallback: T | null): T | null {
+  const value = optionalInteger(params, key);
+  if (value === undefined) return fallback;
+  if (!allowed.includes(Number(value) as T) || typeof value !== 'number') refuse(`参数${key}格式错误`);
+  return value as T;
+}
+
+/** null: use every point that helps; a number: at most that many (0: none). */
+function pointsWanted(params: JsonObject): number | null {
+  const value = optionalInteger(params, 'integral');
+  if (value === undefined) return null;
+  if (typeof value !== 'number' || value < 0) refuse('参数integral格式错误');
+  return value;
+}
+
+const COUPON_KEYS = [
+  ['select_discount_coupons', 1],
+  ['select_cash_coupons', 2],
+  ['select_freight_coupons', 3],
+] as const;
+
+interface CouponChoice {
+  kind: number;
+  code: string;
+  ticket: Id | undefined;
+}
+
+/** The coupon a request names; any number of empty lists means none, two named ones are refused. */
+function couponChoice(params: JsonObject): CouponChoice | null {
+  const chosen: CouponChoice[] = [];
+  for (const [key, kind] of COUPON_KEYS) {
+    const list = params[key];
+    if (list === undefined || list === null) continue;
+    if (!Array.isArray(list) || list.length > 10) refuse(`参数${key}格式错误`);
+    for (const raw of list) {
+      const entry = objectOf(raw);
+      const code = entry ? textOf(entry.coupon_no) : undefined;
+      if (!entry || code === undefined || code === '') refuse(`参数${key}格式错误`);
+      const ticket = entry.ticket_id === undefined || entry.ticket_id === null ? undefined : integerOf(entry.ticket_id);
+      if (entry.ticket_id !== undefined && entry.ticket_id !== null && ticket === undefined) refuse(`参数${key}格式错误`);
+      chosen.push({ kind, code, ticket });
+    }
+  }
+  if (chosen.length > 1) refuse(ONE_COUPON_ONLY);
+  return chosen[0] ?? null;
+}
+
+// ---- the member's side: lines, address, pickup point, coupons, points
+
+interface CheckedLine {
+  cart_id: number;
+  qty_centi: number;
+  ec_style_num_id: number;
+  item_num_id: number;
+  spec_info: string;
+  item_name: string;
+  price_cents: number;
+  expect_cents: number | null;
+  picture: string;
+  style_num_id: number;
+  title: string;
+  point_sale_type: number;
+  ec_shop_num_id: number;
+  ec_shop_name: string;
+  cloud_ec_shop_num_id: number;
+}
+
+function checkedLines(db: Database, member: number): CheckedLine[] {
+  return db
+    .prepare(
+      `SELECT l.cart_id, l.qty_centi, i.ec_style_num_id, i.item_num_id, i.spec_info, i.item_name, i.price_cents, i.expect_cents, i.picture,
+              g.style_num_id, g.title, g.point_sale_type, s.ec_shop_num_id, s.ec_shop_name, s.cloud_ec_shop_num_id
+       FROM cart_lines l
+       JOIN goods_items i ON i.ec_style_num_id = l.ec_style_num_id
+       JOIN goods g ON g.style_num_id = i.style_num_id
+       JOIN shops s ON s.ec_shop_num_id = g.ec_shop_num_id
+       WHERE l.usr_num_id = ? AND l.kind = 'regular' AND l.is_checked = 1
+       ORDER BY s.ec_shop_num_id, l.cart_id`,
+    )
+    .all(member) as CheckedLine[];
+}
+
+interface AddressRow {
+  adr_num_id: number;
+  usr_num_id: number;
+  default_sign: number;
+  channel_num_id: number;
+  prv_num_id: number;
+  prv_name: string | null;
+  city_num_id: number;
+  city_name: string | null;
+  city_area_num_id: number;
+  city_area_name: string | null;
+  town_num_id: number | null;
+  town_name: string | null;
+  adr: string;
+  cont_empe: string;
+  contact_no: string;
+  zipcode: string | null;
+  maplocation_x: number;
+  maplocation_y: number;
+  address_tag: string;
+}
+
+const REGION_NAMES = `p.region_name AS prv_name, c.region_name AS city_name, d.region_name AS city_area_name, t.region_name AS town_name`;
+const regionJoins = (alias: string) => `
+  LEFT JOIN regions p ON p.region_num_id = ${alias}.prv_num_id
+  LEFT JOIN regions c ON c.region_num_id = ${alias}.city_num_id
+  LEFT JOIN regions d ON d.region_num_id = ${alias}.city_area_num_id
+  LEFT JOIN regions t ON t.region_num_id = ${alias}.town_num_id`;
+
+function memberAddress(db: Database, member: number, adrNumId: Id): AddressRow | undefined {
+  return db.prepare(`SELECT a.*, ${REGION_NAMES} FROM member_addresses a ${regionJoins('a')} WHERE a.adr_num_id = ? AND a.usr_num_id = ?`).get(adrNumId, member) as
+    | AddressRow
+    | undefined;
+}
+
+/** The address record as the address list writes it. */
+function addressMap(r: AddressRow): Record<string, unknown> {
+  return {
+    default_sign: r.default_sign,
+    adr_num_id: r.adr_num_id,
+    channel_num_id: r.channel_num_id,
+    prv_num_id: r.prv_num_id,
+    prv_name: r.prv_name,
+    city_num_id: r.city_num_id,
+    city_name: r.city_name,
+    city_area_num_id: r.city_area_num_id,
+    city_area_name: r.city_area_name,
+    town_num_id: r.town_num_id,
+    town_name: r.town_num_id === null ? null : r.town_name,
+    adr: r.adr,
+    adr1: null,
+    cont_empe: r.cont_empe,
+    contact_no: r.contact_no,
+    cont_empe_telephone: null,
+    zipcode: r.zipcode,
+    maplocation_x: float(r.maplocation_x),
+    maplocation_y: float(r.maplocation_y),
+    address_type_id: 1,
+    longitude_and_latitude: null,
+    addr_id: null,
+    user_id: r.usr_num_id,
+    address_tag: r.address_tag,
+  };
+}
+
+interface PointRow {
+  sub_unit_num_id: number;
+  sub_unit_name: string;
+  prv_num_id: number;
+  prv_name: string | null;
+  city_num_id: number;
+  city_name: string | null;
+  city_area_num_id: number;
+  city_area_name: string | null;
+  town_num_id: number | null;
+  town_name: string | null;
+  adr: string;
+  maplocation_x: number;
+  maplocation_y: number;
+}
+
+const POINT_SELECT = `SELECT pt.*, ${REGION_NAMES} FROM pickup_points pt ${regionJoins('pt')}`;
+
+function pickupPoint(db: Database, id: Id): PointRow | undefined {
+  return db.prepare(`${POINT_SELECT} WHERE pt.sub_unit_num_id = ?`).get(id) as PointRow | undefined;
+}
+
+function pointMap(p: PointRow): Record<string, unknown> {
+  return {
+    sub_unit_num_id: p.sub_unit_num_id,
+    sub_unit_name: p.sub_unit_name,
+    prv_num_id: p.prv_num_id,
+    prv_name: p.prv_name,
+    city_num_id: p.city_num_id,
+    city_name: p.city_name,
+    city_area_num_id: p.city_area_num_id,
+    city_area_name: p.city_area_name,
+    town_num_id: p.town_num_id,
+    town_name: p.town_num_id === null ? null : p.town_name,
+    adr: p.adr,
+    maplocation_x: float(p.maplocation_x),
+    maplocation_y: float(p.maplocation_y),
+  };
+}
+
+interface CouponRow {
+  qbarcode: string;
+  kind: number;
+  activityid: number;
+  qname: string;
+  qmz_cents: number;
+  least_cost_cents: number;
+  sdate: string;
+  edate: string;
+}
+
+/** The member's unspent coupons that are valid now. */
+function liveCoupons(db: Database, member: number): CouponRow[] {
+  const now = dayjs().format(TIME);
+  return db
+    .prepare(
+      `SELECT qbarcode, kind, activityid, qname, qmz_cents, least_cost_cents, sdate, edate FROM member_coupons
+       WHERE usr_num_id = ? AND used_tml_num_id IS NULL AND sdate <= ? AND edate >= ? ORDER BY kind, qmz_cents DESC, qbarcode`,
+    )
+    .all(member, now, now) as CouponRow[];
+}
+
+// ---- the quote: everything a settle shows and a submit charges
+
+type Mode = 'onsite' | 'pickup' | 'delivery';
+
+interface Quote {
+  member: MemberRow;
+  mode: Mode;
+  lines: CheckedLine[];
+  address: AddressRow | null;
+  point: PointRow | null;
+  allFee: number;
+  promotion: number;
+  freight: number;
+  usable: CouponRow[];
+  coupon: CouponRow | null;
+  couponCents: number;
+  balance: number | null;
+  usablePoints: number;
+  points: number;
+  pay: number;
+  minimum: number;
+  minimumMet: boolean;
+}
+
+interface Rules {
+  begin_delivery_cents: number;
+  freight_cents: number;
+  free_freight_cents: number;
+}
+
+function couponValue(c: CouponRow, goods: number, freight: number): number {
+  return Math.min(c.qmz_cents, c.kind === 3 ? freight : goods);
+}
+
+/**
+ * Reads the member, the salesperson and the place of the order, and prices the checked lines.
+ * `strict` (the submit) needs a real destination; a settle is a quote and may go without one.
+ */
+function quote(ctx: Caller, strict: boolean): Quote {
+  const { db, params } = ctx;
+  const member = requireMember(ctx, 'usr_num_id');
+  requireSelf(ctx, 'emp_num_id');
+  const inv = oneOf(params, 'inv_from_type', [2, ON_SITE], null);
+  const adrType = oneOf(params, 'adr_type', [0, 1], 0);
+  const adrId = locationId(params, 'adr_num_id');
+  for (const key of ['prv_num_id', 'city_num_id', 'city_area_num_id', 'town_num_id']) locationId(params, key);
+  coordinate(params, 'maplocation_x');
+  coordinate(params, 'maplocation_y');
+  const wanted = pointsWanted(params);
+  const choice = couponChoice(params);
+
+  const mode: Mode = inv === ON_SITE ? 'onsite' : adrType === 1 ? 'pickup' : 'delivery';
+  let address: AddressRow | null = null;
+  let point: PointRow | null = null;
+  // An on-site order needs no address, but one it names is still shown (and must be the member's).
+  if (adrId !== null) {
+    point = mode === 'pickup' ? (pickupPoint(db, adrId) ?? null) : null;
+    // In pickup mode the settlement may still send the delivery address; it must be the member's too.
+    if (!point) {
+      address = memberAddress(db, member.usr_num_id, adrId) ?? null;
+      if (!address) refuse(mode === 'pickup' ? '自提点不存在' : '收货地址不存在或不属于该会员');
+    }
+  }
+  if (strict && mode === 'pickup' && !point) refuse('请选择自提点');
+  if (strict && mode === 'delivery' && !address) refuse('请选择收货地址');
+
+  const lines = checkedLines(db, member.usr_num_id);
+  // A second tap on a settlement already submitted finds its lines gone (and its coupon spent).
+  if (strict && lines.length === 0) refuse(NOTHING_CHECKED);
+  if (mode === 'onsite' && lines.some((l) => l.cloud_ec_shop_num_id === 1)) refuse('现场提货不支持平台商品，请修改');
+  const rules = db.prepare('SELECT * FROM delivery_rules WHERE id = 1').get() as Rules;
+  const allFee = lines.reduce((sum, l) => sum + lineCents(l.price_cents, l.qty_centi), 0);
+  const goods = lines.reduce((sum, l) => sum + lineCents(payCents(l), l.qty_centi), 0);
+  const freight = mode === 'delivery' && lines.length > 0 && goods < rules.free_freight_cents ? rules.freight_cents : 0;
+
+  const usable = liveCoupons(db, member.usr_num_id).filter((c) => goods > 0 && c.least_cost_cents <= goods && couponValue(c, goods, freight) > 0);
+  let coupon: CouponRow | null = null;
+  if (choice) {
+    coupon = usable.find((c) => c.qbarcode === choice.code && c.kind === choice.kind && (choice.ticket === undefined || BigInt(choice.ticket) === BigInt(c.activityid))) ?? null;
+    if (!coupon) refuse('该优惠券不可用');
+  }
+  const couponCents = coupon ? couponValue(coupon, goods, freight) : 0;
+  const due = goods + freight - couponCents;
+
+  const account = db.prepare('SELECT balance FROM member_points WHERE usr_num_id = ?').get(member.usr_num_id) as { balance: number } | undefined;
+  const balance = account?.balance ?? null;
+  const usablePoints = Math.min(balance ?? 0, due);
+  const points = wanted === null ? usablePoints : Math.min(wanted, usablePoints);
+
+  return {
+    member,
+    mode,
+    lines,
+    address,
+    point,
+    allFee,
+    promotion: allFee - goods,
+    freight,
+    usable,
+    coupon,
+    couponCents,
+    balance,
+    usablePoints,
+    points,
+    pay: due - points,
+    minimum: rules.begin_delivery_cents,
+    minimumMet: mode !== 'delivery' || allFee >= rules.begin_delivery_cents,
+  };
+}
+
+// ---- the settle reply
+
+function lineRecord(ctx: Caller, q: Quote, l: CheckedLine, created: string): Record<string, unknown> {
+  const pay = payCents(l);
+  return {
+    cart_id: String(l.cart_id),
+    shop_id: l.ec_shop_num_id,
+    item_num_id: l.item_num_id,
+    is_checked: 1,
+    obj_type: 'item',
+    user_id: q.member.usr_num_id,
+    quantity: money(l.qty_centi),
+    title: l.title,
+    item_name: l.item_name,
+    spec_info: l.spec_info,
+    created_time: created,
+    image_default_id: pictureUrl(ctx.origin, l.picture),
+    ec_style_num_id: l.ec_style_num_id,
+    style_num_id: l.style_num_id,
+    point_sale_type: l.point_sale_type,
+    price: { price: money(pay), mkt_price: money(l.price_cents) },
+    total_price: money(lineCents(pay, l.qty_centi)),
+  };
+}
+
+function couponMap(c: CouponRow, chosen: CouponRow | null): Record<string, unknown> {
+  return {
+    qname: c.qname,
+    activityid: c.activityid,
+    qbarcode: c.qbarcode,
+    qmz: money(c.qmz_cents),
+    least_cost: money(c.least_cost_cents),
+    sdate: c.sdate,
+    edate: c.edate,
+    coupon_type: c.kind,
+    show_status: chosen?.qbarcode === c.qbarcode ? 1 : 2,
+  };
+}
+
+function settleReply(ctx: Caller, q: Quote): Reply {
+  const created = dayjs().format(TIME);
+  interface ShopEntry {
+    ec_shop_num_id: number;
+    ec_shop_name: string;
+    cloud_ec_shop_num_id: number;
+    ec_packages: { ec_style_num_id: number; cartitemlist: unknown[] }[];
+    stock_out_list: unknown[];
+  }
+  const shops: ShopEntry[] = [];
+  for (const l of q.lines) {
+    let shop = shops.find((s) => s.ec_shop_num_id === l.ec_shop_num_id);
+    if (!shop) {
+      // One package per shop, named by its first line's combination.
+      shop = { ec_shop_num_id: l.ec_shop_num_id, ec_shop_name: l.ec_shop_name, cloud_ec_shop_num_id: l.cloud_ec_shop_num_id, ec_packages: [{ ec_style_num_id: l.ec_style_num_id, cartitemlist: [] }], stock_out_list: [] };
+      shops.push(shop);
+    }
+    shop.ec_packages[0].cartitemlist.push(lineRecord(ctx, q, l, created));
+  }
+  const ofKind = (kind: number) => q.usable.filter((c) => c.kind === kind).map((c) => couponMap(c, q.coupon));
+  const reply = ok('结算成功', {});
+  if (q.address) reply.member_adr = addressMap(q.address);
+  if (q.point) reply.sub_unit_shop = pointMap(q.point);
+  if (q.balance !== null) {
+    reply.integral = { integral_num: q.balance, usable_integral: q.usablePoints, integral_rate: 100, integral_discount: money(q.points) };
+  }
+  Object.assign(reply, {
+    settle_shop_item_list: shops,
+    able_discount_coupons: ofKind(1),
+    able_cash_coupons: ofKind(2),
+    able_freight_coupons: ofKind(3),
+    total: {
+      all_fee: money(q.allFee),
+      promotion_total_discount: money(q.promotion),
+      coupon_discount: money(q.couponCents),
+      integral_discount: money(q.points),
+      actual_freight: money(q.freight),
+      all_payment: money(q.pay),
+      total_discount_fee: money(q.promotion + q.couponCents + q.points),
+    },
+    // The minimum is told only while the cart falls short of it; a met one reads as none.
+    begin_delivery_price: money(q.minimumMet ? 0 : q.minimum),
+  });
+  return reply;
+}
+
+// ---- submit
+
+function requireSameLines(params: JsonObject, lines: CheckedLine[]): void {
+  const list = params.cart_item_list;
+  if (!Array.isArray(list) || list.length === 0 || list.length > 200) refuse('参数cart_item_list格式错误');
+  const byId = new Map(lines.map((l) => [String(l.cart_id), l]));
+  const seen = new Set<string>();
+  for (const raw of list) {
+    const entry = objectOf(raw);
+    const id = entry ? integerOf(entry.cart_id) : undefined;
+    if (!entry || id === undefined) refuse('参数cart_item_list格式错误');
+    const line = byId.get(String(id));
+    const qty = 'quantity' in entry && entry.quantity !== null ? quantityCenti(entry.quantity, 'quantity', true) : undefined;
+    if (!line || seen.has(String(id)) || (qty !== undefined && qty !== line.qty_centi)) refuse('购物车已变更，请重新结算');
+    seen.add(String(id));
+  }
+  if (seen.size !== lines.length) refuse('购物车已变更，请重新结算');
+}
+
+function shippingDate(params: JsonObject, booked: boolean): string {
+  const text = optionalText(params, 'delivery_start_time');
+  const today = dayjs().format('YYYY-MM-DD');
+  if (text === '') return today;
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  if (!m || !date || date.getFullYear() !== Number(m[1]) || date.getMonth() !== Number(m[2]) - 1 || date.getDate() !== Number(m[3])) {
+    refuse('参数delivery_start_time格式错误');
+  }
+  if (booked && text < today) refuse('发货日期不能早于今天');
+  return text;
+}
+
+function boundedText(params: JsonObject, key: string, max: number): string | null {
+  const value = params[key];
+  if (value === undefined || value === null) return null;
+  const text = textOf(value);
+  if (text === undefined) refuse(`参数${key}格式错误`);
+  if ([...text].length > max) refuse(`参数${key}过长`);
+  return text;
+}
+
+function submit(ctx: Caller): Reply {
+  const { db, params } = ctx;
+  const q = quote(ctx, true);
+  requireSameLines(params, q.lines);
+  if (!q.minimumMet) refuse(`商品金额未满${money(q.minimum).text}元，暂不配送`);
+  const tmlType = oneOf(params, 'tml_type', [0, 1, 2], 0)!;
+  const shipDate = shippingDate(params, tmlType === 1);
+  const memo = boundedText(params, 'buyer_memo', MAX_MEMO) ?? '';
+  const name = boundedText(params, 'consumer_name', MAX_CONTACT) ?? q.address?.cont_empe ?? null;
+  const phone = boundedText(params, 'consumer_telephone', MAX_CONTACT) ?? q.address?.contact_no ?? null;
+  const orderType = oneOf(params, 'customer_order_type', [1, 2], 2)!;
+  optionalInteger(params, 'activityid');
+
+  const now = Date.now();
+  const tml = db.transaction(() => {
+    const last = (db.prepare('SELECT MAX(tml_num_id) AS id FROM orders').get() as { id: number | null }).id;
+    const id = Math.max((last ?? 0) + 1, FIRST_ORDER);
+    db.prepare(
+      `INSERT INTO orders (tml_num_id, usr_num_id, empe_num_id, inv_from_type, adr_type, adr_num_id, sub_unit_num_id, consumer_name, consumer_telephone, customer_order_type,
+                           tml_type, delivery_start_time, buyer_memo, all_fee_cents, promotion_cents, coupon_cents, coupon_no, integral_points, freight_cents, pay_cents,
+                           status, created_at, paid_at)
+       VALUES (@id, @usr, @empe, @inv, @adrType, @adr, @point, @name, @phone, @orderType, @tmlType, @shipDate, @memo, @allFee, @promotion, @coupon, @couponNo, @points,
+               @freight, @pay, @status, @now, @paidAt)`,
+    ).run({
+      id,
+      usr: q.member.usr_num_id,
+      empe: ctx.session.empe_num_id,
+      inv: q.mode === 'onsite' ? ON_SITE : null,
+      adrType: q.mode === 'pickup' ? 1 : 0,
+      adr: q.address?.adr_num_id ?? null,
+      point: q.point?.sub_unit_num_id ?? null,
+      name,
+      phone,
+      orderType,
+      tmlType,
+      shipDate,
+      memo,
+      allFee: q.allFee,
+      promotion: q.promotion,
+      coupon: q.couponCents,
+      couponNo: q.coupon?.qbarcode ?? null,
+      points: q.points,
+      freight: q.freight,
+      pay: q.pay,
+      // Nothing to pay: the order is complete as it is made.
+      status: q.pay === 0 ? 'paid' : 'unpaid',
+      now,
+      paidAt: q.pay === 0 ? now : null,
+    });
+    const line = db.prepare(
+      'INSERT INTO order_lines (tml_num_id, line_no, ec_style_num_id, item_num_id, title, qty_centi, price_cents, pay_price_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+    );
+    q.lines.forEach((l, i) => line.run(id, i + 1, l.ec_style_num_id, l.item_num_id, l.item_name, l.qty_centi, l.price_cents, payCents(l)));
+    if (q.coupon) db.prepare('UPDATE member_coupons SET used_tml_num_id = ? WHERE qbarcode = ?').run(id, q.coupon.qbarcode);
+    if (q.points > 0) db.prepare('UPDATE member_points SET balance = balance - ? WHERE usr_num_id = ?').run(q.points, q.member.usr_num_id);
+    const remove = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');
+    for (const l of q.lines) remove.run(l.cart_id);
+    return id;
+  })();
+  return ok('提交成功', { tml_num_id: tml, need_pay_amount: money(q.pay) });
+}
+
+// ---- orders: prepayment, payment query, marking paid
+
+interface OrderRow {
+  tml_num_id: number;
+  empe_num_id: number;
+  pay_cents: number;
+  status: 'unpaid' | 'paid';
+  polls_to_pay: number | null;
+  paid_at: number | null;
+}
+
+/** An order of the caller's; someone else's reads as a missing one. */
+function ownOrder(ctx: Caller, key: string): OrderRow {
+  const value = ctx.params[key];
+  const id = value === undefined || value === null ? undefined : integerOf(value);
+  if (value === undefined || value === null || value === '') refuse(`缺少参数${key}`);
+  if (id === undefined) refuse(`参数${key}格式错误`);
+  const order = ctx.db.prepare('SELECT tml_num_id, empe_num_id, pay_cents, status, polls_to_pay, paid_at FROM orders WHERE tml_num_id = ?').get(id) as OrderRow | undefined;
+  if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse('订单不存在或不属于您');
+  return order;
+}
+
+function setPaid(db: Database, tml: number): void {
+  db.prepare(`UPDATE orders SET status = 'paid', paid_at = ?, polls_to_pay = NULL WHERE tml_num_id = ? AND status = 'unpaid'`).run(Date.now(), tml);
+}
+
+/** Marks an order paid (the newest unpaid one when none is named); an error text when it cannot. */
+export function markOrderPaid(db: Database, order?: unknown): string | null {
+  if (order === undefined || order === null) {
+    const row = db.prepare(`SELECT tml_num_id FROM orders WHERE status = 'unpaid' ORDER BY created_at DESC, tml_num_id DESC LIMIT 1`).get() as { tml_num_id: number } | undefined;
+    if (!row) return 'no unpaid order';
+    setPaid(db, row.tml_num_id);
+    return null;
+  }
+  const id = integerOf(order);
+  if (id === undefined) return 'order must be an order number';
+  const row = db.prepare('SELECT status FROM orders WHERE tml_num_id = ?').get(id) as { status: string } | undefined;
+  if (!row) return 'no such order';
+  setPaid(db, Number(id));
+  return null;
+}
+
+async function prepayment(ctx: Caller): Promise<Reply> {
+  const { db, params } = ctx;
+  const order = ownOrder(ctx, 'out_trade_no');
+  oneOf(params, 'plat_type', [7], 7);
+  oneOf(params, 'pay_way', [1], 1);
+  optionalText(params, 'body');
+  if (order.pay_cents === 0) return ok('订单无需支付', { tml_num_id: order.tml_num_id });
+  if (order.status === 'paid') refuse('订单已支付');
+  let pre = db.prepare('SELECT pre_pay_no, picture FROM prepayments WHERE tml_num_id = ?').get(order.tml_num_id) as { pre_pay_no: string; picture: string } | undefined;
+  if (!pre) {
+    const no = `PP${order.tml_num_id}${randomBytes(4).toString('hex').toUpperCase()}`;
+    const picture = `${createHash('sha256').update(no, 'utf8').digest('hex').slice(0, 24)}.png`;
+    const png = await QRCode.toBuffer(`corvane-pay:${no}?amount=${money(order.pay_cents).text}`, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 360 });
+    db.transaction(() => {
+      db.prepare('INSERT OR IGNORE INTO uploads (name, mime, bytes, empe_num_id, created_at) VALUES (?, ?, ?, ?, ?)').run(picture, 'image/png', png, ctx.session.empe_num_id, Date.now());
+      db.prepare('INSERT OR IGNORE INTO prepayments (pre_pay_no, tml_num_id, picture, created_at) VALUES (?, ?, ?, ?)').run(no, order.tml_num_id, picture, Date.now());
+    })();
+    // Two prepayments of one order racing each other keep the first.
+    pre = db.prepare('SELECT pre_pay_no, picture FROM prepayments WHERE tml_num_id = ?').get(order.tml_num_id) as { pre_pay_no: string; picture: string };
+  }
+  return ok('下单成功', { mweb_url: `${ctx.origin}${UPLOADS_PATH}${pre.picture}`, pre_pay_no: pre.pre_pay_no, tml_num_id: order.tml_num_id, pay_amount: money(order.pay_cents) });
+}
+
+function paymentQuery(ctx: Caller): Reply {
+  const { db } = ctx;
+  let order = ownOrder(ctx, 'tml_num_id');
+  if (order.status === 'unpaid' && order.polls_to_pay !== null) {
+    if (order.polls_to_pay <= 1) setPaid(db, order.tml_num_id);
+    else db.prepare('UPDATE orders SET polls_to_pay = polls_to_pay - 1 WHERE tml_num_id = ?').run(order.tml_num_id);
+    order = ownOrder(ctx, 'tml_num_id');
+  }
+  if (order.status !== 'paid') return fail(NOT_PAID_CODE, '订单尚未支付');
+  return ok('支付成功', { tml_num_id: order.tml_num_id, pay_status: 1, pay_amount: money(order.pay_cents), pay_time: dayjs(order.paid_at ?? Date.now()).format(TIME) });
+}
+
+// ---- pickup points
+
+function pickupSearch(ctx: Caller): Reply {
+  const { db, params, session } = ctx;
+  const who = requireInteger(params, 'usr_num_id');
+  if (BigInt(who) !== BigInt(session.empe_num_id)) {
+    const member = db.prepare('SELECT * FROM members WHERE usr_num_id = ?').get(who) as MemberRow | undefined;
+    if (!member || !memberVisible(db, session, member)) refuse('会员不存在或不属于您');
+  }
+  optionalInteger(params, 'user_type');
+  const { page, size } = paging(params, 'page', 'page_size', 10);
+  const city = locationId(params, 'city_num_id');
+  const x = coordinate(params, 'maplocation_x');
+  const y = coordinate(params, 'maplocation_y');
+  for (const key of ['prv_num_id', 'city_area_num_id', 'town_num_id', 'adr_num_id']) locationId(params, key);
+  // "Near" is the same city, the closest first; without a city nothing is near.
+  const rows = city === null ? [] : (db.prepare(`${POINT_SELECT} WHERE pt.city_num_id = ? ORDER BY pt.sub_unit_num_id`).all(city) as PointRow[]);
+  if (x !== null && y !== null) {
+    const distance = (p: PointRow) => (p.maplocation_x - x) ** 2 + (p.maplocation_y - y) ** 2;
+    rows.sort((a, b) => distance(a) - distance(b));
+  }
+  return ok('查询成功', { total_count: rows.length, sub_unit_shop_list: rows.slice((page - 1) * size, page * size).map(pointMap) });
+}
+
+export const checkoutMethods: MethodDef[] = [
+  guarded(M.orderSettle, (ctx) => settleReply(ctx, quote(ctx, false))),
+  guarded(M.orderSubmit, submit),
+  guarded(M.orderPayment, prepayment),
+  guarded(M.paymentResult, paymentQuery),
+  guarded(M.selfHelpAddress, pickupSearch),
+];

@@ -1,0 +1,2 @@
+/** A static page: nothing to keep. */
+export class OrderPaymentState {}
