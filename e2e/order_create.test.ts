@@ -107,7 +107,7 @@ async function waitGoods(page: Page, title: string) {
   return row;
 }
 
-test('a regular order: member found by mobile, goods added with and without specifications, the cart edited line by line, checkout not open yet', async () => {
+test('a regular order: member found by mobile, goods added with and without specifications, the cart edited line by line, then on to the settlement', async () => {
   const page = await app().newPage();
   await openOrderCreate(page, 'regular', '代客下单');
   await waitTotal(page, '0.00');
@@ -233,10 +233,9 @@ test('a regular order: member found by mobile, goods added with and without spec
   assert.equal(after.length, 3);
   await waitQuantity(page, after[1], '2');
 
+  // A regular cart goes on to the settlement.
   await page.getByTestId('order-create-settle').click();
-  await waitToast(page, CLOSED);
-  await sleep(300);
-  assert.equal(await page.getByTestId('order-create-page').count(), 1);
+  await page.getByTestId('settlement-page').waitFor();
   assert.deepEqual(appErrors(page), []);
 });
 
@@ -256,7 +255,7 @@ test('on-site pickup refuses a checked platform line; without it the order goes 
   await page.getByTestId(`cart-line-check-${PLATFORM_LINE}`).click();
   await waitTotal(page, '59.7');
   await page.getByTestId('order-create-settle').click();
-  await waitToast(page, CLOSED);
+  await page.getByTestId('settlement-page').waitFor();
   assert.deepEqual(appErrors(page), []);
 });
 
