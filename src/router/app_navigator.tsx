@@ -1,6 +1,6 @@
 import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { Suspense, useMemo, type ComponentType } from 'react';
 import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onStateChange } from './navigation';
 import { RouteConfig } from './route_config';
 
@@ -13,8 +13,19 @@ function DirectPageHost() {
   return Page ? <Page /> : null;
 }
 
+/** A page that may still be loading shows nothing until it is there. */
+function suspended(Page: ComponentType): ComponentType {
+  const Suspended = () => (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  );
+  Suspended.displayName = `Suspended(${Page.displayName ?? Page.name ?? 'Page'})`;
+  return Suspended;
+}
+
 export function AppNavigator({ initialRoute }: { initialRoute: string }) {
-  const screens = useMemo(() => RouteConfig.distinct(), []);
+  const screens = useMemo(() => RouteConfig.distinct().map((e) => ({ path: e.path, page: suspended(e.page) })), []);
   const firstParams = useMemo(() => initialParams(), []);
   return (
     <NavigationContainer

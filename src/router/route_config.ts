@@ -2,70 +2,48 @@
  * The named-route table: path -> page. Pages are added as they are built; a path that is not here
  * gets a clear toast from the navigation service. Paths are matched in table order, first one wins.
  */
-import type { ComponentType } from 'react';
-import { AboutPage } from '../views/about/view';
-import { AddressCreatePage } from '../views/address_create/view';
-import { CollectionCodePage } from '../views/collection_code/view';
-import { orderCompletePage } from '../views/order_complete/view';
-import { OrderPaymentPage } from '../views/order_payment/view';
-import { OrderPaymentResultPage } from '../views/order_payment_result/view';
-import { OrderSettlementPage } from '../views/order_settlement/view';
-import { ScanPayPage } from '../views/scan_pay/view';
-import { AddressListPage } from '../views/address_list/view';
-import { AddressUpdatePage } from '../views/address_update/view';
-import { AddressUserUpdatePage } from '../views/address_user_update/view';
-import { BoundGasUserPage } from '../views/bound_gas_user/view';
-import { MemberRegisterPage } from '../views/member_register/view';
-import { OrderCreatePage } from '../views/order_create/view';
-import { OrderGoodlistPage } from '../views/order_goodlist/view';
-import { ProductPage } from '../views/product/view';
-import { ProductSelectPage } from '../views/product_select/view';
-import { SearchMemberPage } from '../views/search_member/view';
-import { UserCreatePage } from '../views/user_create/view';
-import { AgreementPage } from '../views/agreement/view';
-import { HomePage } from '../views/home/view';
+import { lazy, type ComponentType } from 'react';
 import { LoginPage } from '../views/login/view';
-import { MainPage } from '../views/main/view';
-import { NewReadersPage } from '../views/new_readers/view';
-import { UserMsgPage } from '../views/user_msg/view';
-import { UserSelectPage } from '../views/user_select/view';
-import { UserPage } from '../views/user/view';
-import { WebViewPage } from '../views/webview/view';
 
 export interface RouteEntry {
   readonly path: string;
   readonly page: ComponentType;
 }
 
+// Every page but the login page is loaded when first opened, so start-up parses only what it shows.
+function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
+  return lazy(() => load().then((m): { default: ComponentType } => ({ default: m[name] }))) as ComponentType;
+}
+
 const pages = [
-  { path: '/', page: MainPage },
-  { path: '/home', page: HomePage },
+  { path: '/', page: lazyPage(() => import('../views/main/view'), 'MainPage') },
+  { path: '/home', page: lazyPage(() => import('../views/home/view'), 'HomePage') },
   { path: '/login', page: LoginPage },
-  { path: '/user', page: UserPage },
-  { path: '/agreement', page: AgreementPage },
-  { path: '/userMsg', page: UserMsgPage },
-  { path: '/userSelect', page: UserSelectPage },
-  { path: '/userCreate', page: UserCreatePage },
-  { path: '/webview', page: WebViewPage },
-  { path: '/newReaders', page: NewReadersPage },
-  { path: '/product', page: ProductPage },
-  { path: '/productSelect', page: ProductSelectPage },
-  { path: '/boundGasUser', page: BoundGasUserPage },
-  { path: '/orderCreate', page: OrderCreatePage },
-  { path: '/scanPay', page: ScanPayPage },
-  { path: '/collectionCode', page: CollectionCodePage },
-  { path: '/orderSettlement', page: OrderSettlementPage },
-  { path: '/orderPayment', page: OrderPaymentPage },
-  { path: '/orderGoodlist', page: OrderGoodlistPage },
-  { path: '/orderPaymentResult', page: OrderPaymentResultPage },
-  { path: '/searchMember', page: SearchMemberPage },
-  { path: '/memberRegister', page: MemberRegisterPage },
-  { path: '/addressUpdate', page: AddressUpdatePage },
-  { path: '/addressUserUpdate', page: AddressUserUpdatePage },
-  { path: '/addressList', page: AddressListPage },
-  { path: '/addressCreate', page: AddressCreatePage },
-  { path: '/orderComplete', page: orderCompletePage },
-  { path: '/about', page: AboutPage },
+  { path: '/user', page: lazyPage(() => import('../views/user/view'), 'UserPage') },
+  { path: '/agreement', page: lazyPage(() => import('../views/agreement/view'), 'AgreementPage') },
+  { path: '/userMsg', page: lazyPage(() => import('../views/user_msg/view'), 'UserMsgPage') },
+  { path: '/userSelect', page: lazyPage(() => import('../views/user_select/view'), 'UserSelectPage') },
+  { path: '/userCreate', page: lazyPage(() => import('../views/user_create/view'), 'UserCreatePage') },
+  { path: '/webview', page: lazyPage(() => import('../views/webview/view'), 'WebViewPage') },
+  { path: '/newReaders', page: lazyPage(() => import('../views/new_readers/view'), 'NewReadersPage') },
+  { path: '/product', page: lazyPage(() => import('../views/product/view'), 'ProductPage') },
+  { path: '/productSelect', page: lazyPage(() => import('../views/product_select/view'), 'ProductSelectPage') },
+  { path: '/boundGasUser', page: lazyPage(() => import('../views/bound_gas_user/view'), 'BoundGasUserPage') },
+  { path: '/orderCreate', page: lazyPage(() => import('../views/order_create/view'), 'OrderCreatePage') },
+  { path: '/scanPay', page: lazyPage(() => import('../views/scan_pay/view'), 'ScanPayPage') },
+  { path: '/collectionCode', page: lazyPage(() => import('../views/collection_code/view'), 'CollectionCodePage') },
+  { path: '/orderSettlement', page: lazyPage(() => import('../views/order_settlement/view'), 'OrderSettlementPage') },
+  { path: '/orderPayment', page: lazyPage(() => import('../views/order_payment/view'), 'OrderPaymentPage') },
+  { path: '/orderGoodlist', page: lazyPage(() => import('../views/order_goodlist/view'), 'OrderGoodlistPage') },
+  { path: '/orderPaymentResult', page: lazyPage(() => import('../views/order_payment_result/view'), 'OrderPaymentResultPage') },
+  { path: '/searchMember', page: lazyPage(() => import('../views/search_member/view'), 'SearchMemberPage') },
+  { path: '/memberRegister', page: lazyPage(() => import('../views/member_register/view'), 'MemberRegisterPage') },
+  { path: '/addressUpdate', page: lazyPage(() => import('../views/address_update/view'), 'AddressUpdatePage') },
+  { path: '/addressUserUpdate', page: lazyPage(() => import('../views/address_user_update/view'), 'AddressUserUpdatePage') },
+  { path: '/addressList', page: lazyPage(() => import('../views/address_list/view'), 'AddressListPage') },
+  { path: '/addressCreate', page: lazyPage(() => import('../views/address_create/view'), 'AddressCreatePage') },
+  { path: '/orderComplete', page: lazyPage(() => import('../views/order_complete/view'), 'orderCompletePage') },
+  { path: '/about', page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
 ] as const satisfies readonly RouteEntry[];
 
 export type RoutePath = (typeof pages)[number]['path'];

@@ -164,6 +164,19 @@ describe('settle requests', () => {
       sent: { ...POINT_KEYS[1], is_switch: 1, integral: null, adr_type: 1, select_discount_coupons: ticket(31, 'D31') },
     },
     { name: 'no coupon in pickup mode', before: inPickup, run: (l) => l.confirmCoupons(), sent: { ...POINT_KEYS[1], is_switch: 1, integral: null, adr_type: 1, select_freight_coupons: [] } },
+    // A chosen coupon stays in the settles that follow, so the total shown is the one the order owes.
+    {
+      name: 'a pickup point after a coupon keeps the coupon',
+      before: async (l) => { tap(0)(l); await l.confirmCoupons(); },
+      run: (l) => l.selectDian(1, l.state.pickupPoints[1]),
+      sent: { ...POINT_KEYS[1], is_switch: 0, adr_type: 1, select_discount_coupons: ticket(31, 'D31') },
+    },
+    {
+      name: 'the points switch after a coupon keeps the coupon',
+      before: async (l) => { tap(1)(l); await l.confirmCoupons(); },
+      run: (l) => l.selectSwitch(),
+      sent: { ...ADDRESS_KEYS, is_switch: 1, integral: 0, adr_type: 0, select_cash_coupons: ticket(32, 'C32') },
+    },
     {
       name: 'the start again in pickup mode (back from the list without a choice)',
       before: inPickup,

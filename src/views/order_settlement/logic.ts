@@ -189,6 +189,17 @@ export function couponKey(coupon: JsonMap): (typeof COUPON_KEYS)[number] {
   return coupon.type === 1 ? COUPON_KEYS[0] : coupon.type === 2 ? COUPON_KEYS[1] : COUPON_KEYS[2];
 }
 
+/**
+ * The chosen coupon, for the re-settles that follow another change (pickup point, points): without
+ * it those settles would show a total without the coupon while the submit still uses it, and the
+ * customer would be asked for more than the order owes.
+ */
+export function chosenCoupon(s: OrderSettlementState): { key: string; list: JsonMap[] } | undefined {
+  const coupon = s.couponData;
+  if (!coupon || coupon.show_status === 3) return undefined;
+  return { key: couponKey(coupon), list: couponTicket(coupon) };
+}
+
 export function couponTicket(coupon: JsonMap): JsonMap[] {
   return [{ ticket_id: coupon.activityid ?? null, coupon_no: coupon.qbarcode ?? null }];
 }
@@ -490,7 +501,7 @@ export class OrderSettlementLogic extends Logic {
     s.pickupIndex = index;
     this.setFieldsFromPoint(point);
     s.pickupText = pointText(point);
-    const pending = this.settle({ source: 'point', adrType: 1, isSwitch: 0, sendIntegral: false });
+    const pending = this.settle({ source: 'point', adrType: 1, isSwitch: 0, sendIntegral: false, coupon: chosenCoupon(s) });
     this.update();
     const reply = await pending;
     if (!reply) return;
@@ -506,7 +517,7 @@ export class OrderSettlementLogic extends Logic {
     const point = s.pickupPoints[s.pickupIndex];
     this.setFieldsFromPoint(point);
     s.pickupText = point ? pointText(point) : '';
-    const pending = this.settle({ source: 'point', adrType: 1, isSwitch: 0, sendIntegral: false });
+    const pending = this.settle({ source: 'point', adrType: 1, isSwitch: 0, sendIntegral: false, coupon: chosenCoupon(s) });
     this.update();
     const reply = await pending;
     if (!reply) return;
@@ -516,7 +527,7 @@ export class OrderSettlementLogic extends Logic {
 
   /** Back from the pickup point to the address (the screen ends pickup mode right after the call). */
   async selectSwitch1(): Promise<void> {
-    const reply = await this.settle({ source: 'address', adrType: 0, isSwitch: 1, sendIntegral: true });
+    const reply = await this.settle({ source: 'address', adrType: 0, isSwitch: 1, sendIntegral: true, coupon: chosenCoupon(this.state) });
     if (!reply) return;
     this.readReply(reply, true);
     this.update();
@@ -528,7 +539,7 @@ export class OrderSettlementLogic extends Logic {
     s.usePoints = !s.usePoints;
     s.payType = 1;
     this.setFieldsFromPoint(s.pickupPoints[s.pickupIndex]);
-    const reply = await this.settle({ source: activeSource(s), adrType: s.pickupMode ? 1 : 0, isSwitch: 1, sendIntegral: true });
+    const reply = await this.settle({ source: activeSource(s), adrType: s.pickupMode ? 1 : 0, isSwitch: 1, sendIntegral: true, coupon: chosenCoupon(s) });
     if (!reply) return;
     this.readReply(reply, true);
     this.update();
