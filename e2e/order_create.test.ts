@@ -107,7 +107,7 @@ async function waitGoods(page: Page, title: string) {
   return row;
 }
 
-test('a regular order: member found by mobile, goods added with and without specifications, the cart edited line by line, then on to the settlement', async () => {
+test('a regular order: member found by mobile, goods added with and without specs, the cart edited line by line, then on to the settlement', async () => {
   const page = await app().newPage();
   await openOrderCreate(page, 'regular', '代客下单');
   await waitTotal(page, '0.00');
@@ -121,7 +121,7 @@ test('a regular order: member found by mobile, goods added with and without spec
   await waitQuantity(page, SERVICE_LINE, '3');
   await page.getByTestId(`cart-line-${PLATFORM_LINE}`).getByText('直降40元', { exact: true }).waitFor();
 
-  // The picker: a goods with specifications through its sheet, one without straight in.
+  // The picker: a goods with specs through its sheet, one without straight in.
   await page.getByTestId('order-create-add-goods').click();
   await page.getByTestId('product-select-page').waitFor();
   await waitText(page, 'product-select-confirm', '确认添加');
@@ -168,7 +168,7 @@ test('a regular order: member found by mobile, goods added with and without spec
   await waitText(page, `cart-line-spec-${hoodLine}`, '白色 18立方▾');
   await waitQuantity(page, hoodLine, '2');
   await waitQuantity(page, pipeLine, '1.00');
-  assert.equal(await page.getByTestId(`cart-line-spec-${pipeLine}`).count(), 0, 'goods without specifications show no specification');
+  assert.equal(await page.getByTestId(`cart-line-spec-${pipeLine}`).count(), 0, 'goods without specs show no spec');
 
   // Unchecked lines leave the total, checked ones come back.
   await page.getByTestId(`cart-line-check-${hoodLine}`).click();
@@ -212,7 +212,7 @@ test('a regular order: member found by mobile, goods added with and without spec
   await page.getByTestId(`cart-line-${pipeLine}`).waitFor({ state: 'detached' });
   await waitTotal(page, '5416.7');
 
-  // Another specification for the hood line, at the line's quantity.
+  // Another spec for the hood line, at the line's quantity.
   await page.getByTestId(`cart-line-spec-${hoodLine}`).click();
   const cartSheet = page.getByTestId('spec-sheet');
   await waitText(page, 'spec-sheet-name', '侧吸式油烟机 白色 18立方');

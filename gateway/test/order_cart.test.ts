@@ -219,7 +219,7 @@ describe('deleting and counting', () => {
 
   test.each([
     ['one id as text, as a line swipes it away', (x: string[]) => x[0], 2],
-    ['one id as a number, with the specification change keys', (x: string[]) => Number(x[1]), 2],
+    ['one id as a number, with the spec change keys', (x: string[]) => Number(x[1]), 2],
     ['ids separated by commas', (x: string[]) => `${x[0]},${x[2]}`, 1],
     ['a list of ids', (x: string[]) => x, 0],
   ])('%s', async (_name, pick, left) => {

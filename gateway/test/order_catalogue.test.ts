@@ -71,7 +71,7 @@ describe('the goods catalogue', () => {
   });
 });
 
-describe('specifications', () => {
+describe('specs', () => {
   const specOf = async (shop_id: unknown, style: number, ecStyle: number, item: number) => {
     const reply = await og.ask('E0002', M.goodsSpecifications, { shop_id, style_num_id: style, ec_style_num_id: ecStyle, default_item_num_id: item, inv_from_type: null });
     expect(reply.code).toBe(0);
@@ -91,7 +91,7 @@ describe('specifications', () => {
     expect((await specOf('1', 1001, 70014, 50014)).default_prop_id).toBe('12_22');
   });
 
-  test('a combination not on sale has no key; goods without specifications have one combination under the empty key', async () => {
+  test('a combination not on sale has no key; goods without specs have one combination under the empty key', async () => {
     expect(Object.keys((await specOf(1, 1007, 70071, 50071)).spec_item)).toEqual(['51_61', '51_62', '52_61']);
     expect(Object.keys((await specOf(1, 1008, 70081, 50081)).spec_item)).toEqual(['1', '11']);
     const plain = await specOf(1, 1003, 70031, 50031);
@@ -241,7 +241,7 @@ describe('malformed requests get a non-zero code, never a crash', () => {
     ['goods with a page that is a word', M.selectGoods, { ...goodsQuery(1, ''), page_no: 'one' }],
     ['goods of shop kind 2', M.selectGoods, goodsQuery(1, '2')],
     ['goods with a title that is a list', M.selectGoods, { ...goodsQuery(1, ''), title: ['a'] }],
-    ['specifications of a shop that is a map', M.goodsSpecifications, { shop_id: { id: 1 }, style_num_id: 1001 }],
+    ['specs of a shop that is a map', M.goodsSpecifications, { shop_id: { id: 1 }, style_num_id: 1001 }],
     ['products with a page size of 1000', M.product, { empe_num_id: EMPE.E0002, query_type: 1, page: 1, page_size: 1000 }],
     ['products with a key that is a number', M.product, { empe_num_id: EMPE.E0002, query_type: 1, goods_key: 7, page: 1, page_size: 10 }],
     ['a favourite without a style', M.saveProduct, { empe_num_id: EMPE.E0002, ec_shop_num_id: 1 }],

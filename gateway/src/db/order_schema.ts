@@ -1,6 +1,6 @@
 /**
  * Tables behind ordering on a customer's behalf: regions with towns, sales grids and their gas
- * users, members with their SMS codes, shops and goods with their specification combinations, the
+ * users, members with their SMS codes, shops and goods with their spec combinations, the
  * two carts per member, and the distribution products with each employee's favourites.
  *
  * Money is kept in integer cents and quantities in hundredths, so totals are exact.
@@ -90,7 +90,7 @@ export const orderSchema: string[] = [
      PRIMARY KEY (style_num_id, position, spec_value_id),
      FOREIGN KEY (style_num_id, position) REFERENCES spec_groups(style_num_id, position)
    )`,
-  // One row per specification combination; spec_key is the value ids in group order joined by "_".
+  // One row per spec combination; spec_key is the value ids in group order joined by "_".
   // expect_cents: the discounted price when there is one (0 or null: none).
   `CREATE TABLE IF NOT EXISTS goods_items (
      ec_style_num_id INTEGER PRIMARY KEY,

@@ -83,7 +83,7 @@ interface GoodsSeed {
   seckill?: boolean;
   /** Sold by measure: decimal quantities allowed. */
   decimal?: boolean;
-  /** Without specifications: one combination under the empty key. */
+  /** Without specs: one combination under the empty key. */
   price?: number;
   expect?: number;
   groups?: { name: string; values: [number, string][] }[];

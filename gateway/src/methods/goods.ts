@@ -1,6 +1,6 @@
 /**
  * The goods catalogue of the goods picker: a paged search over the platform's and the project
- * companies' shops, and the specification record of one goods (groups, values and every
+ * companies' shops, and the spec record of one goods (groups, values and every
  * combination on sale, keyed by the value ids in group order joined by "_").
  */
 import type { Database } from 'better-sqlite3';

@@ -1,6 +1,6 @@
 /**
  * The order-create controller against the local gateway: a member found by telephone, the cart
- * filled, stepped, switched to another specification and totalled in exact decimals.
+ * filled, stepped, switched to another spec and totalled in exact decimals.
  */
 import { setDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
@@ -42,7 +42,7 @@ describe('order on behalf of a member, against the local gateway', () => {
     preCustomerFlag.value = undefined;
   });
 
-  test('a lead\'s telephone finds the member; a regular cart is filled, stepped and switched to another specification', async () => {
+  test('a lead\'s telephone finds the member; a regular cart is filled, stepped and switched to another spec', async () => {
     const lead = await openScreen({ phone: '13800000001', type: '1' });
     await lead.lookup;
     expect(lead.state.memberData).toMatchObject({ usr_num_id: 200001, usr_name: '张伟' });

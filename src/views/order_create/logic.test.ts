@@ -361,7 +361,7 @@ describe('a line\'s stepper, typed entry and check', () => {
   });
 });
 
-describe('changing a line\'s specification', () => {
+describe('changing a line\'s spec', () => {
   const LINE = { cart_id: 'c1', is_checked: 1, quantity: 2, item_num_id: 300, style_num_id: 40, ec_style_num_id: 41, ec_shop_num_id: 501, nospec: 0 };
   const SPEC = {
     code: 0,

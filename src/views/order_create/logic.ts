@@ -1,7 +1,7 @@
 /**
  * Order on behalf of a customer: who the order is for, the address the cart is priced against, the
  * pickup mode or the bound gas user, and every cart operation of the screen, its lines and the
- * specification sheet. The regular and the pre-sale variant differ only in the cart endpoints used.
+ * spec sheet. The regular and the pre-sale variant differ only in the cart endpoints used.
  */
 import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
@@ -351,7 +351,7 @@ export class OrderCreateLogic extends Logic {
     return selectAllRequest(this.context(), this.state.cartData.checkedall, preCustomerFlag.value);
   }
 
-  /** Adds goods (from the specification sheet); true on success. */
+  /** Adds goods (from the spec sheet); true on success. */
   async addShoppingCart(request: ParamMap): Promise<boolean> {
     const { ui } = this.d();
     ui.showLoading();
@@ -387,7 +387,7 @@ export class OrderCreateLogic extends Logic {
     return true;
   }
 
-  /** Asks for the specifications of a line's goods; only the reply to the newest query fills the sheet. */
+  /** Asks for the specs of a line's goods; only the reply to the newest query fills the sheet. */
   async goodsSpecifications(line: CartLine): Promise<void> {
     const seq = ++this.specSeq;
     let reply: ReplyMap;
@@ -596,10 +596,10 @@ export class OrderCreateLogic extends Logic {
     await this.resetQuality(entry.line, value);
   }
 
-  // ---- the specification sheet
+  // ---- the spec sheet
 
   /**
-   * The specification label of a line: the query leaves first, then the sheet opens at once. The
+   * The spec label of a line: the query leaves first, then the sheet opens at once. The
    * previous goods' fields are cleared, so nothing of them can be shown or confirmed here.
    */
   openSpecSheet(shop: JsonMap, line: CartLine): Promise<void> | undefined {

@@ -1,4 +1,4 @@
-/** State of the order-create screen; the cart lines and the specification sheet read and write it too. */
+/** State of the order-create screen; the cart lines and the spec sheet read and write it too. */
 
 export type JsonMap = Record<string, unknown>;
 
@@ -24,13 +24,13 @@ export class OrderCreateState {
   cartData: JsonMap = {};
   /** `multi_shop_items` of the last cart reply; undefined when the reply had none. */
   shopList: JsonMap[] | undefined = [];
-  /** `spec` of the last specification reply for the open sheet. */
+  /** `spec` of the last spec reply for the open sheet. */
   specData: JsonMap = {};
   selectedSpecKey: string | undefined = undefined;
   specImage = '';
   specItemName = '';
   specPrice: number | undefined = undefined;
-  /** The line whose specification is being changed. */
+  /** The line whose spec is being changed. */
   specCartId = '';
   specShopNumId = '';
   specItemNumId = '';
@@ -43,11 +43,11 @@ export class OrderCreateState {
 
   /** The route arguments held `home` (the home dashboard opened the screen). */
   openedFromHome = false;
-  /** The specification sheet is open. */
+  /** The spec sheet is open. */
   specSheetOpen = false;
-  /** This sheet's specification reply has arrived; confirm waits for it. */
+  /** This sheet's spec reply has arrived; confirm waits for it. */
   specLoaded = false;
-  /** A change of specification (delete, add, maybe restore) is under way. */
+  /** A change of spec (delete, add, maybe restore) is under way. */
   specChanging = false;
   /** The line the sheet was opened from, as it was then (its styles are needed to put it back). */
   specLine: CartLine | undefined = undefined;

@@ -1,4 +1,4 @@
-/** The goods picker against the local gateway: paging to the end, a specification sheet and the cart count. */
+/** The goods picker against the local gateway: paging to the end, a spec sheet and the cart count. */
 import { setDeps } from '../../platform/deps';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';

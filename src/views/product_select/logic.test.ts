@@ -225,7 +225,7 @@ const spec = {
   },
 };
 
-describe('specification sheet', () => {
+describe('spec sheet', () => {
   it('accepts nothing until its own goods answered, and ignores an answer meant for another goods', async () => {
     const t = await ready();
     const [a, b] = t.logic.state.goodsList;
@@ -264,7 +264,7 @@ describe('specification sheet', () => {
     await t.logic.confirmSheet();
     expect(t.of('addShoppingCart')).toHaveLength(0);
 
-    // A reply without any specification leaves nothing to add either.
+    // A reply without any spec leaves nothing to add either.
     void t.logic.tapAdd(t.logic.state.goodsList[1]);
     t.last('goodsSpecifications').resolve({ code: 0 });
     await settle();
@@ -323,7 +323,7 @@ describe('specification sheet', () => {
     expect(t.of('cartItemNumPre')).toHaveLength(0);
   });
 
-  it('adds goods without specifications at once, quantity 1, and counts the member\'s cart', async () => {
+  it('adds goods without specs at once, quantity 1, and counts the member\'s cart', async () => {
     const t = await ready({ ...regularExpress, type: 1 });
     const adding = t.logic.tapAdd(goods('水', { nospec: '1' }));
     expect(t.of('goodsSpecifications')).toHaveLength(0);

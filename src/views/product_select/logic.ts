@@ -1,6 +1,6 @@
 /**
  * The goods picker: searches the goods a salesperson may sell, 25 to a page, and adds them to the
- * member's regular or pre-sale cart, directly or through the specification sheet.
+ * member's regular or pre-sale cart, directly or through the spec sheet.
  *
  * Replies are applied only for the latest goods query, so a slow answer to an older search or filter
  * cannot replace newer rows; indicators always end, and a failed pull-up gives its page back.
@@ -272,7 +272,7 @@ export class ProductSelectLogic extends Logic {
     };
   }
 
-  /** A row's add icon: goods without specifications go straight in, the others open the sheet. */
+  /** A row's add icon: goods without specs go straight in, the others open the sheet. */
   async tapAdd(goods: GoodsRecord): Promise<void> {
     if (goods.nospec === '1') {
       await this.add(this.cartAddMap(goods, 1, goods.ec_style_num_id));
@@ -337,7 +337,7 @@ export class ProductSelectLogic extends Logic {
     this.update();
   }
 
-  // ---- specification sheet ----
+  // ---- spec sheet ----
 
   /** Opens the sheet for a goods with nothing chosen, at the row's own quantity. */
   openSheet(goods: GoodsRecord): void {

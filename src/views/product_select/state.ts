@@ -24,9 +24,9 @@ export class ProductSelectState {
   pendingShopFilter: ShopFilter = '';
   goodsList: GoodsRecord[] = [];
 
-  /** The goods whose specification sheet is open. */
+  /** The goods whose spec sheet is open. */
   sheetGoods: GoodsRecord | undefined;
-  /** The open sheet's own specification reply is in; until then nothing can be chosen or added. */
+  /** The open sheet's own spec reply is in; until then nothing can be chosen or added. */
   specReady = false;
   specData: Record<string, unknown> = {};
   selectedSpecKey: string | undefined;

@@ -31,7 +31,7 @@ const spec = {
 };
 
 describe('goods picker page', () => {
-  it('lists the goods, and its sheet takes "确定" only once this goods has its specification', async () => {
+  it('lists the goods, and its sheet takes "确定" only once this goods has its spec', async () => {
     jest.mocked(Api.selectGoods).mockResolvedValue({
       code: 0,
       lists: [{ title: '热水器', price: 12.5, cloud_ec_shop_num_id: 1, nospec: '0', shop_num_id: 1, style_num_id: 2, ec_style_num_id: 3, default_item_num_id: 4 }],

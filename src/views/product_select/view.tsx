@@ -13,7 +13,7 @@ import { ProductSelectLogic, shopFilterLabel } from './logic';
 import { ProductSelectState } from './state';
 import { ItemWidget } from './widgets/item_widgets';
 import { ShopFilterPanel } from './widgets/shop_filter_panel';
-import { GoodsSpecSheet } from './widgets/specifications_widget';
+import { GoodsSpecSheet } from './widgets/specs_widget';
 
 export function ProductSelectPage() {
   const logic = usePageLogic(() => new ProductSelectLogic(new ProductSelectState()));

@@ -1,5 +1,5 @@
 /**
- * Combination keys of a goods specification: the chosen value id of every group, as text, in group
+ * Combination keys of a goods spec: the chosen value id of every group, as text, in group
  * order, joined by "_" (part i belongs to group i). Pure functions shared by every sheet that lets a
  * salesperson pick chips, so the highlight and the tap rule cannot drift apart between them.
  */
@@ -45,7 +45,7 @@ export function keyAfterTap(key: string | null | undefined, groupIndex: number, 
   return parts.join(KEY_SEPARATOR);
 }
 
-/** The group list of a specification record (`specs.specs`), or none when either level is missing. */
+/** The group list of a spec record (`specs.specs`), or none when either level is missing. */
 export function specGroups(specData: Record<string, unknown> | null | undefined): SpecGroup[] {
   const outer = specData?.specs;
   if (!outer || typeof outer !== 'object') return [];

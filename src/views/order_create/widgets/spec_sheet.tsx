@@ -1,5 +1,5 @@
 /**
- * The sheet that switches a cart line to another specification of the same goods. Its stepper is the
+ * The sheet that switches a cart line to another spec of the same goods. Its stepper is the
  * line's own (each tap edits the cart at once); "确定" replaces the line by the chosen combination.
  * Until this goods' reply is in, or while the chosen chips name a combination that is not for sale,
  * "确定" stays disabled.
@@ -23,7 +23,7 @@ export const UNAVAILABLE_SPEC = '该规格暂不可选';
 
 export interface SpecificationsWidgetProps {
   logic: OrderCreateLogic;
-  /** The `specs` map of the specification record. */
+  /** The `specs` map of the spec record. */
   groupData: Record<string, unknown>;
   groupIndex: number;
   groupValues: SpecValue[];

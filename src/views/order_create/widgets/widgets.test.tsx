@@ -35,7 +35,7 @@ describe('cart lines', () => {
     expect(screen.getAllByText(badge)).toHaveLength(2);
   });
 
-  test('what a line shows: spec label only with specifications, promotion only when listed, price to two decimals', async () => {
+  test('what a line shows: spec label only with specs, promotion only when listed, price to two decimals', async () => {
     const { logic } = await logicWith({ cloud_ec_shop_num_id: 0 });
     render(<ShopWidget logic={logic} shopIndex={0} />);
     expect(screen.getByTestId('cart-line-spec-c1')).toBeTruthy();
@@ -68,7 +68,7 @@ describe('cart lines', () => {
   });
 });
 
-describe('the specification sheet', () => {
+describe('the spec sheet', () => {
   test('shows the chosen combination and its total; "确定" takes no tap until a combination for sale is chosen', async () => {
     const { logic } = await logicWith({});
     const s = logic.state;

@@ -1,6 +1,6 @@
 /**
- * The specification sheet of a goods row: the chosen combination's picture and name, a chip group per
- * specification, the total, the row's stepper and "确定". It is empty and takes no "确定" until this
+ * The spec sheet of a goods row: the chosen combination's picture and name, a chip group per
+ * spec, the total, the row's stepper and "确定". It is empty and takes no "确定" until this
  * goods' reply is in, and a combination that is not for sale cannot be added.
  */
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
