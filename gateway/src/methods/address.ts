@@ -25,7 +25,7 @@ const REGION_TYPE = { province: 1, city: 2, district: 3, town: 4 } as const;
 
 type Id = number | bigint;
 
-interface AddressRow {
+export interface AddressRow {
   adr_num_id: number;
   usr_num_id: number;
   default_sign: number;
@@ -47,6 +47,11 @@ interface AddressRow {
   address_tag: string;
 }
 
+/** One address of a member, with its region names; none when the member has no such address. */
+export function memberAddressRow(db: Database, usrNumId: Id, adrNumId: Id): AddressRow | undefined {
+  return db.prepare(`${SELECT_ADDRESS} WHERE a.adr_num_id = ? AND a.usr_num_id = ?`).get(adrNumId, usrNumId) as AddressRow | undefined;
+}
+
 const SELECT_ADDRESS = `
   SELECT a.*, p.region_name AS prv_name, c.region_name AS city_name, d.region_name AS city_area_name, t.region_name AS town_name
   FROM member_addresses a
@@ -56,7 +61,7 @@ const SELECT_ADDRESS = `
   LEFT JOIN regions t ON t.region_num_id = a.town_num_id`;
 
 /** The 24 keys of a delivery address, in the order the app reads them. */
-function addressMap(r: AddressRow): Record<string, unknown> {
+export function addressMap(r: AddressRow): Record<string, unknown> {
   return {
     default_sign: r.default_sign,
     adr_num_id: r.adr_num_id,

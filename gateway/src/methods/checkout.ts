@@ -37,6 +37,7 @@ import {
   type Caller,
   type MemberRow,
 } from './order_access';
+import { addressMap, memberAddressRow, type AddressRow } from './address';
 import type { MethodDef } from './registry';
 
 /** The unpaid answer of the payment query: one of the codes the app's client keeps quiet about. */
@@ -153,27 +154,6 @@ function checkedLines(db: Database, member: number): CheckedLine[] {
     .all(member) as CheckedLine[];
 }
 
-interface AddressRow {
-  adr_num_id: number;
-  usr_num_id: number;
-  default_sign: number;
-  channel_num_id: number;
-  prv_num_id: number;
-  prv_name: string | null;
-  city_num_id: number;
-  city_name: string | null;
-  city_area_num_id: number;
-  city_area_name: string | null;
-  town_num_id: number | null;
-  town_name: string | null;
-  adr: string;
-  cont_empe: string;
-  contact_no: string;
-  zipcode: string | null;
-  maplocation_x: number;
-  maplocation_y: number;
-  address_tag: string;
-}
 
 const REGION_NAMES = `p.region_name AS prv_name, c.region_name AS city_name, d.region_name AS city_area_name, t.region_name AS town_name`;
 const regionJoins = (alias: string) => `
@@ -182,41 +162,7 @@ const regionJoins = (alias: string) => `
   LEFT JOIN regions d ON d.region_num_id = ${alias}.city_area_num_id
   LEFT JOIN regions t ON t.region_num_id = ${alias}.town_num_id`;
 
-function memberAddress(db: Database, member: number, adrNumId: Id): AddressRow | undefined {
-  return db.prepare(`SELECT a.*, ${REGION_NAMES} FROM member_addresses a ${regionJoins('a')} WHERE a.adr_num_id = ? AND a.usr_num_id = ?`).get(adrNumId, member) as
-    | AddressRow
-    | undefined;
-}
 
-/** The address record as the address list writes it. */
-function addressMap(r: AddressRow): Record<string, unknown> {
-  return {
-    default_sign: r.default_sign,
-    adr_num_id: r.adr_num_id,
-    channel_num_id: r.channel_num_id,
-    prv_num_id: r.prv_num_id,
-    prv_name: r.prv_name,
-    city_num_id: r.city_num_id,
-    city_name: r.city_name,
-    city_area_num_id: r.city_area_num_id,
-    city_area_name: r.city_area_name,
-    town_num_id: r.town_num_id,
-    town_name: r.town_num_id === null ? null : r.town_name,
-    adr: r.adr,
-    adr1: null,
-    cont_empe: r.cont_empe,
-    contact_no: r.contact_no,
-    cont_empe_telephone: null,
-    zipcode: r.zipcode,
-    maplocation_x: float(r.maplocation_x),
-    maplocation_y: float(r.maplocation_y),
-    address_type_id: 1,
-    longitude_and_latitude: null,
-    addr_id: null,
-    user_id: r.usr_num_id,
-    address_tag: r.address_tag,
-  };
-}
 
 interface PointRow {
   sub_unit_num_id: number;
@@ -339,7 +285,7 @@ function quote(ctx: Caller, strict: boolean): Quote {
     point = mode === 'pickup' ? (pickupPoint(db, adrId) ?? null) : null;
     // In pickup mode the settlement may still send the delivery address; it must be the member's too.
     if (!point) {
-      address = memberAddress(db, member.usr_num_id, adrId) ?? null;
+      address = memberAddressRow(db, member.usr_num_id, adrId) ?? null;
       if (!address) refuse(mode === 'pickup' ? '自提点不存在' : '收货地址不存在或不属于该会员');
     }
   }
