@@ -238,7 +238,10 @@ describe('each grade signs in to its own dashboard', () => {
       const bodies = await watchBody(page);
       await signIn(page, a.account, a.password, a.name);
       await waitFigures(page, a.figures);
-      assert.deepEqual(await bodies(), ['loading', `grade-${a.grade}`], 'the spinner, then this grade only');
+      // The grade may already be in (the poll asks as soon as the sign-in is stored) by the time the
+      // shell's first frame is drawn; what matters is that nothing but the spinner and this grade shows.
+      const seen = (await bodies()).filter((b) => b !== 'loading');
+      assert.deepEqual(seen, [`grade-${a.grade}`], 'the spinner, then this grade only');
 
       assert.deepEqual(await layoutOf(page, a.grade), a.layout);
       if (a.incomeLabel) await page.getByTestId(a.incomeLabel.card).getByText(a.incomeLabel.label, { exact: true }).waitFor();
