@@ -4,7 +4,17 @@
  * browsers send no momentum-end event.
  */
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { Colors } from '../utils/colors';
 
 export const WHEEL_ROW = 40;
@@ -21,16 +31,21 @@ interface Props {
   value: number;
   onChange(value: number): void;
   testID: string;
+  /** Row height and whole height; by default five rows of WHEEL_ROW. */
+  rowHeight?: number;
+  height?: number;
+  labelStyle?: StyleProp<TextStyle>;
+  chosenLabelStyle?: StyleProp<TextStyle>;
 }
 
-export function WheelColumn({ items, value, onChange, testID }: Props) {
+export function WheelColumn({ items, value, onChange, testID, rowHeight = WHEEL_ROW, height = WHEEL_ROW * VISIBLE, labelStyle, chosenLabelStyle }: Props) {
   const ref = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const index = Math.max(0, items.findIndex((i) => i.value === value));
 
   useEffect(() => {
-    ref.current?.scrollTo({ y: index * WHEEL_ROW, animated: false });
-  }, [index, items.length]);
+    ref.current?.scrollTo({ y: index * rowHeight, animated: false });
+  }, [index, items.length, rowHeight]);
 
   useEffect(
     () => () => {
@@ -43,56 +58,57 @@ export function WheelColumn({ items, value, onChange, testID }: Props) {
     const y = e.nativeEvent.contentOffset.y;
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      const i = Math.min(items.length - 1, Math.max(0, Math.round(y / WHEEL_ROW)));
+      const i = Math.min(items.length - 1, Math.max(0, Math.round(y / rowHeight)));
       if (items[i] && items[i].value !== value) onChange(items[i].value);
-      else ref.current?.scrollTo({ y: i * WHEEL_ROW, animated: true });
+      else ref.current?.scrollTo({ y: i * rowHeight, animated: true });
     }, SETTLE_MS);
   };
 
+  // The first and last rows can reach the middle band.
+  const inset = (height - rowHeight) / 2;
   return (
-    <View style={styles.column} testID={testID}>
+    <View style={[styles.column, { height }]} testID={testID}>
       <ScrollView
         ref={ref}
         showsVerticalScrollIndicator={false}
-        snapToInterval={WHEEL_ROW}
+        snapToInterval={rowHeight}
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={{ paddingVertical: inset }}
       >
         {items.map((item) => {
           const chosen = item.value === value;
           return (
             <Pressable
               key={item.value}
-              style={styles.row}
+              style={[styles.row, { height: rowHeight }]}
               onPress={() => onChange(item.value)}
               testID={`${testID}-${item.value}`}
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
             >
-              <Text style={[styles.label, chosen && styles.chosen]}>{item.label}</Text>
+              <Text style={[styles.label, labelStyle, chosen && (chosenLabelStyle ?? styles.chosen)]} numberOfLines={1}>
+                {item.label}
+              </Text>
             </Pressable>
           );
         })}
       </ScrollView>
-      <View style={styles.band} />
+      <View style={[styles.band, { top: inset, height: rowHeight }]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { flex: 1, height: WHEEL_ROW * VISIBLE },
-  content: { paddingVertical: WHEEL_ROW * ((VISIBLE - 1) / 2) },
-  row: { height: WHEEL_ROW, alignItems: 'center', justifyContent: 'center' },
+  column: { flex: 1 },
+  row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
   label: { fontSize: 16, color: Colors.textGrey },
   chosen: { fontSize: 18, color: Colors.black },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
-    top: WHEEL_ROW * ((VISIBLE - 1) / 2),
-    height: WHEEL_ROW,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.divider,
