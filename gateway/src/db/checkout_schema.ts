@@ -41,7 +41,14 @@ export const checkoutSchema: string[] = [
      maplocation_x REAL NOT NULL,
      maplocation_y REAL NOT NULL
    )`,
-  // status: 'unpaid' or 'paid'. polls_to_pay: an order that pays itself after this many more queries.
+  // status, the order's stage:
+  //   'unpaid' nothing paid yet; 'deposit_paid' the deposit is in, the balance is due;
+  //   'paid' paid in full, waiting to ship; 'picked' picked in the store; 'part_shipped' some
+  //   waybills left; 'shipped' every line left; 'received' the buyer has it; 'closed' cancelled.
+  // after_sale 1: a refund or return is open on the order.
+  // so_sign 0 full payment, 16 a deposit order (deposit_cents is its deposit).
+  // paid_cents: what has come in so far. *_pay_way: 0 cash, 7 online, null not paid that way.
+  // polls_to_pay: an order that pays itself after this many more queries.
   `CREATE TABLE IF NOT EXISTS orders (
      tml_num_id INTEGER PRIMARY KEY,
      usr_num_id INTEGER NOT NULL REFERENCES members(usr_num_id) ON DELETE CASCADE,
@@ -63,10 +70,23 @@ export const checkoutSchema: string[] = [
      integral_points INTEGER NOT NULL,
      freight_cents INTEGER NOT NULL,
      pay_cents INTEGER NOT NULL CHECK (pay_cents >= 0),
-     status TEXT NOT NULL CHECK (status IN ('unpaid', 'paid')),
+     status TEXT NOT NULL CHECK (status IN ('unpaid', 'deposit_paid', 'paid', 'picked', 'part_shipped', 'shipped', 'received', 'closed')),
+     after_sale INTEGER NOT NULL DEFAULT 0,
+     is_pre_customer INTEGER NOT NULL DEFAULT 0,
+     gas_code TEXT,
+     so_sign INTEGER NOT NULL DEFAULT 0 CHECK (so_sign IN (0, 16)),
+     deposit_cents INTEGER,
+     paid_cents INTEGER NOT NULL DEFAULT 0,
+     full_pay_way INTEGER,
+     deposit_pay_way INTEGER,
+     balance_pay_way INTEGER,
+     cancel_deposit INTEGER NOT NULL DEFAULT 0,
+     commission_cents INTEGER NOT NULL DEFAULT 0,
+     sub_delivery_date TEXT,
      polls_to_pay INTEGER,
      created_at INTEGER NOT NULL,
-     paid_at INTEGER
+     paid_at INTEGER,
+     closed_at INTEGER
    )`,
   `CREATE INDEX IF NOT EXISTS orders_by_employee ON orders(empe_num_id, status)`,
   `CREATE TABLE IF NOT EXISTS order_lines (

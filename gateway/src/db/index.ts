@@ -1,6 +1,6 @@
 /** Opens the gateway database, creates missing tables and runs the seeds it has not seen yet. */
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 
 import { schema } from './schema';
@@ -8,14 +8,32 @@ import { seeds } from './seed';
 
 export type { Database } from 'better-sqlite3';
 
+/**
+ * Raised whenever an existing table changes shape. A kept data file of another version holds
+ * nothing but seeds and what was typed into the local stand-in, so it is started afresh.
+ */
+export const SCHEMA_VERSION = 2;
+
 export function openDatabase(path = ':memory:'): Database.Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
-  const db = new Database(path);
+  let db = new Database(path);
+  if (path !== ':memory:' && !currentVersion(db)) {
+    db.close();
+    for (const suffix of ['', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
+    db = new Database(path);
+  }
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   for (const statement of schema) db.exec(statement);
   runSeeds(db);
   return db;
+}
+
+/** An empty file, or one written by this version. */
+function currentVersion(db: Database.Database): boolean {
+  const tables = db.prepare(`SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'`).get() as { n: number };
+  return tables.n === 0 || db.pragma('user_version', { simple: true }) === SCHEMA_VERSION;
 }
 
 function runSeeds(db: Database.Database): void {
