@@ -17,6 +17,7 @@ import { fail, sendJson, sendStatus } from './protocol/reply';
 import { header, isLoopback, readBody, TooLarge } from './routes/body';
 import { notFound, sendFile, sendWebApp, staticRoot } from './routes/files';
 import { handleTestHook } from './routes/test_hooks';
+import { handleTrace } from './routes/trace';
 import { handleUpload, originOf, sendUpload, UPLOADS_PATH } from './routes/upload';
 import { handleVersion } from './routes/version';
 import type { Runtime } from './runtime';
@@ -54,10 +55,11 @@ export const paths = {
   treaty: '/mervakgg/treaty/',
   static: '/static/',
   testHooks: '/__test/',
+  trace: '/trace/',
 } as const;
 
 /** Paths that belong to the gateway itself and never fall back to the web app. */
-const apiPrefixes = ['/omp_cmanage/', '/controller/', '/mervakgg/', '/static/', '/__test/'];
+const apiPrefixes = ['/omp_cmanage/', '/controller/', '/mervakgg/', '/static/', '/__test/', '/trace/'];
 
 function corsHeaders(res: ServerResponse): void {
   // The token travels in a header, not a cookie, so any origin may call (e.g. the Expo dev server).
@@ -128,6 +130,8 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
       if (await sendFile(res, join(staticRoot, 'treaty'), path.slice(paths.treaty.length), headOnly)) return;
     } else if (path.startsWith(paths.static)) {
       if (await sendFile(res, staticRoot, path.slice(paths.static.length), headOnly)) return;
+    } else if (path.startsWith(paths.trace)) {
+      if (handleTrace(rt, res, path.slice(paths.trace.length), query, headOnly)) return;
     } else if (rt.webDir && !apiPrefixes.some((p) => path.startsWith(p))) {
       if (await sendWebApp(res, rt.webDir, path, headOnly)) return;
     }

@@ -128,7 +128,7 @@ describe('a regular cart from settle to paid', () => {
     expect(cart.multi_shop_items).toEqual([]);
     expect(og.gw.db.prepare('SELECT balance FROM member_points WHERE usr_num_id = ?').get(ZHANG.usr)).toEqual({ balance: 0 });
     expectRefused(await submit(map), /没有已选商品/);
-    expect(og.gw.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE usr_num_id = ?').get(ZHANG.usr)).toEqual({ n: 2 });
+    expect(og.gw.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE usr_num_id = ? AND tml_num_id >= ?').get(ZHANG.usr, tml)).toEqual({ n: 1 });
 
     const pay = await prepay(tml);
     expect(pay).toMatchObject({ code: 0, tml_num_id: tml });
@@ -201,6 +201,7 @@ describe('pickup points', () => {
     ['the same city sent as texts, without a position', { city_num_id: '330100', maplocation_x: 'null', maplocation_y: 'null' }, [101, 102, 103]],
     ["李娜's Suzhou: none near", { city_num_id: 320500, maplocation_x: 120.63, maplocation_y: 31.26 }, []],
     ['no location at all: none', { city_num_id: 'null' }, []],
+    ['a position without a city: every point, the nearest first', { maplocation_x: 120.1886, maplocation_y: 30.1902 }, [101, 103, 102, 104]],
   ])('%s', async (_, loc, ids) => {
     const reply = await search(loc);
     expect(reply.code).toBe(0);
@@ -248,10 +249,12 @@ describe('whose cart, address and order', () => {
     expectRefused(await submit(submitMap(shops, { ...map, emp_num_id: EMPE.E0001 }), 'E0001'));
     expectRefused(await prepay(SELF_PAYING, 'E0001'), /不属于您/);
     expectRefused(await poll(SELF_PAYING, 'E0001'), /不属于您/);
-    expect(og.gw.db.prepare('SELECT COUNT(*) AS n FROM orders').get()).toEqual({ n: 1 });
+    expect(og.gw.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE empe_num_id = ?').get(EMPE.E0001)).toEqual({ n: 0 });
   });
 
   test('the pay hook names a real order or the newest unpaid one', async () => {
+    // The order history holds other unpaid orders; with them gone the seeded one is the only one.
+    og.gw.db.prepare(`UPDATE orders SET status = 'closed' WHERE status = 'unpaid' AND tml_num_id <> ?`).run(SELF_PAYING);
     expect((await hook(og.gw.url, 'pay', { order: 123 })).status).toBe(400);
     expect(await hook(og.gw.url, 'pay')).toEqual({ status: 200, json: { ok: true } });
     expect((await poll(SELF_PAYING)).code).toBe(0);

@@ -100,11 +100,16 @@ export const checkoutSchema: string[] = [
      pay_price_cents INTEGER NOT NULL,
      PRIMARY KEY (tml_num_id, line_no)
    )`,
-  // One open prepayment per order; its picture lives in uploads under `picture`.
+  // An online payment QR of an order, one per stage paid (kind 'full', 'deposit' or 'balance'),
+  // for `amount_cents`; paid_at once the payment came in. Its picture lives in uploads.
   `CREATE TABLE IF NOT EXISTS prepayments (
      pre_pay_no TEXT PRIMARY KEY,
-     tml_num_id INTEGER NOT NULL UNIQUE REFERENCES orders(tml_num_id) ON DELETE CASCADE,
+     tml_num_id INTEGER NOT NULL REFERENCES orders(tml_num_id) ON DELETE CASCADE,
+     kind TEXT NOT NULL CHECK (kind IN ('full', 'deposit', 'balance')),
+     amount_cents INTEGER NOT NULL CHECK (amount_cents > 0),
      picture TEXT NOT NULL,
-     created_at INTEGER NOT NULL
+     created_at INTEGER NOT NULL,
+     paid_at INTEGER,
+     UNIQUE (tml_num_id, kind)
    )`,
 ];

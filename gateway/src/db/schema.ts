@@ -5,7 +5,9 @@
 import { addressSchema } from './address_schema';
 import { checkoutSchema } from './checkout_schema';
 import { homeSchema } from './home_schema';
+import { logisticsSchema } from './logistics_schema';
 import { orderSchema } from './order_schema';
+import { presaleSchema } from './presale_schema';
 
 export const schema: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (name TEXT PRIMARY KEY)`,
@@ -49,4 +51,6 @@ export const schema: string[] = [
   ...orderSchema,
   ...addressSchema,
   ...checkoutSchema,
+  ...logisticsSchema,
+  ...presaleSchema,
 ];

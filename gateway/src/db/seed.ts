@@ -8,8 +8,11 @@ import type { Database } from 'better-sqlite3';
 import { addressSeeds } from './address_seed';
 import { checkoutSeeds } from './checkout_seed';
 import { homeSeeds } from './home_seed';
+import { logisticsSeeds } from './logistics_seed';
+import { orderHistorySeeds } from './order_history_seed';
 import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
+import { presaleSeeds } from './presale_seed';
 
 export interface SeedAccount {
   work_nums: string;
@@ -100,4 +103,8 @@ export const seeds: Seed[] = [
   ...orderSeeds,
   ...addressSeeds,
   ...checkoutSeeds,
+  ...presaleSeeds,
+  ...orderHistorySeeds,
+  // After every seed that makes orders: it gives the shipped ones their waybills.
+  ...logisticsSeeds,
 ];

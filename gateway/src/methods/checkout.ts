@@ -2,7 +2,8 @@
  * Checkout of a member's regular cart: the settlement (checked lines only, by shop, with the
  * delivery minimum, freight, coupons and points), the submit that turns those lines into an order
  * and takes them out of the cart, the prepayment with its QR picture, the payment query, and the
- * pickup points near a location.
+ * pickup points near a location. The prepayment and the payment query serve every payment of an
+ * order: the whole amount, a deposit or the balance after it (see payment.ts).
  *
  * The server decides every amount again on submit from the cart itself: the lines the request
  * copies back only have to name exactly the checked lines, so a stale screen or a second tap on
@@ -38,25 +39,44 @@ import {
   type MemberRow,
 } from './order_access';
 import { addressMap, memberAddressRow, type AddressRow } from './address';
+import type { CartKind } from './cart';
+import {
+  dueCents,
+  ONLINE,
+  optionalAmount,
+  orderById,
+  ownOrder,
+  recordPayment,
+  stageOf,
+  type PayKind,
+  type PayOrder,
+  type PayRequest,
+} from './payment';
 import type { MethodDef } from './registry';
 
 /** The unpaid answer of the payment query: one of the codes the app's client keeps quiet about. */
 export const NOT_PAID_CODE = -10027;
 export const ONE_COUPON_ONLY = '同一个订单只能使用一张优惠券';
-const NOTHING_CHECKED = '购物车中没有已选商品，请勿重复提交';
+export const NOTHING_CHECKED = '购物车中没有已选商品，请勿重复提交';
 
 const ON_SITE = 3;
-const MAX_MEMO = 200;
-const MAX_CONTACT = 50;
+export const MAX_MEMO = 200;
+export const MAX_CONTACT = 50;
 const FIRST_ORDER = 9100000101;
-const TIME = 'YYYY-MM-DD HH:mm:ss';
+export const TIME = 'YYYY-MM-DD HH:mm:ss';
 
 type Id = number | bigint;
+
+/** The number of the next order. */
+export function nextOrderId(db: Database): number {
+  const last = (db.prepare('SELECT MAX(tml_num_id) AS id FROM orders').get() as { id: number | null }).id;
+  return Math.max((last ?? 0) + 1, FIRST_ORDER);
+}
 
 // ---- reading the request
 
 /** A location id as the settlement sends it: a number, its text, or null / "" / "null" for none. */
-function locationId(params: JsonObject, key: string): Id | null {
+export function locationId(params: JsonObject, key: string): Id | null {
   const value = params[key];
   if (value === undefined || value === null || value === '' || value === 'null') return null;
   const id = integerOf(value);
@@ -64,7 +84,7 @@ function locationId(params: JsonObject, key: string): Id | null {
   return id;
 }
 
-function coordinate(params: JsonObject, key: string): number | null {
+export function coordinate(params: JsonObject, key: string): number | null {
   const value = params[key];
   if (value === undefined || value === null || value === '' || value === 'null') return null;
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,3}(\.\d{1,12})?$/.test(value) ? Number(value) : NaN;
@@ -72,7 +92,7 @@ function coordinate(params: JsonObject, key: string): number | null {
   return n;
 }
 
-function oneOf<T extends number>(params: JsonObject, key: string, allowed: readonly T[], fallback: T | null): T | null {
+export function oneOf<T extends number>(params: JsonObject, key: string, allowed: readonly T[], fallback: T | null): T | null {
   const value = optionalInteger(params, key);
   if (value === undefined) return fallback;
   if (!allowed.includes(Number(value) as T) || typeof value !== 'number') refuse(`参数${key}格式错误`);
@@ -80,7 +100,7 @@ function oneOf<T extends number>(params: JsonObject, key: string, allowed: reado
 }
 
 /** null: use every point that helps; a number: at most that many (0: none). */
-function pointsWanted(params: JsonObject): number | null {
+export function pointsWanted(params: JsonObject): number | null {
   const value = optionalInteger(params, 'integral');
   if (value === undefined) return null;
   if (typeof value !== 'number' || value < 0) refuse('参数integral格式错误');
@@ -121,7 +141,7 @@ function couponChoice(params: JsonObject): CouponChoice | null {
 
 // ---- the member's side: lines, address, pickup point, coupons, points
 
-interface CheckedLine {
+export interface CheckedLine {
   cart_id: number;
   qty_centi: number;
   ec_style_num_id: number;
@@ -139,7 +159,7 @@ interface CheckedLine {
   cloud_ec_shop_num_id: number;
 }
 
-function checkedLines(db: Database, member: number): CheckedLine[] {
+export function checkedLines(db: Database, member: number, kind: CartKind = 'regular'): CheckedLine[] {
   return db
     .prepare(
       `SELECT l.cart_id, l.qty_centi, i.ec_style_num_id, i.item_num_id, i.spec_info, i.item_name, i.price_cents, i.expect_cents, i.picture,
@@ -148,10 +168,10 @@ function checkedLines(db: Database, member: number): CheckedLine[] {
        JOIN goods_items i ON i.ec_style_num_id = l.ec_style_num_id
        JOIN goods g ON g.style_num_id = i.style_num_id
        JOIN shops s ON s.ec_shop_num_id = g.ec_shop_num_id
-       WHERE l.usr_num_id = ? AND l.kind = 'regular' AND l.is_checked = 1
+       WHERE l.usr_num_id = ? AND l.kind = ? AND l.is_checked = 1
        ORDER BY s.ec_shop_num_id, l.cart_id`,
     )
-    .all(member) as CheckedLine[];
+    .all(member, kind) as CheckedLine[];
 }
 
 
@@ -204,7 +224,7 @@ function pointMap(p: PointRow): Record<string, unknown> {
   };
 }
 
-interface CouponRow {
+export interface CouponRow {
   qbarcode: string;
   kind: number;
   activityid: number;
@@ -215,15 +235,17 @@ interface CouponRow {
   edate: string;
 }
 
-/** The member's unspent coupons that are valid now. */
-function liveCoupons(db: Database, member: number): CouponRow[] {
+/** The member's unspent coupons that are valid now; those meant for pre-sale orders only go to those. */
+export function liveCoupons(db: Database, member: number, preSale = false): CouponRow[] {
   const now = dayjs().format(TIME);
   return db
     .prepare(
       `SELECT qbarcode, kind, activityid, qname, qmz_cents, least_cost_cents, sdate, edate FROM member_coupons
-       WHERE usr_num_id = ? AND used_tml_num_id IS NULL AND sdate <= ? AND edate >= ? ORDER BY kind, qmz_cents DESC, qbarcode`,
+       WHERE usr_num_id = ? AND used_tml_num_id IS NULL AND sdate <= ? AND edate >= ?
+         AND (? = 1 OR qbarcode NOT IN (SELECT qbarcode FROM presale_coupons))
+       ORDER BY kind, qmz_cents DESC, qbarcode`,
     )
-    .all(member, now, now) as CouponRow[];
+    .all(member, now, now, preSale ? 1 : 0) as CouponRow[];
 }
 
 // ---- the quote: everything a settle shows and a submit charges
@@ -256,7 +278,7 @@ interface Rules {
   free_freight_cents: number;
 }
 
-function couponValue(c: CouponRow, goods: number, freight: number): number {
+export function couponValue(c: CouponRow, goods: number, freight: number): number {
   return Math.min(c.qmz_cents, c.kind === 3 ? freight : goods);
 }
 
@@ -423,7 +445,7 @@ function settleReply(ctx: Caller, q: Quote): Reply {
 
 // ---- submit
 
-function requireSameLines(params: JsonObject, lines: CheckedLine[]): void {
+export function requireSameLines(params: JsonObject, lines: CheckedLine[]): void {
   const list = params.cart_item_list;
   if (!Array.isArray(list) || list.length === 0 || list.length > 200) refuse('参数cart_item_list格式错误');
   const byId = new Map(lines.map((l) => [String(l.cart_id), l]));
@@ -440,7 +462,7 @@ function requireSameLines(params: JsonObject, lines: CheckedLine[]): void {
   if (seen.size !== lines.length) refuse('购物车已变更，请重新结算');
 }
 
-function shippingDate(params: JsonObject, booked: boolean): string {
+export function shippingDate(params: JsonObject, booked: boolean): string {
   const text = optionalText(params, 'delivery_start_time');
   const today = dayjs().format('YYYY-MM-DD');
   if (text === '') return today;
@@ -453,7 +475,7 @@ function shippingDate(params: JsonObject, booked: boolean): string {
   return text;
 }
 
-function boundedText(params: JsonObject, key: string, max: number): string | null {
+export function boundedText(params: JsonObject, key: string, max: number): string | null {
   const value = params[key];
   if (value === undefined || value === null) return null;
   const text = textOf(value);
@@ -477,8 +499,7 @@ function submit(ctx: Caller): Reply {
 
   const now = Date.now();
   const tml = db.transaction(() => {
-    const last = (db.prepare('SELECT MAX(tml_num_id) AS id FROM orders').get() as { id: number | null }).id;
-    const id = Math.max((last ?? 0) + 1, FIRST_ORDER);
+    const id = nextOrderId(db);
     db.prepare(
       `INSERT INTO orders (tml_num_id, usr_num_id, empe_num_id, inv_from_type, adr_type, adr_num_id, sub_unit_num_id, consumer_name, consumer_telephone, customer_order_type,
                            tml_type, delivery_start_time, buyer_memo, all_fee_cents, promotion_cents, coupon_cents, coupon_no, integral_points, freight_cents, pay_cents,
@@ -526,79 +547,134 @@ function submit(ctx: Caller): Reply {
 
 // ---- orders: prepayment, payment query, marking paid
 
-interface OrderRow {
+interface PrepaymentRow {
+  pre_pay_no: string;
   tml_num_id: number;
-  empe_num_id: number;
-  pay_cents: number;
-  status: 'unpaid' | 'paid';
-  polls_to_pay: number | null;
-  paid_at: number | null;
+  kind: PayKind;
+  amount_cents: number;
+  picture: string;
 }
 
-/** An order of the caller's; someone else's reads as a missing one. */
-function ownOrder(ctx: Caller, key: string): OrderRow {
-  const value = ctx.params[key];
-  const id = value === undefined || value === null ? undefined : integerOf(value);
-  if (value === undefined || value === null || value === '') refuse(`缺少参数${key}`);
-  if (id === undefined) refuse(`参数${key}格式错误`);
-  const order = ctx.db.prepare('SELECT tml_num_id, empe_num_id, pay_cents, status, polls_to_pay, paid_at FROM orders WHERE tml_num_id = ?').get(id) as OrderRow | undefined;
-  if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse('订单不存在或不属于您');
-  return order;
+/** The order's newest prepayment still waiting for its money. */
+function openPrepayment(db: Database, tml: number): PrepaymentRow | undefined {
+  return db.prepare('SELECT * FROM prepayments WHERE tml_num_id = ? AND paid_at IS NULL ORDER BY created_at DESC, rowid DESC LIMIT 1').get(tml) as PrepaymentRow | undefined;
 }
 
-function setPaid(db: Database, tml: number): void {
-  db.prepare(`UPDATE orders SET status = 'paid', paid_at = ?, polls_to_pay = NULL WHERE tml_num_id = ? AND status = 'unpaid'`).run(Date.now(), tml);
+/** The money of an open prepayment has come in. */
+function completePrepayment(db: Database, pre: PrepaymentRow): void {
+  db.transaction(() => {
+    db.prepare('UPDATE prepayments SET paid_at = ? WHERE pre_pay_no = ?').run(Date.now(), pre.pre_pay_no);
+    recordPayment(db, orderById(db, pre.tml_num_id)!, pre.kind, pre.amount_cents, ONLINE);
+  })();
 }
 
-/** Marks an order paid (the newest unpaid one when none is named); an error text when it cannot. */
+/** Completes what an order has outstanding online: its open prepayment, else all that is due. */
+function completeOutstanding(db: Database, order: PayOrder): void {
+  const pre = openPrepayment(db, order.tml_num_id);
+  if (pre) completePrepayment(db, pre);
+  else if (dueCents(order) > 0 && (order.status === 'unpaid' || order.status === 'deposit_paid')) {
+    recordPayment(db, order, order.status === 'unpaid' ? 'full' : 'balance', dueCents(order), ONLINE);
+  }
+}
+
+/**
+ * Completes an online payment as if the customer had paid: the named order's outstanding one, or,
+ * with none named, the newest open prepayment (else the newest unpaid order). An error text when it cannot.
+ */
 export function markOrderPaid(db: Database, order?: unknown): string | null {
   if (order === undefined || order === null) {
-    const row = db.prepare(`SELECT tml_num_id FROM orders WHERE status = 'unpaid' ORDER BY created_at DESC, tml_num_id DESC LIMIT 1`).get() as { tml_num_id: number } | undefined;
+    const pre = db
+      .prepare(
+        `SELECT p.* FROM prepayments p JOIN orders o ON o.tml_num_id = p.tml_num_id
+         WHERE p.paid_at IS NULL AND o.status IN ('unpaid', 'deposit_paid') ORDER BY p.created_at DESC, p.rowid DESC LIMIT 1`,
+      )
+      .get() as PrepaymentRow | undefined;
+    if (pre) {
+      completePrepayment(db, pre);
+      return null;
+    }
+    const row = db.prepare(`SELECT tml_num_id FROM orders WHERE status = 'unpaid' AND pay_cents > 0 ORDER BY created_at DESC, tml_num_id DESC LIMIT 1`).get() as
+      | { tml_num_id: number }
+      | undefined;
     if (!row) return 'no unpaid order';
-    setPaid(db, row.tml_num_id);
+    completeOutstanding(db, orderById(db, row.tml_num_id)!);
     return null;
   }
   const id = integerOf(order);
   if (id === undefined) return 'order must be an order number';
-  const row = db.prepare('SELECT status FROM orders WHERE tml_num_id = ?').get(id) as { status: string } | undefined;
+  const row = orderById(db, id);
   if (!row) return 'no such order';
-  setPaid(db, Number(id));
+  if (row.status === 'closed') return 'the order is cancelled';
+  completeOutstanding(db, row);
   return null;
+}
+
+/** `money` names the whole amount, `deposit_amount` a part (the deposit, or the balance after it). */
+function payRequest(params: JsonObject): PayRequest {
+  const whole = optionalAmount(params, 'money');
+  const part = optionalAmount(params, 'deposit_amount');
+  if (whole !== undefined && part !== undefined) refuse('参数money与deposit_amount不能同时使用');
+  return part !== undefined ? { part: true, cents: part } : { part: false, cents: whole ?? null };
 }
 
 async function prepayment(ctx: Caller): Promise<Reply> {
   const { db, params } = ctx;
   const order = ownOrder(ctx, 'out_trade_no');
-  oneOf(params, 'plat_type', [7], 7);
+  // 17: the deposit of an order that is not pre-sale, paid from its detail.
+  oneOf(params, 'plat_type', [7, 17], 7);
   oneOf(params, 'pay_way', [1], 1);
   optionalText(params, 'body');
+  optionalText(params, 'balance_payment_dtme');
+  const request = payRequest(params);
   if (order.pay_cents === 0) return ok('订单无需支付', { tml_num_id: order.tml_num_id });
-  if (order.status === 'paid') refuse('订单已支付');
-  let pre = db.prepare('SELECT pre_pay_no, picture FROM prepayments WHERE tml_num_id = ?').get(order.tml_num_id) as { pre_pay_no: string; picture: string } | undefined;
+  const kind = stageOf(order, request);
+  const cents = request.cents ?? dueCents(order);
+  const find = () => db.prepare('SELECT * FROM prepayments WHERE tml_num_id = ? AND kind = ?').get(order.tml_num_id, kind) as PrepaymentRow | undefined;
+  let pre = find();
+  // A deposit asked for again with another amount gets a QR of its own.
+  if (pre && pre.amount_cents !== cents) {
+    db.prepare('DELETE FROM prepayments WHERE pre_pay_no = ?').run(pre.pre_pay_no);
+    pre = undefined;
+  }
   if (!pre) {
     const no = `PP${order.tml_num_id}${randomBytes(4).toString('hex').toUpperCase()}`;
     const picture = `${createHash('sha256').update(no, 'utf8').digest('hex').slice(0, 24)}.png`;
-    const png = await QRCode.toBuffer(`corvane-pay:${no}?amount=${money(order.pay_cents).text}`, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 360 });
+    const png = await QRCode.toBuffer(`corvane-pay:${no}?kind=${kind}&amount=${money(cents).text}`, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 360 });
     db.transaction(() => {
       db.prepare('INSERT OR IGNORE INTO uploads (name, mime, bytes, empe_num_id, created_at) VALUES (?, ?, ?, ?, ?)').run(picture, 'image/png', png, ctx.session.empe_num_id, Date.now());
-      db.prepare('INSERT OR IGNORE INTO prepayments (pre_pay_no, tml_num_id, picture, created_at) VALUES (?, ?, ?, ?)').run(no, order.tml_num_id, picture, Date.now());
+      db.prepare('INSERT OR IGNORE INTO prepayments (pre_pay_no, tml_num_id, kind, amount_cents, picture, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+        no,
+        order.tml_num_id,
+        kind,
+        cents,
+        picture,
+        Date.now(),
+      );
     })();
-    // Two prepayments of one order racing each other keep the first.
-    pre = db.prepare('SELECT pre_pay_no, picture FROM prepayments WHERE tml_num_id = ?').get(order.tml_num_id) as { pre_pay_no: string; picture: string };
+    // Two prepayments of one stage racing each other keep the first.
+    pre = find()!;
   }
-  return ok('下单成功', { mweb_url: `${ctx.origin}${UPLOADS_PATH}${pre.picture}`, pre_pay_no: pre.pre_pay_no, tml_num_id: order.tml_num_id, pay_amount: money(order.pay_cents) });
+  return ok('下单成功', { mweb_url: `${ctx.origin}${UPLOADS_PATH}${pre.picture}`, pre_pay_no: pre.pre_pay_no, tml_num_id: order.tml_num_id, pay_amount: money(pre.amount_cents) });
 }
 
+/** Paid: no prepayment is waiting and the order has moved past 'unpaid' (a deposit counts). */
 function paymentQuery(ctx: Caller): Reply {
   const { db } = ctx;
   let order = ownOrder(ctx, 'tml_num_id');
-  if (order.status === 'unpaid' && order.polls_to_pay !== null) {
-    if (order.polls_to_pay <= 1) setPaid(db, order.tml_num_id);
+  if ((order.status === 'unpaid' || order.status === 'deposit_paid') && order.polls_to_pay !== null) {
+    if (order.polls_to_pay <= 1) completeOutstanding(db, order);
     else db.prepare('UPDATE orders SET polls_to_pay = polls_to_pay - 1 WHERE tml_num_id = ?').run(order.tml_num_id);
-    order = ownOrder(ctx, 'tml_num_id');
+    order = orderById(db, order.tml_num_id)!;
   }
-  if (order.status !== 'paid') return fail(NOT_PAID_CODE, '订单尚未支付');
-  return ok('支付成功', { tml_num_id: order.tml_num_id, pay_status: 1, pay_amount: money(order.pay_cents), pay_time: dayjs(order.paid_at ?? Date.now()).format(TIME) });
+  const waiting = openPrepayment(db, order.tml_num_id) !== undefined;
+  if (waiting || order.status === 'unpaid' || order.status === 'closed') return fail(NOT_PAID_CODE, '订单尚未支付');
+  return ok('支付成功', {
+    tml_num_id: order.tml_num_id,
+    pay_status: 1,
+    pay_amount: money(order.paid_cents),
+    need_pay_amount: money(dueCents(order)),
+    pay_time: dayjs(order.paid_at ?? Date.now()).format(TIME),
+  });
 }
 
 // ---- pickup points
@@ -616,8 +692,14 @@ function pickupSearch(ctx: Caller): Reply {
   const x = coordinate(params, 'maplocation_x');
   const y = coordinate(params, 'maplocation_y');
   for (const key of ['prv_num_id', 'city_area_num_id', 'town_num_id', 'adr_num_id']) locationId(params, key);
-  // "Near" is the same city, the closest first; without a city nothing is near.
-  const rows = city === null ? [] : (db.prepare(`${POINT_SELECT} WHERE pt.city_num_id = ? ORDER BY pt.sub_unit_num_id`).all(city) as PointRow[]);
+  // "Near" is the same city, the closest first. A search by position alone (the order detail's)
+  // gets every point, the closest first; with neither nothing is near.
+  const byPosition = city === null && x !== null && y !== null;
+  const rows = byPosition
+    ? (db.prepare(`${POINT_SELECT} ORDER BY pt.sub_unit_num_id`).all() as PointRow[])
+    : city === null
+      ? []
+      : (db.prepare(`${POINT_SELECT} WHERE pt.city_num_id = ? ORDER BY pt.sub_unit_num_id`).all(city) as PointRow[]);
   if (x !== null && y !== null) {
     const distance = (p: PointRow) => (p.maplocation_x - x) ** 2 + (p.maplocation_y - y) ** 2;
     rows.sort((a, b) => distance(a) - distance(b));

@@ -8,11 +8,14 @@ import { checkoutMethods } from './checkout';
 import { gasUserMethods } from './gas_user';
 import { goodsMethods } from './goods';
 import { homeMethods } from './home';
+import { logisticsMethods } from './logistics';
 import { memberMethods } from './member';
+import { orderMethods } from './orders';
+import { presaleMethods } from './presale';
 import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods);
 
 export type { MethodContext, MethodDef } from './registry';
