@@ -13,12 +13,16 @@ export interface AppSettings {
   versionHost: string;
   /** Origin of the static agreement pages. */
   agreementHost: string;
+  /** Origin of the logistics trace pages; the map view navigates nowhere else. */
+  traceHost: string;
   appKey: string;
   wechatAppId: string;
   wechatUniversalLink: string;
   miniProgramAppId: string;
   miniProgramUserName: string;
   miniProgramFallbackUrl: string;
+  /** The picture on a shared coupon card. */
+  couponShareThumbnailUrl: string;
   amapAndroidKey: string;
   amapIosKey: string;
   umengAndroidKey: string;
@@ -48,6 +52,7 @@ const env: Partial<Record<keyof AppSettings, string | undefined>> = {
   gatewayHost: process.env.EXPO_PUBLIC_GATEWAY_HOST,
   versionHost: process.env.EXPO_PUBLIC_VERSION_HOST,
   agreementHost: process.env.EXPO_PUBLIC_AGREEMENT_HOST,
+  traceHost: process.env.EXPO_PUBLIC_TRACE_HOST,
   appKey: process.env.EXPO_PUBLIC_APP_KEY,
   wechatAppId: process.env.EXPO_PUBLIC_WECHAT_APP_ID,
   wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
@@ -65,12 +70,14 @@ function buildSettings(): AppSettings {
     gatewayHost: origin,
     versionHost: origin,
     agreementHost: origin,
+    traceHost: origin,
     appKey: '73541',
     wechatAppId: 'wx5c1e0a7b3f9d2e84',
     wechatUniversalLink: 'https://corvane.example.com/app/',
     miniProgramAppId: 'wx8d2f6c1a9b3e7f05',
     miniProgramUserName: 'gh_corvane000001',
     miniProgramFallbackUrl: 'https://corvane.example.com/',
+    couponShareThumbnailUrl: 'https://corvane.example.com/static/images/coupon_share.png',
     amapAndroidKey: 'b1d4e8a2c6f03b7e9d5a1c4f8e2b6d0a',
     amapIosKey: 'e3a9c7b1f5d2804c6a8e1b3d7f9c2a5e',
     umengAndroidKey: '5d2b19c48e07f3a6b95e21c7',

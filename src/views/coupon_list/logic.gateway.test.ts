@@ -1,0 +1,43 @@
+/** The coupon list against the local gateway: the signed-in salesperson's coupon rules, shown and shared. */
+import { registry } from '../../platform/controller';
+import { setDeps } from '../../platform/deps';
+import { wechatCalls } from '../../platform/wechat';
+import { fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import { couponSharePath, faceValueText, CouponListLogic } from './logic';
+import { CouponListState } from './state';
+
+let gw: TestGateway;
+let d: FakeDeps;
+
+beforeAll(async () => {
+  gw = await startTestGateway();
+});
+afterAll(() => gw.close());
+
+beforeEach(async () => {
+  await gw.hook('reset');
+  d = await fakeDeps();
+  setDeps(d);
+  await signInAs(d);
+  wechatCalls.clear();
+});
+afterEach(() => registry.reset());
+
+test('lists the coupons the salesperson may promote and shares the chosen one by its id', async () => {
+  const logic = registry.put(new CouponListLogic(new CouponListState(), undefined, () => d));
+  await logic.load();
+  const coupons = logic.state.coupons ?? [];
+  expect(logic.state.count).toBeGreaterThan(0);
+  expect(logic.state.count).toBe(coupons.length);
+  for (const c of coupons) {
+    expect(faceValueText(c.face_value)).toMatch(/^\d+(\.\d+)?$/);
+    expect(faceValueText(c.face_value)).not.toMatch(/\.0$/);
+  }
+  const last = coupons[coupons.length - 1];
+  logic.showBottomSheet(last);
+  logic.shareToWeChat();
+  expect(wechatCalls.named('shareMiniProgram').map((c) => (c.args[0] as { path: string }).path)).toEqual([couponSharePath(last.series)]);
+  expect(couponSharePath(last.series)).toBe(`/otherpage/pages/shareCoupon?id=${String(last.series)}`);
+  expect(d.ui.toasts).toEqual([]);
+});

@@ -1,0 +1,127 @@
+/**
+ * The coupons a salesperson may promote, and the share of one to a WeChat chat as a mini-program card.
+ * The coupon id goes into the card's page path URL-encoded, so an id can never add keys of its own;
+ * a digit-only id gives the same path as unencoded.
+ */
+import { settings } from '../../config';
+import { codeTextIsZero } from '../../http/api_service';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { WeChat, type MiniProgramCard } from '../../platform/wechat';
+import { Api } from '../../services/api';
+import { showAsSent } from '../../utils/numbers';
+import { CouponListState, type CouponRow } from './state';
+
+export const CouponListTexts = {
+  title: '网格员发券',
+  hint: '分享给好友，对方领取并购买后您可获得佣金',
+  promote: '去推广',
+  wechat: '微信好友',
+} as const;
+
+export const COUPON_PAGE_PATH = '/otherpage/pages/shareCoupon?id=';
+
+/**
+ * The card's thumbnail, on the mini program's own web host. Only the host is a setting; this path is
+ * fixed there like the other static pictures.
+ */
+
+export type CouponListApi = Pick<typeof Api, 'couponList'>;
+
+/** How the page hands a card to WeChat; tests record it. */
+export type ShareCard = (card: MiniProgramCard) => Promise<boolean>;
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The face value without a trailing ".0": 20.0 → "20", 12.5 → "12.5", 10.05 → "10.05". */
+export function faceValueText(value: unknown): string {
+  return showAsSent(value).replace(/\.0$/, '');
+}
+
+/** The date part of a date-time text: everything before its first blank (all of it when it has none). */
+export function datePart(value: unknown): string {
+  const t = text(value);
+  const blank = t.indexOf(' ');
+  return blank < 0 ? t : t.slice(0, blank);
+}
+
+export function dateRange(coupon: CouponRow): string {
+  return `${datePart(coupon.create_dtme)}-${datePart(coupon.last_updtme)}`;
+}
+
+/** The coupon's page in the mini program; the id is URL-encoded. */
+export function couponSharePath(series: unknown): string {
+  return COUPON_PAGE_PATH + encodeURIComponent(text(series));
+}
+
+export function couponCard(coupon: CouponRow): MiniProgramCard {
+  const title = text(coupon.title);
+  return {
+    path: couponSharePath(coupon.series),
+    title,
+    description: title,
+    thumbnailUrl: settings.couponShareThumbnailUrl,
+    userName: settings.miniProgramUserName,
+    miniProgramType: 'release',
+    webpageUrl: settings.miniProgramFallbackUrl,
+    withShareTicket: false,
+    scene: 'session',
+  };
+}
+
+export class CouponListLogic extends Logic {
+  constructor(
+    readonly state: CouponListState = new CouponListState(),
+    private readonly api: CouponListApi = Api,
+    private readonly d: () => AppDeps = deps,
+    private readonly share: ShareCard = (card) => WeChat.shareMiniProgram(card),
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    let reply;
+    try {
+      reply = await this.api.couponList({ use_for_koc_spread: 0, empe_num_id: this.d().store.getInt('empeNumId') });
+    } catch {
+      // The gateway client has reported it; the list stays as it was.
+      return;
+    }
+    if (!codeTextIsZero(reply) || !Array.isArray(reply.coupons)) return;
+    const coupons = reply.coupons as CouponRow[];
+    this.state.count = coupons.length;
+    this.state.coupons = coupons;
+    this.update();
+  }
+
+  /** "去推广": the share sheet for this coupon. */
+  showBottomSheet(coupon: CouponRow): void {
+    this.state.sharing = coupon;
+    this.update();
+  }
+
+  closeSheet(): void {
+    if (this.state.sharing === undefined) return;
+    this.state.sharing = undefined;
+    this.update();
+  }
+
+  /** "微信好友": the card goes to WeChat and the sheet closes at once; the outcome is not awaited. */
+  shareToWeChat(): void {
+    const coupon = this.state.sharing;
+    if (coupon === undefined) return;
+    this.closeSheet();
+    this.share(couponCard(coupon)).catch(() => {});
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}
