@@ -43,6 +43,17 @@ const pages = [
   { path: '/addressList', page: lazyPage(() => import('../views/address_list/view'), 'AddressListPage') },
   { path: '/addressCreate', page: lazyPage(() => import('../views/address_create/view'), 'AddressCreatePage') },
   { path: '/orderComplete', page: lazyPage(() => import('../views/order_complete/view'), 'orderCompletePage') },
+  { path: '/orderDetail', page: lazyPage(() => import('../views/order_detail/view'), 'OrderDetialPage') },
+  { path: '/orderDetial', page: lazyPage(() => import('../views/order_detail/view'), 'OrderDetialPage') },
+  { path: '/logistics', page: lazyPage(() => import('../views/logistics/view'), 'LogisticsPage') },
+  { path: '/preSalePay', page: lazyPage(() => import('../views/pre_sale_pay/view'), 'PreSalePayPage') },
+  { path: '/cashContributions/cashier', page: lazyPage(() => import('../views/cashier/view'), 'CashierPage') },
+  { path: '/couponlist', page: lazyPage(() => import('../views/coupon_list/view'), 'CouponListPage') },
+  { path: '/orderList', page: lazyPage(() => import('../views/order_list/view'), 'OrderListPage') },
+  { path: '/userOrderList', page: lazyPage(() => import('../views/user_order_list/view'), 'UserOrderListPage') },
+  { path: '/orderDeposit', page: lazyPage(() => import('../views/order_deposit/view'), 'OrderDepositPage') },
+  { path: '/depositUpdate', page: lazyPage(() => import('../views/deposit_update/view'), 'DepositUpdatePage') },
+  { path: '/customerOrder', page: lazyPage(() => import('../views/customer_order/view'), 'CustomerOrderPage') },
   { path: '/about', page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
 ] as const satisfies readonly RouteEntry[];
 

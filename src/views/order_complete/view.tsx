@@ -1,10 +1,13 @@
 /** "/orderComplete": tells the salesperson the payment is done. */
 import { StyleSheet, Text, View } from 'react-native';
+import { registry } from '../../platform/controller';
+import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
+import { OrderListLogic } from '../order_list/logic';
 import { orderCompleteLogic } from './logic';
 import { orderCompleteState } from './state';
 
@@ -21,7 +24,7 @@ function CheckCircle() {
 }
 
 function OrderCompletePage() {
-  const logic = usePageLogic(() => new orderCompleteLogic(new orderCompleteState()));
+  const logic = usePageLogic(() => new orderCompleteLogic(new orderCompleteState(), deps, () => registry.maybeFind(OrderListLogic)));
   return (
     <View style={styles.page} testID="order-complete-page">
       <PageTitleBar title="订单完成" onBack={() => logic.back()} testID="order-complete-title" />

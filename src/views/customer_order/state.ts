@@ -1,0 +1,2 @@
+/** The sample page keeps nothing. */
+export class CustomerOrderState {}

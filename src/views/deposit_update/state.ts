@@ -1,0 +1,2 @@
+/** The deposit update page keeps nothing. */
+export class DepositUpdateState {}

@@ -1,0 +1,72 @@
+/**
+ * The orders of an invited promoter: loads their first page; the page then shows sample cards once
+ * there are any. A failure reply closes the page (the gateway client has shown why).
+ */
+import { codeIsZero } from '../../http/api_service';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api, type ReplyMap } from '../../services/api';
+import { UserOrderListState } from './state';
+
+export type UserOrderListApi = Pick<typeof Api, 'orderList'>;
+
+/** Decimal digits as an integer (a bigint past 2^53); anything else gives undefined. */
+export function userIdOf(text: string | undefined): number | bigint | undefined {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
+  const big = BigInt(text.trim());
+  return big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+}
+
+export class UserOrderListLogic extends Logic {
+  private closed = false;
+
+  constructor(
+    readonly state: UserOrderListState = new UserOrderListState(),
+    private readonly api: UserOrderListApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const params = this.d().nav.currentParameters();
+    this.state.userId = userIdOf(params.leader_usr_num_id);
+    this.state.name = params.leader_usr_name ?? '';
+  }
+
+  override async onReady(): Promise<void> {
+    await this.getData();
+    this.update();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+  }
+
+  async getData(): Promise<void> {
+    const s = this.state;
+    // Without a readable promoter there is nobody to ask about: the empty view stays.
+    if (s.userId === undefined) return;
+    let reply: ReplyMap;
+    try {
+      reply = await this.api.orderList({ usr_num_id: s.userId, page: 1, page_size: 10, customer_order_type: 0, order_status: 0, user_type: 1 });
+    } catch {
+      return;
+    }
+    // Closed meanwhile: a back now would pop whatever page is on top.
+    if (this.closed) return;
+    if (codeIsZero(reply)) {
+      if (Array.isArray(reply.distribution_order_list)) s.orders = reply.distribution_order_list as Record<string, unknown>[];
+    } else {
+      this.d().nav.back();
+    }
+    this.update();
+  }
+
+  /** A sample card stands for no order, so there is no detail to show. */
+  openSample(): void {
+    this.d().ui.toast(NO_DETAIL);
+  }
+}
+
+export const NO_DETAIL = '该功能暂未开放';
