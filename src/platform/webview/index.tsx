@@ -10,7 +10,9 @@ export function PlatformWebView({ url, onLoaded, testID }: PlatformWebViewProps)
     <WebView
       testID={testID}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
+      // Every address must reach the guard below: one outside the whitelist would be handed to the
+      // system (another app) without asking it.
+      originWhitelist={['*']}
       onShouldStartLoadWithRequest={(req) => isWebAddress(req.url)}
       pullToRefreshEnabled={false}
       onLoadEnd={(e) => onLoaded(e.nativeEvent.title || undefined)}
