@@ -19,7 +19,6 @@ beforeEach(async () => {
 });
 
 const SALESPERSON = { account: 'E0002', password: 'corvane2', name: '王晓红' };
-const CLOSED = '该功能暂未开放';
 
 // The seeded regular cart of 张伟: the service line of a project company and the platform's alarm.
 const SERVICE_LINE = '880001';
@@ -315,7 +314,7 @@ test('a pre-sale order is bound to a gas user, one without a town after its town
   await waitTotal(page, '160.0');
 
   await page.getByTestId('order-create-settle').click();
-  await waitToast(page, CLOSED);
+  await page.getByTestId('presale-page').waitFor();
   assert.deepEqual(appErrors(page), []);
 });
 

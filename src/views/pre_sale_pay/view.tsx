@@ -27,7 +27,7 @@ function AddressModule({ logic }: { logic: PreSalePayLogic }) {
   return (
     <Pressable style={styles.addressRow} onPress={() => void logic.toAddressListPage()} accessibilityRole="button" testID="presale-address">
       <View style={styles.pin}>
-        <Text style={styles.pinMark}>⌖</Text>
+        <Text style={styles.pinMark}>⚲</Text>
       </View>
       {block.empty ? (
         <Text style={[styles.addressTexts, styles.value]}>请完善收货地址</Text>
