@@ -6,9 +6,10 @@ import axios from 'axios';
 import { ApiService, DioApi, gatewayClientOptions } from '../http/api_service';
 import { nodeHttpAdapter } from '../http/testing/loopback';
 import { Api } from '../services/api';
+import { setDeps } from '../platform/deps';
 import { LoginLogic } from '../views/login/logic';
 import { LoginState } from '../views/login/state';
-import type { FakeDeps } from './fakes';
+import { fakeDeps, type FakeDeps } from './fakes';
 import { startGateway, type RunningGateway } from '../../gateway/src/server';
 
 export interface TestGateway {
@@ -52,4 +53,34 @@ export async function signInAs(d: FakeDeps, account = 'E0002', password = 'corva
   if (d.store.getString('token') === '') throw new Error(`sign-in as ${account} failed: ${d.ui.toasts.join(', ')}`);
   d.nav.calls = [];
   d.ui.toasts = [];
+}
+
+export interface SignedInGateway {
+  /** The gateway of the file (or of the describe block the helper is called in). */
+  readonly gw: TestGateway;
+  /** The running test's fakes: installed as the app's deps and signed in. */
+  readonly d: FakeDeps;
+}
+
+/**
+ * The usual set-up of a controller test against the gateway: one gateway for the block, and before
+ * each test a reset database and fresh fakes signed in. `prepare` runs on the fakes before the sign-in.
+ * Read the fields inside tests and hooks only: they change with every test.
+ */
+export function signedInGateway(
+  options: { account?: string; password?: string; store?: Record<string, string | number>; prepare?: (d: FakeDeps) => void } = {},
+): SignedInGateway {
+  const env = {} as { gw: TestGateway; d: FakeDeps };
+  beforeAll(async () => {
+    env.gw = await startTestGateway();
+  });
+  afterAll(() => env.gw.close());
+  beforeEach(async () => {
+    await env.gw.hook('reset');
+    env.d = await fakeDeps(options.store);
+    options.prepare?.(env.d);
+    setDeps(env.d);
+    await signInAs(env.d, options.account, options.password);
+  });
+  return env;
 }

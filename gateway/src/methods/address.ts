@@ -25,11 +25,8 @@ const REGION_TYPE = { province: 1, city: 2, district: 3, town: 4 } as const;
 
 type Id = number | bigint;
 
-export interface AddressRow {
-  adr_num_id: number;
-  usr_num_id: number;
-  default_sign: number;
-  channel_num_id: number;
+/** A place on the region chain with its region names, as addresses and pickup points share it. */
+export interface Place {
   prv_num_id: number;
   prv_name: string | null;
   city_num_id: number;
@@ -39,6 +36,21 @@ export interface AddressRow {
   town_num_id: number | null;
   town_name: string | null;
   adr: string;
+}
+
+/** The region names of a `Place` row, read through `regionJoins` of its table's alias. */
+export const REGION_NAMES = `p.region_name AS prv_name, c.region_name AS city_name, d.region_name AS city_area_name, t.region_name AS town_name`;
+export const regionJoins = (alias: string) => `
+  LEFT JOIN regions p ON p.region_num_id = ${alias}.prv_num_id
+  LEFT JOIN regions c ON c.region_num_id = ${alias}.city_num_id
+  LEFT JOIN regions d ON d.region_num_id = ${alias}.city_area_num_id
+  LEFT JOIN regions t ON t.region_num_id = ${alias}.town_num_id`;
+
+export interface AddressRow extends Place {
+  adr_num_id: number;
+  usr_num_id: number;
+  default_sign: number;
+  channel_num_id: number;
   cont_empe: string;
   contact_no: string;
   zipcode: string | null;
@@ -52,13 +64,7 @@ export function memberAddressRow(db: Database, usrNumId: Id, adrNumId: Id): Addr
   return db.prepare(`${SELECT_ADDRESS} WHERE a.adr_num_id = ? AND a.usr_num_id = ?`).get(adrNumId, usrNumId) as AddressRow | undefined;
 }
 
-const SELECT_ADDRESS = `
-  SELECT a.*, p.region_name AS prv_name, c.region_name AS city_name, d.region_name AS city_area_name, t.region_name AS town_name
-  FROM member_addresses a
-  LEFT JOIN regions p ON p.region_num_id = a.prv_num_id
-  LEFT JOIN regions c ON c.region_num_id = a.city_num_id
-  LEFT JOIN regions d ON d.region_num_id = a.city_area_num_id
-  LEFT JOIN regions t ON t.region_num_id = a.town_num_id`;
+const SELECT_ADDRESS = `SELECT a.*, ${REGION_NAMES} FROM member_addresses a ${regionJoins('a')}`;
 
 /** The 24 keys of a delivery address, in the order the app reads them. */
 export function addressMap(r: AddressRow): Record<string, unknown> {

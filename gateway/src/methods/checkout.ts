@@ -38,7 +38,7 @@ import {
   type Caller,
   type MemberRow,
 } from './order_access';
-import { addressMap, memberAddressRow, type AddressRow } from './address';
+import { addressMap, memberAddressRow, REGION_NAMES, regionJoins, type AddressRow, type Place } from './address';
 import type { CartKind } from './cart';
 import {
   dueCents,
@@ -113,27 +113,35 @@ const COUPON_KEYS = [
   ['select_freight_coupons', 3],
 ] as const;
 
-interface CouponChoice {
-  kind: number;
+export interface CouponEntry {
   code: string;
   ticket: Id | undefined;
+}
+
+interface CouponChoice extends CouponEntry {
+  kind: number;
+}
+
+/** The entries {coupon_no, ticket_id} of the coupon list under `key`; none when it is missing. */
+export function couponEntries(params: JsonObject, key: string): CouponEntry[] {
+  const list = params[key];
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list) || list.length > 10) refuse(`参数${key}格式错误`);
+  return list.map((raw) => {
+    const entry = objectOf(raw);
+    const code = entry ? textOf(entry.coupon_no) : undefined;
+    if (!entry || code === undefined || code === '') refuse(`参数${key}格式错误`);
+    const ticket = entry.ticket_id === undefined || entry.ticket_id === null ? undefined : integerOf(entry.ticket_id);
+    if (entry.ticket_id !== undefined && entry.ticket_id !== null && ticket === undefined) refuse(`参数${key}格式错误`);
+    return { code, ticket };
+  });
 }
 
 /** The coupon a request names; any number of empty lists means none, two named ones are refused. */
 function couponChoice(params: JsonObject): CouponChoice | null {
   const chosen: CouponChoice[] = [];
   for (const [key, kind] of COUPON_KEYS) {
-    const list = params[key];
-    if (list === undefined || list === null) continue;
-    if (!Array.isArray(list) || list.length > 10) refuse(`参数${key}格式错误`);
-    for (const raw of list) {
-      const entry = objectOf(raw);
-      const code = entry ? textOf(entry.coupon_no) : undefined;
-      if (!entry || code === undefined || code === '') refuse(`参数${key}格式错误`);
-      const ticket = entry.ticket_id === undefined || entry.ticket_id === null ? undefined : integerOf(entry.ticket_id);
-      if (entry.ticket_id !== undefined && entry.ticket_id !== null && ticket === undefined) refuse(`参数${key}格式错误`);
-      chosen.push({ kind, code, ticket });
-    }
+    for (const entry of couponEntries(params, key)) chosen.push({ kind, ...entry });
   }
   if (chosen.length > 1) refuse(ONE_COUPON_ONLY);
   return chosen[0] ?? null;
@@ -174,35 +182,17 @@ export function checkedLines(db: Database, member: number, kind: CartKind = 'reg
     .all(member, kind) as CheckedLine[];
 }
 
-
-const REGION_NAMES = `p.region_name AS prv_name, c.region_name AS city_name, d.region_name AS city_area_name, t.region_name AS town_name`;
-const regionJoins = (alias: string) => `
-  LEFT JOIN regions p ON p.region_num_id = ${alias}.prv_num_id
-  LEFT JOIN regions c ON c.region_num_id = ${alias}.city_num_id
-  LEFT JOIN regions d ON d.region_num_id = ${alias}.city_area_num_id
-  LEFT JOIN regions t ON t.region_num_id = ${alias}.town_num_id`;
-
-
-
-interface PointRow {
+export interface PointRow extends Place {
   sub_unit_num_id: number;
   sub_unit_name: string;
-  prv_num_id: number;
-  prv_name: string | null;
-  city_num_id: number;
-  city_name: string | null;
-  city_area_num_id: number;
-  city_area_name: string | null;
-  town_num_id: number | null;
-  town_name: string | null;
-  adr: string;
   maplocation_x: number;
   maplocation_y: number;
 }
 
 const POINT_SELECT = `SELECT pt.*, ${REGION_NAMES} FROM pickup_points pt ${regionJoins('pt')}`;
 
-function pickupPoint(db: Database, id: Id): PointRow | undefined {
+/** A pickup point with its region names. */
+export function pickupPoint(db: Database, id: Id): PointRow | undefined {
   return db.prepare(`${POINT_SELECT} WHERE pt.sub_unit_num_id = ?`).get(id) as PointRow | undefined;
 }
 
@@ -282,6 +272,23 @@ export function couponValue(c: CouponRow, goods: number, freight: number): numbe
   return Math.min(c.qmz_cents, c.kind === 3 ? freight : goods);
 }
 
+/** The lines at their list price (`allFee`) and at the price they are sold for (`goods`), in cents. */
+export function lineTotals(lines: CheckedLine[]): { allFee: number; goods: number } {
+  return {
+    allFee: lines.reduce((sum, l) => sum + lineCents(l.price_cents, l.qty_centi), 0),
+    goods: lines.reduce((sum, l) => sum + lineCents(payCents(l), l.qty_centi), 0),
+  };
+}
+
+/** The member's points against `due`: the balance (null without an account), how many may pay, how many do. */
+export function pointsFor(db: Database, member: number, due: number, wanted: number | null): { balance: number | null; usablePoints: number; points: number } {
+  const account = db.prepare('SELECT balance FROM member_points WHERE usr_num_id = ?').get(member) as { balance: number } | undefined;
+  const balance = account?.balance ?? null;
+  const usablePoints = Math.min(balance ?? 0, due);
+  const points = wanted === null ? usablePoints : Math.min(wanted, usablePoints);
+  return { balance, usablePoints, points };
+}
+
 /**
  * Reads the member, the salesperson and the place of the order, and prices the checked lines.
  * `strict` (the submit) needs a real destination; a settle is a quote and may go without one.
@@ -319,8 +326,7 @@ function quote(ctx: Caller, strict: boolean): Quote {
   if (strict && lines.length === 0) refuse(NOTHING_CHECKED);
   if (mode === 'onsite' && lines.some((l) => l.cloud_ec_shop_num_id === 1)) refuse('现场提货不支持平台商品，请修改');
   const rules = db.prepare('SELECT * FROM delivery_rules WHERE id = 1').get() as Rules;
-  const allFee = lines.reduce((sum, l) => sum + lineCents(l.price_cents, l.qty_centi), 0);
-  const goods = lines.reduce((sum, l) => sum + lineCents(payCents(l), l.qty_centi), 0);
+  const { allFee, goods } = lineTotals(lines);
   const freight = mode === 'delivery' && lines.length > 0 && goods < rules.free_freight_cents ? rules.freight_cents : 0;
 
   const usable = liveCoupons(db, member.usr_num_id).filter((c) => goods > 0 && c.least_cost_cents <= goods && couponValue(c, goods, freight) > 0);
@@ -331,11 +337,7 @@ function quote(ctx: Caller, strict: boolean): Quote {
   }
   const couponCents = coupon ? couponValue(coupon, goods, freight) : 0;
   const due = goods + freight - couponCents;
-
-  const account = db.prepare('SELECT balance FROM member_points WHERE usr_num_id = ?').get(member.usr_num_id) as { balance: number } | undefined;
-  const balance = account?.balance ?? null;
-  const usablePoints = Math.min(balance ?? 0, due);
-  const points = wanted === null ? usablePoints : Math.min(wanted, usablePoints);
+  const { balance, usablePoints, points } = pointsFor(db, member.usr_num_id, due, wanted);
 
   return {
     member,
@@ -475,6 +477,47 @@ export function shippingDate(params: JsonObject, booked: boolean): string {
   return text;
 }
 
+/** What an order is charged, alike for a regular and a pre-sale quote. */
+export interface Charge {
+  member: MemberRow;
+  lines: CheckedLine[];
+  allFee: number;
+  promotion: number;
+  coupon: CouponRow | null;
+  couponCents: number;
+  points: number;
+  pay: number;
+}
+
+/** The charge's named values of the new order's row. */
+export function chargeValues(q: Charge, now: number) {
+  return {
+    usr: q.member.usr_num_id,
+    allFee: q.allFee,
+    promotion: q.promotion,
+    coupon: q.couponCents,
+    couponNo: q.coupon?.qbarcode ?? null,
+    points: q.points,
+    pay: q.pay,
+    // Nothing to pay: the order is complete as it is made.
+    status: q.pay === 0 ? 'paid' : 'unpaid',
+    now,
+    paidAt: q.pay === 0 ? now : null,
+  };
+}
+
+/** Within the submit's transaction: the order's lines, its coupon and points spent, its lines out of the cart. */
+export function fileOrderLines(db: Database, id: number, q: Charge): void {
+  const line = db.prepare(
+    'INSERT INTO order_lines (tml_num_id, line_no, ec_style_num_id, item_num_id, title, qty_centi, price_cents, pay_price_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  q.lines.forEach((l, i) => line.run(id, i + 1, l.ec_style_num_id, l.item_num_id, l.item_name, l.qty_centi, l.price_cents, payCents(l)));
+  if (q.coupon) db.prepare('UPDATE member_coupons SET used_tml_num_id = ? WHERE qbarcode = ?').run(id, q.coupon.qbarcode);
+  if (q.points > 0) db.prepare('UPDATE member_points SET balance = balance - ? WHERE usr_num_id = ?').run(q.points, q.member.usr_num_id);
+  const remove = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');
+  for (const l of q.lines) remove.run(l.cart_id);
+}
+
 export function boundedText(params: JsonObject, key: string, max: number): string | null {
   const value = params[key];
   if (value === undefined || value === null) return null;
@@ -507,8 +550,8 @@ function submit(ctx: Caller): Reply {
        VALUES (@id, @usr, @empe, @inv, @adrType, @adr, @point, @name, @phone, @orderType, @tmlType, @shipDate, @memo, @allFee, @promotion, @coupon, @couponNo, @points,
                @freight, @pay, @status, @now, @paidAt)`,
     ).run({
+      ...chargeValues(q, now),
       id,
-      usr: q.member.usr_num_id,
       empe: ctx.session.empe_num_id,
       inv: q.mode === 'onsite' ? ON_SITE : null,
       adrType: q.mode === 'pickup' ? 1 : 0,
@@ -520,26 +563,9 @@ function submit(ctx: Caller): Reply {
       tmlType,
       shipDate,
       memo,
-      allFee: q.allFee,
-      promotion: q.promotion,
-      coupon: q.couponCents,
-      couponNo: q.coupon?.qbarcode ?? null,
-      points: q.points,
       freight: q.freight,
-      pay: q.pay,
-      // Nothing to pay: the order is complete as it is made.
-      status: q.pay === 0 ? 'paid' : 'unpaid',
-      now,
-      paidAt: q.pay === 0 ? now : null,
     });
-    const line = db.prepare(
-      'INSERT INTO order_lines (tml_num_id, line_no, ec_style_num_id, item_num_id, title, qty_centi, price_cents, pay_price_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    q.lines.forEach((l, i) => line.run(id, i + 1, l.ec_style_num_id, l.item_num_id, l.item_name, l.qty_centi, l.price_cents, payCents(l)));
-    if (q.coupon) db.prepare('UPDATE member_coupons SET used_tml_num_id = ? WHERE qbarcode = ?').run(id, q.coupon.qbarcode);
-    if (q.points > 0) db.prepare('UPDATE member_points SET balance = balance - ? WHERE usr_num_id = ?').run(q.points, q.member.usr_num_id);
-    const remove = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');
-    for (const l of q.lines) remove.run(l.cart_id);
+    fileOrderLines(db, id, q);
     return id;
   })();
   return ok('提交成功', { tml_num_id: tml, need_pay_amount: money(q.pay) });

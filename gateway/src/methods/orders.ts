@@ -17,7 +17,8 @@ import { M } from '../../../src/services/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, textOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
-import { memberAddressRow } from './address';
+import { memberAddressRow, type Place } from './address';
+import { pickupPoint } from './checkout';
 import { shipTranNos } from './logistics';
 import {
   guarded,
@@ -209,38 +210,6 @@ function requireChangeable(order: OrderRow): void {
 }
 
 // ---- the record of an order
-
-interface Place {
-  prv_num_id: number;
-  prv_name: string | null;
-  city_num_id: number;
-  city_name: string | null;
-  city_area_num_id: number;
-  city_area_name: string | null;
-  town_num_id: number | null;
-  town_name: string | null;
-  adr: string;
-}
-
-interface PointRow extends Place {
-  sub_unit_num_id: number;
-  sub_unit_name: string;
-}
-
-const REGION_NAMES = `p.region_name AS prv_name, c.region_name AS city_name, d.region_name AS city_area_name, t.region_name AS town_name`;
-
-function pickupPoint(db: Database, id: Id): PointRow | undefined {
-  return db
-    .prepare(
-      `SELECT pt.*, ${REGION_NAMES} FROM pickup_points pt
-       LEFT JOIN regions p ON p.region_num_id = pt.prv_num_id
-       LEFT JOIN regions c ON c.region_num_id = pt.city_num_id
-       LEFT JOIN regions d ON d.region_num_id = pt.city_area_num_id
-       LEFT JOIN regions t ON t.region_num_id = pt.town_num_id
-       WHERE pt.sub_unit_num_id = ?`,
-    )
-    .get(id) as PointRow | undefined;
-}
 
 interface LineRow {
   line_no: number;

@@ -14,14 +14,18 @@ import dayjs from 'dayjs';
 
 import { M } from '../../../src/services/endpoints';
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf, objectOf, textOf } from '../protocol/params';
+import { integerOf, textOf } from '../protocol/params';
 import { float, ok, type Reply } from '../protocol/reply';
 import { addressMap, MAX_ADDRESSES, memberAddressRow, type AddressRow } from './address';
 import {
   boundedText,
+  chargeValues,
   checkedLines,
   coordinate,
+  couponEntries,
   couponValue,
+  fileOrderLines,
+  lineTotals,
   liveCoupons,
   locationId,
   MAX_CONTACT,
@@ -30,6 +34,7 @@ import {
   NOTHING_CHECKED,
   ONE_COUPON_ONLY,
   oneOf,
+  pointsFor,
   pointsWanted,
   requireSameLines,
   shippingDate,
@@ -164,17 +169,7 @@ type CouponPick = (usable: CouponRow[]) => CouponRow | null;
 
 /** The settle's choice: at most one entry {ticket_id, coupon_no} under `select_cash_coupons`, of any kind. */
 function chosenBySettle(params: JsonObject): CouponPick {
-  const list = params.select_cash_coupons;
-  if (list === undefined || list === null) return () => null;
-  if (!Array.isArray(list) || list.length > 10) refuse('参数select_cash_coupons格式错误');
-  const entries = list.map((raw) => {
-    const entry = objectOf(raw);
-    const code = entry ? textOf(entry.coupon_no) : undefined;
-    if (!entry || code === undefined || code === '') refuse('参数select_cash_coupons格式错误');
-    const ticket = entry.ticket_id === undefined || entry.ticket_id === null ? undefined : integerOf(entry.ticket_id);
-    if (entry.ticket_id !== undefined && entry.ticket_id !== null && ticket === undefined) refuse('参数select_cash_coupons格式错误');
-    return { code, ticket };
-  });
+  const entries = couponEntries(params, 'select_cash_coupons');
   if (entries.length > 1) refuse(ONE_COUPON_ONLY);
   const [choice] = entries;
   if (!choice) return () => null;
@@ -211,16 +206,12 @@ function preQuote(ctx: Caller, strict: boolean, pick: CouponPick): PreQuote {
 
   const lines = checkedLines(db, member.usr_num_id, 'pre');
   if (strict && lines.length === 0) refuse(NOTHING_CHECKED);
-  const allFee = lines.reduce((sum, l) => sum + lineCents(l.price_cents, l.qty_centi), 0);
-  const goods = lines.reduce((sum, l) => sum + lineCents(payCents(l), l.qty_centi), 0);
+  const { allFee, goods } = lineTotals(lines);
   const usable = liveCoupons(db, member.usr_num_id, true).filter((c) => goods > 0 && c.least_cost_cents <= goods && couponValue(c, goods, 0) > 0);
   const coupon = pick(usable);
   const couponCents = coupon ? couponValue(coupon, goods, 0) : 0;
   const due = goods - couponCents;
-  const account = db.prepare('SELECT balance FROM member_points WHERE usr_num_id = ?').get(member.usr_num_id) as { balance: number } | undefined;
-  const balance = account?.balance ?? null;
-  const usablePoints = Math.min(balance ?? 0, due);
-  const points = wanted === null ? usablePoints : Math.min(wanted, usablePoints);
+  const { balance, usablePoints, points } = pointsFor(db, member.usr_num_id, due, wanted);
   return { member, lines, address, allFee, promotion: allFee - goods, usable, coupon, couponCents, balance, usablePoints, points, pay: due - points };
 }
 
@@ -358,8 +349,8 @@ function submit(ctx: Caller): Reply {
        VALUES (@id, @usr, @empe, NULL, 0, @adr, @name, @phone, @orderType, @tmlType, @shipDate, @memo, @allFee, @promotion, @coupon, @couponNo, @points, 0, @pay,
                @status, 1, @gas, @soSign, @deposit, @now, @paidAt)`,
     ).run({
+      ...chargeValues(q, now),
       id,
-      usr: q.member.usr_num_id,
       empe: ctx.session.empe_num_id,
       adr: q.address!.adr_num_id,
       name,
@@ -368,28 +359,11 @@ function submit(ctx: Caller): Reply {
       tmlType,
       shipDate,
       memo,
-      allFee: q.allFee,
-      promotion: q.promotion,
-      coupon: q.couponCents,
-      couponNo: q.coupon?.qbarcode ?? null,
-      points: q.points,
-      pay: q.pay,
-      // Nothing to pay: the order is complete as it is made.
-      status: q.pay === 0 ? 'paid' : 'unpaid',
       gas: gas.gas_code,
       soSign,
       deposit,
-      now,
-      paidAt: q.pay === 0 ? now : null,
     });
-    const line = db.prepare(
-      'INSERT INTO order_lines (tml_num_id, line_no, ec_style_num_id, item_num_id, title, qty_centi, price_cents, pay_price_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    q.lines.forEach((l, i) => line.run(id, i + 1, l.ec_style_num_id, l.item_num_id, l.item_name, l.qty_centi, l.price_cents, payCents(l)));
-    if (q.coupon) db.prepare('UPDATE member_coupons SET used_tml_num_id = ? WHERE qbarcode = ?').run(id, q.coupon.qbarcode);
-    if (q.points > 0) db.prepare('UPDATE member_points SET balance = balance - ? WHERE usr_num_id = ?').run(q.points, q.member.usr_num_id);
-    const remove = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');
-    for (const l of q.lines) remove.run(l.cart_id);
+    fileOrderLines(db, id, q);
     return id;
   })();
   const reply = ok('提交成功', { tml_num_id: String(tml), need_pay_amount: money(q.pay) });

@@ -3,10 +3,9 @@
  * online payment hands a real QR picture to the scan-pay page.
  */
 import { registry } from '../../platform/controller';
-import { setDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { signedInGateway } from '../../testing/gateway';
 import { LogUtil } from '../../utils/log_util';
 import { CashierLogic } from './logic';
 import { CashierState } from './state';
@@ -15,20 +14,11 @@ import { CashierState } from './state';
 const DEPOSIT_PAID = '9100000012';
 const UNPAID = '9100000011';
 
-let gw: TestGateway;
+const env = signedInGateway({ prepare: () => LogUtil.setSink(() => {}) });
 let d: FakeDeps;
 
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(async () => {
-  await gw.hook('reset');
-  d = await fakeDeps();
-  setDeps(d);
-  LogUtil.setSink(() => {});
-  await signInAs(d);
+beforeEach(() => {
+  d = env.d;
 });
 afterEach(() => {
   registry.reset();

@@ -1,25 +1,16 @@
 /** The coupon list against the local gateway: the signed-in salesperson's coupon rules, shown and shared. */
 import { registry } from '../../platform/controller';
-import { setDeps } from '../../platform/deps';
 import { wechatCalls } from '../../platform/wechat';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { signedInGateway } from '../../testing/gateway';
 import { couponSharePath, faceValueText, CouponListLogic } from './logic';
 import { CouponListState } from './state';
 
-let gw: TestGateway;
+const env = signedInGateway();
 let d: FakeDeps;
 
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(async () => {
-  await gw.hook('reset');
-  d = await fakeDeps();
-  setDeps(d);
-  await signInAs(d);
+beforeEach(() => {
+  d = env.d;
   wechatCalls.clear();
 });
 afterEach(() => registry.reset());

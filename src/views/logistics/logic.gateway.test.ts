@@ -7,9 +7,8 @@ import type { Database } from 'better-sqlite3';
 import { addWaybill } from '../../../gateway/src/db/logistics_seed';
 import { nodeHttpAdapter } from '../../http/testing/loopback';
 import { registry } from '../../platform/controller';
-import { setDeps } from '../../platform/deps';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { signedInGateway } from '../../testing/gateway';
 import { defaultPlatform, LogisticsLogic } from './logic';
 import { LogisticsState } from './state';
 
@@ -28,22 +27,13 @@ function order(db: Database, tml: number, empe: number, codes: string[]): void {
   });
 }
 
-let gw: TestGateway;
+const env = signedInGateway();
 let d: FakeDeps;
 
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(async () => {
-  await gw.close();
-});
-beforeEach(async () => {
-  await gw.hook('reset');
-  order(gw.gateway.db, MINE, 10002, ['JDM1', 'JDM2']);
-  order(gw.gateway.db, OTHERS, 10001, ['JDO1']);
-  d = await fakeDeps();
-  setDeps(d);
-  await signInAs(d, 'E0002', 'corvane2');
+beforeEach(() => {
+  order(env.gw.gateway.db, MINE, 10002, ['JDM1', 'JDM2']);
+  order(env.gw.gateway.db, OTHERS, 10001, ['JDO1']);
+  d = env.d;
 });
 afterEach(() => registry.reset());
 
@@ -51,7 +41,7 @@ const settle = () => new Promise((r) => setTimeout(r, 300));
 
 function open(tmlId: number, transCode: string): LogisticsLogic {
   d.nav.params = { tmlId: String(tmlId), transCode };
-  return registry.put(new LogisticsLogic(new LogisticsState(), undefined, () => d, { ...defaultPlatform, screenHeight: () => 780, traceHost: () => gw.gateway.url }));
+  return registry.put(new LogisticsLogic(new LogisticsState(), undefined, () => d, { ...defaultPlatform, screenHeight: () => 780, traceHost: () => env.gw.gateway.url }));
 }
 
 async function until(check: () => boolean): Promise<void> {
@@ -69,7 +59,7 @@ test('each tab shows its own package from the gateway, with the trace page on th
   ]);
   expect(s.goodsCount).toBe(2);
   expect(s.carrierName).toBe('捷达快运');
-  expect(s.traceUrl).toMatch(new RegExp(`^${gw.gateway.url}/trace/JDM1\\?tml_num_id=${MINE}&key=\\w+&height=117\\.0px$`));
+  expect(s.traceUrl).toMatch(new RegExp(`^${env.gw.gateway.url}/trace/JDM1\\?tml_num_id=${MINE}&key=\\w+&height=117\\.0px$`));
   expect(logic.decide(s.traceUrl)).toBe('load');
 
   logic.setUpTabs().animateTo(1);

@@ -4,10 +4,9 @@
  * member's address, cancelled, and paid online or at the cashier.
  */
 import dayjs from 'dayjs';
-import { setDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { signedInGateway } from '../../testing/gateway';
 import { OrderDetialLogic } from './logic';
 import { OrderDetialState } from './state';
 
@@ -15,7 +14,6 @@ const UNPAID = '9100000011';
 const UNPAID_MEMBER = 200004;
 const DEPOSIT_PAID = '9100000012';
 
-let gw: TestGateway;
 let d: FakeDeps;
 const open: OrderDetialLogic[] = [];
 
@@ -38,19 +36,13 @@ async function reloaded(logic: OrderDetialLogic, act: () => Promise<void>) {
 }
 
 describe('order detail against the local gateway', () => {
-  beforeAll(async () => {
-    gw = await startTestGateway();
-  });
-  afterAll(() => gw.close());
+  const env = signedInGateway();
   afterEach(() => {
     for (const logic of open.splice(0)) logic.onClose();
   });
 
-  beforeEach(async () => {
-    await gw.hook('reset');
-    d = await fakeDeps();
-    setDeps(d);
-    await signInAs(d, 'E0002', 'corvane2');
+  beforeEach(() => {
+    d = env.d;
   });
 
   test("an unpaid order loads with its countdown, its lines and its own member's address", async () => {

@@ -14,6 +14,7 @@ import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import type { DateRange } from '../../utils/day_range';
 import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { OrderDetialState, type JsonMap } from './state';
@@ -127,11 +128,6 @@ function amountArgument(amount: unknown): string {
 function amountParam(amount: unknown): unknown {
   if (typeof amount === 'number') return float(amount);
   return present(amount) ? amount : null;
-}
-
-export interface DateRange {
-  first: Date;
-  last: Date;
 }
 
 /** Booked dates: today up to the build's horizon. */

@@ -2,32 +2,26 @@
  * The order list against the local gateway: E0002's seeded orders page to the end, a telephone
  * search and the filters narrow them, and an unpaid card's payment opens the QR page.
  */
-import { setDeps } from '../../platform/deps';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { signedInGateway } from '../../testing/gateway';
 import { LogUtil } from '../../utils/log_util';
 import { OrderListLogic } from './logic';
 import { OrderListState, type OrderRecord } from './state';
 
-let gw: TestGateway;
+const env = signedInGateway({
+  store: { yes: 'a' },
+  prepare: (deps) => {
+    deps.nav.path = '/login';
+  },
+});
 let d: FakeDeps;
 const opened: OrderListLogic[] = [];
 
-beforeAll(async () => {
-  LogUtil.setSink(() => {});
-  gw = await startTestGateway();
-});
-afterAll(async () => {
-  LogUtil.setSink(null);
-  await gw.close();
-});
+beforeAll(() => LogUtil.setSink(() => {}));
+afterAll(() => LogUtil.setSink(null));
 
-beforeEach(async () => {
-  await gw.hook('reset');
-  d = await fakeDeps({ yes: 'a' });
-  d.nav.path = '/login';
-  setDeps(d);
-  await signInAs(d, 'E0002', 'corvane2');
+beforeEach(() => {
+  d = env.d;
 });
 // The countdown clock runs on real timers here.
 afterEach(() => {

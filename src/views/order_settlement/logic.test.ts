@@ -6,11 +6,9 @@
 import { setDeps } from '../../platform/deps';
 import type { ParamMap, ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { clampDay, daysIn, monthsIn } from '../../utils/day_range';
 import {
   amountText,
-  clampDay,
-  daysIn,
-  monthsIn,
   OrderSettlementLogic,
   SettlementTexts,
   shippingDateRange,

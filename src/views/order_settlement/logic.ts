@@ -10,6 +10,7 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { clampDay, type DateRange } from '../../utils/day_range';
 import { showAsSent } from '../../utils/numbers';
 import { LOCATION_KEYS, OrderSettlementState, type JsonMap } from './state';
 
@@ -309,23 +310,10 @@ export function couponValidity(coupon: JsonMap): string {
 
 // ---- the shipping date
 
-export interface DateRange {
-  first: Date;
-  last: Date;
-}
-
 /** Today up to the horizon, whole days. */
 export function shippingDateRange(now: Date, horizonDays: number = settings.shippingDateHorizonDays): DateRange {
   const first = dayjs(now).startOf('day');
   return { first: first.toDate(), last: first.add(horizonDays, 'day').toDate() };
-}
-
-/** The day a picker opens on, or accepts: the day of `date`, moved to the nearest end of the range. */
-export function clampDay(date: Date, range: DateRange): Date {
-  const day = dayjs(date).startOf('day');
-  if (day.isBefore(range.first)) return range.first;
-  if (day.isAfter(range.last)) return range.last;
-  return day.toDate();
 }
 
 // ----
@@ -820,24 +808,4 @@ export class OrderSettlementLogic extends Logic {
     this.d().nav.back();
     this.d().ui.toast(plain(message));
   }
-}
-
-/** The years, months of a year and days of a month that the shipping-date wheels offer inside `range`. */
-export function yearsIn(range: DateRange): number[] {
-  const a = range.first.getFullYear();
-  const b = range.last.getFullYear();
-  return Array.from({ length: b - a + 1 }, (_, i) => a + i);
-}
-
-export function monthsIn(range: DateRange, year: number): number[] {
-  const lo = year === range.first.getFullYear() ? range.first.getMonth() + 1 : 1;
-  const hi = year === range.last.getFullYear() ? range.last.getMonth() + 1 : 12;
-  return Array.from({ length: Math.max(0, hi - lo + 1) }, (_, i) => lo + i);
-}
-
-export function daysIn(range: DateRange, year: number, month: number): number[] {
-  const length = dayjs(new Date(year, month - 1, 1)).daysInMonth();
-  const first = year === range.first.getFullYear() && month === range.first.getMonth() + 1 ? range.first.getDate() : 1;
-  const last = year === range.last.getFullYear() && month === range.last.getMonth() + 1 ? range.last.getDate() : length;
-  return Array.from({ length: Math.max(0, last - first + 1) }, (_, i) => first + i);
 }

@@ -3,31 +3,26 @@
  * pre-sale cart read strictly, a coupon chosen and unchosen, the deposit refused at the total, and
  * one deposit order handed to the cashier.
  */
-import { setDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { signedInGateway } from '../../testing/gateway';
 import { LogUtil } from '../../utils/log_util';
 import { CASHIER_PATH, PreSalePayLogic, PreSalePayTexts } from './logic';
 import { PreSalePayState } from './state';
 
-let gw: TestGateway;
 let d: FakeDeps;
 let open: PreSalePayLogic | undefined;
 
 describe('pre-sale checkout against the local gateway', () => {
-  beforeAll(async () => {
-    gw = await startTestGateway();
+  const env = signedInGateway({
+    prepare: () => {
+      jest.spyOn(LogUtil, 'd').mockImplementation(() => {});
+    },
   });
-  afterAll(() => gw.close());
   afterEach(() => open?.onClose());
 
-  beforeEach(async () => {
-    jest.spyOn(LogUtil, 'd').mockImplementation(() => {});
-    await gw.hook('reset');
-    d = await fakeDeps();
-    setDeps(d);
-    await signInAs(d, 'E0002', 'corvane2');
+  beforeEach(() => {
+    d = env.d;
     d.store.setString('userNumId', '200001');
   });
 

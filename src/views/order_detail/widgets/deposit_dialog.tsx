@@ -4,10 +4,11 @@
  * what is still to pay before the cashier.
  */
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import { ButtonWidget } from '../../../widgets/button_widget';
+import { CenterDialog } from '../../../widgets/center_dialog';
 import { InputFormat } from '../../order_create/quantity';
 import type { OrderDetialLogic } from '../logic';
 import { amountOf, moneyText } from './rules';
@@ -35,46 +36,45 @@ export function DepositDialog({ logic, visible, onClose }: { logic: OrderDetialL
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.mask}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="detail-deposit-outside" />
-        <View style={[styles.box, { width, height: width * 0.7 }]} testID="detail-deposit-dialog">
-          <Text style={styles.title}>预付订金</Text>
-          <View style={styles.row}>
-            <Text style={styles.label}>订单总金额</Text>
-            <Text style={styles.total} testID="detail-deposit-total">
-              ¥{moneyText(amountOf(record, 'need_pay_amount'))}
-            </Text>
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.row}>
-            <Text style={styles.label}>订金金额</Text>
-            <TextInput
-              value={text}
-              onChangeText={change}
-              keyboardType="decimal-pad"
-              placeholder="请输入订金金额"
-              placeholderTextColor={Colors.textGrey}
-              selection={{ start: text.length, end: text.length }}
-              style={styles.input}
-              underlineColorAndroid="transparent"
-              testID="detail-deposit-input"
-            />
-          </View>
-          <View style={styles.divider} />
-          <View style={styles.confirm}>
-            <ButtonWidget text="去支付" radius={w(100)} width={w(300)} height={w(64)} onTap={pay} testID="detail-deposit-pay" />
-          </View>
-        </View>
+    <CenterDialog
+      visible={visible}
+      title="预付订金"
+      onClose={onClose}
+      boxStyle={[styles.box, { width, height: width * 0.7 }]}
+      testID="detail-deposit-dialog"
+      outsideTestID="detail-deposit-outside"
+    >
+      <View style={styles.row}>
+        <Text style={styles.label}>订单总金额</Text>
+        <Text style={styles.total} testID="detail-deposit-total">
+          ¥{moneyText(amountOf(record, 'need_pay_amount'))}
+        </Text>
       </View>
-    </Modal>
+      <View style={styles.divider} />
+      <View style={styles.row}>
+        <Text style={styles.label}>订金金额</Text>
+        <TextInput
+          value={text}
+          onChangeText={change}
+          keyboardType="decimal-pad"
+          placeholder="请输入订金金额"
+          placeholderTextColor={Colors.textGrey}
+          selection={{ start: text.length, end: text.length }}
+          style={styles.input}
+          underlineColorAndroid="transparent"
+          testID="detail-deposit-input"
+        />
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.confirm}>
+        <ButtonWidget text="去支付" radius={w(100)} width={w(300)} height={w(64)} onTap={pay} testID="detail-deposit-pay" />
+      </View>
+    </CenterDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: Colors.mask, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: Colors.white, borderRadius: w(20), paddingHorizontal: w(30), justifyContent: 'space-around' },
-  title: { fontSize: sp(32), color: Colors.text, textAlign: 'center' },
+  box: { borderRadius: w(20), paddingHorizontal: w(30), justifyContent: 'space-around' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: w(70) },
   label: { fontSize: sp(28), color: Colors.textDark },
   total: { fontSize: sp(28), color: Colors.accent, textAlign: 'right' },

@@ -4,11 +4,12 @@
  */
 import dayjs from 'dayjs';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLogicUpdates } from '../../../platform/use_logic';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import { ButtonWidget } from '../../../widgets/button_widget';
+import { CenterDialog } from '../../../widgets/center_dialog';
 import type { OrderDetialLogic } from '../logic';
 import { BookedDatePicker } from './booked_date_picker';
 
@@ -21,39 +22,40 @@ export function ShipDateDialog({ logic, visible, onClose }: { logic: OrderDetial
     void logic.deliveryTimes();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.mask}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} testID="detail-ship-dialog-outside" />
-        <View style={[styles.box, { width: w(750) * 0.75, height: w(300) }]} testID="detail-ship-dialog">
-          <Text style={styles.title}>请设置预约发货时间</Text>
-          <Pressable style={styles.row} onPress={() => setPicking(true)} accessibilityRole="button" testID="detail-ship-date-row">
-            <Text style={styles.date}>{dayjs(logic.state.shipDate).format('YYYY-MM-DD')}</Text>
-            <Text style={styles.arrow}>›</Text>
-          </Pressable>
-          <View style={styles.divider} />
-          <View style={styles.confirm}>
-            <ButtonWidget text="确定" radius={w(100)} width={w(300)} height={w(64)} onTap={confirm} testID="detail-ship-confirm" />
-          </View>
-        </View>
+    <CenterDialog
+      visible={visible}
+      title="请设置预约发货时间"
+      onClose={onClose}
+      boxStyle={[styles.box, { width: w(750) * 0.75, height: w(300) }]}
+      testID="detail-ship-dialog"
+      outsideTestID="detail-ship-dialog-outside"
+      above={
+        <BookedDatePicker
+          visible={picking}
+          range={() => logic.shipDateRange()}
+          onCancel={() => setPicking(false)}
+          onConfirm={(day) => {
+            setPicking(false);
+            logic.selectGoodsDate(day);
+          }}
+          testID="detail-ship-picker"
+        />
+      }
+    >
+      <Pressable style={styles.row} onPress={() => setPicking(true)} accessibilityRole="button" testID="detail-ship-date-row">
+        <Text style={styles.date}>{dayjs(logic.state.shipDate).format('YYYY-MM-DD')}</Text>
+        <Text style={styles.arrow}>›</Text>
+      </Pressable>
+      <View style={styles.divider} />
+      <View style={styles.confirm}>
+        <ButtonWidget text="确定" radius={w(100)} width={w(300)} height={w(64)} onTap={confirm} testID="detail-ship-confirm" />
       </View>
-      <BookedDatePicker
-        visible={picking}
-        range={() => logic.shipDateRange()}
-        onCancel={() => setPicking(false)}
-        onConfirm={(day) => {
-          setPicking(false);
-          logic.selectGoodsDate(day);
-        }}
-        testID="detail-ship-picker"
-      />
-    </Modal>
+    </CenterDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: Colors.mask, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: Colors.white, borderRadius: w(20), paddingHorizontal: w(30), justifyContent: 'space-around' },
-  title: { fontSize: sp(32), color: Colors.text, textAlign: 'center' },
+  box: { borderRadius: w(20), paddingHorizontal: w(30), justifyContent: 'space-around' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: w(10) },
   date: { fontSize: sp(28), color: Colors.text },
   arrow: { fontSize: sp(36), color: Colors.textGrey },
