@@ -19,7 +19,6 @@ beforeEach(async () => {
 });
 
 const SALESPERSON = { account: 'E0002', password: 'corvane2', name: '王晓红' };
-const CLOSED = '该功能暂未开放';
 
 /** The gateway method a request calls: from the query of a GET, from the form body of a POST. */
 function gatewayMethod(request: Request): string | null {
@@ -51,6 +50,16 @@ function appErrors(page: Page): string[] {
 
 async function waitText(page: Page, testID: string, text: string): Promise<void> {
   await page.getByTestId(testID).filter({ hasText: exact(text) }).waitFor();
+}
+
+/** The order list is up on "全部" (its title in the accent colour) with the order in the given state. */
+async function waitOrderList(page: Page, order: string, status: string): Promise<void> {
+  await page.getByTestId('order-list-page').waitFor();
+  await waitText(page, `order-card-status-${order}`, status);
+  const colours = await page
+    .locator('[data-testid^="order-list-tab-"]')
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el.querySelector('[dir]') ?? el).color));
+  assert.equal(colours.indexOf('rgb(234, 85, 4)'), 0, 'the list opens on "全部"');
 }
 
 /** Signed in, the member's regular cart on the order screen, then "去结算" to the settlement. */
@@ -205,7 +214,7 @@ test('张伟 settles to a new address, edited, with one coupon and a pickup poin
   const submits = countCalls(page, M.orderSubmit);
   const submitted = replyOf(page, M.orderSubmit);
   await page.getByTestId('settlement-submit').click();
-  const order = (await (await submitted).json()) as { code: number; need_pay_amount: number };
+  const order = (await (await submitted).json()) as { code: number; need_pay_amount: number; tml_num_id: number | string };
   assert.equal(order.code, 0);
 
   // The QR page: the amount, the receiver, and a picture the gateway serves as PNG.
@@ -228,11 +237,11 @@ test('张伟 settles to a new address, edited, with one coupon and a pickup poin
   await app().hook('pay', {});
   await page.getByTestId('order-complete-page').waitFor({ timeout: 6_500 });
 
-  // "确定" would open the order list, which is not built: the toast, and the QR page beneath.
+  // "确定": the order list on "全部" in place of the QR page, the order on it paid.
   await page.getByTestId('order-complete-confirm').click();
-  await waitToast(page, CLOSED);
+  await waitOrderList(page, String(order.tml_num_id), '待发货');
   await page.getByTestId('order-complete-page').waitFor({ state: 'detached' });
-  await page.getByTestId('collection-code-page').waitFor();
+  await page.getByTestId('collection-code-page').waitFor({ state: 'detached' });
   assert.equal(submits(), 1);
   assert.deepEqual(appErrors(page), []);
 
@@ -266,11 +275,13 @@ test('孙丽 pays nothing with her points: the order completes without a QR code
   await waitText(page, 'settlement-submit', '提交订单');
   const seen = await watchScreens(page, ['collection-code-page'], false);
 
+  const submitted = replyOf(page, M.orderSubmit);
   await page.getByTestId('settlement-submit').click();
+  const order = (await (await submitted).json()) as { tml_num_id: number | string };
   await page.getByTestId('order-complete-page').waitFor();
   assert.deepEqual(await seen(), []);
   await page.getByTestId('order-complete-confirm').click();
-  await waitToast(page, CLOSED);
+  await waitOrderList(page, String(order.tml_num_id), '待发货');
   await page.getByTestId('order-complete-page').waitFor({ state: 'detached' });
   assert.deepEqual(await seen(), []);
   assert.deepEqual(appErrors(page), []);

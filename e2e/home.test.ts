@@ -215,6 +215,14 @@ async function waitNewToast(page: Page, text: string, before: number): Promise<v
   );
 }
 
+/** The order list's tab drawn as chosen (its title in the accent colour), or -1. */
+async function chosenOrderTab(page: Page): Promise<number> {
+  const colours = await page
+    .locator('[data-testid^="order-list-tab-"]')
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el.querySelector('[dir]') ?? el).color));
+  return colours.indexOf('rgb(234, 85, 4)');
+}
+
 async function logout(page: Page): Promise<void> {
   await page.getByTestId('tab-user').click();
   await page.getByTestId('user-logout').click();
@@ -252,20 +260,30 @@ describe('each grade signs in to its own dashboard', () => {
   }
 });
 
-test('the order card leads to the unbuilt order list; the order entries open order-create', async () => {
+test('the order card opens the order list on each slot\'s tab, counting its badge; the order entries open order-create', async () => {
   const a = byAccount('E0002');
   const page = await app().newPage();
   await signIn(page, a.account, a.password, a.name);
   await waitFigures(page, a.figures);
   const before = await pages(page);
 
-  for (const id of ['home-order-slot-1', 'home-order-slot-2', 'home-order-slot-3', 'home-order-slot-4', 'home-order-slot-5', 'home-orders-all']) {
-    const toasts = await toastCount(page, CLOSED);
-    await page.getByTestId(id).click();
-    await waitNewToast(page, CLOSED, toasts);
-    await sleep(150);
-    assert.deepEqual(await pages(page), before, `${id} must leave the page as it is`);
-    await page.getByTestId(`home-grade-${a.grade}`).waitFor();
+  // Each slot opens its tab, and the list counts what the badge said; "全部" counts every order.
+  const entries = [
+    ...(a.badges ?? []).map((badge, i) => ({ id: `home-order-slot-${i + 1}`, tab: i + 1, count: badge ?? '0' })),
+    { id: 'home-orders-all', tab: 0, count: '13' },
+  ];
+  for (const e of entries) {
+    const loaded = page.waitForResponse((r) => isCall(r.request(), M.orderList));
+    await page.getByTestId(e.id).click();
+    const list = page.getByTestId('order-list-page');
+    await list.waitFor();
+    await loaded;
+    await list.getByTestId('order-list-totals').filter({ hasText: new RegExp(`^共 ${e.count} 笔订单`) }).waitFor();
+    assert.equal(await chosenOrderTab(page), e.tab, `${e.id}: the tab chosen`);
+    await list.getByTestId('order-list-title').getByTestId('navigator_back').click();
+    await list.waitFor({ state: 'detached' });
+    assert.deepEqual(await pages(page), before, `${e.id}: back on the dashboard alone`);
+    await waitFigures(page, a.figures);
   }
 
   // The order-create page may not be in this build yet: then the entry toasts like any unbuilt page.

@@ -94,6 +94,8 @@ export function OrderListPage() {
             </Pressable>
           ) : null}
         </View>
+        {/* The panel lies over what is below the tabs, so the funnel can close it again. */}
+        <View style={styles.below}>
         <Text style={styles.totals} testID="order-list-totals">
           共 {s.totalCount} 笔订单{'  '}共获得商品佣金 {s.totalOrderMoneyText} 元
         </Text>
@@ -120,6 +122,7 @@ export function OrderListPage() {
           />
         )}
         {logic.showFilterMask ? <FilterMask logic={logic} /> : null}
+        </View>
       </View>
     </View>
   );
@@ -131,6 +134,7 @@ function CardGap() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.band },
+  below: { flex: 1 },
   body: { flex: 1 },
   searchBand: { backgroundColor: Colors.white, paddingHorizontal: w(30), paddingVertical: w(16) },
   tabRow: {

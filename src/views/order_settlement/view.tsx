@@ -25,6 +25,7 @@ import { DeliverySheet } from './widgets/delivery_sheet';
 import { PickupDialog } from './widgets/pickup_dialog';
 import { ShipDatePicker } from './widgets/ship_date_picker';
 import { ShopCard } from './widgets/shop_card';
+import { switchThumb } from '../../widgets/switch_thumb';
 
 /** A form row: the label on the left, the value on the right. */
 export function TextInputWidget({ label, children }: { label: string; children: ReactNode }) {
@@ -80,7 +81,7 @@ function AddressBlock({ logic }: { logic: OrderSettlementLogic }) {
           value={s.pickupMode}
           onValueChange={() => void logic.togglePickup()}
           trackColor={{ true: Colors.accent, false: Colors.disabled }}
-          testID="settlement-pickup-switch"
+          testID="settlement-pickup-switch" {...switchThumb}
         />
       </View>
       {s.pickupMode ? (
@@ -109,7 +110,7 @@ function Options({ logic }: { logic: OrderSettlementLogic }) {
             value={s.usePoints}
             onValueChange={() => void logic.selectSwitch()}
             trackColor={{ true: Colors.accent, false: Colors.disabled }}
-            testID="settlement-points-switch"
+            testID="settlement-points-switch" {...switchThumb}
           />
         </View>
       ) : null}

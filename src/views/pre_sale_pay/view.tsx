@@ -12,6 +12,7 @@ import { addressBlock, amountText, couponRowText, CouponSheetLogic, firstPackage
 import { PreSalePayState } from './state';
 import { CouponSheet } from './widgets/coupon_sheet';
 import { DepositDialog } from './widgets/deposit_dialog';
+import { switchThumb } from '../../widgets/switch_thumb';
 
 const LABEL = 'rgba(0,0,0,0.6)';
 const VALUE = 'rgba(0,0,0,0.8)';
@@ -96,7 +97,7 @@ function Options({ logic }: { logic: PreSalePayLogic }) {
             value={logic.usePoints}
             onValueChange={() => void logic.togglePoints()}
             trackColor={{ true: Colors.accent, false: Colors.disabled }}
-            testID="presale-points-switch"
+            testID="presale-points-switch" {...switchThumb}
           />
         </View>
       ) : null}

@@ -7,6 +7,7 @@ import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import type { OrderDetialLogic } from '../logic';
 import { addressEdit, deliveryAddressLine, showsPickupBlock, textOf } from './rules';
+import { switchThumb } from '../../../widgets/switch_thumb';
 
 interface Props {
   logic: OrderDetialLogic;
@@ -56,7 +57,7 @@ export function BuyerCard({ logic, onChangeAddress, onOpenPickupDialog }: Props)
               onValueChange={(on) => void logic.switchType(on)}
               trackColor={{ true: Colors.accent, false: Colors.divider }}
               style={styles.switch}
-              testID="detail-pickup-switch"
+              testID="detail-pickup-switch" {...switchThumb}
             />
           </View>
           {s.pickupMode && s.pickupIndex !== -1 ? (
