@@ -44,10 +44,10 @@ export class OrderDetailDistributionOrderDetail extends JsonConvert<OrderDetailD
   order_date?: string;
   create_dtme?: string;
   total_amount?: number;
-  real_pay_amount?: JsonInt;
+  real_pay_amount?: number;
   need_pay_amount?: unknown;
   amount?: OrderDetailDistributionOrderDetailAmount;
-  commission_amount?: JsonInt;
+  commission_amount?: number;
   operate_status_name?: string;
   balance_status_num_id?: JsonInt;
   balance_status_name?: string;
@@ -119,22 +119,22 @@ jsonConvertTypes.add({ name: 'OrderDetailDistributionOrderDetail', type: OrderDe
 /** The amount block of the order. */
 export class OrderDetailDistributionOrderDetailAmount extends JsonConvert<OrderDetailDistributionOrderDetailAmount> {
   deposit_amount?: number;
-  real_pay_amount?: JsonInt;
+  real_pay_amount?: number;
   card_point?: JsonInt;
-  point_exchange_amount?: JsonInt;
-  goods_amount?: JsonInt;
-  jd_cash_amount?: JsonInt;
-  decut_amount?: JsonInt;
+  point_exchange_amount?: number;
+  goods_amount?: number;
+  jd_cash_amount?: number;
+  decut_amount?: number;
   a_amount?: number;
   other_amount?: number;
   stored_valueCard?: JsonInt;
   f_amount?: number;
   ef_amount?: number;
-  card_amount?: JsonInt;
+  card_amount?: number;
   electronic_wallet?: JsonInt;
-  point_amount?: JsonInt;
-  need_pay_amount?: JsonInt;
-  whale_money?: JsonInt;
+  point_amount?: number;
+  need_pay_amount?: number;
+  whale_money?: number;
 }
 jsonConvertTypes.add({ name: 'OrderDetailDistributionOrderDetailAmount', type: OrderDetailDistributionOrderDetailAmount, fromJson: orderDetailDistributionOrderDetailAmountFromJson, toJson: orderDetailDistributionOrderDetailAmountToJson });
 

@@ -55,10 +55,10 @@ export function orderDetailDistributionOrderDetailFromJson(data: OrderDetailDist
   data.order_date = readText(json, 'order_date');
   data.create_dtme = readText(json, 'create_dtme');
   data.total_amount = readDouble(json, 'total_amount');
-  data.real_pay_amount = readInt(json, 'real_pay_amount');
+  data.real_pay_amount = readDouble(json, 'real_pay_amount');
   data.need_pay_amount = readOpen(json, 'need_pay_amount');
   data.amount = readEntity(json, 'amount', OrderDetailDistributionOrderDetailAmount);
-  data.commission_amount = readInt(json, 'commission_amount');
+  data.commission_amount = readDouble(json, 'commission_amount');
   data.operate_status_name = readText(json, 'operate_status_name');
   data.balance_status_num_id = readInt(json, 'balance_status_num_id');
   data.balance_status_name = readText(json, 'balance_status_name');
@@ -216,22 +216,22 @@ export function orderDetailDistributionOrderDetailToJson(data: OrderDetailDistri
 
 export function orderDetailDistributionOrderDetailAmountFromJson(data: OrderDetailDistributionOrderDetailAmount, json: JsonObject): OrderDetailDistributionOrderDetailAmount {
   data.deposit_amount = readDouble(json, 'deposit_amount');
-  data.real_pay_amount = readInt(json, 'real_pay_amount');
+  data.real_pay_amount = readDouble(json, 'real_pay_amount');
   data.card_point = readInt(json, 'card_point');
-  data.point_exchange_amount = readInt(json, 'point_exchange_amount');
-  data.goods_amount = readInt(json, 'goods_amount');
-  data.jd_cash_amount = readInt(json, 'jd_cash_amount');
-  data.decut_amount = readInt(json, 'decut_amount');
+  data.point_exchange_amount = readDouble(json, 'point_exchange_amount');
+  data.goods_amount = readDouble(json, 'goods_amount');
+  data.jd_cash_amount = readDouble(json, 'jd_cash_amount');
+  data.decut_amount = readDouble(json, 'decut_amount');
   data.a_amount = readDouble(json, 'a_amount');
   data.other_amount = readDouble(json, 'other_amount');
   data.stored_valueCard = readInt(json, 'stored_valueCard');
   data.f_amount = readDouble(json, 'f_amount');
   data.ef_amount = readDouble(json, 'ef_amount');
-  data.card_amount = readInt(json, 'card_amount');
+  data.card_amount = readDouble(json, 'card_amount');
   data.electronic_wallet = readInt(json, 'electronic_wallet');
-  data.point_amount = readInt(json, 'point_amount');
-  data.need_pay_amount = readInt(json, 'need_pay_amount');
-  data.whale_money = readInt(json, 'whale_money');
+  data.point_amount = readDouble(json, 'point_amount');
+  data.need_pay_amount = readDouble(json, 'need_pay_amount');
+  data.whale_money = readDouble(json, 'whale_money');
   return data;
 }
 
