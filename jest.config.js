@@ -1,5 +1,7 @@
 // Two projects: the app (jest-expo, React Native) and the local gateway (plain Node).
 module.exports = {
+  // A page test on a fresh checkout spends its first seconds transforming React Native itself.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
