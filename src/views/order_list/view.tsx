@@ -145,9 +145,10 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.divider,
   },
   tabs: { flex: 1 },
-  tabsContent: { paddingHorizontal: w(10) },
-  tab: { height: w(84), paddingHorizontal: w(22), alignItems: 'center', justifyContent: 'flex-end' },
-  tabText: { fontSize: sp(28), marginBottom: w(14) },
+  tabsContent: { paddingHorizontal: w(4) },
+  // Narrow enough that the six tabs fit beside the funnel on a 375-point-wide phone.
+  tab: { height: w(84), paddingHorizontal: w(10), alignItems: 'center', justifyContent: 'flex-end' },
+  tabText: { fontSize: sp(26), marginBottom: w(14) },
   indicator: { height: w(4), width: w(48), borderRadius: w(2) },
   funnel: { width: w(80), height: w(84), alignItems: 'center', justifyContent: 'center' },
   totals: { paddingHorizontal: w(30), paddingVertical: w(20), fontSize: sp(24), color: Colors.textDark },
