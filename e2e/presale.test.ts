@@ -356,6 +356,49 @@ test('a payment cancelled at the cashier ends on the order detail of that order,
   assert.deepEqual(appErrors(page), []);
 });
 
+test('an order left unpaid at the cashier takes its deposit from its detail, checked like the checkout\'s', async () => {
+  const page = await app().newPage();
+  await openPreSale(page);
+  const id = await payInFull(page);
+  await page.getByTestId('cashier-page').getByTestId('navigator_back').click();
+  await confirmAlert(page, '确定取消支付吗?');
+  await page.getByTestId('detail-body').waitFor();
+  await waitText(page, 'detail-status', '待付款');
+  await waitText(page, 'detail-action-deposit', '支付订金');
+  await waitText(page, 'detail-action-full', '全款结算');
+  const payments = recordCalls(page, M.cashPayment);
+
+  const dialog = page.getByTestId('detail-deposit-dialog');
+  const input = page.getByTestId('detail-deposit-input');
+  const tryDeposit = async (amount: string) => {
+    await page.getByTestId('detail-action-deposit').click();
+    await dialog.waitFor();
+    await input.fill('');
+    await input.pressSequentially(amount);
+    await page.getByTestId('detail-deposit-pay').click();
+    await dialog.waitFor({ state: 'detached' });
+  };
+  for (const [amount, message] of [
+    ['155', '订金金额不能大于总付款金额'],
+    ['0', '请填写大于0的定金金额'],
+  ]) {
+    await tryDeposit(amount);
+    await waitToast(page, message);
+    assert.equal(await page.getByTestId('cashier-page').count(), 0, `a deposit of ${amount} reached the cashier`);
+  }
+
+  await tryDeposit('50');
+  await page.getByTestId('cashier-page').waitFor();
+  assert.equal(await page.getByTestId('cashier-money').locator('..').textContent(), '￥50');
+  await page.getByTestId('cashier-cash-mark').click();
+  await page.getByTestId('cashier-pay').click();
+  await confirmAlert(page, '确定标记现金支付吗?');
+  await page.getByTestId('order-complete-page').getByText('已经完成支付', { exact: true }).waitFor();
+  assert.equal(payments.length, 1);
+  assert.deepEqual(await orderAtGateway(id), { stage: '待支付尾款', due: 105 });
+  assert.deepEqual(appErrors(page), []);
+});
+
 test('the coupon list from the home banner shares a rule to a WeChat chat as a mini-program card', async () => {
   const page = await app().newPage();
   await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
