@@ -1,4 +1,4 @@
-/** One bought line: picture, name, specification, commission and quantity, with its refund entry where allowed. */
+/** One bought line: picture, name, spec text, commission and quantity, with its refund entry where allowed. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';

@@ -1,4 +1,4 @@
-/** One goods line of an order card: picture, name, price and quantity (and on the second card the specification). */
+/** One goods line of an order card: picture, name, price and quantity (and on the second card the spec text). */
 import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { showAsSent } from '../../../utils/numbers';
@@ -10,7 +10,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 interface Props {
   item: Record<string, unknown>;
   quantity: string;
-  /** The second card's grey specification line. */
+  /** The second card's grey spec line. */
   spec?: string;
   testID: string;
 }
