@@ -5,7 +5,6 @@
  * the page shows what the gateway now holds.
  */
 import dayjs from 'dayjs';
-import { Decimal } from 'decimal.js';
 import { settings } from '../../config';
 import { OrderDetailEntity } from '../../entity/order_detail_entity';
 import { toDouble, toInt, type JsonInt } from '../../generated/convert';
@@ -18,14 +17,18 @@ import type { DateRange } from '../../utils/day_range';
 import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { OrderDetialState, type JsonMap } from './state';
+// The deposit typed in the dialog is checked against what is still to pay, as the checkout does.
+import { DepositTexts, depositProblem } from '../pre_sale_pay/deposit';
+
+export { depositProblem };
 
 export const OrderDetailTexts = {
   done: '操作成功',
   choosePoint: '请选择自提点',
   noMemberAddress: '该会员暂无收货地址，无法改回快递配送',
-  depositEmpty: '请填写定金金额',
-  depositZero: '请填写大于0的定金金额',
-  depositTooLarge: '订金金额不能大于总付款金额',
+  depositEmpty: DepositTexts.empty,
+  depositZero: DepositTexts.zero,
+  depositTooLarge: DepositTexts.tooHigh,
 } as const;
 
 export const DeliveryModes = ['立即发货', '预约发货', '暂不发货'] as const;
@@ -97,27 +100,6 @@ export function tmlTypeOf(modeText: string): 0 | 1 | 2 {
   return modeText === '预约发货' ? 1 : modeText === '暂不发货' ? 2 : 0;
 }
 
-function exactOf(value: unknown): Decimal | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'bigint') return undefined;
-  try {
-    const d = new Decimal(typeof value === 'bigint' ? value.toString() : value);
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * The deposit typed in the dialog, checked against what is still to pay, as the pre-sale checkout
- * checks its deposit: undefined when it may go to the cashier, else the message to show.
- */
-export function depositProblem(text: string, stillToPay: unknown): string | undefined {
-  if (text === '') return OrderDetailTexts.depositEmpty;
-  const deposit = exactOf(text.endsWith('.') ? text.slice(0, -1) : text);
-  if (!deposit || deposit.lte(0)) return OrderDetailTexts.depositZero;
-  if (deposit.gte(exactOf(stillToPay) ?? 0)) return OrderDetailTexts.depositTooLarge;
-  return undefined;
-}
 
 /** An amount for a payment page: numbers in the form the gateway wrote them ("25.0"), text unchanged. */
 function amountArgument(amount: unknown): string {

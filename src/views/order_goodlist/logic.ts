@@ -1,7 +1,6 @@
 /** The package goods list only shows what checkout hands it; the controller carries the state. */
-import { Decimal } from 'decimal.js';
 import { Logic } from '../../platform/controller';
-import { showAsSent } from '../../utils/numbers';
+import { showAsSent, decimalOf } from '../../utils/numbers';
 import { OrderGoodlistState } from './state';
 
 export class OrderGoodlistLogic extends Logic {
@@ -21,15 +20,6 @@ export function goodsListOf(args: unknown): Record<string, unknown>[] | undefine
   return Array.isArray(args) ? args.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : undefined;
 }
 
-function decimalOf(value: unknown): Decimal | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'bigint') return undefined;
-  try {
-    const d = new Decimal(value.toString());
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** "x" and the quantity: two decimals for goods sold by measure, else the whole number with the fraction dropped. */
 export function goodsQuantityText(goods: Record<string, unknown>): string {

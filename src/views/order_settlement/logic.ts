@@ -11,7 +11,7 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { clampDay, type DateRange } from '../../utils/day_range';
-import { showAsSent } from '../../utils/numbers';
+import { showAsSent, decimalOf } from '../../utils/numbers';
 import { LOCATION_KEYS, OrderSettlementState, type JsonMap } from './state';
 
 export const SettlementTexts = {
@@ -52,16 +52,6 @@ function plain(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** An exact decimal of a reply value, or undefined for anything that is not a number. */
-export function decimalOf(value: unknown): Decimal | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'bigint') return undefined;
-  try {
-    const d = new Decimal(typeof value === 'bigint' ? value.toString() : value);
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 /** A quantity cut to its whole part (2.5 counts as 2). */
 export function wholeQuantity(value: unknown): number {

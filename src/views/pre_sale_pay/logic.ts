@@ -16,9 +16,12 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
-import { showAsSent } from '../../utils/numbers';
+import { showAsSent, decimalOf } from '../../utils/numbers';
 import { InputFormat, type EditingValue } from '../order_create/quantity';
 import { PreSalePayState, type PayType } from './state';
+import { DepositTexts, depositProblem } from './deposit';
+
+export { depositProblem };
 
 export { InputFormat, type EditingValue };
 
@@ -27,9 +30,9 @@ export const PreSalePayTexts = {
   badGasAddress: '收货地址信息有误，请重新编辑',
   noCoupons: '暂无可用优惠券',
   chooseCoupon: '请选择优惠券',
-  depositEmpty: '请填写定金金额',
-  depositZero: '请填写大于0的定金金额',
-  depositTooHigh: '订金金额不能大于总付款金额',
+  depositEmpty: DepositTexts.empty,
+  depositZero: DepositTexts.zero,
+  depositTooHigh: DepositTexts.tooHigh,
   // Before a settle reply with goods is in there are no lines to order.
   noGoods: '暂无可结算的商品',
 } as const;
@@ -60,27 +63,8 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** An exact decimal of a number or numeric text; undefined for anything else. */
-export function decimalOf(value: unknown): Decimal | undefined {
-  if (typeof value !== 'number' && typeof value !== 'string' && typeof value !== 'bigint') return undefined;
-  try {
-    const d = new Decimal(typeof value === 'bigint' ? value.toString() : value);
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 // ---- rules the screen and the tests share
-
-/** Why a deposit cannot be submitted, or undefined when it can; equal to the total is refused too. */
-export function depositProblem(text: string, allPayment: number | undefined): string | undefined {
-  if (text === '') return PreSalePayTexts.depositEmpty;
-  const deposit = decimalOf(text);
-  if (deposit === undefined || deposit.isZero()) return PreSalePayTexts.depositZero;
-  const total = decimalOf(allPayment) ?? new Decimal(0);
-  return deposit.gte(total) ? PreSalePayTexts.depositTooHigh : undefined;
-}
 
 /** The amount form of the checkout: 12 shows 12.0, 12.5 stays, none shows 0.0. */
 export function amountText(value: unknown): string {

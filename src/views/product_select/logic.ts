@@ -12,7 +12,7 @@ import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import { showAsSent } from '../../utils/numbers';
+import { showAsSent, decimalOf } from '../../utils/numbers';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
 import { ProductSelectState, type GoodsRecord, type ShopFilter } from './state';
 
@@ -49,15 +49,6 @@ function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function decimalOf(value: unknown): Decimal | undefined {
-  if (typeof value !== 'number' && typeof value !== 'bigint' && typeof value !== 'string') return undefined;
-  try {
-    const d = new Decimal(String(value));
-    return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 function countOf(value: unknown): number {
   const n = typeof value === 'bigint' ? Number(value) : typeof value === 'string' ? Number(value) : value;

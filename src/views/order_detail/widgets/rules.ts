@@ -4,7 +4,7 @@
  * the typed entity only for the deposit, the deposit pay way and the order lines.
  */
 import { Decimal } from 'decimal.js';
-import { showAsSent } from '../../../utils/numbers';
+import { showAsSent, decimalOf } from '../../../utils/numbers';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -62,19 +62,6 @@ export function intOf(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A number, numeric text or decimal as an exact decimal; undefined when it is none of them. */
-export function decimalOf(value: unknown): Decimal | undefined {
-  if (value instanceof Decimal) return value;
-  if (typeof value === 'number' || typeof value === 'bigint') return Number.isFinite(Number(value)) ? new Decimal(String(value)) : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    try {
-      return new Decimal(value.trim());
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
-}
 
 /** Zero, in whatever form the value came; an absent value is not zero. */
 export function isZero(value: unknown): boolean {

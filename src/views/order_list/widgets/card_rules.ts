@@ -1,6 +1,6 @@
 /** What the two order cards show for a record and a tab: pure, so a table test covers them. */
 import { Decimal } from 'decimal.js';
-import { showAsSent } from '../../../utils/numbers';
+import { showAsSent, decimalOf } from '../../../utils/numbers';
 import type { OrderRecord } from '../state';
 
 export const FAILED = '交易失败';
@@ -39,24 +39,16 @@ export function preSaleMark(order: OrderRecord): string {
   return isPreSale(order) ? '预售' : '';
 }
 
-/** `qty` (number or numeric text) made absolute: two decimals for weighed goods, else whole. */
-function decimalOf(qty: unknown): Decimal {
-  try {
-    return new Decimal(typeof qty === 'number' || typeof qty === 'string' ? String(qty).trim() || '0' : '0');
-  } catch {
-    return new Decimal(0);
-  }
-}
 
 /** The first card: `qty` (number or numeric text) made absolute, two decimals for weighed goods, else whole. */
 export function quantityText(qty: unknown, pointSaleType: unknown): string {
-  const d = decimalOf(qty).abs();
+  const d = (decimalOf(qty) ?? new Decimal(0)).abs();
   return pointSaleType === 1 ? d.toFixed(2, Decimal.ROUND_HALF_UP) : d.trunc().toFixed(0);
 }
 
 /** The second card: the integer part of `qty`. */
 export function wholeQuantityText(qty: unknown): string {
-  const whole = decimalOf(qty).trunc();
+  const whole = (decimalOf(qty) ?? new Decimal(0)).trunc();
   return whole.isZero() ? '0' : whole.toFixed(0);
 }
 
