@@ -6,11 +6,11 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import type { Page, Request, Response } from 'playwright-core';
-import { paths } from '../src/config';
+import type { Page, Response } from 'playwright-core';
 import { M } from '../src/services/endpoints';
 import { setupApp } from './harness';
-import { exact, signIn, sleep, waitToast, watchScreens } from './helpers';
+import { exact, signIn, sleep, waitText, waitToast, watchScreens } from './helpers';
+import { countCalls, replyOf } from './gateway_calls';
 
 const app = setupApp();
 
@@ -20,37 +20,10 @@ beforeEach(async () => {
 
 const SALESPERSON = { account: 'E0002', password: 'corvane2', name: '王晓红' };
 
-/** The gateway method a request calls: from the query of a GET, from the form body of a POST. */
-function gatewayMethod(request: Request): string | null {
-  const url = new URL(request.url());
-  if (url.pathname !== paths.gateway) return null;
-  if (request.method() === 'POST') return new URLSearchParams(request.postData() ?? '').get('method');
-  return url.searchParams.get('method');
-}
 
-/** Counts the gateway calls of `method` the page sends from now on. */
-function countCalls(page: Page, method: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (gatewayMethod(r) === method) n += 1;
-  });
-  return () => n;
-}
 
-function replyOf(page: Page, method: string): Promise<Response> {
-  return page.waitForResponse((r) => gatewayMethod(r.request()) === method);
-}
 
-/** A failed request is logged by the browser itself; only the app's own errors count here. */
-function appErrors(page: Page): string[] {
-  return app()
-    .pageErrors(page)
-    .filter((e) => !e.startsWith('Failed to load resource'));
-}
 
-async function waitText(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).filter({ hasText: exact(text) }).waitFor();
-}
 
 /** The order list is up on "全部" (its title in the accent colour) with the order in the given state. */
 async function waitOrderList(page: Page, order: string, status: string): Promise<void> {
@@ -243,7 +216,7 @@ test('张伟 settles to a new address, edited, with one coupon and a pickup poin
   await page.getByTestId('order-complete-page').waitFor({ state: 'detached' });
   await page.getByTestId('collection-code-page').waitFor({ state: 'detached' });
   assert.equal(submits(), 1);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 
   // The customer must be asked for what the order owes.
   const owed = `￥${asShown(order.need_pay_amount)}`;
@@ -264,7 +237,7 @@ test('赵敏 under the delivery minimum sees it on the button, and a tap submits
   assert.equal(submits(), 0);
   assert.equal(await page.getByTestId('collection-code-page').count(), 0);
   await page.getByTestId('settlement-page').waitFor();
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('孙丽 pays nothing with her points: the order completes without a QR code', async () => {
@@ -284,7 +257,7 @@ test('孙丽 pays nothing with her points: the order completes without a QR code
   await waitOrderList(page, String(order.tml_num_id), '待发货');
   await page.getByTestId('order-complete-page').waitFor({ state: 'detached' });
   assert.deepEqual(await seen(), []);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('a double tap on "提交订单" sends one submission', async () => {
@@ -299,5 +272,5 @@ test('a double tap on "提交订单" sends one submission', async () => {
   await waitText(page, 'collection-code-money', '￥213.7');
   await sleep(500);
   assert.deepEqual({ submits: submits(), prepayments: prepayments() }, { submits: 1, prepayments: 1 });
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });

@@ -72,6 +72,8 @@ export interface App {
   hook(path: string, body?: unknown): Promise<unknown>;
   /** Uncaught errors and console errors a page has shown so far. */
   pageErrors(page: Page): string[];
+  /** The same without the failed loads the browser logs by itself: only the app's own errors. */
+  appErrors(page: Page): string[];
   /** Screenshots of every open page, named after `label`; returns the files written. */
   capture(label: string): Promise<string[]>;
   /** Closes every page opened so far (setupApp does it after each test). */
@@ -193,6 +195,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
     newPage,
     hook,
     pageErrors: (page) => errors.get(page) ?? [],
+    appErrors: (page) => (errors.get(page) ?? []).filter((e) => !e.startsWith('Failed to load resource')),
     capture,
     closePages,
     close,

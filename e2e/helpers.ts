@@ -83,3 +83,15 @@ export async function watchScreens(page: Page, ids: string[], fromLoad: boolean)
     return seen as string[];
   };
 }
+
+/** Waits until the element shows exactly `text`. */
+export async function waitText(page: Page, testID: string, text: string): Promise<void> {
+  await page.getByTestId(testID).filter({ hasText: exact(text) }).waitFor();
+}
+
+/** The open confirmation: its message, then "确定". */
+export async function confirmAlert(page: Page, message: string): Promise<void> {
+  const alert = page.getByTestId('alert');
+  await alert.filter({ hasText: message }).waitFor();
+  await alert.getByTestId('alert-confirm').click();
+}

@@ -123,12 +123,6 @@ function isCall(request: Request, method: string): boolean {
   return url.pathname === paths.gateway && url.searchParams.get('method') === method;
 }
 
-/** A failed request is logged by the browser itself; only the app's own errors count here. */
-function appErrors(page: Page): string[] {
-  return app()
-    .pageErrors(page)
-    .filter((e) => !e.startsWith('Failed to load resource'));
-}
 
 async function waitFigures(page: Page, figures: Record<string, string>): Promise<void> {
   for (const [id, text] of Object.entries(figures)) {
@@ -255,7 +249,7 @@ describe('each grade signs in to its own dashboard', () => {
       if (a.incomeLabel) await page.getByTestId(a.incomeLabel.card).getByText(a.incomeLabel.label, { exact: true }).waitFor();
       if (a.badges) assert.deepEqual(await badges(page), a.badges, 'order badges');
       else assert.equal(await page.getByTestId('home-orders-card').count(), 0, 'this grade has no order card');
-      assert.deepEqual(appErrors(page), []);
+      assert.deepEqual(app().appErrors(page), []);
     });
   }
 });

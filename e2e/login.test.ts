@@ -24,12 +24,6 @@ function isLoginRequest(request: Request): boolean {
   return url.pathname === paths.gateway && url.searchParams.get('method') === M.login;
 }
 
-/** A failed request is logged by the browser itself; only the app's own errors count here. */
-function appErrors(page: Page): string[] {
-  return app()
-    .pageErrors(page)
-    .filter((e) => !e.startsWith('Failed to load resource'));
-}
 
 const agreementLinks = [
   { link: 'privacy-link-policy', title: '隐私政策', inner: '#service-link', innerTitle: '服务协议', overlay: true },
@@ -75,7 +69,7 @@ test('a new user accepts the privacy notice, reads both agreements, signs in and
   await waitHome(page, SIGNED_IN.name);
   await sleep(300);
   assert.deepEqual(await seen(), ['home-page'], 'a signed-in reload must open the home page directly');
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('an employee without rights is refused, stays signed out and finds the account kept', async () => {
@@ -159,7 +153,7 @@ describe('a login method answering a bare HTTP status', () => {
       await sleep(500);
       await assertOnLogin(page);
       assert.equal(await page.getByTestId('loading').count(), 0, 'loading overlay left up');
-      assert.deepEqual(appErrors(page), []);
+      assert.deepEqual(app().appErrors(page), []);
 
       await app().hook('fault', { method: M.login });
       await page.getByTestId('login-submit').click();

@@ -10,7 +10,8 @@ import type { Page, Request } from 'playwright-core';
 import { paths } from '../src/config';
 import { M } from '../src/services/endpoints';
 import { setupApp } from './harness';
-import { exact, signIn, sleep, waitToast } from './helpers';
+import { exact, signIn, sleep, waitText, waitToast } from './helpers';
+import { countCalls } from './gateway_calls';
 
 const app = setupApp();
 
@@ -29,25 +30,8 @@ function isCall(request: Request, method: string): boolean {
   return url.pathname === paths.gateway && url.searchParams.get('method') === method;
 }
 
-/** Counts the gateway calls of `method` the page sends from now on. */
-function countCalls(page: Page, method: string): () => number {
-  let n = 0;
-  page.on('request', (r) => {
-    if (isCall(r, method)) n += 1;
-  });
-  return () => n;
-}
 
-/** A failed request is logged by the browser itself; only the app's own errors count here. */
-function appErrors(page: Page): string[] {
-  return app()
-    .pageErrors(page)
-    .filter((e) => !e.startsWith('Failed to load resource'));
-}
 
-async function waitText(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).filter({ hasText: exact(text) }).waitFor();
-}
 
 async function openOrderCreate(page: Page, kind: 'regular' | 'presale', title: string): Promise<void> {
   await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
@@ -235,7 +219,7 @@ test('a regular order: member found by mobile, goods added with and without spec
   // A regular cart goes on to the settlement.
   await page.getByTestId('order-create-settle').click();
   await page.getByTestId('settlement-page').waitFor();
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('on-site pickup refuses a checked platform line; without it the order goes on to checkout', async () => {
@@ -255,7 +239,7 @@ test('on-site pickup refuses a checked platform line; without it the order goes 
   await waitTotal(page, '59.7');
   await page.getByTestId('order-create-settle').click();
   await page.getByTestId('settlement-page').waitFor();
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('a pre-sale order is bound to a gas user, one without a town after its town is saved', async () => {
@@ -315,7 +299,7 @@ test('a pre-sale order is bound to a gas user, one without a town after its town
 
   await page.getByTestId('order-create-settle').click();
   await page.getByTestId('presale-page').waitFor();
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('an unknown mobile number is offered registration by SMS, and the registered member is then found', async () => {
@@ -366,5 +350,5 @@ test('an unknown mobile number is offered registration by SMS, and the registere
   // A new member has an empty cart: nothing to settle.
   await page.getByTestId('order-create-settle').click();
   await waitToast(page, '请先选择商品');
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });

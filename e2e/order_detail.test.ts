@@ -9,12 +9,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import dayjs from 'dayjs';
-import type { Page, Request, Response } from 'playwright-core';
-import { call, signIn as gatewaySignIn } from '../gateway/test/client';
-import { paths, settings } from '../src/config';
+import type { Page } from 'playwright-core';
+import { settings } from '../src/config';
 import { M } from '../src/services/endpoints';
 import { setupApp } from './harness';
-import { exact, signIn, sleep, waitToast, watchScreens } from './helpers';
+import { confirmAlert, exact, signIn, sleep, waitToast, watchScreens } from './helpers';
+import { orderAtGateway as gatewayOrder, recordCalls, replyOf, sentParams } from './gateway_calls';
 
 const app = setupApp();
 
@@ -24,58 +24,12 @@ beforeEach(async () => {
 
 const SALESPERSON = { account: 'E0002', password: 'corvane2', name: '王晓红' };
 
-/** The envelope of a gateway call: a GET carries it in its query, a POST in a form or JSON body. */
-function envelopeOf(request: Request): URLSearchParams | Record<string, unknown> | null {
-  const url = new URL(request.url());
-  if (url.pathname !== paths.gateway) return null;
-  if (request.method() !== 'POST') return url.searchParams;
-  const body = request.postData() ?? '';
-  try {
-    const parsed: unknown = JSON.parse(body);
-    if (typeof parsed === 'object' && parsed !== null) return parsed as Record<string, unknown>;
-  } catch {
-    // not JSON: a form
-  }
-  return new URLSearchParams(body);
-}
 
-function field(request: Request, name: string): string | null {
-  const env = envelopeOf(request);
-  if (env === null) return null;
-  if (env instanceof URLSearchParams) return env.get(name);
-  const v = env[name];
-  return v === undefined || v === null ? null : String(v);
-}
 
-function gatewayMethod(request: Request): string | null {
-  return field(request, 'method');
-}
 
-/** The decoded parameter map a gateway call carries. */
-function sentParams(request: Request): Record<string, unknown> {
-  const encoded = field(request, 'params') ?? '';
-  return JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) as Record<string, unknown>;
-}
 
-/** Every gateway call of `method` the page sends from now on. */
-function recordCalls(page: Page, method: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (gatewayMethod(r) === method) seen.push(r);
-  });
-  return seen;
-}
 
-function replyOf(page: Page, method: string): Promise<Response> {
-  return page.waitForResponse((r) => gatewayMethod(r.request()) === method);
-}
 
-/** A failed request is logged by the browser itself; only the app's own errors count here. */
-function appErrors(page: Page): string[] {
-  return app()
-    .pageErrors(page)
-    .filter((e) => !e.startsWith('Failed to load resource'));
-}
 
 async function waitText(page: Page, testID: string, text: string | RegExp): Promise<void> {
   // Pages beneath the top one stay in the document; only what is on screen counts.
@@ -84,11 +38,7 @@ async function waitText(page: Page, testID: string, text: string | RegExp): Prom
 
 /** The order as the gateway keeps it, read in a session of the salesperson's own. */
 async function orderAtGateway(id: string): Promise<Record<string, unknown>> {
-  const url = app().gatewayUrl;
-  const who = await gatewaySignIn(url, SALESPERSON.account, SALESPERSON.password);
-  const { json } = await call(url, who, M.orderDetail, { tml_num_id: id, usr_num_id: who.empe_num_id, user_type: 1 });
-  assert.equal(json.code, 0, json.message);
-  return json.distribution_order_detail as Record<string, unknown>;
+  return gatewayOrder(app().gatewayUrl, SALESPERSON, id);
 }
 
 /** Signed in, then the home order card's "查看全部订单" to the list on "全部". */
@@ -118,12 +68,6 @@ async function barButtons(page: Page): Promise<string[]> {
   return page.getByTestId('detail-bottom-bar').locator('[data-testid^="detail-action-"]').allInnerTexts();
 }
 
-/** The open confirmation: its message, then "确定". */
-async function confirmAlert(page: Page, message: string): Promise<void> {
-  const alert = page.getByTestId('alert');
-  await alert.filter({ hasText: message }).waitFor();
-  await alert.getByTestId('alert-confirm').click();
-}
 
 /** The values a wheel of the open date picker offers, top to bottom. */
 async function wheelValues(page: Page, wheel: string): Promise<number[]> {
@@ -208,7 +152,7 @@ test('an unpaid order counts down; "代客户取消" closes the page and the ord
   assert.equal(await page.getByTestId('detail-countdown').innerText(), '');
   assert.deepEqual(await barButtons(page), []);
   assert.equal((await orderAtGateway('9100000001')).operate_status_name, '交易失败');
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('another unpaid order is paid from its detail through the QR page', async () => {
@@ -246,7 +190,7 @@ test('another unpaid order is paid from its detail through the QR page', async (
   await waitText(page, 'order-card-status-9100000011', '待发货');
   await openDetail(page, '9100000011', '待发货');
   assert.deepEqual(await barButtons(page), []);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('the pre-sale order with its deposit paid shows "去支付尾款"; the balance paid in cash leaves it "待发货"', async () => {
@@ -291,7 +235,7 @@ test('the pre-sale order with its deposit paid shows "去支付尾款"; the bala
   await waitText(page, 'detail-pay-way-deposit', '线上支付');
   await waitText(page, 'detail-pay-way-balance', '现金支付');
   await waitText(page, 'detail-balance', '￥0.0');
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('self-pickup on with a chosen point, then off again, goes back to the order\'s own member\'s address', async () => {
@@ -343,7 +287,7 @@ test('self-pickup on with a chosen point, then off again, goes back to the order
   await waitText(page, 'detail-address-line', homeLine);
   const kept = await orderAtGateway('9100000001');
   assert.deepEqual({ adr_type: kept.adr_type, adr_num_id: kept.adr_num_id }, { adr_type: 0, adr_num_id: 800011 });
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('a member without an address keeps the pickup point when self-pickup is switched off, and is told so', async () => {
@@ -364,7 +308,7 @@ test('a member without an address keeps the pickup point when self-pickup is swi
   assert.equal(updates.length, 0, 'an address was sent for a member who has none');
   const kept = await orderAtGateway('9100000013');
   assert.deepEqual({ adr_type: kept.adr_type, adr_num_id: kept.adr_num_id }, { adr_type: 1, adr_num_id: 102 });
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('the delivery type and a booked date, today up to the horizon, are saved and shown when the order is opened again', async () => {
@@ -420,7 +364,7 @@ test('the delivery type and a booked date, today up to the horizon, are saved an
   await openDetail(page, '9100000001', '待付款');
   await waitText(page, 'detail-delivery-type', /^预约发货/);
   await waitText(page, 'detail-booked-date', new RegExp(`^${booked.format('YYYY-MM-DD')}`));
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('the pre-sale order waiting for shipment confirms its ship date through "发货"', async () => {
@@ -451,5 +395,5 @@ test('the pre-sale order waiting for shipment confirms its ship date through "�
   assert.equal(confirms.length, 1);
   assert.deepEqual(sentParams(confirms[0]), { tml_num_id: '9100000014', delivery_time: day.format('YYYY-MM-DD') });
   assert.equal((await orderAtGateway('9100000014')).sub_delivery_date, `${day.format('YYYY-MM-DD')} 00:00:00`);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });

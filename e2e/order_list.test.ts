@@ -6,11 +6,12 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import type { Page, Request, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { paths } from '../src/config';
 import { M } from '../src/services/endpoints';
 import { setupApp } from './harness';
-import { exact, signIn, sleep } from './helpers';
+import { exact, signIn, sleep, waitText } from './helpers';
+import { gatewayMethod, recordCalls, replyOf, sentParams } from './gateway_calls';
 
 const app = setupApp();
 
@@ -26,43 +27,11 @@ const NO_MORE = '没有更多数据了';
 /** The seeded orders are 91000000NN. */
 const seeded = (nn: number) => String(9100000000 + nn);
 
-/** The gateway method a request calls: from the query of a GET, from the form body of a POST. */
-function gatewayMethod(request: Request): string | null {
-  const url = new URL(request.url());
-  if (url.pathname !== paths.gateway) return null;
-  if (request.method() === 'POST') return new URLSearchParams(request.postData() ?? '').get('method');
-  return url.searchParams.get('method');
-}
 
-/** The business parameters of a GET call. */
-function sentParams(request: Request): Record<string, unknown> {
-  const encoded = new URL(request.url()).searchParams.get('params') ?? '';
-  return JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) as Record<string, unknown>;
-}
 
-/** Every gateway call of `method` the page sends from now on. */
-function recordCalls(page: Page, method: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (gatewayMethod(r) === method) seen.push(r);
-  });
-  return seen;
-}
 
-function replyOf(page: Page, method: string): Promise<Response> {
-  return page.waitForResponse((r) => gatewayMethod(r.request()) === method);
-}
 
-/** A failed request is logged by the browser itself; only the app's own errors count here. */
-function appErrors(page: Page): string[] {
-  return app()
-    .pageErrors(page)
-    .filter((e) => !e.startsWith('Failed to load resource'));
-}
 
-async function waitText(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).filter({ hasText: exact(text) }).waitFor();
-}
 
 async function pageStack(page: Page): Promise<string[]> {
   return page.locator('[data-testid$="-page"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
@@ -190,7 +159,7 @@ test('the order placed at checkout waits on "待付款", its telephone narrows t
   await page.getByTestId('order-list-page').waitFor({ state: 'detached' });
   await page.getByTestId('home-grade-2').waitFor();
   assert.deepEqual(await pageStack(page), ['main-page', 'home-page']);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('typing a telephone fast: the older searches answer last, and their rows never stay', async () => {
@@ -217,7 +186,7 @@ test('typing a telephone fast: the older searches answer last, and their rows ne
   await sleep(200);
   await expectCards(page, [seeded(11), seeded(14), seeded(17), seeded(22)], 'only the last search decides the rows');
   assert.match(await totals(page), /^共 4 笔订单/);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 interface TabCase {
@@ -277,7 +246,7 @@ test('each status tab of both segments shows its orders, with their logistics an
       assert.equal(await page.getByTestId(`order-card-bar-${seeded(Number(nn))}`).innerText(), note, label);
     }
   }
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 interface FilterCase {
@@ -336,7 +305,7 @@ test('the filters narrow the list, and "重置筛选" clears the choices without
   assert.equal(loads().length, FILTERS.length + 1);
   const last = sentParams(loads()[FILTERS.length]);
   assert.deepEqual(['distance_month', 'is_pre_customer', 'pay_type_id', 'is_deposit'].filter((k) => k in last), [], 'cleared filters send no keys');
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('paging: a pull-up overtaken by a tab change is dropped; then to the last page, its footer and the totals', async () => {
@@ -392,7 +361,7 @@ test('paging: a pull-up overtaken by a tab change is dropped; then to the last p
   const cents = earned.reduce((sum, t) => sum + Math.round(Number(t.replace(/^可赚：￥/, '')) * 100), 0);
   assert.equal(earned.length, all.length - 2, 'the two failed orders show no commission');
   assert.equal(Math.round(Number(m[2]) * 100), cents, 'the total commission is the sum of the cards');
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('"物流信息" of the shipped order: two packages, each with its events, goods, carrier and trace map', async () => {
@@ -444,7 +413,7 @@ test('"物流信息" of the shipped order: two packages, each with its events, g
   await page.getByTestId('logistics-page').waitFor({ state: 'detached' });
   await expectCards(page, [order]);
   assert.equal(await chosenTab(page), 3);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
   // One query per package shown: on opening, and on each tab change.
   assert.deepEqual(
     queries.map((r) => sentParams(r).waybill_code),
@@ -492,5 +461,5 @@ test('a card paid through its pay button: the QR page, then the list shows it pa
   await list.getByTestId('order-list-title').getByTestId('navigator_back').click();
   await page.getByTestId('order-list-page').first().waitFor({ state: 'detached' });
   assert.deepEqual(await pageStack(page), ['main-page', 'home-page']);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });

@@ -7,12 +7,12 @@
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import type { Page, Request, Response } from 'playwright-core';
-import { call, signIn as gatewaySignIn } from '../gateway/test/client';
+import type { Page } from 'playwright-core';
 import { paths } from '../src/config';
 import { M } from '../src/services/endpoints';
 import { setupApp } from './harness';
-import { exact, signIn, sleep, waitToast, watchScreens } from './helpers';
+import { confirmAlert, exact, signIn, sleep, waitText, waitToast, watchScreens } from './helpers';
+import { gatewayMethod, orderAtGateway as gatewayOrder, recordCalls, replyOf, sentParams } from './gateway_calls';
 
 const app = setupApp();
 
@@ -22,43 +22,11 @@ beforeEach(async () => {
 
 const SALESPERSON = { account: 'E0002', password: 'corvane2', name: '王晓红' };
 
-/** The gateway method a request calls: from the query of a GET, from the form body of a POST. */
-function gatewayMethod(request: Request): string | null {
-  const url = new URL(request.url());
-  if (url.pathname !== paths.gateway) return null;
-  if (request.method() === 'POST') return new URLSearchParams(request.postData() ?? '').get('method');
-  return url.searchParams.get('method');
-}
 
-/** The decoded parameter map of a gateway GET. */
-function sentParams(request: Request): Record<string, unknown> {
-  const encoded = new URL(request.url()).searchParams.get('params') ?? '';
-  return JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) as Record<string, unknown>;
-}
 
-/** Every gateway call of `method` the page sends from now on. */
-function recordCalls(page: Page, method: string): Request[] {
-  const seen: Request[] = [];
-  page.on('request', (r) => {
-    if (gatewayMethod(r) === method) seen.push(r);
-  });
-  return seen;
-}
 
-function replyOf(page: Page, method: string): Promise<Response> {
-  return page.waitForResponse((r) => gatewayMethod(r.request()) === method);
-}
 
-/** A failed request is logged by the browser itself; only the app's own errors count here. */
-function appErrors(page: Page): string[] {
-  return app()
-    .pageErrors(page)
-    .filter((e) => !e.startsWith('Failed to load resource'));
-}
 
-async function waitText(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).filter({ hasText: exact(text) }).waitFor();
-}
 
 async function waitPay(page: Page, amount: string): Promise<void> {
   await waitText(page, 'presale-pay-amount', `¥${amount}`);
@@ -94,20 +62,10 @@ async function payInFull(page: Page): Promise<string> {
   return reply.tml_num_id;
 }
 
-/** The open confirmation: its message, then "确定". */
-async function confirmAlert(page: Page, message: string): Promise<void> {
-  const alert = page.getByTestId('alert');
-  await alert.filter({ hasText: message }).waitFor();
-  await alert.getByTestId('alert-confirm').click();
-}
 
-/** The order as the gateway keeps it, read in a session of the salesperson's own. */
+/** The order's stage and what is still due, as the gateway keeps them. */
 async function orderAtGateway(id: string): Promise<{ stage: string; due: number }> {
-  const url = app().gatewayUrl;
-  const who = await gatewaySignIn(url, SALESPERSON.account, SALESPERSON.password);
-  const { json } = await call(url, who, M.orderDetail, { tml_num_id: id, usr_num_id: who.empe_num_id, user_type: 1 });
-  assert.equal(json.code, 0, json.message);
-  const detail = json.distribution_order_detail as { operate_status_name: string; amount: { need_pay_amount: number } };
+  const detail = (await gatewayOrder(app().gatewayUrl, SALESPERSON, id)) as { operate_status_name: string; amount: { need_pay_amount: number } };
   return { stage: detail.operate_status_name, due: detail.amount.need_pay_amount };
 }
 
@@ -193,7 +151,7 @@ test('the checkout shows the gas user and the goods; a coupon is chosen, changed
   const codes = sent.map((list) => (list === null ? null : list.map((c) => c.coupon_no)));
   assert.deepEqual(codes.slice(0, before), Array(before).fill(null));
   assert.deepEqual(codes.slice(before), [['CQ3400100001'], ['CQ3500100001'], ['CQ3500100001'], null]);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('a deposit at the total or at 0 is refused on the spot; 50 in cash completes and the order waits for its balance', async () => {
@@ -241,7 +199,7 @@ test('a deposit at the total or at 0 is refused on the spot; 50 in cash complete
   await confirmAlert(page, '确定标记现金支付吗?');
   await page.getByTestId('order-complete-page').getByText('已经完成支付', { exact: true }).waitFor();
   assert.equal(submits.length, 1);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 
   assert.deepEqual(await orderAtGateway(order.tml_num_id), { stage: '待支付尾款', due: 105 });
 });
@@ -279,7 +237,7 @@ test('the whole amount online: the scan-pay page, paid, completed, and back does
   assert.deepEqual(await seen(), []);
   assert.equal(await page.getByTestId('presale-full-pay').getAttribute('aria-disabled'), 'true');
   assert.equal(prepayments.length, 1);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 
   assert.deepEqual(await orderAtGateway(id), { stage: '待发货', due: 0 });
 });
@@ -323,7 +281,7 @@ test('two fast taps on the cashier pay button, every confirmation answered, reco
   assert.ok(confirmations >= 1, 'the cash payment was not confirmed');
   assert.equal(cash.length, 1, `${cash.length} cash payments were sent`);
   assert.deepEqual(sentParams(cash[0]), { tml_num_id: id, pay_type_id: 1, pay_amount: '155.0', data_sign: 0, tenant_num_id: 20, so_sign: 0 });
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
   assert.deepEqual(await orderAtGateway(id), { stage: '待发货', due: 0 });
 });
 
@@ -353,7 +311,7 @@ test('a payment cancelled at the cashier ends on the order detail of that order,
   await page.getByTestId('order-detail-page').waitFor({ state: 'detached' });
   await page.getByTestId('home-page').waitFor();
   assert.equal(await page.getByTestId('order-create-page').count(), 0);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('an order left unpaid at the cashier takes its deposit from its detail, checked like the checkout\'s', async () => {
@@ -396,7 +354,7 @@ test('an order left unpaid at the cashier takes its deposit from its detail, che
   await page.getByTestId('order-complete-page').getByText('已经完成支付', { exact: true }).waitFor();
   assert.equal(payments.length, 1);
   assert.deepEqual(await orderAtGateway(id), { stage: '待支付尾款', due: 105 });
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('the coupon list from the home banner shares a rule to a WeChat chat as a mini-program card', async () => {
@@ -437,5 +395,5 @@ test('the coupon list from the home banner shares a rule to a WeChat chat as a m
     { path: card.path, title: card.title, scene: card.scene },
     { path: `/otherpage/pages/shareCoupon?id=${rules.coupons[1].series}`, title: '入户安检服务20元代金券', scene: 'session' },
   );
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });

@@ -56,12 +56,6 @@ function paramsOf(request: Request): Record<string, unknown> {
   return JSON.parse(Buffer.from(encoded, 'base64').toString('utf8')) as Record<string, unknown>;
 }
 
-/** A failed request is logged by the browser itself; only the app's own errors count here. */
-function appErrors(page: Page): string[] {
-  return app()
-    .pageErrors(page)
-    .filter((e) => !e.startsWith('Failed to load resource'));
-}
 
 async function openFromTile(page: Page): Promise<void> {
   await page.getByTestId('home-tile-tksp').click();
@@ -177,7 +171,7 @@ describe('browse and order', () => {
     await scrollToEnd(page);
     await page.getByTestId('product-footer-end').filter({ hasText: exact('没有更多数据了') }).waitFor();
     assert.equal((await names(page)).length, 12, 'an empty page adds nothing');
-    assert.deepEqual(appErrors(page), []);
+    assert.deepEqual(app().appErrors(page), []);
   });
 
   test('each order shows its first page with its label lit, and pages on in that order', async () => {
@@ -376,7 +370,7 @@ test('the WeChat card: the product landing path, every value encoded, and the sh
     await page.getByTestId('share-close').click();
     await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
   }
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('the sheet: a tap beside it closes it, it reopens on its first tab, and material creation is not open yet', async () => {
@@ -406,7 +400,7 @@ test('the sheet: a tap beside it closes it, it reopens on its first tab, and mat
   await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
   await sleep(200);
   assert.deepEqual(await pageStack(page), ['main-page', 'home-page', 'product-page'], 'no page opens');
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 test('the poster lies above the title bar: its close icon takes the tap and closes it', async () => {
@@ -495,7 +489,7 @@ describe('the poster: its code picture loads, and the saved poster is a picture 
       assert.equal(await page.getByTestId('poster-dialog').count(), 0, 'the poster closes once saved');
       await page.getByTestId('saved-notice-ok').click();
       await notice.waitFor({ state: 'detached' });
-      assert.deepEqual(appErrors(page), []);
+      assert.deepEqual(app().appErrors(page), []);
     });
   }
 });

@@ -7,7 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { paths, settings } from '../src/config';
 import { setupApp } from './harness';
-import { assertOnLogin, exact, signIn, sleep, waitHome, waitTitle, waitToast, watchScreens } from './helpers';
+import { assertOnLogin, signIn, sleep, waitHome, waitText, waitTitle, waitToast, watchScreens } from './helpers';
 
 const app = setupApp();
 
@@ -20,12 +20,6 @@ const GREY = 'rgb(204, 204, 204)';
 
 const SIGNED_IN = { account: 'E0002', password: 'corvane2', name: '王晓红', grade: 2, role: '增值网格员' };
 
-/** A failed request is logged by the browser itself; only the app's own errors count here. */
-function appErrors(page: Page): string[] {
-  return app()
-    .pageErrors(page)
-    .filter((e) => !e.startsWith('Failed to load resource'));
-}
 
 /**
  * The badge reads the grade the home tab has loaded when the mine tab is built, and does not follow
@@ -49,9 +43,6 @@ async function openMine(page: Page): Promise<void> {
   await page.getByTestId('user-page').waitFor();
 }
 
-async function waitText(page: Page, testID: string, text: string): Promise<void> {
-  await page.getByTestId(testID).filter({ hasText: exact(text) }).waitFor();
-}
 
 /** Opens an agreement from the about page, checks its title and comes back to the about page. */
 async function readFromAbout(page: Page, row: string, title: string): Promise<void> {
@@ -166,7 +157,7 @@ test('the mine tab: profile, about pages, unbuilt entries, and a logout that is 
   await sleep(300);
   assert.deepEqual(await afterReload(), ['login-page'], 'reload after logout');
   assert.equal(await page.getByTestId('login-account').inputValue(), '');
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 describe('the role badge of each grade', () => {
@@ -213,7 +204,7 @@ test('tabs: a switch rebuilds the tab shown; a tap on the shown tab changes noth
   await waitHome(page, SIGNED_IN.name);
   assert.equal(await isMarked(page, 'home-page'), false, 'the home tab must be built afresh');
   assert.deepEqual(await selectedTabs(page), ['tab-home']);
-  assert.deepEqual(appErrors(page), []);
+  assert.deepEqual(app().appErrors(page), []);
 });
 
 function versionChecked(page: Page) {
