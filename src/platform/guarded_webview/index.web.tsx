@@ -7,18 +7,10 @@
  */
 import { useEffect, useRef, useState, type SyntheticEvent } from 'react';
 import { StyleSheet } from 'react-native';
+import { sameOrigin } from '../webview/types';
 import type { GuardedWebViewProps } from './types';
 
 export type { GuardedWebViewProps, NavigationDecision, WebViewController } from './types';
-
-function sameOrigin(url: string): boolean {
-  const here = (globalThis as { location?: { origin?: string } }).location?.origin;
-  try {
-    return here !== undefined && new URL(url).origin === here;
-  } catch {
-    return false;
-  }
-}
 
 export function GuardedWebView({ initialUrl, decide, onDial, onController, style, testID }: GuardedWebViewProps) {
   const [url, setUrl] = useState(initialUrl);

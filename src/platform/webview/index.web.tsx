@@ -4,16 +4,7 @@
  * Pages of other origins may run their own scripts in their own origin; their title cannot be read.
  */
 import { createElement, useMemo } from 'react';
-import { isWebAddress, type PlatformWebViewProps } from './types';
-
-function sameOrigin(url: string): boolean {
-  const here = (globalThis as { location?: { origin?: string } }).location?.origin;
-  try {
-    return here !== undefined && new URL(url).origin === here;
-  } catch {
-    return false;
-  }
-}
+import { isWebAddress, sameOrigin, type PlatformWebViewProps } from './types';
 
 export function PlatformWebView({ url, onLoaded, testID }: PlatformWebViewProps) {
   const own = useMemo(() => sameOrigin(url), [url]);

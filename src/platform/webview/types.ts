@@ -15,3 +15,13 @@ export function isWebAddress(url: unknown): url is string {
     return false;
   }
 }
+
+/** On the web build: the page is of the app's own origin (and would share its storage). */
+export function sameOrigin(url: string): boolean {
+  const here = (globalThis as { location?: { origin?: string } }).location?.origin;
+  try {
+    return here !== undefined && new URL(url).origin === here;
+  } catch {
+    return false;
+  }
+}
