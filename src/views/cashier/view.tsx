@@ -1,7 +1,7 @@
 /** "/cashContributions/cashier": the amount, cash or online, and the pay button. */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { px } from '../../utils/size_config';
@@ -9,6 +9,7 @@ import { PageTitleBar } from '../../widgets/common_page_title';
 import { CashierLogic, CashierTexts, PAY_BUTTON_IDLE_COLOR, payButton } from './logic';
 import { CashierState } from './state';
 import { BEIGE, PayRow } from './widgets/pay_row';
+import { useSystemBack } from '../../router/system_back';
 
 export function CashierPage() {
   const logic = usePageLogic(() => new CashierLogic(new CashierState()));
@@ -20,15 +21,10 @@ export function CashierPage() {
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        logic.dialogCancel();
-        return true;
-      });
-      return () => sub.remove();
-    }, [logic]),
-  );
+  useSystemBack(() => {
+    logic.dialogCancel();
+    return true;
+  });
 
   return (
     <View style={styles.page} testID="cashier-page">

@@ -1,7 +1,7 @@
 /** "/orderList": the salesperson's orders by segment, status tab, search and filters. */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
-import { BackHandler, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { EmptyPage } from '../../utils/empty_page';
@@ -17,6 +17,7 @@ import { FunnelIcon } from './widgets/funnel_icon';
 import { ItemWidget1 } from './widgets/item_widget1';
 import { ItemWidget2 } from './widgets/item_widget2';
 import { TitleSegments } from './widgets/title_segments';
+import { useSystemBack } from '../../router/system_back';
 
 /** Rebuilds on every change of the refresh controller's indicator or footer. */
 function useRefreshState(controller: RefreshController) {
@@ -37,15 +38,10 @@ export function OrderListPage() {
   useLayoutEffect(() => {
     navigation.setOptions({ gestureEnabled: false });
   }, [navigation]);
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        logic.back();
-        return true;
-      });
-      return () => sub.remove();
-    }, [logic]),
-  );
+  useSystemBack(() => {
+    logic.back();
+    return true;
+  });
 
   // A new query starts from the top: left scrolled down, the list would page on by itself.
   useEffect(() => {

@@ -1,8 +1,7 @@
 /** "/orderSettlement": the settlement of a member's regular cart, submitted on to its payment. */
-import { useFocusEffect } from '@react-navigation/native';
 import dayjs from 'dayjs';
-import { useCallback, type ReactNode } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
@@ -26,6 +25,7 @@ import { PickupDialog } from './widgets/pickup_dialog';
 import { ShipDatePicker } from './widgets/ship_date_picker';
 import { ShopCard } from './widgets/shop_card';
 import { switchThumb } from '../../widgets/switch_thumb';
+import { useSystemBack } from '../../router/system_back';
 
 /** A form row: the label on the left, the value on the right. */
 export function TextInputWidget({ label, children }: { label: string; children: ReactNode }) {
@@ -210,20 +210,15 @@ export function OrderSettlementPage() {
   const s = logic.state;
 
   // The system back closes an open chooser first; the page itself closes with `true`.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        const st = logic.state;
-        if (st.pickupDialogOpen) logic.closePickupDialog();
-        else if (st.couponSheetOpen) logic.closeCouponSheet();
-        else if (st.deliverySheetOpen) logic.closeDeliverySheet();
-        else if (st.datePickerOpen) logic.closeDatePicker();
-        else logic.close();
-        return true;
-      });
-      return () => sub.remove();
-    }, [logic]),
-  );
+  useSystemBack(() => {
+    const st = logic.state;
+    if (st.pickupDialogOpen) logic.closePickupDialog();
+    else if (st.couponSheetOpen) logic.closeCouponSheet();
+    else if (st.deliverySheetOpen) logic.closeDeliverySheet();
+    else if (st.datePickerOpen) logic.closeDatePicker();
+    else logic.close();
+    return true;
+  });
 
   return (
     <View style={styles.page} testID="settlement-page">

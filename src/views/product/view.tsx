@@ -1,7 +1,6 @@
 /** The product list ("/product") with its share sheet, poster and saved notice. */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { store } from '../../platform/deps';
 import { Colors } from '../../utils/colors';
@@ -16,6 +15,7 @@ import { PosterDialog } from './widgets/poster_dialog';
 import { ProductItem } from './widgets/product_item';
 import { SavedNotice } from './widgets/saved_notice';
 import { ShareSheet } from './widgets/share_sheet';
+import { useSystemBack } from '../../router/system_back';
 
 function EmptyList() {
   return (
@@ -37,19 +37,14 @@ export function ProductPage() {
   }, [s.queryType, s.searchText]);
 
   // The system back closes the topmost layer of the page before it leaves the page.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        const st = logic.state;
-        if (st.savedNotice) logic.closeSavedNotice();
-        else if (st.poster) logic.closePoster();
-        else if (st.shareSheet) logic.closeShareSheet();
-        else return false;
-        return true;
-      });
-      return () => sub.remove();
-    }, [logic]),
-  );
+  useSystemBack(() => {
+    const st = logic.state;
+    if (st.savedNotice) logic.closeSavedNotice();
+    else if (st.poster) logic.closePoster();
+    else if (st.shareSheet) logic.closeShareSheet();
+    else return false;
+    return true;
+  });
 
   return (
     <View style={styles.page} testID="product-page">

@@ -1,7 +1,5 @@
 /** The goods picker ("/productSelect"). */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { BackHandler, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
@@ -14,21 +12,17 @@ import { ProductSelectState } from './state';
 import { ItemWidget } from './widgets/item_widgets';
 import { ShopFilterPanel } from './widgets/shop_filter_panel';
 import { GoodsSpecSheet } from './widgets/specs_widget';
+import { useSystemBack } from '../../router/system_back';
 
 export function ProductSelectPage() {
   const logic = usePageLogic(() => new ProductSelectLogic(new ProductSelectState()));
   const s = logic.state;
 
   // The system back leaves with the same result as the back arrow (an open sheet takes it first).
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        logic.leave();
-        return true;
-      });
-      return () => sub.remove();
-    }, [logic]),
-  );
+  useSystemBack(() => {
+    logic.leave();
+    return true;
+  });
 
   const filterAction = logic.showsShopFilter() ? (
     <Pressable onPress={() => logic.changeIsModal()} hitSlop={8} accessibilityRole="button" testID="product-select-filter">

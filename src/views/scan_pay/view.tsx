@@ -1,7 +1,5 @@
 /** "/scanPay": the cashier's online payment as a ticket-like card with the QR picture. */
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { px } from '../../utils/size_config';
@@ -9,6 +7,7 @@ import { sp, w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { ScanPayLogic } from './logic';
 import { ScanPayState } from './state';
+import { useSystemBack } from '../../router/system_back';
 
 const BEIGE = '#FBF3EC';
 const BEIGE_BORDER = '#F3E1D2';
@@ -19,15 +18,10 @@ export function ScanPayPage() {
   const s = logic.state;
 
   // The system back does what the back arrow does, and nothing after it.
-  useFocusEffect(
-    useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-        logic.back();
-        return true;
-      });
-      return () => sub.remove();
-    }, [logic]),
-  );
+  useSystemBack(() => {
+    logic.back();
+    return true;
+  });
 
   const qr = { width: px(170), height: px(170) };
   return (
