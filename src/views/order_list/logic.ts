@@ -17,6 +17,7 @@ import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { OrderListState, type FilterBean, type OrderRecord, type Segment } from './state';
+import { pushAnyPath } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
 
@@ -392,7 +393,7 @@ export class OrderListLogic extends Logic {
       return;
     }
     if (s.tabIndex === AFTER_SALE_TAB) {
-      void nav.push(OrderListRoutes.applyDetail, { arguments: { id, ordertype: 1, status: s.tabIndex, orderStatus: s.orderStatus } });
+      void pushAnyPath(nav, OrderListRoutes.applyDetail, { arguments: { id, ordertype: 1, status: s.tabIndex, orderStatus: s.orderStatus } });
       return;
     }
     LogUtil.d(id);
