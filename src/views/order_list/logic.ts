@@ -13,6 +13,7 @@ import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { CountdownClock } from '../../utils/countdown_clock';
 import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { RefreshController } from '../../widgets/refresh_controller';
@@ -116,48 +117,8 @@ function controllerOfArguments(args: unknown): RefreshController | undefined {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** One-second clock of the cards' payment countdowns; runs only while a card counts down. */
-export class CountdownClock {
-  private handle: unknown;
-  private listeners = new Set<() => void>();
-  private nowMs: number;
-
-  constructor(private readonly d: () => AppDeps) {
-    this.nowMs = d().timers.now();
-  }
-
-  get running(): boolean {
-    return this.handle !== undefined;
-  }
-
-  now = (): number => this.nowMs;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  start(): void {
-    if (this.running) return;
-    this.handle = this.d().timers.setInterval(() => this.tick(), 1000);
-  }
-
-  stop(): void {
-    if (!this.running) return;
-    this.d().timers.clearInterval(this.handle);
-    this.handle = undefined;
-  }
-
-  /** Reads the time now, without waiting for the next tick (a new page of cards). */
-  sync(): void {
-    this.nowMs = this.d().timers.now();
-  }
-
-  private tick(): void {
-    this.sync();
-    for (const l of [...this.listeners]) l();
-  }
-}
+// The cards' payment countdowns tick with this clock; it runs only while a card counts down.
+export { CountdownClock };
 
 export class OrderListLogic extends Logic {
   showFilterMask = false;
