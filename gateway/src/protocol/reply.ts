@@ -46,14 +46,15 @@ export function fail(code: number, message: string): Reply {
 
 export function sendJson(res: ServerResponse, value: unknown, status = 200): void {
   const body = Buffer.from(encodeJson(value), 'utf8');
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+  // Replies carry sign-in secrets and personal data: never kept by a browser or a proxy.
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
   res.end(body);
 }
 
 /** A bare HTTP status (a fault switched on by a test): 204 carries no body. */
 export function sendStatus(res: ServerResponse, status: number): void {
   if (status === 204 || status === 304) {
-    res.writeHead(status);
+    res.writeHead(status, { 'cache-control': 'no-store' });
     res.end();
     return;
   }
