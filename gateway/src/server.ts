@@ -196,11 +196,11 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
       connectionsCheckingInterval: Math.max(100, Math.min(1_000, headersTimeout / 4)),
     },
     (req, res) => {
-    route(rt, req, res).catch((error: unknown) => {
-      rt.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (!res.headersSent) sendJson(res, fail(codes.serverBusy, messages.serverBusy));
-      else res.destroy();
-    });
+      route(rt, req, res).catch((error: unknown) => {
+        rt.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
+        if (!res.headersSent) sendJson(res, fail(codes.serverBusy, messages.serverBusy));
+        else res.destroy();
+      });
     },
   );
   server.maxConnections = options.maxConnections ?? defaults.maxConnections;

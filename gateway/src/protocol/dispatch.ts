@@ -4,6 +4,7 @@
  * HTTP 200 reply with a non-zero code; nothing a client sends may crash the server.
  */
 import { M } from '../../../src/services/endpoints';
+import { workNumberOf } from '../db/employees';
 import { findSession, type Session } from '../db/sessions';
 import { hasRights } from '../methods/cexport';
 import { methods, type MethodContext, type MethodDef } from '../methods';
@@ -43,9 +44,6 @@ function authenticate(rt: Runtime, env: Envelope, def: MethodDef, token: string 
   return session;
 }
 
-const workNumber = (rt: Runtime, empeNumId: number): string | undefined =>
-  (rt.db.prepare('SELECT work_nums FROM employees WHERE empe_num_id = ?').get(empeNumId) as { work_nums: string } | undefined)?.work_nums;
-
 export async function answerCall(rt: Runtime, fields: Record<string, unknown> | null, from: Caller): Promise<CallOutcome> {
   const { token, origin } = from;
   const env = readEnvelope(fields);
@@ -63,7 +61,7 @@ export async function answerCall(rt: Runtime, fields: Record<string, unknown> | 
 
   const session = authenticate(rt, env, def, token);
   if (isReply(session)) return { reply: session, label };
-  const account = session ? workNumber(rt, session.empe_num_id) : undefined;
+  const account = session ? workNumberOf(rt.db, session.empe_num_id) : undefined;
 
   // Only an envelope whose signature holds is remembered, so nobody can spend another's.
   if (isWrite(env.method) && !rt.replays.take(env.sid, env.sign, env.timestamp)) {

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { limits } from '../config';
+import { workNumberOf } from '../db/employees';
 import { findSessionByToken } from '../db/sessions';
 import { hasRights } from '../methods/cexport';
 import { codes, messages } from '../protocol/codes';
@@ -36,7 +37,7 @@ async function storePicture(rt: Runtime, req: IncomingMessage, who: Uploader): P
   const token = header(req, 'token');
   const session = token ? findSessionByToken(rt.db, token) : null;
   if (!session) return fail(codes.signInOver, messages.signInOver);
-  who.account = (rt.db.prepare('SELECT work_nums FROM employees WHERE empe_num_id = ?').get(session.empe_num_id) as { work_nums: string } | undefined)?.work_nums;
+  who.account = workNumberOf(rt.db, session.empe_num_id);
   if (!hasRights(rt.db, session.empe_num_id)) return fail(codes.noRights, messages.noRights);
   const empeNumId = session.empe_num_id;
   const budget = rt.uploads.start(session.sid);
@@ -64,7 +65,7 @@ async function storePicture(rt: Runtime, req: IncomingMessage, who: Uploader): P
   if (bytes.length > limits.pictureBytes) return fail(codes.failed, TOO_LARGE);
   if (!budget.addBytes(bytes.length)) return fail(codes.failed, UPLOADING_TOO_FAST);
   const kind = readPicture(bytes);
-  if (!kind) return fail(codes.failed, '仅支持JPG、PNG格式的图片');
+  if (!kind) return fail(codes.failed, '图片无法识别，仅支持JPG、PNG格式的图片');
   const name = `${randomBytes(12).toString('hex')}.${kind.ext}`;
   rt.db.prepare('INSERT INTO uploads (name, mime, bytes, empe_num_id, created_at) VALUES (?, ?, ?, ?, ?)').run(name, kind.mime, bytes, empeNumId, Date.now());
   return ok('上传成功', { result: [{ url: `${originOf(rt, req)}${UPLOADS_PATH}${name}` }] });
