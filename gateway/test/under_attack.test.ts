@@ -23,22 +23,27 @@ const cartAdd = { usr_num_id: String(LI), emp_num_id: 10002, use_platform: 1, ch
 const cartQuantity = (gw: TestGateway) =>
   (gw.db.prepare('SELECT COALESCE(SUM(qty_centi), 0) / 100 AS q FROM cart_lines WHERE usr_num_id = ?').get(LI) as { q: number }).q;
 
-describe('captured envelopes sent again', () => {
-  let gw: TestGateway;
-  let who: SignIn;
+/** One gateway for the block; before each test fresh data and E0002 signed in. */
+function freshEachTest(): { gw: TestGateway; who: SignIn } {
+  const env = {} as { gw: TestGateway; who: SignIn };
   beforeAll(async () => {
-    gw = await startTestGateway();
+    env.gw = await startTestGateway();
   });
   beforeEach(async () => {
-    await hook(gw.url, 'reset');
-    who = await signIn(gw.url, 'E0002', 'corvane2');
+    await hook(env.gw.url, 'reset');
+    env.who = await signIn(env.gw.url, 'E0002', 'corvane2');
   });
-  afterAll(() => gw.close());
+  afterAll(() => env.gw.close());
+  return env;
+}
 
-  const add = (o: { at?: Date } = {}) => envelope(M.addShoppingCart, cartAdd, who, o.at);
+describe('captured envelopes sent again', () => {
+  const env = freshEachTest();
+
+  const add = (o: { at?: Date } = {}) => envelope(M.addShoppingCart, cartAdd, env.who, o.at);
   const stamped = (timestamp: string): Fields => {
-    const f = envelope(M.addShoppingCart, cartAdd, who);
-    return { ...f, timestamp, sign: sign(who.salt, { ...f, timestamp }) };
+    const f = envelope(M.addShoppingCart, cartAdd, env.who);
+    return { ...f, timestamp, sign: sign(env.who.salt, { ...f, timestamp }) };
   };
 
   test.each<[name: string, sends: () => Fields[], codes: number[], added: number]>([
@@ -50,63 +55,54 @@ describe('captured envelopes sent again', () => {
     ['a timestamp of 2099', () => [stamped('20990101120000')], [-10008], 0],
     ['a timestamp that is no date', () => [stamped('99999999999999')], [-10008], 0],
   ])('%s', async (_name, sends, codes, added) => {
-    const before = cartQuantity(gw);
+    const before = cartQuantity(env.gw);
     const replies = [];
-    for (const fields of sends()) replies.push((await send(gw.url, fields, { token: who.salt })).json);
+    for (const fields of sends()) replies.push((await send(env.gw.url, fields, { token: env.who.salt })).json);
     expect(replies.map((r) => r.code)).toEqual(codes);
     for (const r of replies) if (r.code !== 0) expect(r.message).toMatch(/重复|时间/);
-    expect(cartQuantity(gw) - before).toBe(added);
+    expect(cartQuantity(env.gw) - before).toBe(added);
   });
 
   test('the same read twice in one second is answered both times, also in parallel', async () => {
-    const f = envelope(M.cartGoodsData, { usr_num_id: String(LI), emp_num_id: 10002, use_platform: 1, inv_from_type: null }, who);
-    const first = await send(gw.url, f, { token: who.salt });
-    const parallel = await Promise.all([f, f, f].map((x) => send(gw.url, x, { token: who.salt })));
+    const f = envelope(M.cartGoodsData, { usr_num_id: String(LI), emp_num_id: 10002, use_platform: 1, inv_from_type: null }, env.who);
+    const first = await send(env.gw.url, f, { token: env.who.salt });
+    const parallel = await Promise.all([f, f, f].map((x) => send(env.gw.url, x, { token: env.who.salt })));
     expect([first, ...parallel].map((r) => r.json.code)).toEqual([0, 0, 0, 0]);
   });
 
   test('a replayed write in parallel with itself runs once', async () => {
     const f = add();
-    const replies = await Promise.all(Array.from({ length: 10 }, () => send(gw.url, f, { token: who.salt })));
+    const replies = await Promise.all(Array.from({ length: 10 }, () => send(env.gw.url, f, { token: env.who.salt })));
     expect(replies.filter((r) => r.json.code === 0)).toHaveLength(1);
-    expect(cartQuantity(gw)).toBe(1);
+    expect(cartQuantity(env.gw)).toBe(1);
   });
 
   test('an envelope of another session cannot use up a sign', async () => {
     const f = add();
     // Sent first under a made-up sid with the sign of the real one: refused as a bad sign-in, not taken.
-    expect((await send(gw.url, { ...f, sid: 'f'.repeat(32) }, { token: who.salt })).json.code).toBe(-20050);
-    expect((await send(gw.url, f, { token: who.salt })).json.code).toBe(0);
+    expect((await send(env.gw.url, { ...f, sid: 'f'.repeat(32) }, { token: env.who.salt })).json.code).toBe(-20050);
+    expect((await send(env.gw.url, f, { token: env.who.salt })).json.code).toBe(0);
   });
 
   test('two identical sign-ins in one second both sign in', async () => {
     const f = envelope(LOGIN, { work_nums: 'E0002', password: 'corvane2', channel_num_id: 5 });
-    const replies = [await send(gw.url, f), await send(gw.url, f)];
+    const replies = [await send(env.gw.url, f), await send(env.gw.url, f)];
     expect(replies.map((r) => r.json.code)).toEqual([0, 0]);
   });
 });
 
 
 describe('uploads', () => {
-  let gw: TestGateway;
-  let who: SignIn;
-  beforeAll(async () => {
-    gw = await startTestGateway();
-  });
-  beforeEach(async () => {
-    await hook(gw.url, 'reset');
-    who = await signIn(gw.url, 'E0002', 'corvane2');
-  });
-  afterAll(() => gw.close());
+  const env = freshEachTest();
 
   const ROADS = ['/omp_cmanage/uploadImage', '/omp_cmanage//uploadImage'];
   const upload = async (path: string, file: Buffer, token?: string) => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(file)], { type: 'image/png' }), 'a.jpg');
-    const res = await fetch(gw.url + path, { method: 'POST', body: form, headers: token ? { token } : {} });
+    const res = await fetch(env.gw.url + path, { method: 'POST', body: form, headers: token ? { token } : {} });
     return (await res.json()) as { code: number; message: string; result?: { url: string }[] };
   };
-  const kept = () => gw.db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(LENGTH(bytes)), 0) AS bytes FROM uploads WHERE name NOT LIKE '%qr%'`).get() as { n: number; bytes: number };
+  const kept = () => env.gw.db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(LENGTH(bytes)), 0) AS bytes FROM uploads WHERE name NOT LIKE '%qr%'`).get() as { n: number; bytes: number };
 
   /** A PNG of noise (it does not compress) of about `bytes`. */
   const bigPng = (bytes: number) => {
@@ -126,7 +122,7 @@ describe('uploads', () => {
 
   test.each(ROADS.slice(1))('20 uploads of 5 MB at once on %s with a token: kept up to the bytes a minute allows', async (path) => {
     expect(fiveMb.length).toBeLessThan(5 * 1024 * 1024);
-    const replies = await Promise.all(Array.from({ length: 20 }, () => upload(path, fiveMb, who.salt)));
+    const replies = await Promise.all(Array.from({ length: 20 }, () => upload(path, fiveMb, env.who.salt)));
     const stored = replies.filter((r) => r.code === 0).length;
     expect(stored).toBe(Math.floor((30 * 1024 * 1024) / fiveMb.length));
     expect(replies.filter((r) => r.code !== 0).every((r) => r.message === '上传过于频繁，请稍后再试')).toBe(true);
@@ -135,9 +131,9 @@ describe('uploads', () => {
   });
 
   test('more than 20 small uploads a minute: the rest wait, on both roads together, and another sign-in has its own budget', async () => {
-    const replies = await Promise.all(Array.from({ length: 24 }, (_, i) => upload(ROADS[i % 2], PNG, who.salt)));
+    const replies = await Promise.all(Array.from({ length: 24 }, (_, i) => upload(ROADS[i % 2], PNG, env.who.salt)));
     expect(replies.filter((r) => r.code === 0)).toHaveLength(20);
-    const other = await signIn(gw.url, 'E0001', 'corvane1');
+    const other = await signIn(env.gw.url, 'E0001', 'corvane1');
     expect((await upload(ROADS[0], PNG, other.salt)).code).toBe(0);
   });
 
@@ -149,14 +145,14 @@ describe('uploads', () => {
     ['a whole JPEG followed by HTML', Buffer.concat([JPEG, HTML])],
     ['HTML', HTML],
   ])('%s is not kept', async (_name, file) => {
-    const reply = await upload(ROADS[1], file, who.salt);
+    const reply = await upload(ROADS[1], file, env.who.salt);
     expect(reply.code).toBe(-1);
     expect(reply.result).toBeUndefined();
     expect(kept().n).toBe(0);
   });
 
   test.each([['JPEG', JPEG, 'image/jpeg'], ['PNG', PNG, 'image/png']] as const)('a real %s is kept and served as itself with nosniff', async (_name, file, mime) => {
-    const reply = await upload(ROADS[1], file, who.salt);
+    const reply = await upload(ROADS[1], file, env.who.salt);
     expect(reply.code).toBe(0);
     const back = await fetch(reply.result![0].url);
     expect(back.headers.get('content-type')).toBe(mime);
