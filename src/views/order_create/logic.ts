@@ -9,9 +9,8 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
+import { InputFormat, digitsOnly } from '../../utils/decimal_input';
 import {
-  InputFormat,
-  digitsOnly,
   lineUsesWholeForm,
   parseEntry,
   quantityText,

@@ -11,7 +11,8 @@ import { CachedImage } from '../../../xwidgets/cache_image';
 import { money2 } from '../quantity';
 import type { OrderCreateLogic } from '../logic';
 import type { CartLine, JsonMap } from '../state';
-import { CheckIcon, StepperButton } from './icons';
+import { StepButton } from '../../../widgets/spec/spec_sheet';
+import { CheckIcon } from './icons';
 import { SwipeRow } from './swipe_row';
 
 function list(value: unknown): JsonMap[] {
@@ -139,11 +140,11 @@ export function ItemWidget2({ logic, shopIndex, groupIndex, lineIndex }: ItemWid
           <View style={styles.priceRow}>
             <Text style={styles.price} testID={`cart-line-price-${id}`}>{`￥${money2(line.price)}`}</Text>
             <View style={styles.stepper}>
-              <StepperButton sign="-" disabled={busy} onPress={() => void logic.reduceLine(line)} testID={`cart-line-minus-${id}`} />
+              <StepButton sign="-" disabled={busy} onPress={() => void logic.reduceLine(line)} testID={`cart-line-minus-${id}`} />
               <Pressable onPress={() => logic.openQuantityEntry(line)} disabled={busy} testID={`cart-line-quantity-${id}`}>
                 <Text style={styles.quantity}>{logic.lineQuantityText(line)}</Text>
               </Pressable>
-              <StepperButton sign="+" disabled={busy} onPress={() => void logic.plusLine(line)} testID={`cart-line-plus-${id}`} />
+              <StepButton sign="+" disabled={busy} onPress={() => void logic.plusLine(line)} testID={`cart-line-plus-${id}`} />
             </View>
           </View>
         </View>
