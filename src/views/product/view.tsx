@@ -7,9 +7,8 @@ import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { ListFooter } from '../../widgets/list_footer';
-import { usePullUp } from '../../widgets/pull_up';
+import { listFace, usePullUp } from '../../widgets/paged_list';
 import { StatusView } from '../../widgets/status_view';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
 import { SearchField } from '../../widgets/search_field';
 import { ORDER_LABELS, ProductLogic } from './logic';
 import { ProductState, type ProductRow } from './state';
@@ -29,8 +28,6 @@ function EmptyList() {
   );
 }
 
-// The empty list keeps its pull-down, so the list itself draws the empty face.
-const listFace = (status: ScreenStatus): ScreenStatus => (status.kind === 'empty' ? Status.ready : status);
 
 export function ProductPage() {
   const logic = usePageLogic(() => new ProductLogic(new ProductState()));

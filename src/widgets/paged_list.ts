@@ -6,6 +6,7 @@
  */
 import { useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Status, type ScreenStatus } from '../utils/screen_status';
 
 export interface ScrollMetrics {
   offset: number;
@@ -51,4 +52,9 @@ export function usePullUp(loadMore: () => void) {
     // The controller's load-more is stable for the page's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+}
+
+/** A paged list keeps its pull-down when empty, so the list itself draws its empty face. */
+export function listFace(status: ScreenStatus): ScreenStatus {
+  return status.kind === 'empty' ? Status.ready : status;
 }
