@@ -1,5 +1,5 @@
 import { writeJson } from '../../http/json';
-import type { ParamMap, ReplyMap } from '../../services/api';
+import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import {
   OrderCreateLogic,
@@ -547,5 +547,28 @@ describe('the screen\'s buttons', () => {
     await logic.addGoods();
     expect(d.nav.calls.at(-1)).toMatchObject({ path: '/productSelect', options: { arguments: { state: MEMBER, type: 1, isFromPre: true } } });
     expect(api.ops()).toEqual(['cartGoodsData']);
+  });
+});
+
+describe('the cart area after a failed load', () => {
+  test.each([
+    ['the address list', 'addressList' as Op],
+    ['the cart', 'cartGoodsData' as Op],
+  ])('%s failing shows the failure with "重新加载", which loads the cart; the spinner and the lines stay sound', async (_what, failing) => {
+    const logic = await makeLogic(REGULAR);
+    api.defaults.cartGoodsData = () => cartReply([{ cart_id: 'c1', quantity: 1, is_checked: 1 }]);
+    api.next(failing, () => Promise.reject(new CallFailure('offline')));
+    await logic.chooseMember(MEMBER);
+    expect(logic.state.cartStatus).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
+    expect(d.ui.shares).toBe(0);
+    await logic.onReady();
+    expect(logic.state.cartStatus).toEqual({ kind: 'ready' });
+    expect(lineOf(logic).cart_id).toBe('c1');
+
+    // A later reload that fails keeps the lines shown.
+    api.next('cartGoodsData', () => Promise.reject(new CallFailure('http', 500)));
+    await logic.cartGoodsData();
+    expect(logic.state.cartStatus).toEqual({ kind: 'ready' });
+    expect(lineOf(logic).cart_id).toBe('c1');
   });
 });

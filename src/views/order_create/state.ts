@@ -1,4 +1,5 @@
 /** State of the order-create screen; the cart lines and the spec sheet read and write it too. */
+import { Status, type ScreenStatus } from '../../utils/screen_status';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -14,6 +15,8 @@ export interface QuantityEntry {
 }
 
 export class OrderCreateState {
+  /** The cart area's face once a member is chosen: loading, failed with "重新加载", or the cart. */
+  cartStatus: ScreenStatus = Status.ready;
   /** Bound to the read-only member search box; nothing reads it. */
   searchController = { text: '' };
   /** 1 on-site pickup ("现场提货"), 2 express delivery ("快递配送"). */
