@@ -6,10 +6,11 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
+import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { XYZCityPicker, type RegionEntry, type RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
-import { maskSecrets } from '../address_list/log_mask';
-import { isMobileNumber, pickerInputs, selectCity } from './region_form';
+import { maskSecrets } from '../../utils/log_mask';
+import { isMobileNumber, pickerInputs, selectCity } from '../../widgets/region_picker/address_form';
 import { AddressCreateState } from './state';
 
 export const ADDRESS_TAG_KEY = 'addressTag';
@@ -56,6 +57,7 @@ export function addAddressParams(s: AddressCreateState, member: unknown): ParamM
 
 export class AddressCreateLogic extends Logic {
   private args: Record<string, unknown> | undefined;
+  private readonly saving = new InFlight();
 
   constructor(
     readonly state: AddressCreateState = new AddressCreateState(),
@@ -148,25 +150,24 @@ export class AddressCreateLogic extends Logic {
     return this.addAddress();
   }
 
+  /** One save at a time: a tap while it is out does nothing. */
   async addAddress(): Promise<void> {
-    if (this.state.saving) return;
-    const params = addAddressParams(this.state, this.member());
-    LogUtil.d(maskSecrets(params));
-    this.state.saving = true;
-    try {
-      const reply = await this.api.addAddress(params);
-      if (codeIsZero(reply)) {
-        this.d().ui.toast(CreateTexts.added);
-        this.d().nav.back(true);
-      } else {
-        LogUtil.d(reply);
+    await this.saving.run(async () => {
+      const params = addAddressParams(this.state, this.member());
+      LogUtil.d(maskSecrets(params));
+      try {
+        const reply = await this.api.addAddress(params);
+        if (codeIsZero(reply)) {
+          this.d().ui.toast(CreateTexts.added);
+          this.d().nav.back(true);
+        } else {
+          LogUtil.d(reply);
+        }
+      } catch {
+        // The client has said why; the form stays as it was for another try.
       }
-    } catch {
-      // The client has reported the failure; the form stays as it was for another try.
-    } finally {
-      this.state.saving = false;
-      this.update();
-    }
+    });
+    this.update();
   }
 
   back(): void {

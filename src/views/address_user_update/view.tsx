@@ -4,6 +4,7 @@ import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
+import { StatusView } from '../../widgets/status_view';
 import { AddressUserUpdateLogic } from './logic';
 import { AddressUserUpdateState } from './state';
 import { PickerView } from './widgets/picker_view';
@@ -15,23 +16,25 @@ export function AddressUserUpdatePage() {
   return (
     <View style={styles.page} testID="address-user-update-page">
       <PageTitleBar title="修改地址" onBack={() => logic.back()} />
-      <View style={styles.body}>
-        <TextInputWidget label="收货人" hint="请填写收货人姓名" value={s.name} editable={false} labelWidth={180} align="left" testID="address-user-update-name" />
-        <TextInputWidget label="手机号" hint="请输入手机号" value={s.mobile} editable={false} labelWidth={180} align="left" testID="address-user-update-mobile" />
-        {/* The whole row, label included, opens the town picker. */}
-        <TextInputWidget label="所在地区" labelWidth={180} align="left" onPress={() => logic.showBottomSheet()} testID="address-user-update-region-row">
-          <View style={styles.region} testID="address-user-update-region">
-            <Text style={styles.regionText} numberOfLines={1}>
-              {s.region}
-            </Text>
-            <Image source={require('../../../assets/images/arrow_forward.png')} style={styles.arrow} />
-          </View>
-        </TextInputWidget>
-        <TextInputWidget label="详细地址" hint="请输入详细地址" value={s.address} editable={false} labelWidth={180} align="left" testID="address-user-update-address" />
-      </View>
-      <View style={styles.bottom}>
-        <ButtonWidget text="保存地址" radius={100} onTap={() => void logic.updateAdress()} testID="address-user-update-save" />
-      </View>
+      <StatusView status={s.status} onRetry={() => void logic.load()} testID="address-user-update-status">
+        <View style={styles.body}>
+          <TextInputWidget label="收货人" hint="请填写收货人姓名" value={s.name} editable={false} labelWidth={180} align="left" testID="address-user-update-name" />
+          <TextInputWidget label="手机号" hint="请输入手机号" value={s.mobile} editable={false} labelWidth={180} align="left" testID="address-user-update-mobile" />
+          {/* The whole row, label included, opens the town picker. */}
+          <TextInputWidget label="所在地区" labelWidth={180} align="left" onPress={() => logic.showBottomSheet()} testID="address-user-update-region-row">
+            <View style={styles.region} testID="address-user-update-region">
+              <Text style={styles.regionText} numberOfLines={1}>
+                {s.region}
+              </Text>
+              <Image source={require('../../../assets/images/arrow_forward.png')} style={styles.arrow} />
+            </View>
+          </TextInputWidget>
+          <TextInputWidget label="详细地址" hint="请输入详细地址" value={s.address} editable={false} labelWidth={180} align="left" testID="address-user-update-address" />
+        </View>
+        <View style={styles.bottom}>
+          <ButtonWidget text="保存地址" radius={100} onTap={() => void logic.updateAdress()} testID="address-user-update-save" />
+        </View>
+      </StatusView>
       {s.pickerOpen ? (
         <PickerView townRecords={s.townRecords} onResult={(r) => logic.selectAddress(r)} onClose={() => logic.closeBottomSheet()} />
       ) : null}

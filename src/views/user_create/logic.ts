@@ -7,6 +7,8 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
+import { Latest } from '../../utils/guards';
+import { textOf } from '../../utils/records';
 import { COUNTDOWN_SECONDS, countingText, SEND_TEXT_AGAIN, UserCreateState } from './state';
 
 export const UserCreateTexts = {
@@ -22,7 +24,7 @@ const CHANNEL = 99;
 type UserCreateApi = Pick<typeof Api, 'sendSms' | 'registMember'>;
 
 export class UserCreateLogic extends Logic {
-  private sendSeq = 0;
+  private readonly sends = new Latest();
   private closed = false;
 
   constructor(
@@ -60,22 +62,22 @@ export class UserCreateLogic extends Logic {
   /** Resolves when the reply is handled (tests await it). */
   async sendSms(): Promise<void> {
     const { ui, timers } = this.d();
-    const seq = ++this.sendSeq;
+    const seq = this.sends.next();
     const request = this.api.sendSms({ mobile: this.state.mobile, verify_code_type: 'signup' });
     this.state.timer = timers.setInterval(() => this.tick(), 1000);
     let reply: Record<string, unknown> | undefined;
     try {
       reply = await request;
     } catch {
-      reply = undefined;
+      reply = undefined; // the client has said why
     }
     // A newer send owns the control and the stored reply.
-    if (seq !== this.sendSeq || this.closed) return;
+    if (!this.sends.isCurrent(seq) || this.closed) return;
     if (reply) this.state.smsReply = reply;
     if (reply && codeIsZero(reply)) {
       ui.toast(UserCreateTexts.sent);
     } else {
-      ui.toast(UserCreateTexts.sendFailed);
+      if (reply) ui.toast(UserCreateTexts.sendFailed);
       this.endCountdown();
     }
     this.update();
@@ -134,10 +136,9 @@ export class UserCreateLogic extends Logic {
         nav.back();
         return;
       }
-      const message = reply.message;
-      ui.toast(message === undefined || message === null || message === '' ? UserCreateTexts.refused : String(message));
+      ui.toast(textOf(reply.message) || UserCreateTexts.refused);
     } catch {
-      // The client has reported the failure; the page stays with the typed code.
+      // The client has said why; the page stays with the typed code.
     } finally {
       this.state.registering = false;
     }

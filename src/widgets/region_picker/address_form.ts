@@ -5,7 +5,7 @@
  * The region line and ids change only on a complete choice (province, city, district, and a town or
  * "no towns"); a pick that stops early leaves the loaded or earlier region in place.
  */
-import type { CityPickerInputs, OnRegionSelected, RegionApi, RegionEntry, RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
+import type { CityPickerInputs, OnRegionSelected, RegionApi, RegionEntry, RegionLevel } from './xyz_city_picker';
 
 export const emptyChoice = (): RegionEntry => ({ name: '', id: '' });
 
