@@ -10,7 +10,8 @@ import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { XYZCityPicker, type RegionEntry, type RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
 import { maskSecrets } from '../../utils/log_mask';
-import { isMobileNumber, pickerInputs, selectCity } from '../../widgets/region_picker/address_form';
+import { isMobileNumber } from '../../utils/util';
+import { pickerInputs, selectCity } from '../../widgets/region_picker/address_form';
 import { AddressCreateState } from './state';
 
 export const ADDRESS_TAG_KEY = 'addressTag';

@@ -12,7 +12,8 @@ import { LogUtil } from '../../utils/log_util';
 import { isRecord, present, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { XYZCityPicker, type RegionEntry, type RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
-import { isMobileNumber, pickerInputs, regionLine, selectCity } from '../../widgets/region_picker/address_form';
+import { isMobileNumber } from '../../utils/util';
+import { pickerInputs, regionLine, selectCity } from '../../widgets/region_picker/address_form';
 import { maskSecrets } from '../../utils/log_mask';
 import { AddressUpdateState } from './state';
 

@@ -7,7 +7,7 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { Latest } from '../../utils/guards';
+import { InFlight, Latest } from '../../utils/guards';
 import { textOf } from '../../utils/records';
 import { COUNTDOWN_SECONDS, countingText, SEND_TEXT_AGAIN, UserCreateState } from './state';
 
@@ -25,6 +25,7 @@ type UserCreateApi = Pick<typeof Api, 'sendSms' | 'registMember'>;
 
 export class UserCreateLogic extends Logic {
   private readonly sends = new Latest();
+  private readonly registering = new InFlight();
   private closed = false;
 
   constructor(
@@ -117,31 +118,29 @@ export class UserCreateLogic extends Logic {
   /** Resolves when the reply is handled (tests await it). */
   async verifyRegistration(): Promise<void> {
     // A second tap would register the same code twice.
-    if (this.state.registering) return;
-    const { ui, nav } = this.d();
-    const token = this.state.smsReply.token;
-    this.state.registering = true;
-    try {
-      const reply = await this.api.registMember({
-        mobile: this.state.mobile,
-        sms_verify_type: 'signup',
-        channel_num_id: CHANNEL,
-        sms_verify_code: this.state.code,
-        sms_verify_token: token === undefined ? null : token,
-      });
-      if (this.closed) return;
-      if (codeIsZero(reply)) {
-        ui.toast(UserCreateTexts.registered);
-        this.update();
-        nav.back();
-        return;
+    await this.registering.run(async () => {
+      const { ui, nav } = this.d();
+      const token = this.state.smsReply.token;
+      try {
+        const reply = await this.api.registMember({
+          mobile: this.state.mobile,
+          sms_verify_type: 'signup',
+          channel_num_id: CHANNEL,
+          sms_verify_code: this.state.code,
+          sms_verify_token: token === undefined ? null : token,
+        });
+        if (this.closed) return;
+        if (codeIsZero(reply)) {
+          ui.toast(UserCreateTexts.registered);
+          this.update();
+          nav.back();
+          return;
+        }
+        ui.toast(textOf(reply.message) || UserCreateTexts.refused);
+      } catch {
+        // The client has said why; the page stays with the typed code.
       }
-      ui.toast(textOf(reply.message) || UserCreateTexts.refused);
-    } catch {
-      // The client has said why; the page stays with the typed code.
-    } finally {
-      this.state.registering = false;
-    }
+    });
   }
 
   back(): void {

@@ -40,11 +40,6 @@ export class AddressFormState {
   townOptions: RegionEntry[] = [];
 }
 
-/** Exactly 11 ASCII digits, the first a 1. */
-export function isMobileNumber(text: string): boolean {
-  return /^1[0-9]{10}$/.test(text);
-}
-
 const hasId = (e: RegionEntry) => typeof e.id === 'string' && e.id !== '';
 const isEmptyEntry = (e: RegionEntry) => e.name === undefined && e.id === undefined;
 
