@@ -278,7 +278,8 @@ test('a pre-sale order is bound to a gas user, one without a town after its town
   await waitToast(page, '请选择 镇/街道');
   assert.equal(await page.getByTestId('address-user-update-page').count(), 1);
 
-  await page.getByTestId('address-user-update-region').click();
+  // The row's label opens the town picker as well as the region text does.
+  await page.getByTestId('address-user-update-region-row').getByText(exact('所在地区')).click();
   const picker = page.getByTestId('town-picker');
   await picker.waitFor();
   assert.deepEqual(await picker.locator('[data-testid^="town-picker-wheel-"]').allInnerTexts(), ['西兴街道', '长河街道', '浦沿街道']);
