@@ -3,15 +3,13 @@
  * Closes with true after a successful add, so the list loads again.
  */
 import { codeIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
-import { XYZCityPicker, type RegionEntry, type RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
 import { maskSecrets } from '../../utils/log_mask';
 import { isMobileNumber } from '../../utils/util';
-import { pickerInputs, selectCity } from '../../widgets/region_picker/address_form';
+import { AddressFormLogic } from '../../widgets/region_picker/address_form';
 import { AddressCreateState } from './state';
 
 export const ADDRESS_TAG_KEY = 'addressTag';
@@ -56,16 +54,16 @@ export function addAddressParams(s: AddressCreateState, member: unknown): ParamM
   };
 }
 
-export class AddressCreateLogic extends Logic {
+export class AddressCreateLogic extends AddressFormLogic<AddressCreateState> {
   private args: Record<string, unknown> | undefined;
   private readonly saving = new InFlight();
 
   constructor(
-    readonly state: AddressCreateState = new AddressCreateState(),
+    state: AddressCreateState = new AddressCreateState(),
     private readonly api: CreateApi = Api,
     private readonly d: () => AppDeps = deps,
   ) {
-    super();
+    super(state, api);
   }
 
   override onInit(): void {
@@ -81,25 +79,9 @@ export class AddressCreateLogic extends Logic {
     return userNum === undefined || userNum === null ? this.d().store.getInt('empeNumId') : userNum;
   }
 
-  setReceiver(text: string): void {
-    this.state.receiverText = text;
-    this.update();
-  }
 
-  setMobile(text: string): void {
-    this.state.mobileText = text;
-    this.update();
-  }
 
-  setDetail(text: string): void {
-    this.state.detailText = text;
-    this.update();
-  }
 
-  setDefault(on: boolean): void {
-    this.state.isDefault = on;
-    this.update();
-  }
 
   chooseTag(index: 1 | 2 | 3): void {
     if (index === 3 && this.state.tags[2] === '') return;
@@ -132,14 +114,6 @@ export class AddressCreateLogic extends Logic {
     this.closeTagDialog();
   }
 
-  /** The "所在地区" row. */
-  openRegionPicker(): void {
-    XYZCityPicker.showPicker(pickerInputs(this.state, (level, entry, options) => this.selectCity(level, entry, options), this.api));
-  }
-
-  selectCity(level: RegionLevel, entry: RegionEntry, options: RegionEntry[]): void {
-    if (selectCity(this.state, level, entry, options)) this.update();
-  }
 
   /** "保存并添加". */
   submit(): Promise<void> {

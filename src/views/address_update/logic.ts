@@ -4,16 +4,14 @@
  * Closes with true after a successful save.
  */
 import { codeTextIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { isRecord, present, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { XYZCityPicker, type RegionEntry, type RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
 import { isMobileNumber } from '../../utils/util';
-import { pickerInputs, regionLine, selectCity } from '../../widgets/region_picker/address_form';
+import { AddressFormLogic, regionLine } from '../../widgets/region_picker/address_form';
 import { maskSecrets } from '../../utils/log_mask';
 import { AddressUpdateState } from './state';
 
@@ -55,16 +53,16 @@ export function updateAddressParams(s: AddressUpdateState, token: string): Param
   };
 }
 
-export class AddressUpdateLogic extends Logic {
+export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
   private args: Record<string, unknown> | undefined;
   private readonly saving = new InFlight();
 
   constructor(
-    readonly state: AddressUpdateState = new AddressUpdateState(),
+    state: AddressUpdateState = new AddressUpdateState(),
     private readonly api: UpdateApi = Api,
     private readonly d: () => AppDeps = deps,
   ) {
-    super();
+    super(state, api);
   }
 
   override onInit(): void {
@@ -96,34 +94,10 @@ export class AddressUpdateLogic extends Logic {
     this.update();
   }
 
-  setReceiver(value: string): void {
-    this.state.receiverText = value;
-    this.update();
-  }
 
-  setMobile(value: string): void {
-    this.state.mobileText = value;
-    this.update();
-  }
 
-  setDetail(value: string): void {
-    this.state.detailText = value;
-    this.update();
-  }
 
-  setDefault(on: boolean): void {
-    this.state.isDefault = on;
-    this.update();
-  }
 
-  /** The "所在地区" row; the load fills no choices, so the picker starts at the province. */
-  openRegionPicker(): void {
-    XYZCityPicker.showPicker(pickerInputs(this.state, (level, entry, options) => this.selectCity(level, entry, options), this.api));
-  }
-
-  selectCity(level: RegionLevel, entry: RegionEntry, options: RegionEntry[]): void {
-    if (selectCity(this.state, level, entry, options)) this.update();
-  }
 
   /** "保存地址": only the mobile number is checked. */
   async updateAdress(): Promise<void> {
