@@ -36,7 +36,7 @@ export function TextInputWidget(p: TextInputWidgetProps) {
   const body = (
     <>
       <Text style={[styles.label, p.labelWidth !== undefined ? { width: w(p.labelWidth) } : styles.labelGap]}>{p.label}</Text>
-      <View style={[styles.right, { justifyContent: align === 'right' ? 'flex-end' : 'flex-start' }]}>
+      <View style={[styles.right, { alignItems: align === 'right' ? 'flex-end' : 'flex-start' }]}>
         {hasField ? (
           <TextInput
             testID={inputTestID}
@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: sp(28), color: Colors.textGrey },
   labelGap: { marginRight: w(20) },
-  right: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, fontSize: sp(28), color: Colors.text, paddingVertical: w(10), borderWidth: 0 },
+  right: { flex: 1, justifyContent: 'center' },
+  input: { alignSelf: 'stretch', fontSize: sp(28), color: Colors.text, paddingVertical: w(10), borderWidth: 0 },
 });

@@ -57,7 +57,7 @@ export function AddressCreatePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.band },
   body: { flex: 1 },
-  region: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: w(20) },
+  region: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', alignSelf: 'stretch', paddingVertical: w(20) },
   regionHint: { flexShrink: 1, textAlign: 'right', fontSize: sp(28), color: Colors.disabled },
   regionText: { flexShrink: 1, textAlign: 'right', fontSize: sp(28), color: Colors.textDark },
   arrow: { marginLeft: w(10), fontSize: sp(36), color: Colors.textGrey },

@@ -44,7 +44,7 @@ export function AddressUpdatePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.band },
   body: { flex: 1 },
-  region: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: w(20) },
+  region: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', paddingVertical: w(20) },
   regionText: { flex: 1, fontSize: sp(28), color: Colors.black },
   arrow: { marginLeft: w(10), fontSize: sp(36), color: Colors.textGrey },
   bottom: { backgroundColor: Colors.white, paddingHorizontal: w(30), paddingVertical: w(20) },

@@ -45,7 +45,7 @@ export function AddressUserUpdatePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   body: { flex: 1 },
-  region: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  region: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
   regionText: { flex: 1, fontSize: sp(28), color: Colors.black },
   arrow: { width: w(28), height: w(28), tintColor: Colors.textGrey },
   bottom: { backgroundColor: Colors.white, paddingHorizontal: w(30), paddingVertical: w(20) },
