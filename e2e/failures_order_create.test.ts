@@ -129,6 +129,15 @@ test('goods picker: a dropped connection shows the offline text with "重新加�
   await clearFaults();
   await plain.getByTestId(/^goods-add-/).click();
   await waitToast(page, '添加成功');
+
+  // A goods with specs: its spec query fails, the sheet says so and "重新加载" fills it.
+  await fault(M.goodsSpecifications, { status: 500 });
+  await rows.filter({ hasText: '侧吸式油烟机' }).first().getByTestId(/^goods-add-/).click();
+  await waitFailed(page, 'goods-spec-status', TEXTS.http);
+  await clearFaults();
+  await page.getByTestId('goods-spec-status-retry').click();
+  await waitText(page, 'goods-spec-name', '侧吸式油烟机 黑色 18立方');
+  assert.equal(await page.getByTestId('goods-spec-status-failed').count(), 0);
   assert.deepEqual(app().appErrors(page), []);
 });
 

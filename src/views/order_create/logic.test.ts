@@ -386,6 +386,18 @@ describe('changing a line\'s spec', () => {
     return logic;
   }
 
+  test('a spec query that fails shows its text in the sheet; "重新加载" asks again and fills it', async () => {
+    const logic = await withCart([LINE, OTHER]);
+    api.next('goodsSpecifications', () => Promise.reject(new CallFailure('http', 500)));
+    await logic.openSpecSheet(logic.state.shopList![0], lineOf(logic));
+    expect(logic.state.specFailure).toBe('服务器繁忙，请稍后重试');
+    expect(logic.canConfirmSpec()).toBe(false);
+    api.next('goodsSpecifications', SPEC);
+    await logic.retrySpec();
+    expect(logic.state).toMatchObject({ specFailure: undefined, specLoaded: true, specItemName: '红 S' });
+    expect(logic.canConfirmSpec()).toBe(true);
+  });
+
   test('the sheet opens clean and confirms only on this goods\' own reply and an existing combination', async () => {
     const logic = await withCart([LINE, OTHER]);
     const shop = logic.state.shopList![0];

@@ -7,7 +7,7 @@ import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
 import { InputFormat, digitsOnly } from '../../utils/decimal_input';
 import { Latest } from '../../utils/guards';
@@ -406,11 +406,17 @@ export class OrderCreateLogic extends Logic {
         ec_style_num_id: line.ec_style_num_id,
         default_item_num_id: line.item_num_id,
       });
-    } catch {
+    } catch (error) {
+      // The client has said why; the sheet offers "重新加载".
+      if (this.spec.isCurrent(seq) && this.state.specSheetOpen) {
+        this.state.specFailure = failureText(error);
+        this.update();
+      }
       return;
     }
     if (!this.spec.isCurrent(seq)) return;
     const s = this.state;
+    s.specFailure = undefined;
     s.specData = isRecord(reply.spec) ? reply.spec : {};
     s.selectedSpecKey = defaultKey(s.specData);
     this.takeCombination();
@@ -618,6 +624,7 @@ export class OrderCreateLogic extends Logic {
     s.specItemName = '';
     s.specPrice = undefined;
     s.specLoaded = false;
+    s.specFailure = undefined;
     const query = this.goodsSpecifications(line);
     s.specCartId = textOf(line.cart_id);
     s.specShopNumId = textOf(shop.ec_shop_num_id);
@@ -627,6 +634,15 @@ export class OrderCreateLogic extends Logic {
     this.sheetSession++;
     this.update();
     return query;
+  }
+
+  /** "重新加载" of a sheet whose spec query failed. */
+  retrySpec(): Promise<void> | undefined {
+    const line = this.state.specLine;
+    if (!line || !this.state.specSheetOpen) return undefined;
+    this.state.specFailure = undefined;
+    this.update();
+    return this.goodsSpecifications(line);
   }
 
   /** A drag down or a tap outside. */

@@ -50,6 +50,8 @@ export class OrderCreateState {
   specSheetOpen = false;
   /** This sheet's spec reply has arrived; confirm waits for it. */
   specLoaded = false;
+  /** The open sheet's spec query failed in transport: its text. */
+  specFailure: string | undefined = undefined;
   /** A change of spec (delete, add, maybe restore) is under way. */
   specChanging = false;
   /** The line the sheet was opened from, as it was then (its styles are needed to put it back). */

@@ -287,6 +287,30 @@ describe('spec sheet', () => {
     expect(t.logic.canConfirm()).toBe(true);
   });
 
+  it('shows a failed spec query in the sheet; "重新加载" fills it, and a failure for a sheet closed meanwhile is dropped', async () => {
+    const t = await ready();
+    const [a, b] = t.logic.state.goodsList;
+    void t.logic.tapAdd(a);
+    t.last('goodsSpecifications').reject(new CallFailure('timeout'));
+    await settle();
+    expect(t.logic.state.specFailure).toBe('网络超时，请稍后重试');
+    expect(t.logic.canConfirm()).toBe(false);
+
+    const retry = t.logic.retrySpec();
+    expect(t.logic.state.specFailure).toBeUndefined();
+    t.last('goodsSpecifications').resolve({ code: 0, spec });
+    await retry;
+    expect(t.logic.state).toMatchObject({ specReady: true, specItemName: '白 3L' });
+
+    t.logic.closeSheet();
+    void t.logic.tapAdd(b);
+    const forB = t.last('goodsSpecifications');
+    t.logic.closeSheet();
+    forB.reject(new CallFailure('offline'));
+    await settle();
+    expect(t.logic.state.specFailure).toBeUndefined();
+  });
+
   it('treats a combination missing from the record as not for sale', async () => {
     const t = await ready();
     void t.logic.tapAdd(t.logic.state.goodsList[0]);

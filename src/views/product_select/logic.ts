@@ -12,7 +12,7 @@ import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
 import { showAsSent, decimalOf, wholeOf } from '../../utils/numbers';
 import { PagedQuery } from '../../utils/paged_query';
@@ -326,6 +326,7 @@ export class ProductSelectLogic extends Logic {
     const s = this.state;
     s.sheetGoods = goods;
     s.specReady = false;
+    s.specFailure = undefined;
     s.specData = {};
     s.selectedSpecKey = undefined;
     s.specImage = '';
@@ -333,6 +334,15 @@ export class ProductSelectLogic extends Logic {
     s.specPrice = undefined;
     s.specQuantity = this.rowQuantity(goods);
     this.update();
+  }
+
+  /** "重新加载" of a sheet whose spec query failed. */
+  retrySpec(): Promise<void> | undefined {
+    const goods = this.state.sheetGoods;
+    if (!goods) return undefined;
+    this.state.specFailure = undefined;
+    this.update();
+    return this.goodsSpecifications(goods);
   }
 
   /** Closes the sheet if it is still open; a later close (a reply after a tap outside) does nothing. */
@@ -353,12 +363,18 @@ export class ProductSelectLogic extends Logic {
         default_item_num_id: goods.default_item_num_id,
         inv_from_type: this.state.pickupCode,
       });
-    } catch {
-      return; // the sheet stays empty and cannot add
+    } catch (error) {
+      // The client has said why; the sheet stays empty, cannot add, and offers "重新加载".
+      if (this.spec.isCurrent(seq) && this.state.sheetGoods === goods) {
+        this.state.specFailure = failureText(error);
+        this.update();
+      }
+      return;
     }
     const s = this.state;
     // A reply for goods whose sheet is no longer the open one must not fill this sheet.
     if (!this.spec.isCurrent(seq) || s.sheetGoods !== goods) return;
+    s.specFailure = undefined;
     s.specData = isRecord(reply.spec) ? reply.spec : {};
     s.selectedSpecKey = defaultKey(s.specData);
     s.specImage = '';

@@ -31,6 +31,8 @@ export class ProductSelectState {
   sheetGoods: GoodsRecord | undefined;
   /** The open sheet's own spec reply is in; until then nothing can be chosen or added. */
   specReady = false;
+  /** The open sheet's spec query failed in transport: its text. */
+  specFailure: string | undefined = undefined;
   specData: Record<string, unknown> = {};
   selectedSpecKey: string | undefined;
   specImage = '';

@@ -8,6 +8,7 @@ import { Colors } from '../../utils/colors';
 import { textOf } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { ButtonWidget } from '../button_widget';
+import { FailedFace } from '../status_view';
 import { CachedImage } from '../../xwidgets/cache_image';
 import { groupValues, isChipSelected, specGroups, type SpecValue } from './chip_key';
 
@@ -93,6 +94,9 @@ export interface SpecSheetProps {
   /** "确定" is greyed and takes no tap unless this holds. */
   canConfirm: boolean;
   onConfirm: () => void;
+  /** The spec query failed: its text and "重新加载" stand in for the chips. */
+  failure?: string;
+  onRetry?: () => void;
   testID: string;
 }
 
@@ -111,6 +115,7 @@ export function SpecSheet(p: SpecSheetProps) {
             </Text>
           </View>
           <ScrollView style={styles.groups}>
+            {p.failure !== undefined ? <FailedFace text={p.failure} onRetry={() => p.onRetry?.()} testID={`${id}-status`} /> : null}
             {groups.map((g, i) => (
               <SpecificationsWidget
                 key={i}

@@ -32,6 +32,8 @@ export function CartSpecSheet({ logic }: { logic: OrderCreateLogic }) {
       stepperDisabled={s.specChanging || logic.isLineBusy(line)}
       canConfirm={logic.canConfirmSpec()}
       onConfirm={() => void logic.confirmSpec()}
+      failure={s.specFailure}
+      onRetry={() => void logic.retrySpec()}
       testID="spec-sheet"
     />
   );

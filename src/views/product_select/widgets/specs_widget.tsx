@@ -24,6 +24,8 @@ export function GoodsSpecSheet({ logic }: { logic: ProductSelectLogic }) {
       onPlus={() => logic.plus()}
       canConfirm={enabled}
       onConfirm={() => void logic.confirmSheet()}
+      failure={s.specFailure}
+      onRetry={() => void logic.retrySpec()}
       testID="goods-spec"
     />
   );
