@@ -24,6 +24,7 @@ import { PagedQuery } from '../../utils/paged_query';
 import { isRecord, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { ProductState, type ProductRow, type QueryType } from './state';
+import { pushAnyPath } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
 /** The poster is saved at three image pixels per logical pixel. */
@@ -385,7 +386,7 @@ export class ProductLogic extends Logic {
   /** "发布自定义素材". */
   openMaterialCreate(row: ProductRow): void {
     this.closeShareSheet();
-    void this.d().nav.push(ProductRoutes.materialCreate, { arguments: { item: row } });
+    void pushAnyPath(this.d().nav, ProductRoutes.materialCreate, { arguments: { item: row } });
   }
 
   /** The title bar's back arrow. */
