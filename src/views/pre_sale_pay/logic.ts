@@ -17,7 +17,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
 import { showAsSent, decimalOf } from '../../utils/numbers';
-import { InputFormat, type EditingValue } from '../order_create/quantity';
+import { InputFormat, type EditingValue } from '../../utils/decimal_input';
 import { PreSalePayState, type PayType } from './state';
 import { DepositTexts, depositProblem } from './deposit';
 

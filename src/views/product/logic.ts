@@ -4,8 +4,9 @@
  * as a poster with the product's mini-program code.
  *
  * Only the latest product query's reply is applied (fast typing sends one query per change), every
- * indicator ends whatever the outcome, and a failed pull-up gives its page back. A poster starts
- * without a code and takes only the code asked for it; "saved" shows only after the save succeeded.
+ * indicator ends whatever the outcome, a pull-up waits for the first page it follows, and a failed
+ * pull-up gives its page back. A first load that fails shows the failure with "重新加载". A poster
+ * starts without a code and takes only the code asked for it; "saved" shows only after the save succeeded.
  */
 import { settings } from '../../config';
 import { codeIsZero } from '../../http/api_service';
@@ -17,7 +18,11 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Gallery, type GalleryAdapter } from '../../platform/gallery';
 import { WeChat, type MiniProgramCard } from '../../platform/wechat';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { InFlight, Latest } from '../../utils/guards';
 import { showAsSent } from '../../utils/numbers';
+import { PagedQuery } from '../../utils/paged_query';
+import { isRecord, recordsOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { ProductState, type ProductRow, type QueryType } from './state';
 import { pushAnyPath } from '../../router/route_paths';
 
@@ -59,14 +64,6 @@ const realPlatform: SharePlatform = {
   gallery: Gallery,
   capture: Capture,
 };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function positive(value: unknown): boolean {
   return typeof value === 'number' && value > 0;
@@ -132,7 +129,7 @@ function landingFields(row: ProductRow, applyerId: unknown): [string, unknown][]
 /** The card's page path; every value is URL-encoded, so an id cannot add keys of its own. */
 export function productPath(row: ProductRow, applyerId: unknown): string {
   const query = landingFields(row, applyerId)
-    .map(([key, value]) => `${key}=${encodeURIComponent(text(value))}`)
+    .map(([key, value]) => `${key}=${encodeURIComponent(textOf(value))}`)
     .join('&');
   return `/pages/index?${query}`;
 }
@@ -169,8 +166,8 @@ export function codeRequest(row: ProductRow, applyerId: unknown): ParamMap {
 export function miniProgramCard(row: ProductRow, applyerId: unknown): MiniProgramCard {
   return {
     path: productPath(row, applyerId),
-    title: text(row.item_name),
-    thumbnailUrl: text(row.image_src),
+    title: textOf(row.item_name),
+    thumbnailUrl: textOf(row.image_src),
     userName: settings.miniProgramUserName,
     miniProgramType: 'release',
     webpageUrl: settings.miniProgramFallbackUrl,
@@ -179,17 +176,11 @@ export function miniProgramCard(row: ProductRow, applyerId: unknown): MiniProgra
   };
 }
 
-interface QueryOutcome {
-  latest: boolean;
-  /** Absent when the request failed in transport. */
-  reply?: ReplyMap;
-}
-
 export class ProductLogic extends Logic {
-  private querySeq = 0;
-  /** The sequence number of a first-page query still under way, or 0. */
-  private firstPageSeq = 0;
-  private codeSeq = 0;
+  private readonly pages = new PagedQuery();
+  private readonly code = new Latest();
+  private settingFailed = false;
+  private readonly favouriting = new InFlight();
   private savingPoster = false;
 
   constructor(
@@ -209,21 +200,34 @@ export class ProductLogic extends Logic {
   override async onReady(): Promise<void> {
     const s = this.state;
     s.salespersonId = this.d().store.getInt('empeNumId');
+    s.status = Status.loading;
     this.update();
     let reply: ReplyMap;
     try {
       reply = await this.api.searchSetting({});
-    } catch {
+    } catch (error) {
+      // "重新加载" asks for the setting again.
+      this.settingFailed = true;
+      if (s.rows.length === 0) s.status = Status.failed(error);
+      this.update();
       return;
     }
+    this.settingFailed = false;
     if (codeIsZero(reply)) {
-      s.distributionSetting = isMap(reply.distribution_goods_setting) ? reply.distribution_goods_setting : undefined;
+      s.distributionSetting = isRecord(reply.distribution_goods_setting) ? reply.distribution_goods_setting : undefined;
       s.queryType = queryTypeOf(s.distributionSetting);
       this.update();
       await this.getData();
       return;
     }
+    // Without the setting nothing is loaded until a search, an order label or a pull-down.
+    s.status = Status.ofCount(s.rows.length);
     this.update();
+  }
+
+  /** "重新加载" of a failed first load: the setting when it never came, else the first page. */
+  reload(): Promise<void> {
+    return this.settingFailed ? this.onReady() : this.getData();
   }
 
   // ---- product pages ----
@@ -241,17 +245,16 @@ export class ProductLogic extends Logic {
     };
   }
 
-  private async sendQuery(page: number): Promise<QueryOutcome> {
-    const seq = ++this.querySeq;
-    if (page === 1) this.firstPageSeq = seq;
-    try {
-      const reply = await this.api.product(this.productQuery(page));
-      return { latest: seq === this.querySeq, reply };
-    } catch {
-      return { latest: seq === this.querySeq };
-    } finally {
-      if (this.firstPageSeq === seq) this.firstPageSeq = 0;
-    }
+  private sendQuery(page: number) {
+    return this.pages.send(page, () => this.api.product(this.productQuery(page)));
+  }
+
+  /** A first page's outcome: rows on success; a failure keeps the rows shown, or shows itself on an empty list. */
+  private applyFirstPage(outcome: { reply?: ReplyMap; error?: unknown }): void {
+    const s = this.state;
+    const { reply } = outcome;
+    if (reply && codeIsZero(reply)) s.rows = recordsOf(reply.goods_infos);
+    s.status = !reply && s.rows.length === 0 ? Status.failed(outcome.error) : Status.ofCount(s.rows.length);
   }
 
   /** First page; it supersedes any query still running, and that query's indicator with it. */
@@ -261,10 +264,11 @@ export class ProductLogic extends Logic {
     s.noMoreData = false;
     s.refreshing = false;
     s.loadingMore = false;
+    if (s.rows.length === 0) s.status = Status.loading;
     this.update();
-    const { latest, reply } = await this.sendQuery(1);
-    if (!latest) return;
-    if (reply && codeIsZero(reply)) s.rows = Array.isArray(reply.goods_infos) ? (reply.goods_infos as ProductRow[]) : [];
+    const outcome = await this.sendQuery(1);
+    if (!outcome.latest) return;
+    this.applyFirstPage(outcome);
     this.update();
   }
 
@@ -275,19 +279,23 @@ export class ProductLogic extends Logic {
     s.pageNumber = 1;
     s.loadingMore = false;
     s.refreshing = true;
+    s.status = Status.empty;
     this.update();
-    const { latest, reply } = await this.sendQuery(1);
-    if (!latest) return;
-    if (reply && codeIsZero(reply)) s.rows = Array.isArray(reply.goods_infos) ? (reply.goods_infos as ProductRow[]) : [];
+    const outcome = await this.sendQuery(1);
+    if (!outcome.latest) return;
+    this.applyFirstPage(outcome);
     s.refreshing = false;
     s.noMoreData = false;
     this.update();
   }
 
-  /** Pull-up: the next page, appended. Not while a first page is on its way: it would come after it. */
+  /**
+   * Pull-up: the next page, appended. Only past rows already shown, and not while a first page is
+   * on its way: that page would be asked for before the one it follows.
+   */
   async loadMoreData(): Promise<void> {
     const s = this.state;
-    if (s.noMoreData || s.loadingMore || s.refreshing || this.firstPageSeq !== 0) return;
+    if (s.rows.length === 0 || s.noMoreData || s.loadingMore || s.refreshing || this.pages.firstPageOpen) return;
     const page = ++s.pageNumber;
     s.loadingMore = true;
     this.update();
@@ -295,10 +303,10 @@ export class ProductLogic extends Logic {
     if (!latest) return;
     s.loadingMore = false;
     if (!reply || !codeIsZero(reply)) {
-      // Failed: the next pull-up asks for this page again.
+      // Failed: the rows stay and the next pull-up asks for this page again.
       s.pageNumber = page - 1;
     } else {
-      const rows = Array.isArray(reply.goods_infos) ? (reply.goods_infos as ProductRow[]) : [];
+      const rows = recordsOf(reply.goods_infos);
       if (rows.length > 0) s.rows = [...s.rows, ...rows];
       else s.noMoreData = true;
     }
@@ -326,21 +334,25 @@ export class ProductLogic extends Logic {
     return this.favourite(row, (map) => this.api.delProduct(map), ProductTexts.unfavourited);
   }
 
+  /** One favourite change at a time: a second tap on the pill while it is out does nothing. */
   private async favourite(row: ProductRow, send: (map: ParamMap) => Promise<ReplyMap>, done: string): Promise<void> {
     const { ui, store } = this.d();
-    let reply: ReplyMap;
+    let reply: ReplyMap | undefined;
     try {
-      reply = await send({ empe_num_id: store.getInt('empeNumId'), ec_shop_num_id: row.ec_shop_num_id, style_num_id: row.style_num_id });
+      reply = await this.favouriting.run(() =>
+        send({ empe_num_id: store.getInt('empeNumId'), ec_shop_num_id: row.ec_shop_num_id, style_num_id: row.style_num_id }),
+      );
     } catch {
-      return;
+      return; // the client has said why; the pill stays as it was
     }
+    if (!reply) return;
     // The pill follows the reloaded first page, not a local flip.
     if (codeIsZero(reply)) {
       ui.toast(done);
       this.update();
       await this.getData();
     } else {
-      ui.toast(text(reply.message));
+      ui.toast(textOf(reply.message));
       this.update();
     }
   }
@@ -399,11 +411,11 @@ export class ProductLogic extends Logic {
   async savePictureAndText(row: ProductRow): Promise<void> {
     if (!(await this.permitted())) return;
     this.closeShareSheet();
-    const url = text(row.image_src);
+    const url = textOf(row.image_src);
     if (url === '') return;
     const { gallery, clipboard } = this.platform;
     if (!(await gallery.savePictureFromUrl(url).catch(() => false))) return;
-    if (!(await clipboard.setText(text(row.item_name)).catch(() => false))) return;
+    if (!(await clipboard.setText(textOf(row.item_name)).catch(() => false))) return;
     this.d().ui.toast(ProductTexts.saved);
   }
 
@@ -425,7 +437,7 @@ export class ProductLogic extends Logic {
   }
 
   async showQrcode(row: ProductRow): Promise<void> {
-    const seq = ++this.codeSeq;
+    const seq = this.code.next();
     let reply: ReplyMap;
     try {
       reply = await this.api.kocQrcode(codeRequest(row, this.state.salespersonId));
@@ -433,9 +445,9 @@ export class ProductLogic extends Logic {
       return; // the poster goes on without a code
     }
     // Only the code last asked for, and only while its own row's poster is open.
-    if (seq !== this.codeSeq || this.state.poster !== row) return;
+    if (!this.code.isCurrent(seq) || this.state.poster !== row) return;
     const qrcode = reply.qrcode;
-    this.state.posterCodeUrl = isMap(qrcode) ? text(qrcode.qrcode_url) : '';
+    this.state.posterCodeUrl = isRecord(qrcode) ? textOf(qrcode.qrcode_url) : '';
     this.update();
   }
 

@@ -9,7 +9,7 @@ import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { CenterDialog } from '../../../widgets/center_dialog';
-import { InputFormat } from '../../order_create/quantity';
+import { InputFormat } from '../../../utils/decimal_input';
 import type { OrderDetialLogic } from '../logic';
 import { amountOf, moneyText } from './rules';
 

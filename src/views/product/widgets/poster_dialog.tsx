@@ -8,10 +8,8 @@ import { posterPriceText, soldQuantityText, type ProductLogic } from '../logic';
 import type { ProductRow } from '../state';
 import { Avatar, CloseIcon } from './icons';
 import { ProductPicture } from './product_item';
+import { textOf } from '../../../utils/records';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export interface PosterDialogProps {
   logic: ProductLogic;
@@ -41,7 +39,7 @@ export function PosterDialog({ logic, row, name }: PosterDialogProps) {
           </View>
         </View>
         <View style={styles.panel}>
-          <ProductPicture url={text(row.image_src)} size={w(530)} testID="poster-image" />
+          <ProductPicture url={textOf(row.image_src)} size={w(530)} testID="poster-image" />
           <View style={styles.priceLine}>
             <Text style={styles.priceLabel}>
               折后价 ¥<Text style={styles.price} testID="poster-price">{posterPriceText(row)}</Text>
@@ -51,7 +49,7 @@ export function PosterDialog({ logic, row, name }: PosterDialogProps) {
           <Text style={styles.market}>{`¥${showAsSent(row.market_price)}`}</Text>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={3}>
-              {text(row.item_name)}
+              {textOf(row.item_name)}
             </Text>
             {code !== '' ? <Image source={{ uri: code }} style={styles.code} testID="poster-code" /> : null}
           </View>

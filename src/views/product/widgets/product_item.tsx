@@ -6,10 +6,8 @@ import { sp, w } from '../../../utils/screen';
 import { CachedImage } from '../../../xwidgets/cache_image';
 import { discountText, isFavourite, showsCommission, soldQuantityText, type ProductLogic } from '../logic';
 import type { ProductRow } from '../state';
+import { textOf } from '../../../utils/records';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The product picture, or an empty square where the row has none. */
 export function ProductPicture({ url, size, testID }: { url: string; size: number; testID: string }) {
@@ -22,10 +20,10 @@ export function ProductItem({ logic, row, index }: { logic: ProductLogic; row: P
   const favourite = isFavourite(row);
   return (
     <View style={styles.card} testID={`product-row-${index}`}>
-      <ProductPicture url={text(row.image_src)} size={w(160)} testID={`product-image-${index}`} />
+      <ProductPicture url={textOf(row.image_src)} size={w(160)} testID={`product-image-${index}`} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2} testID={`product-name-${index}`}>
-          {text(row.item_name)}
+          {textOf(row.item_name)}
         </Text>
         <View style={styles.priceLine}>
           <Text style={styles.price}>
