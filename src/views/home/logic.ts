@@ -19,23 +19,19 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { requestLocationPermission as askLocation } from '../../platform/location';
 import type { Connectivity, NetworkService } from '../../platform/network';
 import { Api, type ParamMap } from '../../services/api';
+import { rightsRequest } from '../../services/export_queries';
 import { Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { isRecord } from '../../utils/records';
 import { HomeState } from './state';
 
-export const RIGHTS_QUERY = 'MEMBER-EARN-LEADER-EMPE-QUERY';
 export const PLATFORM_SHOP_CONFIG = 'platform_ec_shop_num_id';
 const POLL_MS = 1000;
 
 type HomeApi = Pick<typeof Api, 'workCexport' | 'workBenchData' | 'orderNum' | 'MaterialGoodsSelect1' | 'getAccessID'>;
 
 // ---- requests -------------------------------------------------------------------------------
-
-export function exportRequest(empeNumId: number): ParamMap {
-  return { sql_id: RIGHTS_QUERY, input_param: { empe_num_id: empeNumId } };
-}
 
 /** The month of the device's local clock, "yyyy-MM". */
 export function monthText(at: number): string {
@@ -432,7 +428,7 @@ export class HomeLogic extends Logic {
       .then(() => this.update(), logFailure('access id'));
 
     const seq = this.rights.next();
-    this.api.workCexport(exportRequest(empeNumId), options).then(
+    this.api.workCexport(rightsRequest(empeNumId), options).then(
       (reply) => {
         if (!this.rights.accept(seq)) return;
         this.state.gradeFailure = undefined;
