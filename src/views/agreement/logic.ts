@@ -2,8 +2,9 @@
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { isRecord, textOf } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { isRecord } from '../../utils/records';
+import { refusedStatus } from '../../utils/refused_status';
+import { Status } from '../../utils/screen_status';
 import { AgreementState } from './state';
 
 // The service key really ends with a blank: the gateway's key is spelt that way.
@@ -13,12 +14,6 @@ export const AGREEMENT_KEYS: Record<string, string> = {
 };
 
 type AgreementApi = Pick<typeof Api, 'agreen1'>;
-
-/** A reply without the agreement: the gateway's message (the client toasted it) on the failed face. */
-function refusedStatus(reply: ReplyMap): ScreenStatus {
-  const message = textOf(reply.message);
-  return message === '' ? Status.failed(reply) : { kind: 'failed', text: message };
-}
 
 export class AgreementLogic extends Logic {
   private key: string | undefined;

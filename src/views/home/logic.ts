@@ -450,37 +450,32 @@ export class HomeLogic extends Logic {
   }
 
   private loadFigures(grade: number, empeNumId: number, options: CallOptions): void {
-    const benchSeq = this.bench.next();
-    this.api.workBenchData(workBenchRequest(grade, empeNumId, this.d().timers.now()), options).then(
-      (reply) => {
-        if (!this.bench.accept(benchSeq)) return;
-        this.state.figuresFailure = undefined;
-        this.state.performancesStatistics = mapOf(reply.performances_statistics);
-        this.state.myTeam = mapOf(reply.my_team);
-        this.update();
-      },
-      (error: unknown) => {
-        if (!this.bench.accept(benchSeq)) return;
-        logFailure('workbench figures')(error);
-        this.state.figuresFailure = failureText(error);
-        this.update();
-      },
-    );
+    const reply = this.api.workBenchData(workBenchRequest(grade, empeNumId, this.d().timers.now()), options);
+    this.loadPart(this.bench, reply, 'figuresFailure', (r) => {
+      this.state.performancesStatistics = mapOf(r.performances_statistics);
+      this.state.myTeam = mapOf(r.my_team);
+    });
   }
 
   private loadCounts(empeNumId: number, options: CallOptions): void {
-    const ordersSeq = this.orders.next();
-    this.api.orderNum(orderCountRequest(empeNumId), options).then(
+    const reply = this.api.orderNum(orderCountRequest(empeNumId), options);
+    this.loadPart(this.orders, reply, 'countsFailure', (r) => applyOrderCounts(this.state, r.orders));
+  }
+
+  /** One card's load: the newest reply fills it, the newest failure puts its text in the card. */
+  private loadPart(guard: Latest, pending: Promise<ReplyMap>, failure: 'figuresFailure' | 'countsFailure', apply: (reply: ReplyMap) => void): void {
+    const seq = guard.next();
+    pending.then(
       (reply) => {
-        if (!this.orders.accept(ordersSeq)) return;
-        this.state.countsFailure = undefined;
-        applyOrderCounts(this.state, reply.orders);
+        if (!guard.accept(seq)) return;
+        this.state[failure] = undefined;
+        apply(reply);
         this.update();
       },
       (error: unknown) => {
-        if (!this.orders.accept(ordersSeq)) return;
-        logFailure('order counts')(error);
-        this.state.countsFailure = failureText(error);
+        if (!guard.accept(seq)) return;
+        logFailure(failure)(error);
+        this.state[failure] = failureText(error);
         this.update();
       },
     );

@@ -60,7 +60,7 @@ function Body({ logic }: { logic: HomeLogic }) {
         </View>
       );
     case 'failed':
-      return <FailedFace text={body.text} onRetry={() => logic.retryGrade()} testID="home-grade" />;
+      return <FailedFace text={body.text} onRetry={() => logic.retryGrade()} testID="home-load" />;
     case 'loading':
       return (
         <View style={styles.center}>

@@ -17,7 +17,8 @@ import { Api, type ReplyMap } from '../../services/api';
 import { Latest } from '../../utils/guards';
 import { decimalOf } from '../../utils/numbers';
 import { isRecord, present, recordsOf } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { refusedStatus } from '../../utils/refused_status';
+import { Status } from '../../utils/screen_status';
 import { LogisticsState, type TrackingEvent } from './state';
 import { TabController } from './tab_controller';
 
@@ -119,12 +120,6 @@ export function phoneOfTel(url: string): string | null {
 const textOrNone = (v: unknown): string | null => (present(v) ? String(v) : null);
 
 const wholeQty = (v: unknown): number => decimalOf(v)?.trunc().toNumber() ?? 0;
-
-/** A refused query: the gateway's message (the client toasted it) on the failed face. */
-function refusedStatus(reply: ReplyMap): ScreenStatus {
-  const message = textOrNone(reply.message) ?? '';
-  return message === '' ? Status.failed(reply) : { kind: 'failed', text: message };
-}
 
 type LogisticsApi = Pick<typeof Api, 'deliveryQueryForMap'>;
 

@@ -23,7 +23,8 @@ import { InFlight, Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { decimalOf, showAsSent, wholeOf } from '../../utils/numbers';
 import { isRecord, present, recordsOf, textOf } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { refusedStatus } from '../../utils/refused_status';
+import { Status } from '../../utils/screen_status';
 import { OrderDetialState, type JsonMap } from './state';
 // The deposit typed in the dialog is checked against what is still to pay, as the checkout does.
 import { DepositTexts, depositProblem } from '../pre_sale_pay/deposit';
@@ -62,11 +63,6 @@ function fractionOf(value: unknown): number | undefined {
   return decimalOf(value)?.toNumber();
 }
 
-/** A detail reply without its record: the gateway's message (the client toasted it) on the failed face. */
-function refusedStatus(reply: ReplyMap): ScreenStatus {
-  const message = textOf(reply.message);
-  return message === '' ? Status.failed(reply) : { kind: 'failed', text: message };
-}
 
 /** Seconds as H:MM:SS; the hours are not capped at a day. */
 export function formatCountdown(seconds: number): string {

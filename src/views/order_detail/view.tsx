@@ -58,7 +58,7 @@ export function OrderDetialPage() {
   return (
     <View style={styles.page} testID="order-detail-page">
       <PageTitleBar title="订单详情" onBack={() => deps().nav.back()} testID="detail-title-bar" />
-      <StatusView status={s.status} onRetry={() => void logic.reload()} testID="detail-status">
+      <StatusView status={s.status} onRetry={() => void logic.reload()} testID="detail-load">
         {s.detailMap ? (
           <>
             <ScrollView style={styles.body} testID="detail-body" keyboardShouldPersistTaps="handled">

@@ -21,6 +21,7 @@ import { InFlight, Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { decimalOf, showAsSent } from '../../utils/numbers';
 import { isRecord, present, textOf } from '../../utils/records';
+import { refusedStatus } from '../../utils/refused_status';
 import { Status, type ScreenStatus } from '../../utils/screen_status';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { OrderListState, type FilterBean, type OrderRecord, type Segment } from './state';
@@ -106,12 +107,6 @@ export function tabOfArguments(args: unknown): number {
 function controllerOfArguments(args: unknown): RefreshController | undefined {
   const c = isRecord(args) ? args.controller : undefined;
   return c instanceof RefreshController ? c : undefined;
-}
-
-/** A refused query on a list never shown: its message on the failed face. */
-function refusedStatus(reply: ReplyMap): ScreenStatus {
-  const message = textOf(reply.message);
-  return message === '' ? Status.failed(reply) : { kind: 'failed', text: message };
 }
 
 /** What a list load is: a new query replaces what is shown, a pull-down or pull-up keeps it on failure. */
