@@ -479,6 +479,19 @@ describe('an action whose call fails in transport', () => {
     expect(t.d.ui.toasts).toEqual([]);
   });
 
+  test("the member's address that failed to load is asked for again when switching off from a point", async () => {
+    const t = await setup();
+    t.api.replies.addressList = offline;
+    await t.logic.onReady();
+    t.logic.selectDian(0, POINTS[0]);
+    await t.logic.switchType(false); // fails again: the order stays at its point, no word of "no address"
+    expect([t.logic.state.pickupMode, t.d.ui.toasts]).toEqual([true, []]);
+    t.api.replies.addressList = { code: 0, member_adrs: [MEMBER_ADDRESS] };
+    await t.logic.switchType(false);
+    expect(t.api.of('updateDetail')).toHaveLength(1);
+    expect(t.logic.state.pickupMode).toBe(false);
+  });
+
   test('a cancel tapped twice sends once; after a failure it can be tapped again', async () => {
     const t = await loaded();
     t.api.replies.closeOrder = offline;

@@ -235,7 +235,8 @@ export class OrderDetialLogic extends Logic {
     try {
       reply = await this.api.addressList({ usr_num_id: member });
     } catch {
-      // Without it, switching back from pickup says the member has no address.
+      // Not known to have none: switching back from pickup asks again.
+      if (this.addresses.isCurrent(seq)) this.addressMember = undefined;
       return;
     }
     if (this.closed || !this.addresses.isCurrent(seq)) return;
@@ -428,6 +429,16 @@ export class OrderDetialLogic extends Logic {
     }
     // Not held at a point: nothing changes at the gateway.
     if (s.pickupIndex === -1) return;
+    const member = textOf(s.detailMap?.user_num_id);
+    if (!s.memberAddress && member !== '' && this.addressMember !== member) {
+      await this.loadMemberAddress(member);
+      if (this.closed) return;
+      if (this.addressMember !== member) {
+        // The lookup failed (the client said so): the order stays at its point.
+        this.putBack(() => (s.pickupMode = true));
+        return;
+      }
+    }
     const a = s.memberAddress;
     if (!a) {
       // Without an address of the order's member the order stays at its point; the switch says so.
