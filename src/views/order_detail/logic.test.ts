@@ -198,6 +198,17 @@ describe('loading', () => {
     expect(t.d.ui.toasts).toEqual([]); // the client's toast is the only one
   });
 
+  test('the first load spins in the page itself, a reload after an action under the overlay', async () => {
+    const t = await setup();
+    const first = t.logic.onReady();
+    expect([t.logic.state.status.kind, t.d.ui.shares]).toEqual(['loading', 0]);
+    await first;
+    const again = t.logic.onReady();
+    expect(t.d.ui.shares).toBe(1);
+    await again;
+    expect(t.d.ui.shares).toBe(0);
+  });
+
   test('"重新加载" after a failed first load shows the order', async () => {
     const t = await setup();
     t.api.replies.orderDetail = () => Promise.reject(new CallFailure('offline'));

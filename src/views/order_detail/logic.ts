@@ -160,7 +160,9 @@ export class OrderDetialLogic extends Logic {
     const { ui } = this.d();
     const request: ParamMap = { tml_num_id: s.orderId, usr_num_id: this.empeNumId(), user_type: 1 };
     s.detailMap = null;
-    ui.showLoading();
+    // Until the order first shows, the page's own loading face is the spinner.
+    const overlay = s.status.kind === 'ready';
+    if (overlay) ui.showLoading();
     const seq = this.loads.next();
     const pending = this.api.orderDetail(request);
     const points = this.selfHelpAddress();
@@ -171,7 +173,7 @@ export class OrderDetialLogic extends Logic {
     } catch (error) {
       failure = error;
     } finally {
-      ui.dismissLoading();
+      if (overlay) ui.dismissLoading();
     }
     if (!this.closed && this.loads.isCurrent(seq)) {
       if (reply) {
