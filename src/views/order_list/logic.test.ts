@@ -256,7 +256,7 @@ describe('a query that fails in transport', () => {
     failed.reject(offline());
     await flush();
     expect(logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
-    expect(logic.state.orders).toEqual([]);
+    expect([logic.state.orders, logic.state.totalCount, logic.state.totalOrderMoneyText]).toEqual([[], 0, '0']);
     expect(d.ui.toasts).toEqual([]); // the client toasts it, once
     void logic.loadMoreData(); // no pull-up under the failed face
     expect(of('orderList')).toHaveLength(of('orderList').indexOf(failed) + 1);

@@ -282,8 +282,12 @@ export class OrderListLogic extends Logic {
   private fail(status: ScreenStatus, kind: LoadKind): void {
     const s = this.state;
     s.status = status;
+    // Nothing of the query before stays: its rows and its totals go.
     s.orders = [];
     s.page = 1;
+    s.totalCount = 0;
+    s.totalOrderMoney = new Decimal(0);
+    s.totalOrderMoneyText = '0';
     this.retryKind = kind === 'more' ? 'query' : kind;
   }
 
