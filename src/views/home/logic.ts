@@ -25,6 +25,7 @@ import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { isRecord } from '../../utils/records';
 import { HomeState } from './state';
+import { pushAnyPath } from '../../router/route_paths';
 
 export const PLATFORM_SHOP_CONFIG = 'platform_ec_shop_num_id';
 const POLL_MS = 1000;
@@ -496,7 +497,7 @@ export class HomeLogic extends Logic {
   }
 
   open(path: string, args?: Record<string, unknown>): void {
-    void this.d().nav.push(path, args ? { arguments: args } : undefined);
+    void pushAnyPath(this.d().nav, path, args ? { arguments: args } : undefined);
   }
 
   openTile(tile: TileId): void {
