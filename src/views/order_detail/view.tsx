@@ -10,6 +10,7 @@ import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
+import { StatusView } from '../../widgets/status_view';
 import { OrderDetialLogic } from './logic';
 import { OrderDetialState } from './state';
 import { ActionBar } from './widgets/action_bar';
@@ -57,29 +58,31 @@ export function OrderDetialPage() {
   return (
     <View style={styles.page} testID="order-detail-page">
       <PageTitleBar title="订单详情" onBack={() => deps().nav.back()} testID="detail-title-bar" />
-      {s.detailMap ? (
-        <>
-          <ScrollView style={styles.body} testID="detail-body" keyboardShouldPersistTaps="handled">
-            <StatusHeader state={s} />
-            <BuyerCard logic={logic} onChangeAddress={() => void changeAddress(logic)} onOpenPickupDialog={() => setOverlay('pickup')} />
-            <Gap height={24} />
-            <ShopRow logic={logic} />
-            <GoodsList logic={logic} />
-            <Gap height={24} />
-            <ShipButton logic={logic} onShip={() => setOverlay('shipDate')} />
-            <Gap height={24} />
-            <DeliveryRows logic={logic} onDeliveryType={() => setOverlay('deliveryType')} onBookedDate={() => setOverlay('bookedDate')} />
-            <Gap height={24} />
-            <OrderInfo state={s} />
-            <Gap height={24} />
-            <Amounts state={s} />
-            <Gap height={54} />
-          </ScrollView>
-          <ActionBar logic={logic} onDeposit={() => setOverlay('deposit')} />
-        </>
-      ) : (
-        <View style={styles.body} />
-      )}
+      <StatusView status={s.status} onRetry={() => void logic.reload()} testID="detail-load">
+        {s.detailMap ? (
+          <>
+            <ScrollView style={styles.body} testID="detail-body" keyboardShouldPersistTaps="handled">
+              <StatusHeader state={s} />
+              <BuyerCard logic={logic} onChangeAddress={() => void changeAddress(logic)} onOpenPickupDialog={() => setOverlay('pickup')} />
+              <Gap height={24} />
+              <ShopRow logic={logic} />
+              <GoodsList logic={logic} />
+              <Gap height={24} />
+              <ShipButton logic={logic} onShip={() => setOverlay('shipDate')} />
+              <Gap height={24} />
+              <DeliveryRows logic={logic} onDeliveryType={() => setOverlay('deliveryType')} onBookedDate={() => setOverlay('bookedDate')} />
+              <Gap height={24} />
+              <OrderInfo state={s} />
+              <Gap height={24} />
+              <Amounts state={s} />
+              <Gap height={54} />
+            </ScrollView>
+            <ActionBar logic={logic} onDeposit={() => setOverlay('deposit')} />
+          </>
+        ) : (
+          <View style={styles.body} />
+        )}
+      </StatusView>
       {overlay === 'pickup' ? <PickupPointDialog logic={logic} visible onClose={close} /> : null}
       {overlay === 'deliveryType' ? <DeliveryTypeSheet logic={logic} visible onClose={close} /> : null}
       {overlay === 'shipDate' ? <ShipDateDialog logic={logic} visible onClose={close} /> : null}
