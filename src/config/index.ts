@@ -132,4 +132,6 @@ export const timeouts = {
   uploadConnect: 5_000,
   uploadReceive: 3_000,
   version: 30_000,
+  /** A picture fetched for the gallery. */
+  pictureDownload: 15_000,
 } as const;
