@@ -55,6 +55,9 @@ const pages = [
   { path: '/depositUpdate', page: lazyPage(() => import('../views/deposit_update/view'), 'DepositUpdatePage') },
   { path: '/customerOrder', page: lazyPage(() => import('../views/customer_order/view'), 'CustomerOrderPage') },
   { path: '/about', page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
+  { path: '/materialList', page: lazyPage(() => import('../views/material_list/view'), 'MaterialListPage') },
+  { path: '/materialDetail', page: lazyPage(() => import('../views/material_detail/view'), 'MaterialDetailPage') },
+  { path: '/videoDetail', page: lazyPage(() => import('../views/video_detail/view'), 'VideoDetail') },
 ] as const satisfies readonly RouteEntry[];
 
 export type RoutePath = (typeof pages)[number]['path'];
