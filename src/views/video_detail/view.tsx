@@ -2,7 +2,6 @@
  * "/videoDetail": one video played from its address. It starts by itself once ready; a tap pauses
  * and resumes it (the play icon shows while paused). The player is released with the page.
  */
-import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,15 +21,20 @@ export function VideoDetail() {
     p.staysActiveInBackground = false;
     p.loop = false;
   });
-  const { status } = useEvent(player, 'statusChange', { status: player.status });
-  const [started, setStarted] = useState(false);
-  const ready = status === 'readyToPlay' || started;
-  // Once ready it plays by itself, once.
+  const [ready, setReady] = useState(false);
+  // Once ready it plays by itself, once; a later buffering keeps the picture up.
   useEffect(() => {
-    if (status !== 'readyToPlay' || started) return;
-    setStarted(true);
-    player.play();
-  }, [status, started, player]);
+    let started = false;
+    const onStatus = (status: string) => {
+      if (status !== 'readyToPlay' || started) return;
+      started = true;
+      setReady(true);
+      player.play();
+    };
+    const sub = player.addListener('statusChange', ({ status }) => onStatus(status));
+    queueMicrotask(() => onStatus(player.status));
+    return () => sub.remove();
+  }, [player]);
   const track = player.videoTrack?.size;
   const ratio = track && track.width > 0 && track.height > 0 ? track.width / track.height : 16 / 9;
 
