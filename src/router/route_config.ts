@@ -58,6 +58,7 @@ const pages = [
   { path: '/materialList', page: lazyPage(() => import('../views/material_list/view'), 'MaterialListPage') },
   { path: '/materialDetail', page: lazyPage(() => import('../views/material_detail/view'), 'MaterialDetailPage') },
   { path: '/videoDetail', page: lazyPage(() => import('../views/video_detail/view'), 'VideoDetail') },
+  { path: '/favourite', page: lazyPage(() => import('../views/favourite/view'), 'FavouritePage') },
 ] as const satisfies readonly RouteEntry[];
 
 export type RoutePath = (typeof pages)[number]['path'];

@@ -12,10 +12,11 @@ import { PictureViewer } from '../../widgets/picture_viewer';
 import { SavedNotice } from '../../widgets/saved_notice';
 import { SearchField } from '../../widgets/search_field';
 import { StatusView } from '../../widgets/status_view';
+import { WeChatShareSheet } from '../../widgets/wechat_share_sheet';
 import { listOf, MATERIAL_TABS, MaterialLogic } from './logic';
 import { MaterialState, type MaterialItem, type MaterialTab } from './state';
 import { ActivityRow, ArticleRow, ImageRow, VideoRow } from './widgets/rows';
-import { MaterialShareSheet, MomentsSheet } from './widgets/sheets';
+import { MomentsSheet } from './widgets/sheets';
 
 export function MaterialListPage() {
   const logic = usePageLogic(() => new MaterialLogic(new MaterialState()));
@@ -96,7 +97,8 @@ export function MaterialListPage() {
       </StatusView>
       <BottomSheetOverlay value={s.shareSheet} onDismiss={() => logic.closeShareSheet()} testID="material-share">
         {(sheet) => (
-          <MaterialShareSheet
+          <WeChatShareSheet
+            testID="material-share-sheet"
             onClose={() => logic.closeShareSheet()}
             onChat={() => {
               const id = sheet.row.material_num_id;

@@ -1,28 +1,7 @@
-/** The share sheet of a material row and the Moments instruction sheet. */
+/** The Moments instruction sheet of an image or activity row. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
-import { CloseIcon, RoundGlyph } from '../../../widgets/share_icons';
-
-export function MaterialShareSheet({ onClose, onChat, onMoments }: { onClose: () => void; onChat: () => void; onMoments: () => void }) {
-  return (
-    <View style={styles.sheet} testID="material-share-sheet">
-      <View style={styles.closeRow}>
-        <CloseIcon onPress={onClose} testID="material-share-close" />
-      </View>
-      <View style={styles.choices}>
-        <Pressable style={styles.choice} onPress={onChat} accessibilityRole="button" testID="material-share-chat">
-          <RoundGlyph glyph="微" color="#07C160" />
-          <Text style={styles.caption}>微信好友</Text>
-        </Pressable>
-        <Pressable style={styles.choice} onPress={onMoments} accessibilityRole="button" testID="material-share-moments">
-          <RoundGlyph glyph="圈" color="#F5A623" />
-          <Text style={styles.caption}>分享到朋友圈</Text>
-        </Pressable>
-      </View>
-    </View>
-  );
-}
 
 /** What to do on Moments; nothing is copied or saved until "我知道了". */
 export function MomentsSheet({ onOk }: { onOk: () => void }) {
@@ -51,10 +30,6 @@ export function MomentsSheet({ onOk }: { onOk: () => void }) {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 10, borderTopRightRadius: 10, paddingBottom: w(40) },
-  closeRow: { alignItems: 'flex-end', padding: w(20) },
-  choices: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: w(20) },
-  choice: { alignItems: 'center', width: w(220) },
-  caption: { marginTop: w(14), fontSize: sp(26), color: Colors.textDark },
   moments: { height: w(600), paddingBottom: 0 },
   noteRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: w(50) },
   tick: { color: '#07C160', fontSize: sp(32), marginRight: w(10) },
