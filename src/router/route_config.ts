@@ -59,6 +59,7 @@ const pages = [
   { path: '/materialDetail', page: lazyPage(() => import('../views/material_detail/view'), 'MaterialDetailPage') },
   { path: '/videoDetail', page: lazyPage(() => import('../views/video_detail/view'), 'VideoDetail') },
   { path: '/favourite', page: lazyPage(() => import('../views/favourite/view'), 'FavouritePage') },
+  { path: '/materialCreate', page: lazyPage(() => import('../views/material_create/view'), 'MaterialCreatePage') },
 ] as const satisfies readonly RouteEntry[];
 
 export type RoutePath = (typeof pages)[number]['path'];
