@@ -50,13 +50,10 @@ export function VideoDetail() {
     <View style={styles.page} testID="video-detail-page">
       <BarFrame title="视频" titleColor={Colors.white} titleSize={18} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} statusBarStyle="light" onBack={() => logic.leave()} testID="video-detail-title" />
       <View style={styles.body}>
-        {ready ? (
-          <Pressable style={[styles.video, { aspectRatio: ratio }]} onPress={tap} testID="video-detail-video">
-            <VideoView player={player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} pointerEvents="none" />
-          </Pressable>
-        ) : (
-          <View testID="video-detail-loading" />
-        )}
+        {/* Mounted from the start (the browser's player loads with its view), shown once ready. */}
+        <Pressable style={[styles.video, { aspectRatio: ratio }, !ready && styles.hidden]} onPress={tap} testID={ready ? 'video-detail-video' : 'video-detail-loading'}>
+          <VideoView player={player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} pointerEvents="none" />
+        </Pressable>
         {ready && paused ? (
           <Pressable style={styles.play} onPress={tap} testID="video-detail-play">
             <Text style={styles.playGlyph}>▶</Text>
@@ -71,6 +68,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   video: { width: '100%' },
+  hidden: { opacity: 0 },
   play: {
     position: 'absolute',
     width: w(64),
