@@ -13,12 +13,21 @@ import { hasDiscount, MaterialCreateLogic } from './logic';
 import { ChooserSheet, PictureGrid } from './widgets/picture_grid';
 import { ProductSheet } from './widgets/product_sheet';
 
+/** The shop mark in front of the product row (no icon font is bundled). */
+function ShopIcon() {
+  return (
+    <View style={styles.shop}>
+      <Text style={styles.shopText}>商</Text>
+    </View>
+  );
+}
+
 function ProductRow({ logic }: { logic: MaterialCreateLogic }) {
   const p = logic.state.goodsPreview;
   if (!p) {
     return (
       <Pressable style={styles.productRow} onPress={() => logic.openProductSheet()} accessibilityRole="button" testID="material-create-product">
-        <Text style={styles.shop}>🛍</Text>
+        <ShopIcon />
         <Text style={styles.add}>添加商品</Text>
         <Text style={styles.arrow}>›</Text>
       </Pressable>
@@ -26,7 +35,7 @@ function ProductRow({ logic }: { logic: MaterialCreateLogic }) {
   }
   return (
     <Pressable style={styles.productRow} onPress={() => logic.openProductSheet()} accessibilityRole="button" testID="material-create-product">
-      <Text style={styles.shop}>🛍</Text>
+      <ShopIcon />
       <ProductPicture url={textOf(p.image_default_id)} size={w(100)} testID="material-create-preview-image" />
       <View style={styles.previewBody}>
         <Text style={styles.previewTitle} numberOfLines={1} testID="material-create-preview-title">
@@ -107,7 +116,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderColor: Colors.divider,
   },
-  shop: { fontSize: sp(32), marginRight: w(16) },
+  shop: { width: w(44), height: w(44), borderRadius: w(8), backgroundColor: Colors.accent, alignItems: 'center', justifyContent: 'center', marginRight: w(16) },
+  shopText: { color: Colors.white, fontSize: sp(24) },
   add: { flex: 1, fontSize: sp(28), color: Colors.textGrey },
   arrow: { fontSize: sp(40), color: Colors.textGrey, marginLeft: w(16) },
   previewBody: { flex: 1, marginLeft: w(16) },

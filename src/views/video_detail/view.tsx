@@ -52,7 +52,7 @@ export function VideoDetail() {
       <View style={styles.body}>
         {/* Mounted from the start (the browser's player loads with its view), shown once ready. */}
         <Pressable style={[styles.video, { aspectRatio: ratio }, !ready && styles.hidden]} onPress={tap} testID={ready ? 'video-detail-video' : 'video-detail-loading'}>
-          <VideoView player={player} nativeControls={false} contentFit="contain" style={StyleSheet.absoluteFill} pointerEvents="none" />
+          <VideoView player={player} nativeControls={false} contentFit="contain" style={styles.picture} pointerEvents="none" />
         </Pressable>
         {ready && paused ? (
           <Pressable style={styles.play} onPress={tap} testID="video-detail-play">
@@ -69,6 +69,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   video: { width: '100%' },
   hidden: { opacity: 0 },
+  // Sized, not stretched: the browser's video element keeps its own size under insets alone.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   play: {
     position: 'absolute',
     width: w(64),
