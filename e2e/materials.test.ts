@@ -239,3 +239,17 @@ test('a favourite added on the product list, listed, shared and removed', async 
   await page.getByTestId('empty-page').filter({ hasText: '暂无数据' }).waitFor();
   assert.deepEqual(app().appErrors(page), []);
 });
+
+test('a library that failed to load offers "重新加载", and the client alone says why', async () => {
+  const page = await app().newPage();
+  await app().hook('/__test/fault', { method: M.materialListData, status: 500 });
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: app().gatewayUrl });
+  await signIn(page, GRID.account, GRID.password, GRID.name);
+  await page.getByTestId('home-banner-bannerbg1').click();
+  await page.getByTestId('material-status-failed').filter({ hasText: '服务器繁忙，请稍后重试' }).waitFor();
+  await waitToast(page, '服务器繁忙，请稍后重试');
+  assert.equal(await page.getByTestId('toast').filter({ hasText: '服务器繁忙' }).count(), 1, 'one toast');
+  await app().hook('/__test/fault', { method: M.materialListData });
+  await page.getByTestId('material-status-retry').click();
+  await waitCount(page, 10);
+});
