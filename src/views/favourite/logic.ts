@@ -8,6 +8,7 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
+import { callLatest } from '../../utils/latest_call';
 import { recordOf, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { landingData, libraryCodeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, shopData, shopPath, type LandingProduct, type SharePlatform } from '../../utils/share';
@@ -64,17 +65,13 @@ export class FavouriteLogic extends Logic {
     s.empeNumId = this.d().store.getInt('empeNumId');
     s.status = Status.loading;
     this.update();
-    const seq = this.load.next();
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.favoriteList({ empe_num_id: s.empeNumId, page: 1, page_size: 10 });
-    } catch (error) {
-      if (!this.load.isCurrent(seq)) return;
+    const { reply, error, current } = await callLatest(this.load, () => this.api.favoriteList({ empe_num_id: s.empeNumId, page: 1, page_size: 10 }));
+    if (!current) return;
+    if (!reply) {
       s.status = Status.failed(error);
       this.update();
       return;
     }
-    if (!this.load.isCurrent(seq)) return;
     s.favoriteProductList = codeIsZero(reply) ? recordsOf(reply.favorite_product_list) : [];
     s.status = Status.ofCount(s.favoriteProductList.length);
     this.update();

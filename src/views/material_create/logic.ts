@@ -8,6 +8,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Picture, type PictureAdapter, type PickedPicture } from '../../platform/picture';
 import { Api, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
+import { callLatest, type LatestOutcome } from '../../utils/latest_call';
 import { isRecord, recordOf, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { MaterialCreateState, type GoodsPreview, type GoodsRow, type RelatedItem } from './state';
@@ -96,14 +97,12 @@ export class MaterialCreateLogic extends Logic {
     };
   }
 
-  private async send(page: number, withTitle: boolean): Promise<{ reply?: ReplyMap; error?: unknown; current: boolean }> {
+  private async send(page: number, withTitle: boolean): Promise<LatestOutcome<ReplyMap>> {
     const seq = this.goods.next();
     if (page === 1) this.firstPageSeq = seq;
     try {
-      const reply = await this.api.selectGoods(this.goodsQuery(page, withTitle));
-      return { reply, current: this.goods.isCurrent(seq) && !this.closed };
-    } catch (error) {
-      return { error, current: this.goods.isCurrent(seq) && !this.closed };
+      const outcome = await callLatest(this.goods, () => this.api.selectGoods(this.goodsQuery(page, withTitle)), seq);
+      return { ...outcome, current: outcome.current && !this.closed };
     } finally {
       if (this.firstPageSeq === seq) this.firstPageSeq = 0;
     }

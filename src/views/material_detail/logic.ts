@@ -8,6 +8,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { writeJson } from '../../http/json';
 import { Api, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
+import { callLatest } from '../../utils/latest_call';
 import { isRecord, recordOf, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { codeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, type SharePlatform } from '../../utils/share';
@@ -76,19 +77,15 @@ export class MaterialDetailLogic extends Logic {
 
   async reload(): Promise<void> {
     const s = this.state;
-    const seq = this.load.next();
     s.status = Status.loading;
     this.update();
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.materialDetail({ material_num_id: s.materialNumId });
-    } catch (error) {
-      if (!this.load.isCurrent(seq)) return;
+    const { reply, error, current } = await callLatest(this.load, () => this.api.materialDetail({ material_num_id: s.materialNumId }));
+    if (!current) return;
+    if (!reply) {
       s.status = Status.failed(error);
       this.update();
       return;
     }
-    if (!this.load.isCurrent(seq)) return;
     s.detail = isRecord(reply.result) ? reply.result : undefined;
     s.status = s.detail ? Status.ready : Status.empty;
     this.update();

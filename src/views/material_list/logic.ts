@@ -10,6 +10,7 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
+import { callLatest, type LatestOutcome } from '../../utils/latest_call';
 import { recordOf, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import {
@@ -138,15 +139,13 @@ export class MaterialLogic extends Logic {
     return { material_type: tab + 1, material_name: this.state.searchText, empe_num_id: this.empeNumId, page_num: page, page_size: PAGE_SIZE };
   }
 
-  /** Sends one list request; the reply, or undefined when it failed in transport or is outdated. */
-  private async send(tab: MaterialTab, page: number): Promise<{ reply?: ReplyMap; error?: unknown; current: boolean }> {
+  /** Sends one list request; its outcome, and whether it still counts when it answers. */
+  private async send(tab: MaterialTab, page: number): Promise<LatestOutcome<ReplyMap>> {
     const seq = this.lists.next();
     if (page === 1) this.firstPageSeq = seq;
     try {
-      const reply = await this.api.materialListData(this.request(tab, page));
-      return { reply, current: this.lists.isCurrent(seq) && !this.closed };
-    } catch (error) {
-      return { error, current: this.lists.isCurrent(seq) && !this.closed };
+      const outcome = await callLatest(this.lists, () => this.api.materialListData(this.request(tab, page)), seq);
+      return { ...outcome, current: outcome.current && !this.closed };
     } finally {
       if (this.firstPageSeq === seq) this.firstPageSeq = 0;
     }
