@@ -372,7 +372,7 @@ test('the WeChat card: the product landing path, every value encoded, and the sh
   assert.deepEqual(app().appErrors(page), []);
 });
 
-test('the sheet: a tap beside it closes it, it reopens on its first tab, and material creation is not open yet', async () => {
+test('the sheet: a tap beside it closes it, it reopens on its first tab, and "发布自定义素材" opens the material form with the product', async () => {
   const page = await app().newPage();
   await openProducts(page);
   const first = (await names(page))[0];
