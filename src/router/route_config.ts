@@ -59,6 +59,11 @@ const pages = [
   { path: RoutePaths.depositUpdate, page: lazyPage(() => import('../views/deposit_update/view'), 'DepositUpdatePage') },
   { path: RoutePaths.customerOrder, page: lazyPage(() => import('../views/customer_order/view'), 'CustomerOrderPage') },
   { path: RoutePaths.about, page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
+  { path: RoutePaths.materialList, page: lazyPage(() => import('../views/material_list/view'), 'MaterialListPage') },
+  { path: RoutePaths.materialDetail, page: lazyPage(() => import('../views/material_detail/view'), 'MaterialDetailPage'), needsArguments: true },
+  { path: RoutePaths.videoDetail, page: lazyPage(() => import('../views/video_detail/view'), 'VideoDetail'), needsArguments: true },
+  { path: RoutePaths.favourite, page: lazyPage(() => import('../views/favourite/view'), 'FavouritePage') },
+  { path: RoutePaths.materialCreate, page: lazyPage(() => import('../views/material_create/view'), 'MaterialCreatePage') },
 ] as const satisfies readonly RouteEntry[];
 
 // Every path constant has a page in the table (and the table names no other path).

@@ -44,6 +44,11 @@ export const RoutePaths = {
   depositUpdate: '/depositUpdate',
   customerOrder: '/customerOrder',
   about: '/about',
+  materialList: '/materialList',
+  materialDetail: '/materialDetail',
+  videoDetail: '/videoDetail',
+  favourite: '/favourite',
+  materialCreate: '/materialCreate',
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

@@ -6,6 +6,7 @@ import { addressSchema } from './address_schema';
 import { checkoutSchema } from './checkout_schema';
 import { homeSchema } from './home_schema';
 import { logisticsSchema } from './logistics_schema';
+import { materialSchema } from './material_schema';
 import { orderSchema } from './order_schema';
 import { presaleSchema } from './presale_schema';
 
@@ -53,4 +54,5 @@ export const schema: string[] = [
   ...checkoutSchema,
   ...logisticsSchema,
   ...presaleSchema,
+  ...materialSchema,
 ];

@@ -9,6 +9,7 @@ import { addressSeeds } from './address_seed';
 import { checkoutSeeds } from './checkout_seed';
 import { homeSeeds } from './home_seed';
 import { logisticsSeeds } from './logistics_seed';
+import { materialSeeds } from './material_seed';
 import { orderHistorySeeds } from './order_history_seed';
 import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
@@ -105,6 +106,7 @@ export const seeds: Seed[] = [
   ...checkoutSeeds,
   ...presaleSeeds,
   ...orderHistorySeeds,
+  ...materialSeeds,
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
 ];

@@ -9,6 +9,7 @@ import { gasUserMethods } from './gas_user';
 import { goodsMethods } from './goods';
 import { homeMethods } from './home';
 import { logisticsMethods } from './logistics';
+import { materialMethods } from './material';
 import { memberMethods } from './member';
 import { orderMethods } from './orders';
 import { presaleMethods } from './presale';
@@ -16,6 +17,6 @@ import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods);
 
 export type { MethodContext, MethodDef } from './registry';
