@@ -8,6 +8,7 @@ describe('load-more on a real pull-up only', () => {
     ['a short list drawn (no scroll at all)', [at(0, 400)], [false]],
     ['an empty list', [at(0, 0)], [false]],
     ['a list exactly the frame high, nudged', [at(0, 600), at(5, 600)], [false, false]],
+    ['a short list pulled past its end (a bounce)', [at(40, 500)], [false]],
     ['scrolling down in the middle', [at(100), at(500)], [false, false]],
     ['scrolling down to near the end', [at(600), at(1300)], [false, true]],
     ['held at the end: asked once', [at(1300), at(1400), at(1400)], [true, false, false]],

@@ -3,7 +3,6 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
 import { isRecord } from '../../utils/records';
-import { refusedStatus } from '../../utils/refused_status';
 import { Status } from '../../utils/screen_status';
 import { AgreementState } from './state';
 
@@ -59,7 +58,7 @@ export class AgreementLogic extends Logic {
       s.agreementHtml = typeof agreement.agreement_value === 'string' ? agreement.agreement_value : '';
       s.status = Status.ready;
     } else {
-      s.status = refusedStatus(reply);
+      s.status = Status.refused(reply);
     }
     this.update();
   }

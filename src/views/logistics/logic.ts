@@ -17,7 +17,6 @@ import { Api, type ReplyMap } from '../../services/api';
 import { Latest } from '../../utils/guards';
 import { decimalOf } from '../../utils/numbers';
 import { isRecord, present, recordsOf } from '../../utils/records';
-import { refusedStatus } from '../../utils/refused_status';
 import { Status } from '../../utils/screen_status';
 import { LogisticsState, type TrackingEvent } from './state';
 import { TabController } from './tab_controller';
@@ -239,7 +238,7 @@ export class LogisticsLogic extends Logic {
     if (!Array.isArray(events)) {
       // A failure reply: the client has already shown its message; the page says it too, with a retry.
       s.history = undefined;
-      s.status = refusedStatus(reply);
+      s.status = Status.refused(reply);
       this.update();
       return;
     }

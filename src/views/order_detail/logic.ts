@@ -23,7 +23,6 @@ import { InFlight, Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { decimalOf, showAsSent, wholeOf } from '../../utils/numbers';
 import { isRecord, present, recordsOf, textOf } from '../../utils/records';
-import { refusedStatus } from '../../utils/refused_status';
 import { Status } from '../../utils/screen_status';
 import { OrderDetialState, type JsonMap } from './state';
 // The deposit typed in the dialog is checked against what is still to pay, as the checkout does.
@@ -198,7 +197,7 @@ export class OrderDetialLogic extends Logic {
     const s = this.state;
     const detail = reply.distribution_order_detail;
     if (!isRecord(detail)) {
-      s.status = refusedStatus(reply);
+      s.status = Status.refused(reply);
       this.update();
       return;
     }

@@ -22,7 +22,6 @@ import { InFlight, Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { decimalOf, showAsSent } from '../../utils/numbers';
 import { isRecord, present, textOf } from '../../utils/records';
-import { refusedStatus } from '../../utils/refused_status';
 import { Status, type ScreenStatus } from '../../utils/screen_status';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { OrderListState, type FilterBean, type OrderRecord, type Segment } from './state';
@@ -216,7 +215,7 @@ export class OrderListLogic extends Logic {
     if (!codeIsZero(reply)) {
       if (page > 1 && s.page === page) s.page = page - 1;
       // The client has toasted the reply's message; a list never shown says it on the page too.
-      if (s.status.kind === 'loading' || s.status.kind === 'failed') this.fail(refusedStatus(reply), kind);
+      if (s.status.kind === 'loading' || s.status.kind === 'failed') this.fail(Status.refused(reply), kind);
       this.update(); // the indicators stopped
       return;
     }

@@ -8,7 +8,7 @@ import { EmptyPage } from '../../utils/empty_page';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { ListFooter } from '../../widgets/list_footer';
-import { usePullUp } from '../../widgets/pull_up';
+import { usePullUp } from '../../widgets/paged_list';
 import type { RefreshController } from '../../widgets/refresh_controller';
 import { SearchField } from '../../widgets/search_field';
 import { StatusView } from '../../widgets/status_view';
