@@ -18,7 +18,7 @@ import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { OrderDetialState, type JsonMap } from './state';
 // The deposit typed in the dialog is checked against what is still to pay, as the checkout does.
-import { DepositTexts, depositProblem } from '../pre_sale_pay/deposit';
+import { DepositTexts, depositProblem } from '../../utils/deposit';
 
 export { depositProblem };
 

@@ -19,11 +19,9 @@ import { LogUtil } from '../../utils/log_util';
 import { showAsSent, decimalOf } from '../../utils/numbers';
 import { InputFormat, type EditingValue } from '../order_create/quantity';
 import { PreSalePayState, type PayType } from './state';
-import { DepositTexts, depositProblem } from './deposit';
+import { DepositTexts, depositProblem } from '../../utils/deposit';
 
 export { depositProblem };
-
-export { InputFormat, type EditingValue };
 
 export const PreSalePayTexts = {
   completeAddress: '请完善收货地址',

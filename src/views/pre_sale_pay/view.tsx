@@ -11,7 +11,7 @@ import { PageTitleBar } from '../../widgets/common_page_title';
 import { addressBlock, amountText, couponRowText, CouponSheetLogic, firstPackageLines, PreSalePayLogic } from './logic';
 import { PreSalePayState } from './state';
 import { CouponSheet } from './widgets/coupon_sheet';
-import { DepositDialog } from './widgets/deposit_dialog';
+import { DepositDialog } from '../../widgets/deposit_dialog';
 import { switchThumb } from '../../widgets/switch_thumb';
 
 const LABEL = 'rgba(0,0,0,0.6)';
@@ -202,7 +202,17 @@ export function PreSalePayPage() {
         <View style={styles.end} />
       </ScrollView>
       <BottomActionBar logic={logic} />
-      <DepositDialog logic={logic} />
+      <DepositDialog
+        visible={logic.state.depositDialogOpen}
+        total={amountText(logic.state.settleModel?.total?.all_payment)}
+        text={logic.depositController.text}
+        onEdit={(typed) => logic.editDeposit(typed)}
+        onPay={() => void logic.confirmDeposit()}
+        onClose={() => logic.closeDepositDialog()}
+        payDisabled={!logic.canPay()}
+        testID="presale-deposit"
+        payTestID="presale-deposit-confirm"
+      />
       <CouponSheet logic={logic} />
     </View>
   );
