@@ -11,11 +11,11 @@ import {
   addressBlock,
   CASHIER_PATH,
   depositProblem,
-  InputFormat,
   PreSalePayLogic,
   PreSalePayTexts,
   type PreSalePayApi,
 } from './logic';
+import { InputFormat } from '../order_create/quantity';
 import { PreSalePayState } from './state';
 
 const COUPONS = {
