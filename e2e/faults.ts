@@ -1,0 +1,37 @@
+/**
+ * Making one gateway method fail, the ways a salesperson meets it: the gateway answering a bare
+ * HTTP status (500, 204) or a body that is not JSON (its fault switch), or no connection at all (the
+ * browser aborts the request). Each gives the text of the client's one table.
+ */
+import type { Page } from 'playwright-core';
+import { paths } from '../src/config';
+import type { App } from './harness';
+import { gatewayMethod } from './gateway_calls';
+
+export type Failure = '500' | '204' | 'notJson' | 'offline';
+
+export const FAILURES: readonly Failure[] = ['500', '204', 'notJson', 'offline'];
+
+export const FAILURE_TEXT: Readonly<Record<Failure, string>> = {
+  '500': '服务器繁忙，请稍后重试',
+  '204': '服务器繁忙，请稍后重试',
+  notJson: '数据异常，请稍后重试',
+  offline: '网络连接失败，请检查网络',
+};
+
+/** Calls of `method` fail as `failure` until the returned function is called. */
+export async function failing(app: App, page: Page, method: string, failure: Failure): Promise<() => Promise<void>> {
+  if (failure === 'offline') {
+    const matcher = (url: URL) => url.pathname === paths.gateway;
+    const handler = async (route: import('playwright-core').Route) => {
+      if (gatewayMethod(route.request()) === method) await route.abort('internetdisconnected');
+      else await route.fallback();
+    };
+    await page.route(matcher, handler);
+    return () => page.unroute(matcher, handler);
+  }
+  await app.hook('fault', failure === 'notJson' ? { method, notJson: true } : { method, status: Number(failure) });
+  return async () => {
+    await app.hook('fault', { method });
+  };
+}
