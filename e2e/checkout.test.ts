@@ -9,7 +9,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 import { M } from '../src/services/endpoints';
-import { FAILURE_TEXT, FAILURES, failing } from './faults';
+import { FAILURE_TEXT, FAILURES, failedLoadRetried, failing } from './faults';
 import { setupApp } from './harness';
 import { exact, signIn, sleep, waitText, waitToast, watchScreens } from './helpers';
 import { countCalls, gatewayMethod, replyOf } from './gateway_calls';
@@ -290,17 +290,14 @@ test('the settlement\'s load failing once each way shows the failure and "重新
   await page.getByTestId('settlement-page').waitFor({ state: 'detached' });
   for (const method of [M.addressList, M.orderSettle]) {
     for (const failure of FAILURES) {
-      const label = `${method} ${failure}`;
       await page.locator('[data-testid^="cart-line-check-"]').first().waitFor();
-      const clear = await failing(app(), page, method, failure);
-      await page.getByTestId('order-create-settle').click();
-      await page.getByTestId('settlement-status-failed').filter({ hasText: FAILURE_TEXT[failure] }).waitFor();
-      await waitToast(page, FAILURE_TEXT[failure]);
-      await noSpinner(page);
-      await clear();
-      await page.getByTestId('settlement-status-retry').click();
-      await waitPay(page, '213.7');
-      assert.equal(await page.getByTestId('settlement-status-failed').count(), 0, label);
+      await failedLoadRetried(app(), page, {
+        method,
+        failure,
+        open: () => page.getByTestId('order-create-settle').click(),
+        status: 'settlement-status',
+        loaded: () => waitPay(page, '213.7'),
+      });
       await page.getByTestId('settlement-title').getByTestId('navigator_back').click();
       await page.getByTestId('settlement-page').waitFor({ state: 'detached' });
     }

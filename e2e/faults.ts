@@ -35,3 +35,31 @@ export async function failing(app: App, page: Page, method: string, failure: Fai
     await app.hook('fault', { method });
   };
 }
+
+export interface FailedLoad {
+  method: string;
+  failure: Failure;
+  /** Opens the page whose load calls `method`. */
+  open(): Promise<void>;
+  /** The testID prefix of the page's status widget. */
+  status: string;
+  /** Waits until the page shows its content. */
+  loaded(): Promise<void>;
+}
+
+/**
+ * One load failing as `failure`: the page's failed face and the client's toast show the text, no
+ * spinner stays up, and "重新加载", once the method answers again, loads the page.
+ */
+export async function failedLoadRetried(app: App, page: Page, load: FailedLoad): Promise<void> {
+  const text = FAILURE_TEXT[load.failure];
+  const clear = await failing(app, page, load.method, load.failure);
+  await load.open();
+  await page.getByTestId(`${load.status}-failed`).filter({ hasText: text }).waitFor();
+  await page.getByTestId('toast').filter({ hasText: text }).first().waitFor();
+  await page.getByTestId('loading').waitFor({ state: 'detached' });
+  await clear();
+  await page.getByTestId(`${load.status}-retry`).click();
+  await load.loaded();
+  if ((await page.getByTestId(`${load.status}-failed`).count()) > 0) throw new Error(`${load.method} ${load.failure}: still failed after "重新加载"`);
+}

@@ -12,7 +12,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { paths } from '../src/config';
 import { M } from '../src/services/endpoints';
-import { FAILURE_TEXT, FAILURES, failing } from './faults';
+import { FAILURE_TEXT, FAILURES, failedLoadRetried, failing } from './faults';
 import { setupApp } from './harness';
 import { confirmAlert, exact, signIn, sleep, waitText, waitToast, watchScreens } from './helpers';
 import { gatewayMethod, orderAtGateway as gatewayOrder, recordCalls, replyOf, sentParams } from './gateway_calls';
@@ -416,14 +416,13 @@ test('the checkout\'s load failing once each way shows the failure and "重新�
     for (const failure of FAILURES) {
       await page.getByTestId('presale-title').getByTestId('navigator_back').click();
       await page.getByTestId('presale-page').waitFor({ state: 'detached' });
-      const clear = await failing(app(), page, method, failure);
-      await page.getByTestId('order-create-settle').click();
-      await page.getByTestId('presale-status-failed').filter({ hasText: FAILURE_TEXT[failure] }).waitFor();
-      await waitToast(page, FAILURE_TEXT[failure]);
-      await noSpinner(page);
-      await clear();
-      await page.getByTestId('presale-status-retry').click();
-      await waitPay(page, '155.0');
+      await failedLoadRetried(app(), page, {
+        method,
+        failure,
+        open: () => page.getByTestId('order-create-settle').click(),
+        status: 'presale-status',
+        loaded: () => waitPay(page, '155.0'),
+      });
     }
   }
   // The raw transport text never shows.
@@ -488,7 +487,6 @@ test('a cash payment whose reply is lost after the gateway recorded it ends on "
   await page.getByTestId('cashier-pay').click();
   await confirmAlert(page, '确定标记现金支付吗?');
   await page.getByTestId('order-complete-page').getByText('已经完成支付', { exact: true }).waitFor();
-  await app().capture('cash reply lost, completed');
   assert.equal(queries.length, 1);
   assert.deepEqual(sentParams(queries[0]), { tml_num_id: id });
   // Neither failed nor the time-out said: the payment went through.
