@@ -519,7 +519,7 @@ export class PreSalePayLogic extends Logic {
 
   /** The pay buttons take a tap only while no order is being made or has been made here. */
   canPay(): boolean {
-    return !this.submit.busy && !this.state.submitted;
+    return !this.state.submitting && !this.state.submitted;
   }
 
   /** "全款结算". */
