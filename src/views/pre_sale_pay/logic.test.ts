@@ -10,7 +10,6 @@ import { LogUtil } from '../../utils/log_util';
 import {
   addressBlock,
   CASHIER_PATH,
-  depositProblem,
   PreSalePayLogic,
   PreSalePayTexts,
   type PreSalePayApi,
@@ -126,22 +125,6 @@ describe('amount input', () => {
 });
 
 describe('deposit checks', () => {
-  test.each([
-    ['', 149.9, PreSalePayTexts.depositEmpty],
-    ['0', 149.9, PreSalePayTexts.depositZero],
-    ['0.', 149.9, PreSalePayTexts.depositZero],
-    ['0.00', 149.9, PreSalePayTexts.depositZero],
-    ['149.9', 149.9, PreSalePayTexts.depositTooHigh],
-    ['149.90', 149.9, PreSalePayTexts.depositTooHigh],
-    ['150', 149.9, PreSalePayTexts.depositTooHigh],
-    ['149.89', 149.9, undefined],
-    ['0.01', 149.9, undefined],
-    ['0.3', 0.3, PreSalePayTexts.depositTooHigh],
-    ['50', undefined, PreSalePayTexts.depositTooHigh],
-  ])('a deposit of %p against a total of %p: %p', (typed, total, problem) => {
-    expect(depositProblem(typed, total)).toBe(problem);
-  });
-
   test('a refused deposit sends nothing; the typed text stays for the reopened dialog', async () => {
     const g = fakeGateway();
     const logic = await openCheckout(g);

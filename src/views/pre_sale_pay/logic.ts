@@ -26,7 +26,6 @@ import { InputFormat, type EditingValue } from '../order_create/quantity';
 import { PreSalePayState, type PayType } from './state';
 import { DepositTexts, depositProblem } from '../../utils/deposit';
 
-export { depositProblem };
 
 export const PreSalePayTexts = {
   completeAddress: '请完善收货地址',
