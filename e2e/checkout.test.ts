@@ -9,11 +9,10 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 import { M } from '../src/services/endpoints';
-import { FAILURE_TEXT, FAILURES, failedLoadRetried, failing } from './faults';
+import { FAILURE_TEXT, FAILURES, failedLoadRetried, failing, repliesLost } from './faults';
 import { setupApp } from './harness';
 import { exact, signIn, sleep, waitText, waitToast, watchScreens } from './helpers';
-import { countCalls, gatewayMethod, replyOf } from './gateway_calls';
-import { paths } from '../src/config';
+import { countCalls, replyOf } from './gateway_calls';
 
 const app = setupApp();
 
@@ -337,19 +336,13 @@ test('a made order whose prepayment reply is lost asks the gateway: unpaid, it s
   await waitPay(page, '213.7');
   const queries = countCalls(page, M.paymentResult);
   // The gateway creates the prepayment; its reply never reaches the app.
-  await page.route(
-    (url) => url.pathname === paths.gateway,
-    async (route) => {
-      if (gatewayMethod(route.request()) !== M.orderPayment) return route.fallback();
-      await route.fetch();
-      await route.abort('internetdisconnected');
-    },
-  );
+  const created = await repliesLost(page, M.orderPayment);
   await page.getByTestId('settlement-submit').click();
   await waitToast(page, FAILURE_TEXT.offline);
   await page.getByTestId('settlement-page').waitFor({ state: 'detached' });
   await page.getByTestId('order-create-page').waitFor();
   await noSpinner(page);
+  assert.deepEqual(created, [0]);
   assert.equal(queries(), 1);
   assert.equal(await page.getByTestId('collection-code-page').count(), 0);
   assert.deepEqual(app().appErrors(page), []);

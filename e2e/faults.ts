@@ -63,3 +63,21 @@ export async function failedLoadRetried(app: App, page: Page, load: FailedLoad):
   await load.loaded();
   if ((await page.getByTestId(`${load.status}-failed`).count()) > 0) throw new Error(`${load.method} ${load.failure}: still failed after "重新加载"`);
 }
+
+/**
+ * From now on calls of `method` reach the gateway, which carries them out, but the connection drops
+ * before the reply comes back. Returns the codes the gateway answered, in order.
+ */
+export async function repliesLost(page: Page, method: string): Promise<unknown[]> {
+  const codes: unknown[] = [];
+  await page.route(
+    (url) => url.pathname === paths.gateway,
+    async (route) => {
+      if (gatewayMethod(route.request()) !== method) return route.fallback();
+      const carried = await route.fetch();
+      codes.push(((await carried.json()) as { code?: unknown }).code);
+      await route.abort('internetdisconnected');
+    },
+  );
+  return codes;
+}

@@ -12,7 +12,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { paths } from '../src/config';
 import { M } from '../src/services/endpoints';
-import { FAILURE_TEXT, FAILURES, failedLoadRetried, failing } from './faults';
+import { FAILURE_TEXT, FAILURES, failedLoadRetried, failing, repliesLost } from './faults';
 import { setupApp } from './harness';
 import { confirmAlert, exact, signIn, sleep, waitText, waitToast, watchScreens } from './helpers';
 import { gatewayMethod, orderAtGateway as gatewayOrder, recordCalls, replyOf, sentParams } from './gateway_calls';
@@ -467,15 +467,7 @@ test('a cash payment whose reply is lost after the gateway recorded it ends on "
   await openPreSale(page);
   const id = await payInFull(page);
   const queries = recordCalls(page, M.paymentResult);
-  await page.route(
-    (url) => url.pathname === paths.gateway,
-    async (route) => {
-      if (gatewayMethod(route.request()) !== M.cashPayment) return route.fallback();
-      const recorded = await route.fetch();
-      assert.equal(((await recorded.json()) as { code: number }).code, 0);
-      await route.abort('internetdisconnected');
-    },
-  );
+  const recorded = await repliesLost(page, M.cashPayment);
   // Every toast text shown from now on (source text: the runner's compiler would wrap a function).
   await page.evaluate(`(() => {
     const seen = (window.__toasts = []);
@@ -487,6 +479,7 @@ test('a cash payment whose reply is lost after the gateway recorded it ends on "
   await page.getByTestId('cashier-pay').click();
   await confirmAlert(page, '确定标记现金支付吗?');
   await page.getByTestId('order-complete-page').getByText('已经完成支付', { exact: true }).waitFor();
+  assert.deepEqual(recorded, [0]);
   assert.equal(queries.length, 1);
   assert.deepEqual(sentParams(queries[0]), { tml_num_id: id });
   // Neither failed nor the time-out said: the payment went through.
