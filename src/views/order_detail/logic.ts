@@ -26,7 +26,7 @@ import { isRecord, present, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { OrderDetialState, type JsonMap } from './state';
 // The deposit typed in the dialog is checked against what is still to pay, as the checkout does.
-import { DepositTexts, depositProblem } from '../pre_sale_pay/deposit';
+import { DepositTexts, depositProblem } from '../../utils/deposit';
 
 export { depositProblem };
 
