@@ -7,6 +7,7 @@ import { checkoutSchema } from './checkout_schema';
 import { homeSchema } from './home_schema';
 import { logisticsSchema } from './logistics_schema';
 import { orderSchema } from './order_schema';
+import { performanceSchema } from './performance_schema';
 import { presaleSchema } from './presale_schema';
 
 export const schema: string[] = [
@@ -53,4 +54,5 @@ export const schema: string[] = [
   ...checkoutSchema,
   ...logisticsSchema,
   ...presaleSchema,
+  ...performanceSchema,
 ];

@@ -12,6 +12,7 @@ import { logisticsSeeds } from './logistics_seed';
 import { orderHistorySeeds } from './order_history_seed';
 import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
+import { performanceSeeds } from './performance_seed';
 import { presaleSeeds } from './presale_seed';
 
 export interface SeedAccount {
@@ -107,4 +108,5 @@ export const seeds: Seed[] = [
   ...orderHistorySeeds,
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
+  ...performanceSeeds,
 ];

@@ -11,11 +11,12 @@ import { homeMethods } from './home';
 import { logisticsMethods } from './logistics';
 import { memberMethods } from './member';
 import { orderMethods } from './orders';
+import { performanceMethods } from './performance';
 import { presaleMethods } from './presale';
 import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, performanceMethods);
 
 export type { MethodContext, MethodDef } from './registry';
