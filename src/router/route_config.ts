@@ -4,6 +4,7 @@
  */
 import { lazy, type ComponentType } from 'react';
 import { LoginPage } from '../views/login/view';
+import type { DirectPage } from './types';
 
 export interface RouteEntry {
   readonly path: string;
@@ -55,6 +56,14 @@ const pages = [
   { path: '/depositUpdate', page: lazyPage(() => import('../views/deposit_update/view'), 'DepositUpdatePage') },
   { path: '/customerOrder', page: lazyPage(() => import('../views/customer_order/view'), 'CustomerOrderPage') },
   { path: '/about', page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
+  { path: '/ranking', page: lazyPage(() => import('../views/ranking/view'), 'RankingPage') },
+  { path: '/team', page: lazyPage(() => import('../views/team/view'), 'TeamPage') },
+  { path: '/teamProgress', page: lazyPage(() => import('../views/team_progress/view'), 'TeamProgressPage') },
+  { path: '/task', page: lazyPage(() => import('../views/task/view'), 'TaskPage') },
+  { path: '/taskDetail', page: lazyPage(() => import('../views/task_detail/view'), 'TaskDetailPage') },
+  { path: '/taskProgress', page: lazyPage(() => import('../views/task_progress/view'), 'TaskProgressPage') },
+  { path: '/workbench', page: lazyPage(() => import('../views/workbench/view'), 'WorkbenchPage') },
+  { path: '/level', page: lazyPage(() => import('../views/level/view'), 'LevelPage') },
 ] as const satisfies readonly RouteEntry[];
 
 export type RoutePath = (typeof pages)[number]['path'];
@@ -67,6 +76,14 @@ export const RouteConfig = {
     const seen = new Set<string>();
     return pages.filter((e) => (seen.has(e.path) ? false : (seen.add(e.path), true)));
   },
+};
+
+/**
+ * Pages that are created directly (no route name), loaded when first opened like the table's; the
+ * direct-page host shows nothing until the page's code is there.
+ */
+export const directPages = {
+  preSaleOrderStatistics: lazyPage(() => import('../views/pre_sale_order_statistics/view'), 'Pre_sale_order_statisticsPage') as unknown as DirectPage,
 };
 
 /** The fallback generator: the entry of a name, or nothing. */
