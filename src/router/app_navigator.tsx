@@ -1,7 +1,9 @@
 import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
-import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onStateChange } from './navigation';
+import { store } from '../platform/deps';
+import { addressedPath } from './address_entry';
+import { DIRECT_ROUTE, entryOf, initialParams, isKnownPath, navigation, navigationRef, onStateChange } from './navigation';
 import { RouteConfig } from './route_config';
 
 const Stack = createNativeStackNavigator();
@@ -28,6 +30,17 @@ function suspended(Page: ComponentType): ComponentType {
   return Suspended;
 }
 
+/**
+ * A signed-in start at the address of another page of the table opens that page over the first one,
+ * so going back lands on the usual start page. Signed out, the login page stays.
+ */
+function openAddressedPage(initialRoute: string): void {
+  const path = addressedPath();
+  if (path === undefined || path === initialRoute || path === '/login' || !isKnownPath(path)) return;
+  if (store().getString('token') === '') return;
+  void navigation.push(path);
+}
+
 export function AppNavigator({ initialRoute }: { initialRoute: string }) {
   const screens = useMemo(() => RouteConfig.distinct().map((e) => ({ path: e.path, page: suspended(e.page) })), []);
   const firstParams = useMemo(() => initialParams(), []);
@@ -36,7 +49,10 @@ export function AppNavigator({ initialRoute }: { initialRoute: string }) {
       ref={navigationRef}
       theme={DefaultTheme}
       documentTitle={{ formatter: () => 'Corvane' }}
-      onReady={() => onStateChange(navigationRef.getRootState())}
+      onReady={() => {
+        onStateChange(navigationRef.getRootState());
+        openAddressedPage(initialRoute);
+      }}
       onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

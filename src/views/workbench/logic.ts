@@ -9,6 +9,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
 import { Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
+import { showAsSent } from '../../utils/numbers';
 import { present, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { WorkbenchState } from './state';
@@ -22,9 +23,12 @@ export function chatAddress(accessId: string, host: string = settings.customerSe
   return `${host}/wapchat.html?accessId=${encodeURIComponent(accessId)}&fromUrl=&urlTitle=&language=ZHCN`;
 }
 
-/** A card figure as the reply has it: a text unchanged, a number in its shortest form; "0" when missing. */
+/**
+ * A card figure as the gateway wrote it: a text unchanged, an amount (a floating field) with at least
+ * one decimal (2316.0, 1234.5); "0" when the reply lacks it (a failure reply).
+ */
 export function benchFigure(data: Record<string, unknown> | undefined, key: string): string {
-  return present(data?.[key]) ? textOf(data?.[key]) : '0';
+  return present(data?.[key]) ? showAsSent(data?.[key]) : '0';
 }
 
 export class WorkbenchLogic extends Logic {

@@ -1,17 +1,9 @@
 /**
- * One ECharts chart drawn as SVG by the app itself (react-native-svg on phones, an SVG element on the
- * web build), so no web view and no script from outside are involved. The option is handed to ECharts
- * as data. Only the chart kinds and components the app draws are registered; the module is imported
- * only by the pages that show a chart, which are loaded when first opened.
+ * The chart element pages use. ECharts and its renderer are a large download, so they come in their
+ * own chunk, fetched when the first chart is drawn; the start-up bundle never carries them.
  */
-import SvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
-import { BarChart, LineChart } from 'echarts/charts';
-import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
-import * as echarts from 'echarts/core';
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
-
-echarts.use([SVGRenderer, BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent]);
 
 export type ChartOption = Record<string, unknown>;
 
@@ -22,28 +14,12 @@ export interface EChartViewProps {
   testID?: string;
 }
 
-export function EChartView({ option, width, height, testID }: EChartViewProps) {
-  const host = useRef<unknown>(null);
-  const chart = useRef<echarts.ECharts | undefined>(undefined);
+const Core = lazy(() => import('./echart_core').then((m) => ({ default: m.EChartCore })));
 
-  useEffect(() => {
-    if (!host.current) return;
-    const made = echarts.init(host.current as HTMLElement, undefined, { renderer: 'svg', width, height });
-    chart.current = made;
-    return () => {
-      chart.current = undefined;
-      made.dispose();
-    };
-  }, [width, height]);
-
-  useEffect(() => {
-    // Not merged into the last option: a shorter series must not keep the old bars.
-    chart.current?.setOption(option as echarts.EChartsCoreOption, true);
-  }, [option, width, height]);
-
+export function EChartView(props: EChartViewProps) {
   return (
-    <View style={{ width, height }} testID={testID}>
-      <SvgChart ref={host} />
-    </View>
+    <Suspense fallback={<View style={{ width: props.width, height: props.height }} />}>
+      <Core {...props} />
+    </Suspense>
   );
 }
