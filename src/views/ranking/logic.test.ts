@@ -1,6 +1,6 @@
 import { registry } from '../../platform/controller';
 import { realTimers, setDeps } from '../../platform/deps';
-import type { ReplyMap } from '../../services/api';
+import type { ParamMap, ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { RankingLogic } from './logic';
 import { RankingState } from './state';
@@ -16,7 +16,7 @@ afterEach(() => registry.reset());
 
 function open() {
   const replies: ReturnType<typeof deferred<ReplyMap>>[] = [];
-  const api = { getRanking: jest.fn(() => (replies.push(deferred<ReplyMap>()), replies[replies.length - 1].promise)) };
+  const api = { getRanking: jest.fn((_params: ParamMap) => (replies.push(deferred<ReplyMap>()), replies[replies.length - 1].promise)) };
   const logic = registry.put(new RankingLogic(new RankingState(), api, () => d));
   return { logic, api, replies };
 }

@@ -1,14 +1,17 @@
 /** "/taskDetail" (任务介绍): the task's description, and "…" to its link when it has one. */
+import { lazy, Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { useRouteArguments } from '../../router/hooks';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
-import { HtmlView } from '../../widgets/html_view';
 import { StatusView } from '../../widgets/status_view';
 import { TaskDetailLogic } from './logic';
 import { TaskDetailState } from './state';
+
+// The HTML parser comes with the first page that renders HTML, not with start-up.
+const HtmlView = lazy(() => import('../../widgets/html_view').then((m) => ({ default: m.HtmlView })));
 
 export function TaskDetailPage() {
   const args = useRouteArguments<unknown>();
@@ -37,7 +40,9 @@ export function TaskDetailPage() {
       />
       <StatusView status={s.status} onRetry={() => logic.reload()} testID="task-detail-status">
         <ScrollView style={styles.body} contentContainerStyle={{ padding: w(30) }}>
-          <HtmlView html={s.taskText} testID="task-detail-text" />
+          <Suspense fallback={null}>
+            <HtmlView html={s.taskText} testID="task-detail-text" />
+          </Suspense>
         </ScrollView>
       </StatusView>
     </View>
