@@ -61,7 +61,7 @@ describe('start and grid', () => {
 });
 
 describe('searching and paging', () => {
-  test('only the newest search decides the rows and closes the overlay', async () => {
+  test('only the newest search decides the rows; the overlay closes when the last search ends', async () => {
     const older = deferred<ReplyMap>();
     const newer = deferred<ReplyMap>();
     const pending = [older, newer];
@@ -72,9 +72,10 @@ describe('searching and paging', () => {
     const b = logic.getData();
     newer.resolve({ code: 0, results: [gasUser('900')] });
     await b;
-    expect(d.ui.loading).toBe(false);
+    expect(d.ui.loading).toBe(true);
     older.resolve({ code: 0, results: page(1, 10) });
     await a;
+    expect(d.ui.loading).toBe(false);
     expect(logic.state.results.map((r) => r.gas_code)).toEqual(['900']);
   });
 

@@ -97,18 +97,18 @@ export class BoundGasUserLogic extends Logic {
     ui.showLoading();
     try {
       const reply = await this.api.rqUser(this.query(1));
-      if (seq !== this.listSeq) return;
-      ui.dismissLoading();
-      if (this.closed) return;
+      if (seq !== this.listSeq || this.closed) return;
       this.applyFirstPage(reply);
       this.state.refreshing = false;
       this.update();
     } catch {
       if (seq === this.listSeq) {
-        ui.dismissLoading();
         this.state.refreshing = false;
         this.update();
       }
+    } finally {
+      // Each search ends its own share of the spinner; only the newest decides the rows.
+      ui.dismissLoading();
     }
   }
 
