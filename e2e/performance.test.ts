@@ -230,7 +230,13 @@ test('the pre-sale statistics for a month and a year show the split and draw bot
   const yearTotal = Number(year.cash_pay_total_amt) + Number(year.cash_online_total_amt);
   await waitText(page, 'statistics-total', `￥${yearTotal.toFixed(2)}`);
   await waitText(page, 'statistics-count', `共计${String(year.order_count)}单`);
-  await page.getByTestId('statistics-chart-tab-1').click();
+  // A swipe to the left over the amounts chart brings the orders chart, as its tab does.
+  const box = (await page.getByTestId('statistics-amount-chart').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
   const countChart = page.getByTestId('statistics-count-chart');
   await countChart.locator('svg rect, svg path').first().waitFor();
   await sleep(800);
@@ -257,12 +263,14 @@ test('the workbench shows its cards and opens the chat; the team is searched and
   await waitText(page, 'level-grade', 'Ostrel');
   await waitText(page, 'level-heading', '满足以下一个规则可升级为签约Ostrel');
   assert.equal((await page.getByTestId('level-rule-4').innerText()).replace(/\s+/g, ''), '未达标团队销售业绩达到50000元');
+  await shot(page, 'level');
   await back(page, 'level-title');
 
   await page.getByTestId('workbench-service').click();
   await page.getByTestId('webview-frame').waitFor();
   assert.equal(await page.getByTestId('webview-frame').getAttribute('src'), `${app().gatewayUrl}/wapchat.html?accessId=cvn-kf-0001&fromUrl=&urlTitle=&language=ZHCN`);
   await waitTitle(page, '在线客服');
+  await shot(page, 'chat');
   await page.getByTestId('webview-page').getByTestId('navigator_back').click();
 
   const team = recordCalls(page, M.salespersonInfos);

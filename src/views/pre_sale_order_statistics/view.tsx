@@ -3,7 +3,7 @@
  * month/year sheet, the totals, the cash and online split, and the two bar charts.
  */
 import { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { textOf } from '../../utils/records';
@@ -42,6 +42,18 @@ function Card({ logic }: { logic: Pre_sale_order_statisticsLogic }) {
   const chartWidth = Math.max(200, width - w(60) - w(40));
   const amountOption = useMemo(() => amountChartOption(s), [s.amtTimes, s.cashAmts, s.onlineAmts]); // eslint-disable-line react-hooks/exhaustive-deps
   const countOption = useMemo(() => countChartOption(s), [s.countTimes, s.orderCounts]); // eslint-disable-line react-hooks/exhaustive-deps
+  // A sideways swipe over the charts switches them, like their tabs.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx < -40) logic.selectChart(1);
+          else if (g.dx > 40) logic.selectChart(0);
+        },
+      }),
+    [logic],
+  );
   if (!data) return null;
   const total = data.pay_total_amt;
   const split = [
@@ -82,7 +94,7 @@ function Card({ logic }: { logic: Pre_sale_order_statisticsLogic }) {
           </Pressable>
         ))}
       </View>
-      <View style={styles.chartArea}>
+      <View style={styles.chartArea} {...swipe.panHandlers}>
         {logic.chartTab === 0 ? (
           <EChartView option={amountOption} width={chartWidth} height={w(560)} testID="statistics-amount-chart" />
         ) : (
