@@ -5,7 +5,7 @@ import { usePageLogic } from '../../platform/use_logic';
 import { useRouteArguments } from '../../router/hooks';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
-import { BarFrame } from '../../widgets/bar_frame';
+import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { TaskDetailLogic } from './logic';
 import { TaskDetailState } from './state';
@@ -20,15 +20,9 @@ export function TaskDetailPage() {
   const link = logic.link();
   return (
     <View style={styles.page} testID="task-detail-page">
-      <BarFrame
+      <PageTitleBar
         title="任务介绍"
-        titleColor={Colors.white}
-        titleSize={sp(32)}
-        backgroundColor={Colors.accent}
-        iconColor={Colors.white}
-        shadow={false}
         onBack={() => logic.back()}
-        statusBarStyle="dark"
         right={
           link !== undefined ? (
             <Pressable onPress={() => logic.openLink()} style={styles.more} accessibilityRole="button" accessibilityLabel="打开任务链接" testID="task-detail-more">

@@ -4,7 +4,7 @@ import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
-import { BarFrame } from '../../widgets/bar_frame';
+import { PageTitleBar } from '../../widgets/common_page_title';
 import { MonthMenu } from '../../widgets/month_menu';
 import { StatusView } from '../../widgets/status_view';
 import { TabStrip } from '../../widgets/tab_strip';
@@ -18,15 +18,9 @@ export function TaskProgressPage() {
   const [koc, sales, vip] = dayFigures(s.statistics);
   return (
     <View style={styles.page} testID="task-progress-page">
-      <BarFrame
+      <PageTitleBar
         title="任务完成进度"
-        titleColor={Colors.white}
-        titleSize={sp(32)}
-        backgroundColor={Colors.accent}
-        iconColor={Colors.white}
-        shadow={false}
         onBack={() => logic.back()}
-        statusBarStyle="dark"
         right={<MonthMenu month={s.month} onChange={(m) => logic.updateMonth(m)} testID="task-progress-month" />}
         testID="task-progress-title"
       />

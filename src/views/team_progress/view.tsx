@@ -7,7 +7,7 @@ import { showAsSent } from '../../utils/numbers';
 import { roleBadge } from '../../utils/promoter_roles';
 import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
-import { BarFrame } from '../../widgets/bar_frame';
+import { PageTitleBar } from '../../widgets/common_page_title';
 import { MemberPicture } from '../../widgets/member_picture';
 import { MonthMenu } from '../../widgets/month_menu';
 import { RankMarker } from '../../widgets/rank_marker';
@@ -22,15 +22,9 @@ export function TeamProgressPage() {
   const s = logic.state;
   return (
     <View style={styles.page} testID="team-progress-page">
-      <BarFrame
+      <PageTitleBar
         title={`${s.leaderName}的团队`}
-        titleColor={Colors.white}
-        titleSize={sp(32)}
-        backgroundColor={Colors.accent}
-        iconColor={Colors.white}
-        shadow={false}
         onBack={() => logic.back()}
-        statusBarStyle="dark"
         right={<MonthMenu month={s.month} onChange={(m) => logic.updateMonth(m)} testID="team-progress-month" />}
         testID="team-progress-title"
       />

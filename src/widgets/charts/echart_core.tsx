@@ -1,6 +1,6 @@
 /**
- * One ECharts chart drawn as SVG by the app itself (react-native-svg on phones, an SVG element on the
- * web build), so no web view and no script from outside are involved. The option is handed to ECharts
+ * One ECharts chart drawn as SVG by the app itself (react-native-svg on phones; the web build has its
+ * own file), so no web view and no script from outside are involved. The option is handed to ECharts
  * as data. Only the chart kinds and components the app draws are registered. Import `echart_view`,
  * never this module: it loads this one only when a chart is first drawn.
  */
@@ -8,31 +8,16 @@ import SvgChart, { SVGRenderer } from '@wuba/react-native-echarts/svgChart';
 import { BarChart, LineChart } from 'echarts/charts';
 import { GridComponent, LegendComponent, TooltipComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { View } from 'react-native';
 import type { EChartViewProps } from './echart_view';
+import { useEChart } from './use_echart';
 
 echarts.use([SVGRenderer, BarChart, LineChart, GridComponent, LegendComponent, TooltipComponent]);
 
 export function EChartCore({ option, width, height, testID }: EChartViewProps) {
   const host = useRef<unknown>(null);
-  const chart = useRef<echarts.ECharts | undefined>(undefined);
-
-  useEffect(() => {
-    if (!host.current) return;
-    const made = echarts.init(host.current as HTMLElement, undefined, { renderer: 'svg', width, height });
-    chart.current = made;
-    return () => {
-      chart.current = undefined;
-      made.dispose();
-    };
-  }, [width, height]);
-
-  useEffect(() => {
-    // Not merged into the last option: a shorter series must not keep the old bars.
-    chart.current?.setOption(option as echarts.EChartsCoreOption, true);
-  }, [option, width, height]);
-
+  useEChart(host, option, width, height);
   return (
     <View style={{ width, height }} testID={testID}>
       <SvgChart ref={host} />
