@@ -6,6 +6,7 @@
 import { lazy, type ComponentType } from 'react';
 import { LoginPage } from '../views/login/view';
 import { RoutePaths, type RoutePath } from './route_paths';
+import type { DirectPage } from './types';
 
 export interface RouteEntry {
   readonly path: RoutePath;
@@ -64,6 +65,14 @@ const pages = [
   { path: RoutePaths.videoDetail, page: lazyPage(() => import('../views/video_detail/view'), 'VideoDetail'), needsArguments: true },
   { path: RoutePaths.favourite, page: lazyPage(() => import('../views/favourite/view'), 'FavouritePage') },
   { path: RoutePaths.materialCreate, page: lazyPage(() => import('../views/material_create/view'), 'MaterialCreatePage') },
+  { path: RoutePaths.ranking, page: lazyPage(() => import('../views/ranking/view'), 'RankingPage') },
+  { path: RoutePaths.team, page: lazyPage(() => import('../views/team/view'), 'TeamPage') },
+  { path: RoutePaths.teamProgress, page: lazyPage(() => import('../views/team_progress/view'), 'TeamProgressPage'), needsArguments: true },
+  { path: RoutePaths.task, page: lazyPage(() => import('../views/task/view'), 'TaskPage') },
+  { path: RoutePaths.taskDetail, page: lazyPage(() => import('../views/task_detail/view'), 'TaskDetailPage'), needsArguments: true },
+  { path: RoutePaths.taskProgress, page: lazyPage(() => import('../views/task_progress/view'), 'TaskProgressPage') },
+  { path: RoutePaths.workbench, page: lazyPage(() => import('../views/workbench/view'), 'WorkbenchPage') },
+  { path: RoutePaths.level, page: lazyPage(() => import('../views/level/view'), 'LevelPage') },
 ] as const satisfies readonly RouteEntry[];
 
 // Every path constant has a page in the table (and the table names no other path).
@@ -81,6 +90,14 @@ export const RouteConfig = {
     const seen = new Set<string>();
     return pages.filter((e) => (seen.has(e.path) ? false : (seen.add(e.path), true)));
   },
+};
+
+/**
+ * Pages that are created directly (no route name), loaded when first opened like the table's; the
+ * direct-page host shows nothing until the page's code is there.
+ */
+export const directPages = {
+  preSaleOrderStatistics: lazyPage(() => import('../views/pre_sale_order_statistics/view'), 'Pre_sale_order_statisticsPage') as unknown as DirectPage,
 };
 
 /** The fallback generator: the entry of a name, or nothing. */

@@ -49,6 +49,14 @@ export const RoutePaths = {
   videoDetail: '/videoDetail',
   favourite: '/favourite',
   materialCreate: '/materialCreate',
+  ranking: '/ranking',
+  team: '/team',
+  teamProgress: '/teamProgress',
+  task: '/task',
+  taskDetail: '/taskDetail',
+  taskProgress: '/taskProgress',
+  workbench: '/workbench',
+  level: '/level',
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

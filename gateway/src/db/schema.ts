@@ -8,6 +8,7 @@ import { homeSchema } from './home_schema';
 import { logisticsSchema } from './logistics_schema';
 import { materialSchema } from './material_schema';
 import { orderSchema } from './order_schema';
+import { performanceSchema } from './performance_schema';
 import { presaleSchema } from './presale_schema';
 
 export const schema: string[] = [
@@ -55,4 +56,5 @@ export const schema: string[] = [
   ...logisticsSchema,
   ...presaleSchema,
   ...materialSchema,
+  ...performanceSchema,
 ];

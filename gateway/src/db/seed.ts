@@ -13,6 +13,7 @@ import { materialSeeds } from './material_seed';
 import { orderHistorySeeds } from './order_history_seed';
 import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
+import { performanceSeeds } from './performance_seed';
 import { presaleSeeds } from './presale_seed';
 
 export interface SeedAccount {
@@ -109,4 +110,5 @@ export const seeds: Seed[] = [
   ...materialSeeds,
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
+  ...performanceSeeds,
 ];

@@ -12,11 +12,12 @@ import { logisticsMethods } from './logistics';
 import { materialMethods } from './material';
 import { memberMethods } from './member';
 import { orderMethods } from './orders';
+import { performanceMethods } from './performance';
 import { presaleMethods } from './presale';
 import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods);
 
 export type { MethodContext, MethodDef } from './registry';
