@@ -2,6 +2,8 @@ import { createHash } from 'crypto';
 
 import { AxiosHeaders, isAxiosError, type AxiosError } from 'axios';
 
+import { CallFailure, FAILURE_TEXTS, type CallFailureKind } from './call_failure';
+
 import { paths, settings } from '../config';
 import { GlobalException, ViewStateErrorType } from '../exceptions/global_exception';
 import { M } from '../services/endpoints';
@@ -49,11 +51,18 @@ describe('failures over loopback', () => {
     rejects?: (e: unknown) => void;
     toasts?: string[];
   };
-  const statusError = (status: number) => (e: unknown) => {
-    expect(isAxiosError(e)).toBe(true);
-    expect(e).not.toBeInstanceOf(GlobalException);
-    expect((e as AxiosError).response?.status).toBe(status);
+  // Every transport failure is one typed failure; what the transport threw stays on it for the log.
+  const failure = (kind: CallFailureKind, status?: number, cause?: (c: unknown) => void) => (e: unknown) => {
+    expect(e).toBeInstanceOf(CallFailure);
+    expect([(e as CallFailure).kind, (e as CallFailure).status]).toEqual([kind, status]);
+    cause?.((e as CallFailure).cause);
   };
+  const statusError = (status: number) =>
+    failure('http', status, (c) => {
+      expect(isAxiosError(c)).toBe(true);
+      expect(c).not.toBeInstanceOf(GlobalException);
+      expect((c as AxiosError).response?.status).toBe(status);
+    });
   const cases: Case[] = [
     {
       name: 'a 200 body that is not JSON',
@@ -61,10 +70,21 @@ describe('failures over loopback', () => {
         res.writeHead(200, { 'content-type': 'text/html' });
         res.end('<html>gateway down</html>');
       },
-      rejects: (e) => expect(e).toBeInstanceOf(ReplyFormatError),
+      rejects: failure('format', undefined, (c) => expect(c).toBeInstanceOf(ReplyFormatError)),
+      toasts: [FAILURE_TEXTS.format],
     },
-    { name: 'a 200 JSON list', reply: jsonReply([{ code: 0 }]), rejects: (e) => expect(e).toBeInstanceOf(ReplyFormatError) },
-    { name: 'a 200 empty body', reply: jsonReply(''), rejects: (e) => expect(e).toBeInstanceOf(ReplyFormatError) },
+    {
+      name: 'a 200 JSON list',
+      reply: jsonReply([{ code: 0 }]),
+      rejects: failure('format', undefined, (c) => expect(c).toBeInstanceOf(ReplyFormatError)),
+      toasts: [FAILURE_TEXTS.format],
+    },
+    {
+      name: 'a 200 empty body',
+      reply: jsonReply(''),
+      rejects: failure('format', undefined, (c) => expect(c).toBeInstanceOf(ReplyFormatError)),
+      toasts: [FAILURE_TEXTS.format],
+    },
     { name: 'a reply without code', reply: jsonReply({ message: '系统繁忙' }), delivered: { message: '系统繁忙' }, toasts: ['系统繁忙'] },
     {
       name: 'a large id keeps its digits',
@@ -77,37 +97,35 @@ describe('failures over loopback', () => {
         res.writeHead(204);
         res.end();
       },
-      rejects: (e) => {
-        expect(e).toBeInstanceOf(GlobalException);
-        expect((e as GlobalException).kind).toBe(ViewStateErrorType.DEFAULT);
-        expect((e as GlobalException).message).toBe('No Content');
-      },
+      rejects: failure('http', 204, (c) => {
+        expect(c).toBeInstanceOf(GlobalException);
+        expect((c as GlobalException).kind).toBe(ViewStateErrorType.DEFAULT);
+        expect((c as GlobalException).message).toBe('No Content');
+      }),
+      toasts: [FAILURE_TEXTS.http],
     },
-    { name: '401', reply: jsonReply({ code: -20050, message: '未登录' }, 401), rejects: statusError(401) },
+    { name: '401', reply: jsonReply({ code: -20050, message: '未登录' }, 401), rejects: statusError(401), toasts: [FAILURE_TEXTS.http] },
     {
       name: '500 keeps the reply on the error',
       reply: jsonReply({ code: -1, message: '内部错误' }, 500),
       rejects: (e) => {
         statusError(500)(e);
-        expect((e as AxiosError).response?.data).toBe('{"code":-1,"message":"内部错误"}');
+        expect(((e as CallFailure).cause as AxiosError).response?.data).toBe('{"code":-1,"message":"内部错误"}');
       },
+      toasts: [FAILURE_TEXTS.http],
     },
     {
       name: 'a time-out',
       reply: () => {}, // never answers
       client: async () => fast({ baseURL: lb.origin + paths.gateway, connectTimeout: 100, receiveTimeout: 100 }),
-      rejects: (e) => {
-        expect(isAxiosError(e)).toBe(true);
-        expect((e as AxiosError).code).toBe('ECONNABORTED');
-      },
+      rejects: failure('timeout', undefined, (c) => expect((c as AxiosError).code).toBe('ECONNABORTED')),
+      toasts: [FAILURE_TEXTS.timeout],
     },
     {
       name: 'connection refused',
       client: async () => fast({ baseURL: `http://127.0.0.1:${await closedPort()}${paths.gateway}` }),
-      rejects: (e) => {
-        expect(isAxiosError(e)).toBe(true);
-        expect((e as AxiosError).code).toBe('ECONNREFUSED');
-      },
+      rejects: failure('offline', undefined, (c) => expect((c as AxiosError).code).toBe('ECONNREFUSED')),
+      toasts: [FAILURE_TEXTS.offline],
     },
   ];
 
@@ -128,6 +146,12 @@ describe('failures over loopback', () => {
     expect(rec.toasts).toEqual(toasts);
     // The client never raises the loading overlay and closes it only for the sign-in-over codes.
     expect([rec.shown, rec.dismissed, rec.replaced]).toEqual([0, 0, []]);
+  });
+
+  test('a background call fails without a toast', async () => {
+    lb.respond(jsonReply({ code: -1 }, 500));
+    await expect(DioApi.getInstance().get(M.orderNum, {}, { quiet: true })).rejects.toBeInstanceOf(CallFailure);
+    expect(rec.toasts).toEqual([]);
   });
 
   test('a sign-in-over code is toasted, closes the overlay, goes to the login screen and is delivered', async () => {

@@ -4,9 +4,13 @@
  * A call is sent at once and resolves with the decoded reply map whatever its `code`; an HTTP,
  * transport or reply-format failure rejects.
  */
-import axios, { create, type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from 'axios';
+import axios, { create, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosRequestTransformer } from 'axios';
 
 import { timeouts, urls } from '../config';
+import { GlobalException } from '../exceptions/global_exception';
+import { deps } from '../platform/deps';
+import { LogUtil } from '../utils/log_util';
+import { CallFailure, toCallFailure } from './call_failure';
 import { formEncode } from './form';
 import { FORM_CONTENT_TYPE, HeaderInterceptor } from './headers';
 import { writeJson } from './json';
@@ -16,6 +20,12 @@ import { buildParams, isEnvelope, isParamMap, type ParamMap } from './sign';
 
 export { codeIsZero, codeTextIsZero, type ReplyMap } from './reply';
 export type { ParamMap } from './sign';
+export { CallFailure, FAILURE_TEXTS, failureText, isCallFailure, outcomeUnknown, type CallFailureKind } from './call_failure';
+
+export interface CallOptions {
+  /** A background call the user did not start (a poll): its failure is not toasted. */
+  quiet?: boolean;
+}
 
 /** The verb of one call; member values are their text forms ("HttpMethod.GET"). */
 export enum HttpMethod {
@@ -90,23 +100,38 @@ export class ApiService {
     }
   }
 
-  get(method: string, params: ParamMap): Promise<ReplyMap> {
-    return this.request(HttpMethod.GET, method, params);
+  get(method: string, params: ParamMap, options?: CallOptions): Promise<ReplyMap> {
+    return this.request(HttpMethod.GET, method, params, options);
   }
 
   /** A map goes signed to the base address; a multipart form goes unsigned to the path `method`. */
-  post(method: string, params: ParamMap | FormData): Promise<ReplyMap> {
-    return this.request(HttpMethod.POST, method, params);
+  post(method: string, params: ParamMap | FormData, options?: CallOptions): Promise<ReplyMap> {
+    return this.request(HttpMethod.POST, method, params, options);
   }
 
-  request(verb: HttpMethod, method: string, params: ParamMap | FormData): Promise<ReplyMap> {
-    return sentAtOnce(this.send(verb, method, params));
+  request(verb: HttpMethod, method: string, params: ParamMap | FormData, options: CallOptions = {}): Promise<ReplyMap> {
+    return sentAtOnce(this.send(verb, method, params, options));
   }
 
-  private async send(verb: HttpMethod, method: string, params: ParamMap | FormData): Promise<ReplyMap> {
+  private async send(verb: HttpMethod, method: string, params: ParamMap | FormData, options: CallOptions): Promise<ReplyMap> {
+    // Parameters it cannot carry are the caller's mistake: thrown as they are, nothing is sent.
     const config = requestConfig(verb, method, params);
-    const res = await this.http.request<unknown>(config);
-    return handleReply(res.status, res.statusText, res.data);
+    let status: number | undefined;
+    try {
+      const res = await this.http.request<unknown>(config);
+      status = res.status;
+      return handleReply(res.status, res.statusText, res.data);
+    } catch (error) {
+      throw this.failed(method, error instanceof GlobalException ? new CallFailure('http', status, error) : toCallFailure(error), options);
+    }
+  }
+
+  // Transport failures get their text here, once, where reply codes get theirs.
+  private failed(method: string, failure: CallFailure, options: CallOptions): CallFailure {
+    // The request logger has shown transport errors already; a reply it could not read is told here.
+    if (!isAxiosError(failure.cause)) LogUtil.d(`${method}: ${failure.toString()}`);
+    if (!options.quiet) deps().ui.toast(failure.message);
+    return failure;
   }
 }
 

@@ -88,7 +88,7 @@ export function handleReply(status: number, statusText: string | undefined, body
   const verdict = judgeReply(body);
   let toast = verdict.toast;
   if (verdict.signInOver) {
-    d.ui.dismissLoading();
+    d.ui.dismissAllLoading();
     // On the login screen already: replacing it again would rebuild it and lose what was typed, and
     // a background call (the home poll, each second) would repeat the same message over the form.
     if (d.nav.currentPath() !== LOGIN_PATH) d.nav.replace(LOGIN_PATH);

@@ -48,6 +48,7 @@ const defaultUi: UiServices = {
   toast,
   showLoading: () => LoadingUtil.show(),
   dismissLoading: () => LoadingUtil.dismiss(),
+  dismissAllLoading: () => LoadingUtil.dismissAll(),
 };
 
 let current: AppDeps = {

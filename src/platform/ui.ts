@@ -2,5 +2,8 @@
 export interface UiServices {
   toast(text: string): void;
   showLoading(): void;
+  /** Ends one share of the counted spinner. */
   dismissLoading(): void;
+  /** Ends every share: the sign-in is over. */
+  dismissAllLoading(): void;
 }

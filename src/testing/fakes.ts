@@ -49,17 +49,24 @@ export class FakeNav implements NavigationService {
   }
 }
 
+/** Counts spinner shares as the real one does: `loading` while any is open. */
 export class FakeUi {
   toasts: string[] = [];
-  loading = false;
+  shares = 0;
+  get loading(): boolean {
+    return this.shares > 0;
+  }
   toast = (t: string) => {
     this.toasts.push(t);
   };
   showLoading = () => {
-    this.loading = true;
+    this.shares++;
   };
   dismissLoading = () => {
-    this.loading = false;
+    if (this.shares > 0) this.shares--;
+  };
+  dismissAllLoading = () => {
+    this.shares = 0;
   };
 }
 

@@ -1,14 +1,16 @@
-/** What a list screen shows in place of an empty list. */
+/** What a list screen shows in place of an empty list: the empty face of the status widget. */
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Colors } from './colors';
 import { px } from './size_config';
 
-export function EmptyPage() {
+export const EMPTY_TEXT = '暂无数据';
+
+export function EmptyPage({ text = EMPTY_TEXT }: { text?: string }) {
   return (
     <View style={styles.page} testID="empty-page">
       <Image source={require('../../assets/images/nodata.png')} style={{ width: px(104), height: px(82) }} />
       <View style={{ height: px(10) }} />
-      <Text style={{ color: Colors.textGrey, fontSize: px(14) }}>暂无数据</Text>
+      <Text style={{ color: Colors.textGrey, fontSize: px(14) }}>{text}</Text>
     </View>
   );
 }

@@ -1,31 +1,46 @@
 /**
  * The loading overlay. It draws no mask and lets touches through, so the screen beneath stays usable
  * while the indicator spins. The host (widgets/loading_host) draws it.
+ * It is counted: overlapping calls keep it up until the last one ends, and each caller ends only its
+ * own share (pair every show with one dismiss, or use `during`).
  */
-type LoadingListener = (visible: boolean) => void;
+import { Observable } from './observable';
 
-let visible = false;
-const listeners = new Set<LoadingListener>();
+let shares = 0;
+const visible = new Observable(false);
 
-function set(next: boolean) {
-  if (visible === next) return;
-  visible = next;
-  for (const l of listeners) l(visible);
+function publish() {
+  visible.set(shares > 0);
 }
 
 export const LoadingUtil = {
   show(): void {
-    set(true);
+    shares++;
+    publish();
   },
+  /** Ends one share; an unmatched dismiss does nothing. */
   dismiss(): void {
-    set(false);
+    if (shares > 0) shares--;
+    publish();
+  },
+  /** Ends every share at once: the sign-in is over and the login page comes. */
+  dismissAll(): void {
+    shares = 0;
+    publish();
+  },
+  /** Shows the spinner while `work` runs; the share ends however it ends. */
+  async during<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    LoadingUtil.show();
+    try {
+      return await (typeof work === 'function' ? work() : work);
+    } finally {
+      LoadingUtil.dismiss();
+    }
   },
   isShowing(): boolean {
-    return visible;
+    return visible.get();
   },
-  subscribe(listener: LoadingListener): () => void {
-    listeners.add(listener);
-    listener(visible);
-    return () => listeners.delete(listener);
+  subscribe(listener: (visible: boolean) => void): () => void {
+    return visible.subscribe(listener);
   },
 };

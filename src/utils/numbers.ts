@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { toInt, type JsonInt } from '../generated/convert';
 
 /**
  * Shows a floating field the way the gateway wrote it. The reply reader turns "25.0" into the JS
@@ -25,6 +26,19 @@ export function decimalOf(value: unknown): Decimal | undefined {
   try {
     const d = new Decimal(text);
     return d.isFinite() ? d : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A whole number from a reply or from typed text: numbers are cut toward zero, numeric texts parsed,
+ * ids beyond 2^53 stay `bigint`; anything else (junk text, a list, NaN) is undefined, never a throw.
+ */
+export function wholeOf(value: unknown): JsonInt | undefined {
+  if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
+  try {
+    return toInt(value);
   } catch {
     return undefined;
   }

@@ -39,6 +39,9 @@ export function recordingDeps(currentPath = '/home'): { deps: AppDeps; rec: Reco
       dismissLoading: () => {
         rec.dismissed++;
       },
+      dismissAllLoading: () => {
+        rec.dismissed++;
+      },
     },
   });
   return { deps, rec, store };

@@ -294,7 +294,7 @@ describe('replies of overlapping loads', () => {
     logic.initData();
     logic.initData();
     const [failed, refused, empty] = api.sent('workCexport');
-    d.ui.loading = true;
+    d.ui.shares = 1;
     await failed.fail();
     expect(d.ui.loading).toBe(false);
     await refused.answer({ code: -1, message: '无权限', results: [{ salesperson_grade_num_id: 2 }] });
@@ -328,7 +328,7 @@ describe('connectivity', () => {
   test('a check the platform cannot answer closes the overlay and keeps the status', async () => {
     await setup(A);
     net.broken = true;
-    d.ui.loading = true;
+    d.ui.shares = 1;
     logic.onInit();
     await jest.advanceTimersByTimeAsync(0);
     expect(d.ui.loading).toBe(false);

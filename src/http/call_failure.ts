@@ -1,0 +1,67 @@
+/**
+ * What a call that failed in transport becomes: one typed failure, so a controller can tell an
+ * unknown outcome (time-out, connection lost: a payment may have gone through) from a refusal, and
+ * one table of the texts the salesperson reads. The client shows the text once; screens never again.
+ */
+import { isAxiosError } from 'axios';
+
+import { GlobalException } from '../exceptions/global_exception';
+import { ReplyFormatError } from './reply';
+
+export type CallFailureKind = 'timeout' | 'offline' | 'http' | 'format';
+
+export const FAILURE_TEXTS: Readonly<Record<CallFailureKind, string>> = {
+  timeout: '网络超时，请稍后重试',
+  offline: '网络连接失败，请检查网络',
+  http: '服务器繁忙，请稍后重试',
+  format: '数据异常，请稍后重试',
+};
+
+export class CallFailure extends Error {
+  constructor(
+    readonly kind: CallFailureKind,
+    /** The HTTP status, for kind "http". */
+    readonly status?: number,
+    /** What the transport or the reply reader threw, for the development log. */
+    readonly cause?: unknown,
+  ) {
+    super(FAILURE_TEXTS[kind]);
+    this.name = 'CallFailure';
+    Object.setPrototypeOf(this, CallFailure.prototype);
+  }
+
+  override toString(): string {
+    return `CallFailure [${this.kind}${this.status === undefined ? '' : ` ${this.status}`}]`;
+  }
+}
+
+export function isCallFailure(error: unknown): error is CallFailure {
+  return error instanceof CallFailure;
+}
+
+const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_TIMEOUT']);
+
+/** Any error of a call as the one typed failure; a CallFailure passes through unchanged. */
+export function toCallFailure(error: unknown): CallFailure {
+  if (error instanceof CallFailure) return error;
+  if (error instanceof ReplyFormatError) return new CallFailure('format', undefined, error);
+  if (error instanceof GlobalException) return new CallFailure('http', undefined, error);
+  if (isAxiosError(error)) {
+    if (error.response) return new CallFailure('http', error.response.status, error);
+    if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return new CallFailure('timeout', undefined, error);
+    return new CallFailure('offline', undefined, error);
+  }
+  // Anything else went wrong reading the reply.
+  return new CallFailure('format', undefined, error);
+}
+
+/** The text a failed call shows; an error that is not a call failure reads as an unreadable reply. */
+export function failureText(error: unknown): string {
+  return toCallFailure(error).message;
+}
+
+/** The call may have been carried out: ask the gateway before saying it failed or succeeded. */
+export function outcomeUnknown(error: unknown): boolean {
+  const kind = error instanceof CallFailure ? error.kind : undefined;
+  return kind === 'timeout' || kind === 'offline';
+}
