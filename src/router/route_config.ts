@@ -54,6 +54,15 @@ const pages = [
   { path: '/orderDeposit', page: lazyPage(() => import('../views/order_deposit/view'), 'OrderDepositPage') },
   { path: '/depositUpdate', page: lazyPage(() => import('../views/deposit_update/view'), 'DepositUpdatePage') },
   { path: '/customerOrder', page: lazyPage(() => import('../views/customer_order/view'), 'CustomerOrderPage') },
+  { path: '/customer', page: lazyPage(() => import('../views/customer/view'), 'CustomerPage') },
+  { path: '/customerCreate', page: lazyPage(() => import('../views/customer_create/view'), 'CustomerCreatePage') },
+  { path: '/customerDetail', page: lazyPage(() => import('../views/customer_detail/view'), 'CustomerDetailPage') },
+  { path: '/customerUpdate', page: lazyPage(() => import('../views/customer_update/view'), 'CustomerUpdatePage') },
+  { path: '/myClient', page: lazyPage(() => import('../views/my_client/view'), 'MyClientPage') },
+  { path: '/myClientDetail', page: lazyPage(() => import('../views/my_client_detail/view'), 'MyClientDetailPage') },
+  { path: '/gasUsers', page: lazyPage(() => import('../views/gas_users/view'), 'GasUsersPage') },
+  { path: '/gasDetail', page: lazyPage(() => import('../views/gas_detail/view'), 'GasDetailPage') },
+  { path: '/gasCreate', page: lazyPage(() => import('../views/gas_create/view'), 'GasCreatePage') },
   { path: '/about', page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
 ] as const satisfies readonly RouteEntry[];
 

@@ -1,0 +1,35 @@
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { textOf, type JsonRecord } from '../../utils/records';
+import type { TagEntry } from '../../utils/tag_choice';
+
+export class GasDetailState {
+  /** The gas code of the route, as text: the add-tags request and the reload send it as it is. */
+  gasCode = '';
+  gasCodeInput = '';
+  userNameInput = '';
+  mobileInput = '';
+  regionText = '';
+  communityInput = '';
+  companyInput = '';
+  cardMeterInput = '';
+  useNatureInput = '';
+  useStatusInput = '';
+  userTags: TagEntry[] = [];
+  tagOptions: TagEntry[] = [];
+  chosenTagIds: unknown[] = [];
+  status: ScreenStatus = Status.loading;
+  tagSheet = false;
+}
+
+/** The fields of a detail reply's `result`; a missing region name reads "null". */
+export function fillFields(s: GasDetailState, r: JsonRecord): void {
+  s.gasCodeInput = textOf(r.gas_code);
+  s.userNameInput = textOf(r.usr_name);
+  s.mobileInput = textOf(r.mobile_phone);
+  s.regionText = `${String(r.prv_name)}${String(r.city_name)}${String(r.city_area_name)}`;
+  s.communityInput = textOf(r.adr);
+  s.companyInput = textOf(r.cort_name);
+  s.cardMeterInput = r.gas_meter_type === 2 ? '是' : '否';
+  s.useNatureInput = textOf(r.use_gas_nature_desc);
+  s.useStatusInput = textOf(r.use_gas_status_desc);
+}
