@@ -41,7 +41,6 @@ export function FormRow({ label, value, onChangeText, child, hint, enabled = tru
             placeholder={hint}
             placeholderTextColor={Colors.disabled}
             keyboardType={numeric ? 'number-pad' : 'default'}
-            multiline={!numeric}
             maxLength={maxLength}
           />
         ) : (

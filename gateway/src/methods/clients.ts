@@ -7,7 +7,7 @@ import { M } from '../../../src/services/endpoints';
 import { clientOf, type ClientRow } from '../db/clients';
 import { integerOf, objectOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, paging, refuse, requireInteger, requireSelf, type Caller } from './order_access';
+import { guarded, money, optionalInteger, optionalText, paging, pictureUrl, refuse, requireInteger, requireSelf, type Caller } from './order_access';
 import type { MethodDef } from './registry';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -56,12 +56,12 @@ const ORDER_BY: Record<number, string> = {
   3: 'total_order_cents DESC',
 };
 
-function clientRecord(c: ClientRow) {
+function clientRecord(c: ClientRow, origin: string) {
   const out: Record<string, unknown> = {
     usr_num_id: c.usr_num_id,
     leader_usr_num_id: c.empe_num_id,
     customer_name: c.customer_name,
-    logo: c.logo,
+    logo: c.logo === '' ? '' : pictureUrl(origin, c.logo),
     total_order_amount: money(c.total_order_cents),
     total_order_count: c.total_order_count,
   };
@@ -93,13 +93,13 @@ export const clientMethods: MethodDef[] = [
     const rows = ctx.db
       .prepare(`SELECT * FROM distribution_clients WHERE ${where} ORDER BY ${order}, usr_num_id LIMIT @limit OFFSET @offset`)
       .all({ ...bound, limit: size, offset: (page - 1) * size }) as ClientRow[];
-    return ok('查询成功', { total_count: total, distribution_customer_list: rows.map(clientRecord) });
+    return ok('查询成功', { total_count: total, distribution_customer_list: rows.map((r) => clientRecord(r, ctx.origin)) });
   }),
   guarded(M.clientDetail, (ctx) => {
     requireSelf(ctx, 'empe_num_id');
     const c = ownClient(ctx, 'usr_num_id');
     const perOrder = c.total_order_count === 0 ? 0 : Math.round(c.total_order_cents / c.total_order_count);
-    return ok('查询成功', { distribution_customer: { ...clientRecord(c), per_order_sales: money(perOrder) } });
+    return ok('查询成功', { distribution_customer: { ...clientRecord(c, ctx.origin), per_order_sales: money(perOrder) } });
   }),
   guarded(M.commission, (ctx) => {
     // The list names the salesperson under either key.

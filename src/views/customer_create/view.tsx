@@ -71,7 +71,7 @@ export function CustomerCreatePage() {
             />
           </View>
           <View style={styles.submit}>
-            <ButtonWidget text="提交" radius={100} onTap={() => void logic.submit()} testID="lead-submit" />
+            <ButtonWidget text="提交" width={w(640)} radius={100} onTap={() => void logic.submit()} testID="lead-submit" />
           </View>
         </View>
       </ScrollView>

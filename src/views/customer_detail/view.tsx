@@ -50,7 +50,7 @@ export function CustomerDetailPage() {
           </View>
           {n !== 3 ? (
             <View style={styles.button}>
-              <ButtonWidget text={n === 1 ? '继续跟进' : '立即跟进'} radius={100} onTap={() => void logic.followUp()} testID="lead-detail-follow" />
+              <ButtonWidget text={n === 1 ? '继续跟进' : '立即跟进'} width={w(690)} radius={100} onTap={() => void logic.followUp()} testID="lead-detail-follow" />
             </View>
           ) : null}
           {n === 3 ? (

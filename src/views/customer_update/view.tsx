@@ -60,7 +60,7 @@ export function CustomerUpdatePage() {
             />
           </View>
           <View style={styles.submit}>
-            <ButtonWidget text="提交" radius={100} onTap={() => void logic.submit()} testID="follow-submit" />
+            <ButtonWidget text="提交" width={w(640)} radius={100} onTap={() => void logic.submit()} testID="follow-submit" />
           </View>
         </View>
         {logic.status === '1' ? (

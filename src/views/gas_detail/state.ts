@@ -26,7 +26,7 @@ export function fillFields(s: GasDetailState, r: JsonRecord): void {
   s.gasCodeInput = textOf(r.gas_code);
   s.userNameInput = textOf(r.usr_name);
   s.mobileInput = textOf(r.mobile_phone);
-  s.regionText = `${String(r.prv_name)}${String(r.city_name)}${String(r.city_area_name)}`;
+  s.regionText = `${String(r.prv_name ?? null)}${String(r.city_name ?? null)}${String(r.city_area_name ?? null)}`;
   s.communityInput = textOf(r.adr);
   s.companyInput = textOf(r.cort_name);
   s.cardMeterInput = r.gas_meter_type === 2 ? '是' : '否';

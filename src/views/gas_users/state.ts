@@ -25,7 +25,7 @@ export function gasUserLines(r: JsonRecord): { heading: string[]; address: strin
   if (r.mobile_phone !== undefined && r.mobile_phone !== null) heading.push(textOf(r.mobile_phone));
   return {
     heading,
-    address: `用气地址：${['prv_name', 'city_name', 'city_area_name', 'adr'].map((k) => String(r[k])).join('')}`,
+    address: `用气地址：${['prv_name', 'city_name', 'city_area_name', 'adr'].map((k) => String(r[k] ?? null)).join('')}`,
     nature: `用气性质： ${textOf(r.use_gas_nature_desc)}`,
     status: `用气状态：${textOf(r.use_gas_status_desc)}`,
   };

@@ -1,6 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
+import { showAsSent } from '../../utils/numbers';
 import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { FilterButton } from '../../widgets/filter_button';
@@ -22,7 +23,7 @@ function ClientRow({ client, onPress, index }: { client: JsonRecord; onPress: ()
           <Text style={styles.address}>{textOf(client.address)}</Text>
         </View>
         <Text style={styles.grey}>
-          {`成交额：¥${textOf(client.total_order_amount)}`}
+          {`成交额：¥${showAsSent(client.total_order_amount)}`}
           {'    '}
           {`订单数：${textOf(client.total_order_count)}`}
         </Text>

@@ -1,6 +1,7 @@
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
+import { showAsSent } from '../../utils/numbers';
 import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { ListFooter } from '../../widgets/list_footer';
@@ -27,7 +28,7 @@ function ProfitRow({ row, index }: { row: JsonRecord; index: number }) {
         <Text style={styles.text}>{`订单号：${textOf(row.tml_num_id)}`}</Text>
         <Text style={styles.arrival}>{arrivalText(row.arrival_status)}</Text>
       </View>
-      <Text style={styles.grey}>{`订单金额：${textOf(row.order_amount)}元 ｜ 提成:${textOf(row.commission_amount)}元`}</Text>
+      <Text style={styles.grey}>{`订单金额：${showAsSent(row.order_amount)}元 ｜ 提成:${showAsSent(row.commission_amount)}元`}</Text>
       <Text style={styles.grey}>{`最近下单时间：${textOf(row.order_date)}`}</Text>
     </View>
   );
@@ -50,9 +51,9 @@ export function MyClientDetailPage() {
       </View>
       <View style={[styles.card, styles.stats]}>
         <View style={styles.column}>
-          <Text style={styles.value}>{`¥${textOf(c.total_order_amount)}`}</Text>
+          <Text style={styles.value}>{`¥${showAsSent(c.total_order_amount)}`}</Text>
           <Text style={styles.label}>成交额</Text>
-          <Text style={[styles.value, styles.gap]}>{textOf(c.per_order_sales)}</Text>
+          <Text style={[styles.value, styles.gap]}>{showAsSent(c.per_order_sales)}</Text>
           <Text style={styles.label}>客单价(元)</Text>
         </View>
         <View style={styles.vbar} />
