@@ -168,6 +168,7 @@ test('an expired lead is renewed; an order started from a card finds its member;
   await page.getByTestId('lead-card-renew-8000000003').click();
   await waitToast(page, '刷新成功');
   await page.getByTestId('lead-card-8000000003').getByText('剩余30天').waitFor();
+  await shot(page, 'lead-renewed');
   const renewal = sentParams(renewals[0]);
   assert.equal(renewal.clue_num_id, '8000000003');
   assert.deepEqual(renewal.pty2_num_ids, [1302, 1203]);
@@ -176,6 +177,7 @@ test('an expired lead is renewed; an order started from a card finds its member;
   await page.getByTestId('order-create-page').waitFor();
   await waitText(page, 'order-create-member-mobile', '13800000002');
   await waitText(page, 'order-create-member-name', '李娜');
+  await shot(page, 'lead-order');
   await page.getByTestId('order-create-page').getByTestId('navigator_back').click();
   await page.getByTestId('order-create-page').waitFor({ state: 'detached' });
 
@@ -188,6 +190,7 @@ test('an expired lead is renewed; an order started from a card finds its member;
   await page.getByTestId('lead-trade-0').getByText('订单号：9100000016').waitFor();
   await page.getByTestId('lead-trade-0').getByText('购买商品分类：壁挂炉,不锈钢波纹管').waitFor();
   assert.equal(await page.getByTestId('lead-detail-follow').count(), 0);
+  await shot(page, 'lead-closed');
   assert.deepEqual(app().appErrors(page), []);
 });
 
@@ -313,6 +316,7 @@ test("the grid's gas users paged to the end; one opened and tagged", async () =>
   await scrollToEnd(page, 'gas-users-list');
   await page.getByTestId('gas-users-footer-end').getByText(NO_MORE).waitFor();
   assert.equal(await page.locator('[data-testid^="gas-user-row-"]').count(), 12);
+  await shot(page, 'gas-users-end');
   assert.deepEqual(pages.map((r) => [sentParams(r).grid_num_id, sentParams(r).page_num]), [['501', 1], ['501', 2]]);
   await page.getByTestId('gas-user-row-2').getByText('RQ10000003 | 赵强', { exact: true }).waitFor();
   await shot(page, 'gas-users');

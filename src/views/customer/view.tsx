@@ -58,7 +58,7 @@ export function CustomerPage() {
         actions={logic.periods().map((p) => ({
           key: p.value,
           text: p.label,
-          marked: p.value === s.periodValue,
+          marked: false,
           onPress: () => logic.selectTime(p.label, p.value),
           testID: `customer-period-${p.value}`,
         }))}
