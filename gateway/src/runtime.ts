@@ -3,14 +3,17 @@ import type { Database } from 'better-sqlite3';
 
 import type { OfferedVersion } from './config';
 
+/** The fault that answers 200 with a page that is not JSON (a proxy's error page, say). */
+export const NOT_JSON = 'not-json';
+
 export interface Runtime {
   db: Database;
   appKey: string;
   sessionTtlMs: number;
   testHooks: boolean;
   webDir?: string;
-  /** Gateway method name → HTTP status it answers instead of a reply (test hook). */
-  faults: Map<string, number>;
+  /** Test hook, per gateway method: answer a bare HTTP status, or a 200 whose body is not JSON. */
+  faults: Map<string, number | typeof NOT_JSON>;
   offeredVersion: OfferedVersion;
   readonly initialVersion: OfferedVersion;
   /** Origin used for absolute picture addresses when the request's Host is unusable. */

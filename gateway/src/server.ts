@@ -13,14 +13,14 @@ import { openDatabase, type Database } from './db';
 import { codes, messages } from './protocol/codes';
 import { answerCall } from './protocol/dispatch';
 import { fieldsFromBody, fieldsFromSearch } from './protocol/envelope';
-import { fail, sendJson, sendStatus } from './protocol/reply';
+import { fail, sendFault, sendJson, sendStatus } from './protocol/reply';
 import { header, isLoopback, readBody, TooLarge } from './routes/body';
 import { notFound, sendFile, sendWebApp, staticRoot } from './routes/files';
 import { handleTestHook } from './routes/test_hooks';
 import { handleTrace } from './routes/trace';
 import { handleUpload, originOf, sendUpload, UPLOADS_PATH } from './routes/upload';
 import { handleVersion } from './routes/version';
-import type { Runtime } from './runtime';
+import { NOT_JSON, type Runtime } from './runtime';
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -85,7 +85,10 @@ async function gatewayCall(rt: Runtime, req: IncomingMessage, res: ServerRespons
     return;
   }
   const outcome = await answerCall(rt, fields, header(req, 'token'), originOf(rt, req));
-  if ('status' in outcome) {
+  if ('notJson' in outcome) {
+    sendFault(res, NOT_JSON);
+    rt.log(`${outcome.label} -> not JSON`);
+  } else if ('status' in outcome) {
     sendStatus(res, outcome.status);
     rt.log(`${outcome.label} -> HTTP ${outcome.status}`);
   } else {

@@ -61,7 +61,13 @@ export async function send(url: string, fields: Fields, o: { token?: string; as?
     res = await fetch(`${url}/omp_cmanage/gateway`, { method: 'POST', headers, body: JSON.stringify(fields) });
   }
   const text = await res.text();
-  return { status: res.status, text, json: text ? JSON.parse(text) : null };
+  let json = null;
+  try {
+    json = text ? JSON.parse(text) : null;
+  } catch {
+    // a fault's page that is not JSON: the text tells
+  }
+  return { status: res.status, text, json };
 }
 
 export interface SignIn {

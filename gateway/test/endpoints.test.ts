@@ -191,6 +191,11 @@ describe('test hooks', () => {
     await hook(gw.url, 'fault', { method: EXPORT, status: 500 });
     await hook(gw.url, 'fault', {});
     expect((await call(gw.url, who, EXPORT, rightsQuery(10002))).json.code).toBe(0);
+
+    await hook(gw.url, 'fault', { method: EXPORT, notJson: true });
+    const page = await call(gw.url, who, EXPORT, rightsQuery(10002));
+    expect([page.status, page.text.startsWith('<html>')]).toEqual([200, true]);
+    await hook(gw.url, 'fault', {});
   });
 
   test.each([

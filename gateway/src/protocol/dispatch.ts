@@ -7,7 +7,7 @@ import { M } from '../../../src/services/endpoints';
 import { findSession, type Session } from '../db/sessions';
 import { hasRights } from '../methods/cexport';
 import { methods, type MethodDef } from '../methods';
-import type { Runtime } from '../runtime';
+import { NOT_JSON, type Runtime } from '../runtime';
 import { codes, messages } from './codes';
 import { decodeParams, isReply, readEnvelope, type Envelope } from './envelope';
 import { fail, type Reply } from './reply';
@@ -15,7 +15,7 @@ import { sameText, signatureMatches } from './signature';
 
 const vocabulary = new Set<string>(Object.values(M).filter((m) => m !== M.upImage));
 
-export type CallOutcome = { reply: Reply; label: string } | { status: number; label: string };
+export type CallOutcome = { reply: Reply; label: string } | { status: number; label: string } | { notJson: true; label: string };
 
 function authenticate(rt: Runtime, env: Envelope, def: MethodDef, token: string | undefined): Session | null | Reply {
   if (def.public) {
@@ -48,6 +48,7 @@ export async function answerCall(
   if (!def) return { reply: fail(codes.notOpen, messages.notOpen), label };
 
   const fault = rt.faults.get(env.method);
+  if (fault === NOT_JSON) return { notJson: true, label };
   if (fault !== undefined) return { status: fault, label };
 
   const session = authenticate(rt, env, def, token);

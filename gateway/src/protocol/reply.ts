@@ -51,6 +51,13 @@ export function sendJson(res: ServerResponse, value: unknown, status = 200): voi
 }
 
 /** A bare HTTP status (a fault switched on by a test): 204 carries no body. */
+/** What a method switched to fail answers: a bare status, or a 200 page that is not JSON. */
+export function sendFault(res: ServerResponse, fault: number | 'not-json'): void {
+  if (fault !== 'not-json') return sendStatus(res, fault);
+  res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+  res.end('<html><body>502 Bad Gateway</body></html>');
+}
+
 export function sendStatus(res: ServerResponse, status: number): void {
   if (status === 204 || status === 304) {
     res.writeHead(status);

@@ -1,6 +1,6 @@
 /**
  * Test-only routes (on only with the testHooks option, and only for loopback peers): reset the
- * data, end sign-ins, make a method answer a bare HTTP status, change the version on offer, mark an order paid.
+ * data, end sign-ins, make a method answer a bare HTTP status or a body that is not JSON, change the version on offer, mark an order paid.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -9,7 +9,7 @@ import { resetDatabase } from '../db';
 import { expireSessions } from '../db/sessions';
 import { markOrderPaid } from '../methods/checkout';
 import { sendJson } from '../protocol/reply';
-import type { Runtime } from '../runtime';
+import { NOT_JSON, type Runtime } from '../runtime';
 import { readBody } from './body';
 
 type Hook = (rt: Runtime, body: Record<string, unknown>) => string | null;
@@ -32,6 +32,10 @@ const hooks: Record<string, Hook> = {
       return null;
     }
     if (typeof body.method !== 'string') return 'method must be a text';
+    if (body.notJson === true) {
+      rt.faults.set(body.method, NOT_JSON);
+      return null;
+    }
     if (body.status === undefined) {
       rt.faults.delete(body.method);
       return null;

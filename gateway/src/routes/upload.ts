@@ -9,7 +9,7 @@ import { limits } from '../config';
 import { findSessionByToken } from '../db/sessions';
 import { hasRights } from '../methods/cexport';
 import { codes, messages } from '../protocol/codes';
-import { fail, ok, sendJson, sendStatus, type Reply } from '../protocol/reply';
+import { fail, ok, sendFault, sendJson, type Reply } from '../protocol/reply';
 import type { Runtime } from '../runtime';
 import { header, readBody, TooLarge } from './body';
 
@@ -71,8 +71,8 @@ export async function handleUpload(rt: Runtime, req: IncomingMessage, res: Serve
   const fault = rt.faults.get(UPLOAD_FAULT);
   if (fault !== undefined) {
     req.resume();
-    sendStatus(res, fault);
-    rt.log(`${UPLOAD_FAULT} -> HTTP ${fault}`);
+    sendFault(res, fault);
+    rt.log(`${UPLOAD_FAULT} -> fault ${fault}`);
     return;
   }
   const reply = await storePicture(rt, req, requireToken);

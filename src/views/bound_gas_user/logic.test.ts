@@ -67,7 +67,7 @@ describe('start and grid', () => {
 });
 
 describe('searching and paging', () => {
-  test('only the newest search decides the rows and closes the overlay', async () => {
+  test('only the newest search decides the rows; the overlay closes when the last search ends', async () => {
     const older = deferred<ReplyMap>();
     const newer = deferred<ReplyMap>();
     const pending = [older, newer];
@@ -78,11 +78,11 @@ describe('searching and paging', () => {
     const b = logic.getData();
     newer.resolve({ code: 0, results: [gasUser('900')] });
     await b;
+    expect(d.ui.loading).toBe(true);
     older.resolve({ code: 0, results: page(1, 10) });
     await a;
-    expect(logic.state.results.map((r) => r.gas_code)).toEqual(['900']);
-    // The spinner is counted: it ends with the last request, the superseded one too.
     expect(d.ui.loading).toBe(false);
+    expect(logic.state.results.map((r) => r.gas_code)).toEqual(['900']);
   });
 
   test('pages 2 and 3 append; a new search starts again at page 1 and the next pull-up asks for page 2', async () => {

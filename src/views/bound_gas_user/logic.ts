@@ -117,7 +117,7 @@ export class BoundGasUserLogic extends Logic {
         this.update();
       }
     } finally {
-      // The spinner is counted: every request gives its share back, superseded or not.
+      // Each search ends its own share of the spinner; only the newest decides the rows.
       ui.dismissLoading();
     }
   }

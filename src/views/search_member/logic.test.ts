@@ -98,9 +98,11 @@ describe('member search', () => {
     const b = logic.searchMember();
     second.resolve({ code: 0, results: [member(2, '新')] });
     await b;
-    expect(d.ui.loading).toBe(false);
+    // The older search is still open: the counted spinner stays until it ends too.
+    expect(d.ui.loading).toBe(true);
     first.resolve({ code: 0, results: [] });
     await a;
+    expect(d.ui.loading).toBe(false);
     expect(resultView(logic.state)).toBe('rows');
     expect(logic.state.results.map((r) => r.usr_name)).toEqual(['新']);
   });

@@ -65,9 +65,7 @@ export class SearchMemberLogic extends Logic {
     ui.showLoading();
     try {
       const reply = await this.api.searchMemberWithMobileAndGasCode({ mobile: text, usr_num_id: null, usr_type: 1, gas_code: text });
-      if (seq !== this.searchSeq) return;
-      ui.dismissLoading();
-      if (this.closed) return;
+      if (seq !== this.searchSeq || this.closed) return;
       this.state.searched = true;
       const results = reply.results;
       if (codeIsZero(reply) && Array.isArray(results) && results.length > 0) {
@@ -78,7 +76,10 @@ export class SearchMemberLogic extends Logic {
       }
       this.update();
     } catch {
-      if (seq === this.searchSeq) ui.dismissLoading();
+      // The client has said why; the form stays as it was for another try.
+    } finally {
+      // Each search ends its own share of the spinner; only the newest decides the results.
+      ui.dismissLoading();
     }
   }
 
