@@ -1,10 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { FormRow } from '../../widgets/form_row';
+import { RemarkBox } from '../../widgets/remark_box';
 import { SelectButton } from '../../widgets/select_button';
 import { CustomerCreateLogic } from './logic';
 import { AGE_BANDS, AGE_PLACEHOLDER, CLASS_PLACEHOLDER, CustomerCreateState, REGION_PLACEHOLDER } from './state';
@@ -57,19 +58,7 @@ export function CustomerCreatePage() {
             required
             child={<Choice text={s.classSummary} unset={s.classSummary === CLASS_PLACEHOLDER} onPress={() => logic.openClassSheet(true)} lines={1} black testID="lead-classes" />}
           />
-          <Text style={styles.caption}>备注</Text>
-          <View style={styles.box}>
-            <TextInput
-              style={styles.remark}
-              value={s.remark}
-              onChangeText={(t) => logic.setField('remark', t)}
-              placeholder="输入具体要求"
-              placeholderTextColor={Colors.disabled}
-              multiline
-              numberOfLines={5}
-              testID="lead-remark"
-            />
-          </View>
+          <RemarkBox caption="备注" value={s.remark} onChangeText={(t) => logic.setField('remark', t)} hint="输入具体要求" testID="lead-remark" />
           <View style={styles.submit}>
             <ButtonWidget text="提交" width={w(640)} radius={100} onTap={() => void logic.submit()} testID="lead-submit" />
           </View>
@@ -92,8 +81,5 @@ const styles = StyleSheet.create({
   unset: { color: '#CCCCCC', fontSize: sp(24) },
   arrow: { fontSize: sp(36), color: Colors.textGrey, marginLeft: w(10) },
   pills: { flexDirection: 'row', justifyContent: 'flex-end' },
-  caption: { fontSize: sp(28), color: '#666666', marginTop: w(24), marginBottom: w(12) },
-  box: { borderWidth: 1, borderColor: Colors.divider, borderRadius: w(8), padding: w(12) },
-  remark: { minHeight: w(180), fontSize: sp(26), color: Colors.textDark, textAlignVertical: 'top' },
   submit: { marginTop: w(40) },
 });

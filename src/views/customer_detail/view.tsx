@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import type { DirectPage } from '../../router/types';
 import { Colors } from '../../utils/colors';
@@ -6,6 +6,7 @@ import { sp, w } from '../../utils/screen';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { FormRow } from '../../widgets/form_row';
+import { RemarkBox } from '../../widgets/remark_box';
 import { SelectButton } from '../../widgets/select_button';
 import { StatusView } from '../../widgets/status_view';
 import { OrderDetialPage } from '../order_detail/view';
@@ -43,10 +44,7 @@ export function CustomerDetailPage() {
             {row('年龄', s.age, 'age')}
             {row('需求偏好', s.requirement, 'need')}
             {row('商机产品类', s.classes, 'classes')}
-            <Text style={styles.caption}>备注</Text>
-            <View style={styles.box}>
-              <TextInput style={styles.remark} value={s.remark} editable={false} multiline numberOfLines={5} testID="lead-detail-remark" />
-            </View>
+            <RemarkBox caption="备注" value={s.remark} testID="lead-detail-remark" />
           </View>
           {n !== 3 ? (
             <View style={styles.button}>
@@ -82,9 +80,6 @@ const styles = StyleSheet.create({
   content: { padding: w(30) },
   card: { backgroundColor: Colors.white, borderRadius: w(16), padding: w(24), marginBottom: w(24) },
   pills: { flexDirection: 'row', justifyContent: 'flex-end' },
-  caption: { fontSize: sp(28), color: '#666666', marginTop: w(24), marginBottom: w(12) },
-  box: { borderWidth: 1, borderColor: Colors.divider, borderRadius: w(8), padding: w(12) },
-  remark: { minHeight: w(150), fontSize: sp(26), color: Colors.textDark, textAlignVertical: 'top' },
   button: { marginBottom: w(24) },
   heading: { fontSize: sp(30), color: Colors.textDark, marginVertical: w(16) },
 });

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
@@ -7,6 +7,7 @@ import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { DateWheelSheet } from '../../widgets/date_wheel_sheet';
 import { FormRow } from '../../widgets/form_row';
+import { RemarkBox } from '../../widgets/remark_box';
 import { SelectButton } from '../../widgets/select_button';
 import { StatusView } from '../../widgets/status_view';
 import { CustomerUpdateLogic } from './logic';
@@ -46,19 +47,7 @@ export function CustomerUpdatePage() {
               </Pressable>
             }
           />
-          <Text style={styles.caption}>跟进备注</Text>
-          <View style={styles.box}>
-            <TextInput
-              style={styles.remark}
-              value={s.remark}
-              onChangeText={(t) => logic.setRemark(t)}
-              placeholder="输入具体要求"
-              placeholderTextColor={Colors.disabled}
-              multiline
-              numberOfLines={5}
-              testID="follow-remark"
-            />
-          </View>
+          <RemarkBox caption="跟进备注" value={s.remark} onChangeText={(t) => logic.setRemark(t)} hint="输入具体要求" testID="follow-remark" />
           <View style={styles.submit}>
             <ButtonWidget text="提交" width={w(640)} radius={100} onTap={() => void logic.submit()} testID="follow-submit" />
           </View>
@@ -98,9 +87,6 @@ const styles = StyleSheet.create({
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: w(16) },
   choiceText: { fontSize: sp(28), color: Colors.textDark },
   arrow: { fontSize: sp(36), color: Colors.textGrey, marginLeft: w(10) },
-  caption: { fontSize: sp(28), color: '#666666', marginTop: w(24), marginBottom: w(12) },
-  box: { borderWidth: 1, borderColor: Colors.divider, borderRadius: w(8), padding: w(12) },
-  remark: { minHeight: w(150), fontSize: sp(26), color: Colors.textDark, textAlignVertical: 'top' },
   submit: { marginTop: w(40) },
   heading: { fontSize: sp(30), color: Colors.textDark, marginVertical: w(16) },
 });

@@ -6,22 +6,18 @@ import { codeIsZero, type ReplyMap } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
+import { Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { isRecord, recordOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { chooseTag, markOwned, tagEntries, withAddEntry } from '../../utils/tag_choice';
+import { TagPicker } from '../../utils/tag_picker';
 import { fillFields, GasDetailState } from './state';
 
 export type GasDetailApi = Pick<typeof Api, 'rqUserDetail' | 'workCexport' | 'gasTagAdd'>;
 
-export const CHOOSE_TAG = '请选择标签';
-export const TAGS_ADDED = '添加成功';
-export const TAGS_NOT_ADDED = '添加失败';
-
 export class GasDetailLogic extends Logic {
   private readonly options = new Latest();
-  private readonly adding = new InFlight();
+  readonly tags = new TagPicker(() => this.update());
   private gasUserIn: Promise<unknown> = Promise.resolve();
   private closed = false;
 
@@ -61,7 +57,7 @@ export class GasDetailLogic extends Logic {
       if (r) {
         LogUtil.d(r);
         if (whole) fillFields(s, r);
-        if (Array.isArray(r.mem_gas_user_tag_infos)) s.userTags = withAddEntry(tagEntries(r.mem_gas_user_tag_infos, 'tag_id', 'tag_name'));
+        if (Array.isArray(r.mem_gas_user_tag_infos)) this.tags.setOwned(r.mem_gas_user_tag_infos, 'tag_id', 'tag_name');
       }
       if (whole) s.status = r ? Status.ready : Status.empty;
     } catch (error) {
@@ -81,52 +77,25 @@ export class GasDetailLogic extends Logic {
       reply = undefined;
     }
     if (!this.options.isCurrent(seq) || !reply || !codeIsZero(reply)) return;
-    const choice = markOwned(tagEntries(reply.results, 'tag_num_id', 'tag_name'), this.state.userTags);
-    this.state.tagOptions = choice.options;
-    this.state.chosenTagIds = choice.chosenIds;
+    this.tags.setOptions(reply.results);
     this.update();
   }
 
   openTagSheet(): void {
-    this.state.tagSheet = true;
+    this.tags.show(true);
     void this.goData();
   }
 
-  closeTagSheet(): void {
-    this.state.tagSheet = false;
-    this.update();
-  }
-
-  selected(index: number): void {
-    const next = chooseTag({ options: this.state.tagOptions, chosenIds: this.state.chosenTagIds }, index);
-    this.state.tagOptions = next.options;
-    this.state.chosenTagIds = next.chosenIds;
-    this.update();
-  }
-
+  /** "完成": the marked tags, sent with the gas code as the route gave it; then its tags again. */
   createAdd(): Promise<void> {
-    const s = this.state;
-    s.tagSheet = false;
-    this.update();
-    return this.adding.run(async () => {
-      const { ui } = this.d();
-      if (s.chosenTagIds.length === 0) {
-        ui.toast(CHOOSE_TAG);
-        return;
-      }
-      try {
-        const reply = await this.api.gasTagAdd({ gas_code: s.gasCode, tag_num_ids: [...s.chosenTagIds] });
-        if (this.closed) return;
-        if (codeIsZero(reply)) {
-          ui.toast(TAGS_ADDED);
-          this.gasUserIn = this.loadGasUser(false);
-          await Promise.all([this.gasUserIn, this.goData()]);
-        } else ui.toast(TAGS_NOT_ADDED);
-      } catch {
-        // The client has said why.
-      }
-      this.update();
-    }) as Promise<void>;
+    return this.tags.finish(
+      this.d().ui,
+      (ids) => this.api.gasTagAdd({ gas_code: this.state.gasCode, tag_num_ids: ids }),
+      () => {
+        this.gasUserIn = this.loadGasUser(false);
+        return Promise.all([this.gasUserIn, this.goData()]);
+      },
+    );
   }
 
   back(): void {

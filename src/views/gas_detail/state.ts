@@ -1,6 +1,5 @@
 import { Status, type ScreenStatus } from '../../utils/screen_status';
 import { textOf, type JsonRecord } from '../../utils/records';
-import type { TagEntry } from '../../utils/tag_choice';
 
 export class GasDetailState {
   /** The gas code of the route, as text: the add-tags request and the reload send it as it is. */
@@ -14,11 +13,7 @@ export class GasDetailState {
   cardMeterInput = '';
   useNatureInput = '';
   useStatusInput = '';
-  userTags: TagEntry[] = [];
-  tagOptions: TagEntry[] = [];
-  chosenTagIds: unknown[] = [];
   status: ScreenStatus = Status.loading;
-  tagSheet = false;
 }
 
 /** The fields of a detail reply's `result`; a missing region name reads "null". */

@@ -24,7 +24,7 @@ export function GasDetailPage() {
             {row('用户手机号', s.mobileInput, 'mobile', '请输入11位手机号码')}
             {row('所在地区', s.regionText, 'region')}
             {row('小区名称', s.communityInput, 'community')}
-            <FormRow label="用户标签" child={<TagChips tags={s.userTags} onAdd={() => logic.openTagSheet()} testID="gas-tags" />} />
+            <FormRow label="用户标签" child={<TagChips tags={logic.tags.owned} onAdd={() => logic.openTagSheet()} testID="gas-tags" />} />
             {row('项目公司', s.companyInput, 'company')}
             {row('是否卡表', s.cardMeterInput, 'meter')}
             {row('用气性质', s.useNatureInput, 'nature')}
@@ -33,12 +33,12 @@ export function GasDetailPage() {
         </ScrollView>
       </StatusView>
       <TagSheet
-        visible={s.tagSheet}
-        options={s.tagOptions}
-        chosenCount={s.chosenTagIds.length}
-        onTap={(i) => logic.selected(i)}
+        visible={logic.tags.open}
+        options={logic.tags.options}
+        chosenCount={logic.tags.chosenIds.length}
+        onTap={(i) => logic.tags.tap(i)}
         onDone={() => void logic.createAdd()}
-        onClose={() => logic.closeTagSheet()}
+        onClose={() => logic.tags.show(false)}
         testID="gas-tag-sheet"
       />
     </View>

@@ -1,6 +1,7 @@
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { CHOOSE_TAG, MyClientDetailLogic } from './logic';
+import { CHOOSE_TAG } from '../../utils/tag_picker';
+import { MyClientDetailLogic } from './logic';
 import { MyClientDetailState } from './state';
 
 let d: FakeDeps;
@@ -43,11 +44,11 @@ test("the client's tags are marked whichever tag reply comes first", async () =>
   await new Promise((r) => setTimeout(r, 0));
   own.resolve(tags([401, '高价值']));
   await loaded;
-  expect(logic.state.chosenTagIds).toEqual([401]);
-  expect(logic.state.clientTags.map((t) => t.title)).toEqual(['高价值', '添加标签']);
-  logic.selected(1);
-  logic.selected(0);
-  expect(logic.state.chosenTagIds).toEqual([401, 402]);
+  expect(logic.tags.chosenIds).toEqual([401]);
+  expect(logic.tags.owned.map((t) => t.title)).toEqual(['高价值', '添加标签']);
+  logic.tags.tap(1);
+  logic.tags.tap(0);
+  expect(logic.tags.chosenIds).toEqual([401, 402]);
 });
 
 test('"完成" without a tag says so and sends nothing', async () => {

@@ -8,23 +8,19 @@ import { codeIsZero, type ReplyMap } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
+import { Latest } from '../../utils/guards';
 import { wholeOf } from '../../utils/numbers';
 import { isRecord, recordOf, recordsOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { chooseTag, markOwned, tagEntries, withAddEntry } from '../../utils/tag_choice';
+import { TagPicker } from '../../utils/tag_picker';
 import { commissionQuery, DETAIL_TABS, MyClientDetailState, nextSortOrder, PROFIT_PAGE } from './state';
 
 export type MyClientDetailApi = Pick<typeof Api, 'clientDetail' | 'commission' | 'workCexport' | 'userTagAdd'>;
 
-export const CHOOSE_TAG = '请选择标签';
-export const TAGS_ADDED = '添加成功';
-export const TAGS_NOT_ADDED = '添加失败';
-
 export class MyClientDetailLogic extends Logic {
   private readonly rows = new Latest();
-  private readonly tags = new Latest();
-  private readonly adding = new InFlight();
+  private readonly tagReplies = new Latest();
+  readonly tags = new TagPicker(() => this.update());
   private loadingMore = false;
   private closed = false;
 
@@ -49,7 +45,7 @@ export class MyClientDetailLogic extends Logic {
   override onClose(): void {
     this.closed = true;
     this.rows.dropAll();
-    this.tags.dropAll();
+    this.tagReplies.dropAll();
   }
 
   async loadDetail(): Promise<void> {
@@ -139,13 +135,12 @@ export class MyClientDetailLogic extends Logic {
 
   /** Both tag replies, then the marks. */
   private async loadTags(): Promise<void> {
-    const seq = this.tags.next();
-    const s = this.state;
+    const seq = this.tagReplies.next();
     let own: ReplyMap | undefined;
     let all: ReplyMap | undefined;
     await Promise.all([
       this.api
-        .workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_USER_TAG', input_param: { usr_num_id: s.clientUsrNumId }, page: 1, page_size: 15 })
+        .workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_USER_TAG', input_param: { usr_num_id: this.state.clientUsrNumId }, page: 1, page_size: 15 })
         .then((r) => (own = r))
         .catch(() => undefined),
       this.api
@@ -153,56 +148,21 @@ export class MyClientDetailLogic extends Logic {
         .then((r) => (all = r))
         .catch(() => undefined),
     ]);
-    if (!this.tags.isCurrent(seq)) return;
-    if (own && codeIsZero(own)) s.clientTags = withAddEntry(tagEntries(own.results, 'tag_num_id', 'tag_name'));
-    if (all && codeIsZero(all)) {
-      const choice = markOwned(tagEntries(all.results, 'tag_num_id', 'tag_name'), s.clientTags);
-      s.tagChoices = choice.options;
-      s.chosenTagIds = choice.chosenIds;
-    }
+    if (!this.tagReplies.isCurrent(seq)) return;
+    if (own && codeIsZero(own)) this.tags.setOwned(own.results, 'tag_num_id', 'tag_name');
+    if (all && codeIsZero(all)) this.tags.setOptions(all.results);
     this.update();
   }
 
   openTagSheet(): void {
-    this.state.tagSheet = true;
+    this.tags.show(true);
     void this.goData();
   }
 
-  closeTagSheet(): void {
-    this.state.tagSheet = false;
-    this.update();
-  }
-
-  selected(index: number): void {
-    const next = chooseTag({ options: this.state.tagChoices, chosenIds: this.state.chosenTagIds }, index);
-    this.state.tagChoices = next.options;
-    this.state.chosenTagIds = next.chosenIds;
-    this.update();
-  }
-
-  /** "完成": sends the marked tags (one request at a time), then the sheet closes. */
+  /** "完成": the marked tags, the client's own among them. */
   createAdd(): Promise<void> {
-    const s = this.state;
-    s.tagSheet = false;
-    this.update();
-    return this.adding.run(async () => {
-      const { ui } = this.d();
-      if (s.chosenTagIds.length === 0) {
-        ui.toast(CHOOSE_TAG);
-        return;
-      }
-      try {
-        const reply = await this.api.userTagAdd({ usr_tags: s.chosenTagIds.map((tag_id) => ({ usr_id: s.clientUsrNumId, tag_id })) });
-        if (this.closed) return;
-        if (codeIsZero(reply)) {
-          ui.toast(TAGS_ADDED);
-          await this.goData();
-        } else ui.toast(TAGS_NOT_ADDED);
-      } catch {
-        // The client has said why.
-      }
-      this.update();
-    }) as Promise<void>;
+    const usr = this.state.clientUsrNumId;
+    return this.tags.finish(this.d().ui, (ids) => this.api.userTagAdd({ usr_tags: ids.map((tag_id) => ({ usr_id: usr, tag_id })) }), () => this.goData());
   }
 
   back(): void {

@@ -1,6 +1,5 @@
 import { Status, type ScreenStatus } from '../../utils/screen_status';
 import type { JsonRecord } from '../../utils/records';
-import type { TagEntry } from '../../utils/tag_choice';
 
 export const PROFIT_PAGE = 15;
 
@@ -27,9 +26,6 @@ export class MyClientDetailState {
   sortTab = 0;
   sortOrder = 0;
   clientUsrNumId: unknown = 0;
-  clientTags: TagEntry[] = [];
-  tagChoices: TagEntry[] = [];
-  chosenTagIds: unknown[] = [];
   profitRows: JsonRecord[] = [];
   clientSummary: JsonRecord | undefined;
   sortField = 1;
@@ -37,7 +33,6 @@ export class MyClientDetailState {
   refreshing = false;
   footer: FooterState = 'idle';
   status: ScreenStatus = Status.loading;
-  tagSheet = false;
 }
 
 /** A commission query; the list names the salesperson as `leader_usr_num_id`. */

@@ -47,7 +47,7 @@ export function MyClientDetailPage() {
           <Text style={styles.name} testID="client-detail-name">{textOf(c.customer_name)}</Text>
         </View>
         <View style={styles.divider} />
-        <TagChips tags={s.clientTags} onAdd={() => logic.openTagSheet()} testID="client-tags" />
+        <TagChips tags={logic.tags.owned} onAdd={() => logic.openTagSheet()} testID="client-tags" />
       </View>
       <View style={[styles.card, styles.stats]}>
         <View style={styles.column}>
@@ -94,12 +94,12 @@ export function MyClientDetailPage() {
         />
       </StatusView>
       <TagSheet
-        visible={s.tagSheet}
-        options={s.tagChoices}
-        chosenCount={s.chosenTagIds.length}
-        onTap={(i) => logic.selected(i)}
+        visible={logic.tags.open}
+        options={logic.tags.options}
+        chosenCount={logic.tags.chosenIds.length}
+        onTap={(i) => logic.tags.tap(i)}
         onDone={() => void logic.createAdd()}
-        onClose={() => logic.closeTagSheet()}
+        onClose={() => logic.tags.show(false)}
         testID="client-tag-sheet"
       />
     </View>
