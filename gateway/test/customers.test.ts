@@ -124,6 +124,9 @@ describe('clients', () => {
     expect(new Set(pages.flat().map((r) => r.tml_num_id)).size).toBe(20);
     const amounts = rows(await page(1, { sort_type: 2, sequence_type: 1, page_size: 30 }), 'distribution_order_profit_detail_list').map((r) => Number(r.order_amount));
     expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
+    // Without a client: the rows of all the caller's clients, no one else's.
+    const all = await og.ask('E0002', M.commission, { empe_num_id: EMPE.E0002, time_type: 1, sort_type: 1, sequence_type: 0, page: 1, page_size: 100 });
+    expect(rows(all, 'distribution_order_profit_detail_list')).toHaveLength(22);
     const detail = await og.ask('E0002', M.clientDetail, { empe_num_id: EMPE.E0002, usr_num_id: 300001 });
     expect(detail.distribution_customer).toMatchObject({ customer_name: '陈晓明', total_order_count: 20, per_order_sales: 643.03 });
   });

@@ -104,7 +104,8 @@ export const clientMethods: MethodDef[] = [
   guarded(M.commission, (ctx) => {
     // The list names the salesperson under either key.
     requireSelf(ctx, 'empe_num_id' in ctx.params && ctx.params.empe_num_id !== null ? 'empe_num_id' : 'leader_usr_num_id');
-    const c = ownClient(ctx, 'customer_usr_num_id');
+    // One client's rows, or (without a client) the rows of all the caller's clients.
+    const client = 'customer_usr_num_id' in ctx.params && ctx.params.customer_usr_num_id !== null ? ownClient(ctx, 'customer_usr_num_id').usr_num_id : null;
     const column = COMMISSION_ORDER[Number(optionalInteger(ctx.params, 'sort_type') ?? 1)];
     if (!column) refuse('参数sort_type格式错误');
     const sequence = Number(optionalInteger(ctx.params, 'sequence_type') ?? 0);
@@ -115,11 +116,12 @@ export const clientMethods: MethodDef[] = [
     const { page, size } = paging(ctx.params, 'page', 'page_size', 15);
     const rows = ctx.db
       .prepare(
-        `SELECT tml_num_id, arrival_status, order_cents, commission_cents, order_date FROM distribution_commissions
-         WHERE usr_num_id = @usr AND (@arrival IS NULL OR arrival_status = @arrival)
-         ORDER BY ${column} ${direction}, commission_num_id ${direction} LIMIT @limit OFFSET @offset`,
+        `SELECT m.tml_num_id, m.arrival_status, m.order_cents, m.commission_cents, m.order_date
+         FROM distribution_commissions m JOIN distribution_clients c ON c.usr_num_id = m.usr_num_id
+         WHERE c.empe_num_id = @me AND (@usr IS NULL OR m.usr_num_id = @usr) AND (@arrival IS NULL OR m.arrival_status = @arrival)
+         ORDER BY m.${column} ${direction}, m.commission_num_id ${direction} LIMIT @limit OFFSET @offset`,
       )
-      .all({ usr: c.usr_num_id, arrival: arrival ?? null, limit: size, offset: (page - 1) * size }) as {
+      .all({ me: ctx.session.empe_num_id, usr: client, arrival: arrival ?? null, limit: size, offset: (page - 1) * size }) as {
       tml_num_id: number;
       arrival_status: number;
       order_cents: number;

@@ -33,7 +33,7 @@ export function CustomerCreatePage() {
       <View style={styles.band} />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <FormRow label="燃气编号" value={s.gasNo} onChangeText={(t) => void logic.idSearch(t)} hint="请输入燃气编号" numeric maxLength={11} testID="lead-gas" />
+          <FormRow label="燃气编号" value={s.gasNo} onChangeText={(t) => void logic.idSearch(t)} hint="请输入燃气编号" maxLength={11} testID="lead-gas" />
           <FormRow label="用户姓名" value={s.customerName} onChangeText={(t) => logic.setField('customerName', t)} hint="请输入用户姓名" testID="lead-name" />
           <FormRow label="用户手机号" value={s.mobile} onChangeText={(t) => logic.setField('mobile', t)} hint="请输入11位手机号码" numeric maxLength={11} required testID="lead-mobile" />
           <FormRow
