@@ -191,6 +191,11 @@ test('an expired lead is renewed; an order started from a card finds its member;
   await page.getByTestId('lead-trade-0').getByText('购买商品分类：壁挂炉,不锈钢波纹管').waitFor();
   assert.equal(await page.getByTestId('lead-detail-follow').count(), 0);
   await shot(page, 'lead-closed');
+  // A trade opens its order's detail.
+  await page.getByTestId('lead-trade-0').click();
+  await page.getByTestId('order-detail-page').waitFor();
+  await page.getByTestId('detail-order-no').filter({ hasText: '9100000016' }).waitFor();
+  await shot(page, 'lead-trade-order');
   assert.deepEqual(app().appErrors(page), []);
 });
 
