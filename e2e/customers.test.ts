@@ -358,3 +358,14 @@ test('a failed grid lookup lists no gas users; "重新加载" loads them', async
   await page.getByTestId('gas-user-row-0').waitFor();
   assert.deepEqual(app().appErrors(page).filter((e) => !/500/.test(e)), []);
 });
+
+test('the static gas-user form, opened by its address, answers a picker row with "select"', async () => {
+  const page = await app().newPage();
+  await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
+  await page.goto(`${app().gatewayUrl}/gasCreate`);
+  await page.getByTestId('gas-create-page').waitFor();
+  await page.getByTestId('gas-create-3').click();
+  await waitToast(page, 'select');
+  await shot(page, 'gas-create');
+  assert.deepEqual(app().appErrors(page), []);
+});

@@ -303,9 +303,9 @@ test('a favourite set and removed: only that row follows, and a reload finds it 
     await page.getByTestId(`product-fav-${row}`).filter({ hasText: exact(step.after) }).waitFor();
     assert.deepEqual(await favouritePills(page), expected, `after ${step.toast}`);
 
+    // The address is the product page's own, so a reload opens it again.
+    assert.equal(new URL(page.url()).pathname, '/product');
     await page.reload();
-    await page.getByTestId('main-page').waitFor();
-    await openFromTile(page);
     await waitNames(page, ORDERS[0].firstPage);
     assert.deepEqual(await favouritePills(page), expected, `after ${step.toast} and a reload`);
   }

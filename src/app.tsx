@@ -67,7 +67,7 @@ export function MyApp() {
           return false;
         }}
       >
-        <AppNavigator initialRoute={initialRoute} />
+        <AppNavigator initialRoute={initialRoute} firstRoute={firstRoute} />
         <LoadingHost />
         <AlertHost />
         <PickerHost />

@@ -13,8 +13,7 @@ import { setDeps } from './platform/deps';
 import { lockPortrait } from './platform/device';
 import { createPlatformStore, KeyValueStore, MemoryBackend } from './platform/storage';
 import { WeChat } from './platform/wechat';
-import { navigation, setKnownPaths } from './router/navigation';
-import { RouteConfig } from './router/route_config';
+import { navigation } from './router/navigation';
 import { GlobalState } from './state';
 import { SizeConfig } from './utils/size_config';
 import { HomeLogic } from './views/home/logic';
@@ -32,7 +31,6 @@ async function step(name: string, run: () => Promise<unknown> | unknown): Promis
 }
 
 export async function startUp(): Promise<void> {
-  setKnownPaths(RouteConfig.getPages.map((e) => e.path));
   setDeps({ nav: navigation });
   await step('store', async () => {
     const store = createPlatformStore();

@@ -122,6 +122,13 @@ export const urls = {
   privacyPolicy: () => settings.agreementHost + paths.privacyPolicy,
 };
 
+/**
+ * The test switch: the platform stand-ins keep (a bounded number of) the calls they receive and
+ * expose them to browser tests. On in jest and in the web build the browser tests use
+ * (`npm run build:web`); off in any other export, such as a phone release.
+ */
+export const testRecorders: boolean = process.env.EXPO_PUBLIC_TEST_RECORDERS === '1' || process.env.NODE_ENV === 'test';
+
 /** Network time-outs of the two gateway clients (ms). */
 export const timeouts = {
   gatewayConnect: 50_000,

@@ -63,7 +63,7 @@ describe('pre-sale settle records', () => {
 
   test('a failure names where it sits', () => {
     const bad = reply({ settle_shop_item_list: [{ ec_packages: [{ cartitemlist: [{ title: 5 }] }] }] });
-    expect(() => OrderSettleModel.fromJson(bad)).toThrow(new SettleFormatError('settle_shop_item_list[0].ec_packages[0].cartitemlist[0].title', 'expected text, got a number'));
+    expect(() => OrderSettleModel.fromJson(bad)).toThrow(new SettleFormatError('settle_shop_item_list[0].ec_packages[0].cartitemlist[0].title', 'expected a string, got a number'));
   });
 
   test.each([

@@ -7,8 +7,10 @@
  * The reply decoder cannot tell 12 from 12.0, so a fraction key takes any finite number and a whole
  * key any integer (a bigint beyond 2^53); a text holding a number is never taken as one.
  */
+import { strictValue, type StrictKind } from '../generated/convert';
 import { float } from '../http/json';
 import { MemberAdrs, type WholeNumber } from '../model/address_list_model';
+import { isRecord } from '../utils/records';
 
 export type { WholeNumber } from '../model/address_list_model';
 
@@ -24,7 +26,7 @@ export class SettleFormatError extends TypeError {
   }
 }
 
-type Scalar = 'whole' | 'fraction' | 'number' | 'text' | 'truth' | 'any';
+type Scalar = Exclude<StrictKind, 'null'>;
 
 interface Readable {
   fromJson(json: unknown): object;
@@ -50,29 +52,8 @@ function kindName(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function fits(kind: Scalar, value: unknown): boolean {
-  switch (kind) {
-    case 'any':
-      return true;
-    case 'text':
-      return typeof value === 'string';
-    case 'truth':
-      return typeof value === 'boolean';
-    case 'whole':
-      return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
-    case 'fraction':
-      return typeof value === 'number' && Number.isFinite(value);
-    case 'number':
-      return typeof value === 'bigint' || (typeof value === 'number' && Number.isFinite(value));
-  }
-}
-
-function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function objectAt(value: unknown, path: string): JsonMap {
-  if (!isJsonObject(value)) throw new SettleFormatError(path, `expected an object, got ${value === null ? 'null' : kindName(value)}`);
+  if (!isRecord(value)) throw new SettleFormatError(path, `expected an object, got ${value === null ? 'null' : kindName(value)}`);
   return value;
 }
 
@@ -88,10 +69,7 @@ function within<T>(path: string, read: () => T): T {
 }
 
 function readValue(key: string, kind: Kind, value: unknown): unknown {
-  if (typeof kind === 'string') {
-    if (!fits(kind, value)) throw new SettleFormatError(key, `expected ${kind}, got ${kindName(value)}`);
-    return value;
-  }
+  if (typeof kind === 'string') return within(key, () => strictValue(kind, value));
   if (kind.shape === 'opaque') {
     if (!Array.isArray(value)) throw new SettleFormatError(key, `expected an array, got ${kindName(value)}`);
     return [];

@@ -3,8 +3,7 @@
  * kind of JSON value or null, and any other value fails the whole read. A class is described by a
  * table of keys (field name = key), which also fixes the order in which keys are read and written.
  */
-import { isLosslessNumber } from 'lossless-json';
-import { expectJsonObject, kindOf, parseIntText, type JsonInt, type JsonObject } from '../generated/convert';
+import { expectJsonObject, strictValue, type JsonInt, type JsonObject, type StrictKind } from '../generated/convert';
 
 /** `int`: an integer; `text`: a string; `null`: a key that only ever holds null. */
 export type PlainKind = 'int' | 'text' | 'null';
@@ -19,20 +18,10 @@ export interface PlainEntity {
   toJSON(): JsonObject;
 }
 
+const STRICT: Readonly<Record<PlainKind, StrictKind>> = { int: 'whole', text: 'text', null: 'null' };
+
 function strict(kind: PlainKind, value: unknown): JsonInt | string | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (kind === 'int') {
-    if (typeof value === 'number' && Number.isInteger(value)) return value;
-    if (typeof value === 'bigint') return value;
-    if (isLosslessNumber(value)) {
-      const n = parseIntText(value.value);
-      if (n !== undefined) return n;
-    }
-  } else if (kind === 'text' && typeof value === 'string') {
-    return value;
-  }
-  const expected = kind === 'int' ? 'an integer' : kind === 'text' ? 'a string' : 'null';
-  throw new TypeError(`expected ${expected}, got ${kindOf(value)}`);
+  return strictValue(STRICT[kind], value) as JsonInt | string | undefined;
 }
 
 /** The base class of a plain entity described by `fields`. */

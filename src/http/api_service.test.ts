@@ -212,9 +212,9 @@ describe('what goes on the wire', () => {
     expect(q.get('sign')).toBe(createHash('sha1').update(signed).digest('hex'));
   });
 
-  test.each([M.orderSubmit, M.orderPreSubmit])('%s posts the envelope as form fields', async (method) => {
+  test.each([M.orderSubmit, M.orderPreSubmit])('%s marked as a form posts the envelope as form fields', async (method) => {
     store.setString('token', 'T');
-    await DioApi.getInstance().post(method, { lines: [{ qty: float(2) }] });
+    await DioApi.getInstance().post(method, { lines: [{ qty: float(2) }] }, { form: true });
     const req = lb.seen[0];
     expect([req.method, req.url]).toEqual(['POST', '/omp_cmanage/gateway']);
     expect(req.headers['content-type']).toBe('application/x-www-form-urlencoded');
@@ -223,6 +223,11 @@ describe('what goes on the wire', () => {
     expect([...form.keys()]).toEqual(['method', 'app_key', 'params', 'sign', 'timestamp', 'sid']);
     expect(form.get('method')).toBe(method);
     expect(decodeParams(form.get('params'))).toBe('{"lines":[{"qty":2.0}]}');
+  });
+
+  test('form fields go only in a POST body: a GET marked as a form sends nothing', async () => {
+    await expect(DioApi.getInstance().get(M.orderSettle, { a: 1 }, { form: true })).rejects.toThrow(TypeError);
+    expect(lb.seen).toHaveLength(0);
   });
 
   test('the delivery confirmation posts the envelope as JSON', async () => {

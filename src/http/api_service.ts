@@ -27,6 +27,12 @@ export interface CallOptions {
   quiet?: boolean;
 }
 
+/** How the endpoint table sends a call, on top of what its caller asks. */
+export interface SendOptions extends CallOptions {
+  /** The envelope goes as form fields in a POST body (the endpoint's `form`). */
+  form?: boolean;
+}
+
 /** The verb of one call; member values are their text forms ("HttpMethod.GET"). */
 export enum HttpMethod {
   GET = 'HttpMethod.GET',
@@ -100,22 +106,22 @@ export class ApiService {
     }
   }
 
-  get(method: string, params: ParamMap, options?: CallOptions): Promise<ReplyMap> {
+  get(method: string, params: ParamMap, options?: SendOptions): Promise<ReplyMap> {
     return this.request(HttpMethod.GET, method, params, options);
   }
 
   /** A map goes signed to the base address; a multipart form goes unsigned to the path `method`. */
-  post(method: string, params: ParamMap | FormData, options?: CallOptions): Promise<ReplyMap> {
+  post(method: string, params: ParamMap | FormData, options?: SendOptions): Promise<ReplyMap> {
     return this.request(HttpMethod.POST, method, params, options);
   }
 
-  request(verb: HttpMethod, method: string, params: ParamMap | FormData, options: CallOptions = {}): Promise<ReplyMap> {
+  request(verb: HttpMethod, method: string, params: ParamMap | FormData, options: SendOptions = {}): Promise<ReplyMap> {
     return sentAtOnce(this.send(verb, method, params, options));
   }
 
-  private async send(verb: HttpMethod, method: string, params: ParamMap | FormData, options: CallOptions): Promise<ReplyMap> {
+  private async send(verb: HttpMethod, method: string, params: ParamMap | FormData, options: SendOptions): Promise<ReplyMap> {
     // Parameters it cannot carry are the caller's mistake: thrown as they are, nothing is sent.
-    const config = requestConfig(verb, method, params);
+    const config = requestConfig(verb, method, params, options.form === true);
     let status: number | undefined;
     try {
       const res = await this.http.request<unknown>(config);
@@ -136,17 +142,21 @@ export class ApiService {
 }
 
 /** What goes on the wire for one call; throws (so nothing is sent) for parameters it cannot carry. */
-function requestConfig(verb: HttpMethod, method: string, params: ParamMap | FormData): AxiosRequestConfig {
+function requestConfig(verb: HttpMethod, method: string, params: ParamMap | FormData, form: boolean): AxiosRequestConfig {
   if (isFormData(params)) {
     if (verb === HttpMethod.GET) throw new TypeError(`${method}: a form cannot be sent with GET`);
     return { method: VERB[verb], url: method, data: params };
   }
   if (!isParamMap(params)) throw new TypeError(`${method}: the parameters must be a plain map with text keys`);
+  if (form && verb !== HttpMethod.POST) throw new TypeError(`${method}: form fields go only in a POST body`);
   switch (verb) {
     case HttpMethod.GET:
       return { method: 'get', url: '', params: buildParams(method, params) };
     case HttpMethod.POST:
-      return { method: 'post', url: '', data: buildParams(method, params) };
+      // The body transform writes a form-marked envelope as form fields, any other as JSON.
+      return form
+        ? { method: 'post', url: '', data: buildParams(method, params), headers: { 'Content-Type': FORM_CONTENT_TYPE } }
+        : { method: 'post', url: '', data: buildParams(method, params) };
     default:
       return { method: VERB[verb], url: method, data: writeJson(params), headers: { 'Content-Type': 'application/json; charset=utf-8' } };
   }

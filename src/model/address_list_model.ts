@@ -4,7 +4,9 @@
  * the whole conversion, so a checkout never settles on a half-read address. Keys are read and written
  * in one fixed order; fields of kind "any" keep whatever arrived and write it back unchanged.
  */
+import { strictValue, type StrictKind } from '../generated/convert';
 import type { ReplyMap } from '../http/reply';
+import { isRecord } from '../utils/records';
 
 /** Ids may exceed 2^53; the reply reader hands those over as bigint. */
 export type WholeNumber = number | bigint;
@@ -18,23 +20,21 @@ export class AddressFormatError extends TypeError {
   }
 }
 
+const STRICT: Readonly<Record<Kind, StrictKind>> = { whole: 'whole', real: 'fraction', text: 'text', any: 'any' };
+
 function read(json: ReplyMap, key: string, kind: Kind): unknown {
   const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (kind === 'any') return value;
-  const fits =
-    kind === 'text'
-      ? typeof value === 'string'
-      : kind === 'whole'
-        ? typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value))
-        : typeof value === 'number' && Number.isFinite(value);
-  if (!fits) throw new AddressFormatError(key, value);
-  return value;
+  try {
+    return strictValue(STRICT[kind], value);
+  } catch (error) {
+    if (error instanceof TypeError) throw new AddressFormatError(key, value);
+    throw error;
+  }
 }
 
 function objectOf(value: unknown, key: string): ReplyMap {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new AddressFormatError(key, value);
-  return value as ReplyMap;
+  if (!isRecord(value)) throw new AddressFormatError(key, value);
+  return value;
 }
 
 const ADDRESS_KEYS = [

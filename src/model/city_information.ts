@@ -5,42 +5,25 @@
  * A node's code arrives as `adr_name` and is written back as `value`, the key the region picker reads;
  * reading and writing again is how a reply becomes the picker's tree.
  */
-import { isLosslessNumber } from 'lossless-json';
-import { expectJsonObject, kindOf, parseIntText, type JsonInt, type JsonObject } from '../generated/convert';
+import { expectJsonObject, kindOf, strictValue, type JsonInt, type JsonObject, type StrictKind } from '../generated/convert';
 
-function fail(what: string, expected: string, value: unknown): never {
-  throw new TypeError(`${what}: expected ${expected}, got ${kindOf(value)}`);
-}
-
-function readText(json: JsonObject, key: string, what: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  return fail(`${what} "${key}"`, 'a string', value);
-}
-
-function readInt(json: JsonObject, key: string, what: string): JsonInt | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'bigint') return value;
-  if (isLosslessNumber(value)) {
-    const n = parseIntText(value.value);
-    if (n !== undefined) return n;
+// Absent fields are null here; the kinds are the strict readers' own.
+function field(json: JsonObject, key: string, what: string, kind: StrictKind): unknown {
+  try {
+    return strictValue(kind, json[key]) ?? null;
+  } catch (error) {
+    throw error instanceof TypeError ? new TypeError(`${what} "${key}": ${error.message}`) : error;
   }
-  return fail(`${what} "${key}"`, 'an integer', value);
 }
 
-function readNull(json: JsonObject, key: string, what: string): null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  return fail(`${what} "${key}"`, 'null', value);
-}
+const readText = (json: JsonObject, key: string, what: string) => field(json, key, what, 'text') as string | null;
+const readInt = (json: JsonObject, key: string, what: string) => field(json, key, what, 'whole') as JsonInt | null;
+const readNull = (json: JsonObject, key: string, what: string) => field(json, key, what, 'null') as null;
 
 function readList<T>(json: JsonObject, key: string, what: string, element: (item: JsonObject) => T): T[] | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (!Array.isArray(value)) return fail(`${what} "${key}"`, 'a list', value);
+  if (!Array.isArray(value)) throw new TypeError(`${what} "${key}": expected a list, got ${kindOf(value)}`);
   return value.map((item, i) => element(expectJsonObject(item, `${what} "${key}"[${i}]`)));
 }
 

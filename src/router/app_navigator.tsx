@@ -1,6 +1,8 @@
 import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { webLinking } from './linking';
 import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onStateChange } from './navigation';
 import { RouteConfig } from './route_config';
 
@@ -24,13 +26,26 @@ function suspended(Page: ComponentType): ComponentType {
   return Suspended;
 }
 
-export function AppNavigator({ initialRoute }: { initialRoute: string }) {
+/**
+ * `initialRoute` is where start-up goes; `firstRoute` answers the same question again when the web
+ * build opens an address (on a reload, or a browser back past what this page load has seen).
+ */
+export function AppNavigator({ initialRoute, firstRoute }: { initialRoute: string; firstRoute: () => string }) {
   const screens = useMemo(() => RouteConfig.distinct().map((e) => ({ path: e.path, page: suspended(e.page) })), []);
   const firstParams = useMemo(() => initialParams(), []);
+  const linking = useMemo(
+    () =>
+      webLinking(
+        { pages: RouteConfig.distinct(), rootPath: RouteConfig.initialRoute, directRoute: DIRECT_ROUTE, firstRoute },
+        Platform.OS === 'web',
+      ),
+    [firstRoute],
+  );
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={DefaultTheme}
+      linking={linking}
       documentTitle={{ formatter: () => 'Corvane' }}
       onReady={() => onStateChange(navigationRef.getRootState())}
       onStateChange={onStateChange}

@@ -1,7 +1,11 @@
 import type { NavigationState } from '@react-navigation/native';
 import { analyticsCalls } from '../platform/analytics';
 import { Logic, registry } from '../platform/controller';
-import { onStateChange, resetNavigationState } from './navigation';
+import { FakeNav } from '../testing/fakes';
+import { subscribeToasts, type ToastMessage } from '../utils/toast';
+import { navigation, onStateChange, resetNavigationState, UNKNOWN_ROUTE_TOAST } from './navigation';
+import { pushAnyPath, RoutePaths } from './route_paths';
+import type { NavigationService } from './types';
 
 function state(...routes: [key: string, name: string][]): NavigationState {
   return {
@@ -47,6 +51,12 @@ describe('navigation state changes', () => {
     ]);
   });
 
+  it('an address opened on the web build starts every page of its first stack', () => {
+    onStateChange(state(['k1', '/'], ['k2', '/orderList']));
+    onStateChange(state(['k1', '/']));
+    expect(analyticsCalls.calls.map((c) => `${c.name} ${c.args[0]}`)).toEqual(['pageStart /', 'pageStart /orderList', 'pageEnd /orderList']);
+  });
+
   it('deletes the controllers of a removed route only', () => {
     onStateChange(state(['k1', '/'], ['k2', '/webview']));
     const kept = registry.put(new PageLogic(), { owner: 'k1' });
@@ -55,5 +65,57 @@ describe('navigation state changes', () => {
     expect(gone.closed).toBe(true);
     expect(kept.closed).toBe(false);
     registry.reset();
+  });
+});
+
+describe('pushing a path', () => {
+  it('type-checks registered paths with their arguments only', () => {
+    const fake = new FakeNav();
+    const nav: NavigationService = fake;
+    void nav.push(RoutePaths.orderList);
+    void nav.push('/webview', { arguments: { url: 'http://127.0.0.1/a.html' } });
+    void nav.push<{ picked: string }>('/addressList', { arguments: { anything: 1 }, parameters: { isPersonalCenter: 'true' } });
+    nav.replace('/login');
+    nav.clearTo(RoutePaths.root);
+    // @ts-expect-error a path that is not registered
+    void nav.push('/kocList');
+    // @ts-expect-error any text is not a path
+    nav.replace(String('/login'));
+    // @ts-expect-error the web view needs the address it shows
+    void nav.push('/webview', { arguments: { link: 'http://127.0.0.1/a.html' } });
+    // @ts-expect-error parameters are texts
+    nav.clearTo('/orderList', { parameters: { tab: 2 } });
+    void pushAnyPath(nav, '/kocList', { arguments: { any: 'thing' } });
+    expect(fake.calls.map((c) => `${c.op} ${c.path}`)).toEqual([
+      'push /orderList',
+      'push /webview',
+      'push /addressList',
+      'replace /login',
+      'clearTo /',
+      'push /kocList',
+      'replace /login',
+      'push /webview',
+      'clearTo /orderList',
+      'push /kocList',
+    ]);
+  });
+
+  it('says "该功能暂未开放" for a path that is not registered, and stays', async () => {
+    let shown: readonly ToastMessage[] = [];
+    const stop = subscribeToasts((m) => (shown = m));
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.useFakeTimers();
+    try {
+      await expect(pushAnyPath(navigation, '/task')).resolves.toBeUndefined();
+      expect(shown.map((m) => m.text)).toEqual([UNKNOWN_ROUTE_TOAST]);
+      // A registered one is handed to the navigator (not mounted here, so it only warns).
+      void pushAnyPath(navigation, RoutePaths.about);
+      expect(shown.map((m) => m.text)).toEqual([UNKNOWN_ROUTE_TOAST]);
+      expect(warn).toHaveBeenCalledWith('navigation not ready:', '/about');
+    } finally {
+      stop();
+      warn.mockRestore();
+      jest.useRealTimers();
+    }
   });
 });

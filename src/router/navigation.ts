@@ -8,6 +8,7 @@ import { createNavigationContainerRef, StackActions, type NavigationState, type 
 import { Analytics } from '../platform/analytics';
 import { registry } from '../platform/controller';
 import { toast } from '../utils/toast';
+import { isRoutePath } from './route_paths';
 import type { DirectPage, NavigationService, NavOptions, RouteParameters } from './types';
 
 export const DIRECT_ROUTE = '__page';
@@ -33,16 +34,7 @@ interface SimpleRoute {
 
 let nextId = 1;
 const entries = new Map<string, RouteEntry>();
-let knownPaths: ReadonlySet<string> = new Set();
 let lastRoutes: SimpleRoute[] = [];
-
-export function setKnownPaths(paths: Iterable<string>): void {
-  knownPaths = new Set(paths);
-}
-
-export function isKnownPath(path: string): boolean {
-  return knownPaths.has(path);
-}
 
 /** Registers a route's data before it is on the stack; the returned params go to React Navigation. */
 function prepare(options: NavOptions | undefined, extra: Partial<RouteEntry> = {}): { navId: string } {
@@ -83,8 +75,11 @@ export function onStateChange(state: NavigationState | undefined): void {
 
   // Page start/end: a push adds one route on top of the same stack, a pop removes the top one.
   // Replacing, resetting and removing report nothing, and unnamed (direct) pages are never reported.
+  // The first state may hold more than one page (an address opened on the web build): each starts.
   const samePrefix = (a: SimpleRoute[], b: SimpleRoute[], n: number) => a.slice(0, n).every((r, i) => r.key === b[i]?.key);
-  if (routes.length === before.length + 1 && samePrefix(routes, before, before.length)) {
+  if (before.length === 0) {
+    for (const r of routes) if (r.name !== DIRECT_ROUTE) Analytics.pageStart(r.name);
+  } else if (routes.length === before.length + 1 && samePrefix(routes, before, before.length)) {
     const top = routes[routes.length - 1];
     if (top.name !== DIRECT_ROUTE) Analytics.pageStart(top.name);
   } else if (routes.length === before.length - 1 && samePrefix(before, routes, routes.length)) {
@@ -114,9 +109,11 @@ function whenReady(action: () => void, path: string): void {
   else console.warn('navigation not ready:', path);
 }
 
+// The methods take any text (route_paths' pushAnyPath reaches them so); the interface lets callers
+// name registered paths only.
 export const navigation: NavigationService = {
   push<R>(path: string, options?: NavOptions): Promise<R | undefined> {
-    if (!knownPaths.has(path)) {
+    if (!isRoutePath(path)) {
       toast(UNKNOWN_ROUTE_TOAST);
       return Promise.resolve(undefined);
     }
@@ -141,7 +138,7 @@ export const navigation: NavigationService = {
   },
 
   replace(path: string, options?: NavOptions): void {
-    if (!knownPaths.has(path)) {
+    if (!isRoutePath(path)) {
       toast(UNKNOWN_ROUTE_TOAST);
       return;
     }
@@ -149,7 +146,7 @@ export const navigation: NavigationService = {
   },
 
   clearTo(path: string, options?: NavOptions): void {
-    if (!knownPaths.has(path)) {
+    if (!isRoutePath(path)) {
       toast(UNKNOWN_ROUTE_TOAST);
       return;
     }

@@ -1,13 +1,17 @@
 /**
- * The named-route table: path -> page. Pages are added as they are built; a path that is not here
- * gets a clear toast from the navigation service. Paths are matched in table order, first one wins.
+ * The named-route table: path -> page. Pages are added as they are built (their path constant in
+ * route_paths.ts); a path that is not here gets a clear toast from the navigation service. Paths are
+ * matched in table order, first one wins. The web build's addresses are built from this table too.
  */
 import { lazy, type ComponentType } from 'react';
 import { LoginPage } from '../views/login/view';
+import { RoutePaths, type RoutePath } from './route_paths';
 
 export interface RouteEntry {
-  readonly path: string;
+  readonly path: RoutePath;
   readonly page: ComponentType;
+  /** The page shows nothing sensible without the arguments it is pushed with: its address opens "/". */
+  readonly needsArguments?: boolean;
 }
 
 // Every page but the login page is loaded when first opened, so start-up parses only what it shows.
@@ -16,60 +20,65 @@ function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>
 }
 
 const pages = [
-  { path: '/', page: lazyPage(() => import('../views/main/view'), 'MainPage') },
-  { path: '/home', page: lazyPage(() => import('../views/home/view'), 'HomePage') },
-  { path: '/login', page: LoginPage },
-  { path: '/user', page: lazyPage(() => import('../views/user/view'), 'UserPage') },
-  { path: '/agreement', page: lazyPage(() => import('../views/agreement/view'), 'AgreementPage') },
-  { path: '/userMsg', page: lazyPage(() => import('../views/user_msg/view'), 'UserMsgPage') },
-  { path: '/userSelect', page: lazyPage(() => import('../views/user_select/view'), 'UserSelectPage') },
-  { path: '/userCreate', page: lazyPage(() => import('../views/user_create/view'), 'UserCreatePage') },
-  { path: '/webview', page: lazyPage(() => import('../views/webview/view'), 'WebViewPage') },
-  { path: '/newReaders', page: lazyPage(() => import('../views/new_readers/view'), 'NewReadersPage') },
-  { path: '/product', page: lazyPage(() => import('../views/product/view'), 'ProductPage') },
-  { path: '/productSelect', page: lazyPage(() => import('../views/product_select/view'), 'ProductSelectPage') },
-  { path: '/boundGasUser', page: lazyPage(() => import('../views/bound_gas_user/view'), 'BoundGasUserPage') },
-  { path: '/orderCreate', page: lazyPage(() => import('../views/order_create/view'), 'OrderCreatePage') },
-  { path: '/scanPay', page: lazyPage(() => import('../views/scan_pay/view'), 'ScanPayPage') },
-  { path: '/collectionCode', page: lazyPage(() => import('../views/collection_code/view'), 'CollectionCodePage') },
-  { path: '/orderSettlement', page: lazyPage(() => import('../views/order_settlement/view'), 'OrderSettlementPage') },
-  { path: '/orderPayment', page: lazyPage(() => import('../views/order_payment/view'), 'OrderPaymentPage') },
-  { path: '/orderGoodlist', page: lazyPage(() => import('../views/order_goodlist/view'), 'OrderGoodlistPage') },
-  { path: '/orderPaymentResult', page: lazyPage(() => import('../views/order_payment_result/view'), 'OrderPaymentResultPage') },
-  { path: '/searchMember', page: lazyPage(() => import('../views/search_member/view'), 'SearchMemberPage') },
-  { path: '/memberRegister', page: lazyPage(() => import('../views/member_register/view'), 'MemberRegisterPage') },
-  { path: '/addressUpdate', page: lazyPage(() => import('../views/address_update/view'), 'AddressUpdatePage') },
-  { path: '/addressUserUpdate', page: lazyPage(() => import('../views/address_user_update/view'), 'AddressUserUpdatePage') },
-  { path: '/addressList', page: lazyPage(() => import('../views/address_list/view'), 'AddressListPage') },
-  { path: '/addressCreate', page: lazyPage(() => import('../views/address_create/view'), 'AddressCreatePage') },
-  { path: '/orderComplete', page: lazyPage(() => import('../views/order_complete/view'), 'orderCompletePage') },
-  { path: '/orderDetail', page: lazyPage(() => import('../views/order_detail/view'), 'OrderDetialPage') },
-  { path: '/orderDetial', page: lazyPage(() => import('../views/order_detail/view'), 'OrderDetialPage') },
-  { path: '/logistics', page: lazyPage(() => import('../views/logistics/view'), 'LogisticsPage') },
-  { path: '/preSalePay', page: lazyPage(() => import('../views/pre_sale_pay/view'), 'PreSalePayPage') },
-  { path: '/cashContributions/cashier', page: lazyPage(() => import('../views/cashier/view'), 'CashierPage') },
-  { path: '/couponlist', page: lazyPage(() => import('../views/coupon_list/view'), 'CouponListPage') },
-  { path: '/orderList', page: lazyPage(() => import('../views/order_list/view'), 'OrderListPage') },
-  { path: '/userOrderList', page: lazyPage(() => import('../views/user_order_list/view'), 'UserOrderListPage') },
-  { path: '/orderDeposit', page: lazyPage(() => import('../views/order_deposit/view'), 'OrderDepositPage') },
-  { path: '/depositUpdate', page: lazyPage(() => import('../views/deposit_update/view'), 'DepositUpdatePage') },
-  { path: '/customerOrder', page: lazyPage(() => import('../views/customer_order/view'), 'CustomerOrderPage') },
-  { path: '/customer', page: lazyPage(() => import('../views/customer/view'), 'CustomerPage') },
-  { path: '/customerCreate', page: lazyPage(() => import('../views/customer_create/view'), 'CustomerCreatePage') },
-  { path: '/customerDetail', page: lazyPage(() => import('../views/customer_detail/view'), 'CustomerDetailPage') },
-  { path: '/customerUpdate', page: lazyPage(() => import('../views/customer_update/view'), 'CustomerUpdatePage') },
-  { path: '/myClient', page: lazyPage(() => import('../views/my_client/view'), 'MyClientPage') },
-  { path: '/myClientDetail', page: lazyPage(() => import('../views/my_client_detail/view'), 'MyClientDetailPage') },
-  { path: '/gasUsers', page: lazyPage(() => import('../views/gas_users/view'), 'GasUsersPage') },
-  { path: '/gasDetail', page: lazyPage(() => import('../views/gas_detail/view'), 'GasDetailPage') },
-  { path: '/gasCreate', page: lazyPage(() => import('../views/gas_create/view'), 'GasCreatePage') },
-  { path: '/about', page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
+  { path: RoutePaths.root, page: lazyPage(() => import('../views/main/view'), 'MainPage') },
+  { path: RoutePaths.home, page: lazyPage(() => import('../views/home/view'), 'HomePage') },
+  { path: RoutePaths.login, page: LoginPage },
+  { path: RoutePaths.user, page: lazyPage(() => import('../views/user/view'), 'UserPage') },
+  { path: RoutePaths.agreement, page: lazyPage(() => import('../views/agreement/view'), 'AgreementPage') },
+  { path: RoutePaths.userMsg, page: lazyPage(() => import('../views/user_msg/view'), 'UserMsgPage') },
+  { path: RoutePaths.userSelect, page: lazyPage(() => import('../views/user_select/view'), 'UserSelectPage') },
+  { path: RoutePaths.userCreate, page: lazyPage(() => import('../views/user_create/view'), 'UserCreatePage') },
+  { path: RoutePaths.webview, page: lazyPage(() => import('../views/webview/view'), 'WebViewPage'), needsArguments: true },
+  { path: RoutePaths.newReaders, page: lazyPage(() => import('../views/new_readers/view'), 'NewReadersPage') },
+  { path: RoutePaths.product, page: lazyPage(() => import('../views/product/view'), 'ProductPage') },
+  { path: RoutePaths.productSelect, page: lazyPage(() => import('../views/product_select/view'), 'ProductSelectPage'), needsArguments: true },
+  { path: RoutePaths.boundGasUser, page: lazyPage(() => import('../views/bound_gas_user/view'), 'BoundGasUserPage') },
+  { path: RoutePaths.orderCreate, page: lazyPage(() => import('../views/order_create/view'), 'OrderCreatePage') },
+  { path: RoutePaths.scanPay, page: lazyPage(() => import('../views/scan_pay/view'), 'ScanPayPage'), needsArguments: true },
+  { path: RoutePaths.collectionCode, page: lazyPage(() => import('../views/collection_code/view'), 'CollectionCodePage'), needsArguments: true },
+  { path: RoutePaths.orderSettlement, page: lazyPage(() => import('../views/order_settlement/view'), 'OrderSettlementPage'), needsArguments: true },
+  { path: RoutePaths.orderPayment, page: lazyPage(() => import('../views/order_payment/view'), 'OrderPaymentPage') },
+  { path: RoutePaths.orderGoodlist, page: lazyPage(() => import('../views/order_goodlist/view'), 'OrderGoodlistPage'), needsArguments: true },
+  { path: RoutePaths.orderPaymentResult, page: lazyPage(() => import('../views/order_payment_result/view'), 'OrderPaymentResultPage') },
+  { path: RoutePaths.searchMember, page: lazyPage(() => import('../views/search_member/view'), 'SearchMemberPage') },
+  { path: RoutePaths.memberRegister, page: lazyPage(() => import('../views/member_register/view'), 'MemberRegisterPage') },
+  { path: RoutePaths.addressUpdate, page: lazyPage(() => import('../views/address_update/view'), 'AddressUpdatePage'), needsArguments: true },
+  { path: RoutePaths.addressUserUpdate, page: lazyPage(() => import('../views/address_user_update/view'), 'AddressUserUpdatePage'), needsArguments: true },
+  { path: RoutePaths.addressList, page: lazyPage(() => import('../views/address_list/view'), 'AddressListPage') },
+  { path: RoutePaths.addressCreate, page: lazyPage(() => import('../views/address_create/view'), 'AddressCreatePage'), needsArguments: true },
+  { path: RoutePaths.orderComplete, page: lazyPage(() => import('../views/order_complete/view'), 'orderCompletePage'), needsArguments: true },
+  { path: RoutePaths.orderDetail, page: lazyPage(() => import('../views/order_detail/view'), 'OrderDetialPage'), needsArguments: true },
+  { path: RoutePaths.orderDetial, page: lazyPage(() => import('../views/order_detail/view'), 'OrderDetialPage'), needsArguments: true },
+  { path: RoutePaths.logistics, page: lazyPage(() => import('../views/logistics/view'), 'LogisticsPage'), needsArguments: true },
+  { path: RoutePaths.preSalePay, page: lazyPage(() => import('../views/pre_sale_pay/view'), 'PreSalePayPage'), needsArguments: true },
+  { path: RoutePaths.cashier, page: lazyPage(() => import('../views/cashier/view'), 'CashierPage'), needsArguments: true },
+  { path: RoutePaths.couponlist, page: lazyPage(() => import('../views/coupon_list/view'), 'CouponListPage') },
+  { path: RoutePaths.orderList, page: lazyPage(() => import('../views/order_list/view'), 'OrderListPage') },
+  { path: RoutePaths.userOrderList, page: lazyPage(() => import('../views/user_order_list/view'), 'UserOrderListPage') },
+  { path: RoutePaths.orderDeposit, page: lazyPage(() => import('../views/order_deposit/view'), 'OrderDepositPage') },
+  { path: RoutePaths.depositUpdate, page: lazyPage(() => import('../views/deposit_update/view'), 'DepositUpdatePage') },
+  { path: RoutePaths.customerOrder, page: lazyPage(() => import('../views/customer_order/view'), 'CustomerOrderPage') },
+  { path: RoutePaths.customer, page: lazyPage(() => import('../views/customer/view'), 'CustomerPage') },
+  { path: RoutePaths.customerCreate, page: lazyPage(() => import('../views/customer_create/view'), 'CustomerCreatePage') },
+  { path: RoutePaths.customerDetail, page: lazyPage(() => import('../views/customer_detail/view'), 'CustomerDetailPage'), needsArguments: true },
+  { path: RoutePaths.customerUpdate, page: lazyPage(() => import('../views/customer_update/view'), 'CustomerUpdatePage'), needsArguments: true },
+  { path: RoutePaths.myClient, page: lazyPage(() => import('../views/my_client/view'), 'MyClientPage') },
+  { path: RoutePaths.myClientDetail, page: lazyPage(() => import('../views/my_client_detail/view'), 'MyClientDetailPage'), needsArguments: true },
+  { path: RoutePaths.gasUsers, page: lazyPage(() => import('../views/gas_users/view'), 'GasUsersPage') },
+  { path: RoutePaths.gasDetail, page: lazyPage(() => import('../views/gas_detail/view'), 'GasDetailPage'), needsArguments: true },
+  { path: RoutePaths.gasCreate, page: lazyPage(() => import('../views/gas_create/view'), 'GasCreatePage') },
+  { path: RoutePaths.about, page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
 ] as const satisfies readonly RouteEntry[];
 
-export type RoutePath = (typeof pages)[number]['path'];
+// Every path constant has a page in the table (and the table names no other path).
+type MissingPage = Exclude<RoutePath, (typeof pages)[number]['path']>;
+const everyPathHasAPage: [MissingPage] extends [never] ? true : MissingPage = true;
+void everyPathHasAPage;
+
+export type { RoutePath };
 
 export const RouteConfig = {
-  initialRoute: '/' as RoutePath,
+  initialRoute: RoutePaths.root as RoutePath,
   getPages: pages as readonly RouteEntry[],
   /** The first entry of each path, in table order. */
   distinct(): RouteEntry[] {

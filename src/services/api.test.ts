@@ -80,6 +80,47 @@ describe('Api', () => {
     expect(sent()).toEqual([{ method: 'palvex.baseinfo.access.id.by.ec.shop.num.id.get', json: '{"ec_shop_num_id":"12"}' }]);
   });
 
+  // The wire of each kind of table entry, as the gateway and the upload endpoint read it.
+  const wireKinds = [
+    { kind: 'GET on the gateway client', pick: (n: OperationName) => endpoints[n].verb === 'GET', path: '/omp_cmanage/gateway', type: undefined, body: 'query' },
+    {
+      kind: 'POST as JSON',
+      pick: (n: OperationName) => endpoints[n].verb === 'POST' && endpoints[n].client === 'gateway' && !('form' in endpoints[n]),
+      path: '/omp_cmanage/gateway',
+      type: 'application/json',
+      body: 'json',
+    },
+    { kind: 'POST as form fields', pick: (n: OperationName) => 'form' in endpoints[n], path: '/omp_cmanage/gateway', type: 'application/x-www-form-urlencoded', body: 'form' },
+  ] as const;
+
+  test.each(wireKinds)('$kind: the client, headers and encoding its table fields say', async ({ pick, path, type, body }) => {
+    const names = mapOperations.filter(pick);
+    expect(names.length).toBeGreaterThan(0);
+    const { store } = recordingDeps();
+    store.setString('token', 'TK');
+    for (const name of names) {
+      lb.seen.length = 0;
+      await (Api[name] as (p: object) => Promise<unknown>)({ k: '值' });
+      const [req] = lb.seen;
+      const url = new URL(req.url, lb.origin);
+      expect([name, req.method, url.pathname]).toEqual([name, endpoints[name].verb, path]);
+      expect(req.headers.accept).toBe('application/json,*/*');
+      expect(req.headers.token).toBe('TK');
+      if (type === undefined) expect(req.headers['content-type']).toBeUndefined();
+      else expect(req.headers['content-type']).toMatch(new RegExp(`^${type}`));
+      const fields =
+        body === 'query' ? Object.fromEntries(url.searchParams) : body === 'form' ? Object.fromEntries(new URLSearchParams(req.body)) : JSON.parse(req.body);
+      if (body !== 'query') expect(url.search).toBe('');
+      expect(Object.keys(fields)).toEqual(['method', 'app_key', 'params', 'sign', 'timestamp', 'sid']);
+      expect(fields.method).toBe(endpoints[name].method);
+      expect(Buffer.from(fields.params, 'base64').toString('utf8')).toBe('{"k":"值"}');
+    }
+  });
+
+  test('the form entries are the two order submits', () => {
+    expect(mapOperations.filter((n) => 'form' in endpoints[n]).sort()).toEqual(['orderPreSubmit', 'orderSubmit']);
+  });
+
   test('upImage posts the form through the upload client', async () => {
     const gateway = spyOn(DioApi.getInstance());
     const upload = spyOn(DioApi1.getInstance());

@@ -4,8 +4,8 @@
  * move to the login screen are the client's. The functions are derived from `endpoints`, so the
  * table stays the one list of names and a misspelt operation fails the type check.
  */
-import { DioApi, DioApi1, type CallOptions, type ParamMap, type ReplyMap } from '../http/api_service';
-import { endpoints, type OperationName } from './endpoints';
+import { DioApi, DioApi1, type ApiService, type CallOptions, type ParamMap, type ReplyMap } from '../http/api_service';
+import { endpoints, type Client, type Endpoint, type OperationName } from './endpoints';
 
 export type { CallOptions, ParamMap, ReplyMap } from '../http/api_service';
 export { CallFailure, failureText, isCallFailure, outcomeUnknown } from '../http/api_service';
@@ -21,22 +21,28 @@ export type ApiOperations = {
   readonly upImage: (form: FormData, options?: CallOptions) => Promise<ReplyMap>;
 };
 
-function forward(name: MapOperation): (params: ParamMap, options?: CallOptions) => Promise<ReplyMap> {
-  const { method, verb } = endpoints[name];
+// Built on first use (the upload client is never built by a run that uploads nothing).
+const CLIENTS: Readonly<Record<Client, () => ApiService>> = {
+  gateway: () => DioApi.getInstance(),
+  upload: () => DioApi1.getInstance(),
+};
+
+/** Sends one operation as its table entry says: the client, the verb and the form encoding. */
+function sender(name: OperationName): (params: ParamMap | FormData, options?: CallOptions) => Promise<ReplyMap> {
+  const { method, verb, client, form }: Endpoint = endpoints[name];
+  const send = { form: form === true };
   return verb === 'POST'
-    ? (params, options) => DioApi.getInstance().post(method, params, options)
-    : (params, options) => DioApi.getInstance().get(method, params, options);
+    ? (params, options) => CLIENTS[client]().post(method, params, { ...options, ...send })
+    : (params, options) => CLIENTS[client]().get(method, params as ParamMap, { ...options, ...send });
 }
 
-const mapOperations = Object.fromEntries(
-  (Object.keys(endpoints) as OperationName[])
-    .filter((name): name is MapOperation => name !== 'getAccessID' && name !== 'upImage')
-    .map((name) => [name, forward(name)]),
-) as { [K in MapOperation]: (params: ParamMap, options?: CallOptions) => Promise<ReplyMap> };
+const operations = Object.fromEntries((Object.keys(endpoints) as OperationName[]).map((name) => [name, sender(name)])) as {
+  [K in MapOperation]: (params: ParamMap, options?: CallOptions) => Promise<ReplyMap>;
+} & { upImage: (form: FormData, options?: CallOptions) => Promise<ReplyMap> };
+
+const sendAccessID = sender('getAccessID');
 
 export const Api: ApiOperations = Object.freeze({
-  ...mapOperations,
-  getAccessID: (shopId: string, options?: CallOptions) =>
-    DioApi.getInstance().get(endpoints.getAccessID.method, { ec_shop_num_id: shopId }, options),
-  upImage: (form: FormData, options?: CallOptions) => DioApi1.getInstance().post(endpoints.upImage.method, form, options),
+  ...operations,
+  getAccessID: (shopId: string, options?: CallOptions) => sendAccessID({ ec_shop_num_id: shopId }, options),
 });

@@ -1,6 +1,7 @@
 /**
- * The gateway vocabulary: one constant per operation with its gateway method name, verb and client.
- * Shared by the app (src/services/api.ts) and the local gateway, so both sides agree on every name.
+ * The gateway vocabulary: one constant per operation with its gateway method name, verb and client,
+ * and whether the envelope goes as form fields. Shared by the app (src/services/api.ts) and the local
+ * gateway, so both sides agree on every name.
  */
 
 export type Verb = 'GET' | 'POST';
@@ -10,6 +11,8 @@ export interface Endpoint {
   readonly method: string;
   readonly verb: Verb;
   readonly client: Client;
+  /** The gateway reads this call's envelope as form fields (a POST body), not as JSON. */
+  readonly form?: true;
 }
 
 export const endpoints = {
@@ -87,9 +90,9 @@ export const endpoints = {
   orderNum: { method: 'palvex.order.new.invite.distribution.order.count.query', verb: 'GET', client: 'gateway' },
   orderPayment: { method: 'qf.ccash.pay.submitPrePayment', verb: 'GET', client: 'gateway' },
   orderPreSettle: { method: 'qf.mall.order.settlepre', verb: 'GET', client: 'gateway' },
-  orderPreSubmit: { method: 'qf.mall.order.submitPre', verb: 'POST', client: 'gateway' },
+  orderPreSubmit: { method: 'qf.mall.order.submitPre', verb: 'POST', client: 'gateway', form: true },
   orderSettle: { method: 'qf.mall.order.settle', verb: 'GET', client: 'gateway' },
-  orderSubmit: { method: 'qf.mall.order.submit', verb: 'POST', client: 'gateway' },
+  orderSubmit: { method: 'qf.mall.order.submit', verb: 'POST', client: 'gateway', form: true },
   paymentResult: { method: 'qf.ccash.pay.client.payment.query', verb: 'GET', client: 'gateway' },
   preSaleOrderStatistics: { method: 'qf.cash.servicesheet.pre.pay.stat', verb: 'GET', client: 'gateway' },
   product: { method: 'palvex.product.distribution.product.info.list.query', verb: 'GET', client: 'gateway' },

@@ -4,6 +4,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from './colors';
+import { Observable } from './observable';
 import { px } from './size_config';
 
 type Action = (() => void) | null | undefined;
@@ -22,18 +23,13 @@ export interface OpenAlert {
 type AlertListener = (open: readonly OpenAlert[]) => void;
 
 let nextId = 1;
-let open: OpenAlert[] = [];
-const listeners = new Set<AlertListener>();
-
-function emit() {
-  for (const l of listeners) l(open);
-}
+const open = new Observable<readonly OpenAlert[]>([]);
 
 function close(id: number): boolean {
-  const before = open.length;
-  open = open.filter((a) => a.id !== id);
-  if (open.length === before) return false;
-  emit();
+  const before = open.get();
+  const after = before.filter((a) => a.id !== id);
+  if (after.length === before.length) return false;
+  open.set(after);
   return true;
 }
 
@@ -53,22 +49,18 @@ export const AlertUtil = {
       },
       dismiss: () => void close(id),
     };
-    open = [...open, alert];
-    emit();
+    open.set([...open.get(), alert]);
   },
   /** Closes every dialog and runs no action, as a tap outside each would. */
   closeAll(): void {
-    if (open.length === 0) return;
-    open = [];
-    emit();
+    if (open.get().length === 0) return;
+    open.set([]);
   },
   isShowing(): boolean {
-    return open.length > 0;
+    return open.get().length > 0;
   },
   subscribe(listener: AlertListener): () => void {
-    listeners.add(listener);
-    listener(open);
-    return () => void listeners.delete(listener);
+    return open.subscribe(listener);
   },
 };
 

@@ -2,6 +2,8 @@
  * The year-month picker sheet ("选择年月"). `showDatePicker` is callable from plain code: it queues the
  * sheet here and PickerHost (mounted once in the root) draws it with two wheels, year and month.
  */
+import { Observable } from './observable';
+
 export interface DateRecord {
   year?: number | null;
   month?: number | null;
@@ -65,13 +67,7 @@ export interface OpenPicker {
 type PickerListener = (open: OpenPicker | null) => void;
 
 let nextId = 1;
-let current: OpenPicker | null = null;
-const listeners = new Set<PickerListener>();
-
-function set(next: OpenPicker | null) {
-  current = next;
-  for (const l of listeners) l(current);
-}
+const open = new Observable<OpenPicker | null>(null);
 
 export const PickerTool = {
   /** Returns at once. A newer sheet replaces one still open. */
@@ -83,11 +79,11 @@ export const PickerTool = {
   ): void {
     const id = nextId++;
     const closeIfMine = () => {
-      if (current?.id !== id) return false;
-      set(null);
+      if (open.get()?.id !== id) return false;
+      open.set(null);
       return true;
     };
-    set({
+    open.set({
       id,
       bounds: yearMonthBounds(latest, selected),
       commit: (picked) => {
@@ -99,11 +95,9 @@ export const PickerTool = {
     });
   },
   isShowing(): boolean {
-    return current !== null;
+    return open.get() !== null;
   },
   subscribe(listener: PickerListener): () => void {
-    listeners.add(listener);
-    listener(current);
-    return () => void listeners.delete(listener);
+    return open.subscribe(listener);
   },
 };

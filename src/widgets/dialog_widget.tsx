@@ -8,6 +8,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../utils/colors';
+import { Observable } from '../utils/observable';
 
 export interface DialogHandle {
   /** Removes the dialog; later calls do nothing. */
@@ -33,13 +34,8 @@ export interface DialogSnapshot {
 type DialogListener = (snapshot: DialogSnapshot) => void;
 
 let nextId = 1;
-let snapshot: DialogSnapshot = { dialogs: [], notice: undefined };
-const listeners = new Set<DialogListener>();
-
-function emit(next: DialogSnapshot) {
-  snapshot = next;
-  for (const l of listeners) l(snapshot);
-}
+const shown = new Observable<DialogSnapshot>({ dialogs: [], notice: undefined });
+const emit = (next: DialogSnapshot) => shown.set(next);
 
 function runAction(action: DialogAction, dialog: DialogHandle) {
   try {
@@ -53,12 +49,13 @@ export const DialogUtil = {
   /** Returns at once with a handle; the dialog stays until an action closes it. */
   show(desc: string, onCancel: DialogAction, onUpgrade: DialogAction): DialogHandle {
     const id = nextId++;
-    const isOpen = () => snapshot.dialogs.some((d) => d.id === id);
+    const isOpen = () => shown.get().dialogs.some((d) => d.id === id);
     const dialog: OpenDialog = {
       id,
       desc,
       isOpen,
       close: () => {
+        const snapshot = shown.get();
         if (isOpen()) emit({ ...snapshot, dialogs: snapshot.dialogs.filter((d) => d.id !== id) });
       },
       // A press on a dialog that has just been closed (a double tap) runs nothing.
@@ -69,27 +66,25 @@ export const DialogUtil = {
         if (isOpen()) runAction(onUpgrade, dialog);
       },
     };
-    emit({ ...snapshot, dialogs: [...snapshot.dialogs, dialog] });
+    emit({ ...shown.get(), dialogs: [...shown.get().dialogs, dialog] });
     return dialog;
   },
   /** Covers the app for the rest of the run. */
   block(notice: string): void {
-    emit({ ...snapshot, notice });
+    emit({ ...shown.get(), notice });
   },
   isShowing(): boolean {
-    return snapshot.dialogs.length > 0;
+    return shown.get().dialogs.length > 0;
   },
   isBlocked(): boolean {
-    return snapshot.notice !== undefined;
+    return shown.get().notice !== undefined;
   },
   /** Back to nothing shown (tests; the app never lifts a block). */
   reset(): void {
     emit({ dialogs: [], notice: undefined });
   },
   subscribe(listener: DialogListener): () => void {
-    listeners.add(listener);
-    listener(snapshot);
-    return () => void listeners.delete(listener);
+    return shown.subscribe(listener);
   },
 };
 
@@ -124,7 +119,7 @@ export function DialogWidget({ desc, onCancel, onUpgrade }: DialogWidgetProps) {
 
 /** Draws the dialogs opened through DialogUtil, newest on top, and the blocking notice above all. */
 export function DialogHost() {
-  const [state, setState] = useState<DialogSnapshot>(snapshot);
+  const [state, setState] = useState<DialogSnapshot>(() => shown.get());
   useEffect(() => DialogUtil.subscribe(setState), []);
 
   const busy = state.dialogs.length > 0 || state.notice !== undefined;

@@ -2,12 +2,15 @@
  * The pull-to-refresh controller a list page is handed by its opener: the list marks its refresh and
  * its load-more complete on it after each load, and the opener may listen.
  */
+import { Observable } from '../utils/observable';
+
 export type RefreshPhase = 'idle' | 'refreshing' | 'loading';
 
 export class RefreshController {
   phase: RefreshPhase = 'idle';
   noMoreData = false;
-  private listeners = new Set<() => void>();
+  // Every mark is a change (a fresh snapshot), even when the phase stays the same.
+  private changes = new Observable<{ phase: RefreshPhase; noMoreData: boolean }>({ phase: 'idle', noMoreData: false });
 
   requestRefresh(): void {
     this.set('refreshing');
@@ -31,17 +34,18 @@ export class RefreshController {
     this.set('idle');
   }
 
+  /** The listener is called at once, then after every mark, until the returned stop runs or `dispose`. */
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(() => listener());
   }
 
+  /** Later marks reach none of the listeners subscribed so far. */
   dispose(): void {
-    this.listeners.clear();
+    this.changes = new Observable(this.changes.get());
   }
 
   private set(phase: RefreshPhase): void {
     this.phase = phase;
-    for (const l of [...this.listeners]) l();
+    this.changes.set({ phase, noMoreData: this.noMoreData });
   }
 }

@@ -4,6 +4,7 @@
  * cancelled or dismissed sheet leaves the caller's form as it was.
  */
 import { useEffect, useState } from 'react';
+import { Observable } from '../utils/observable';
 import { CityPickerView } from './city_picker_view';
 import { CityResult } from './city_result';
 
@@ -19,28 +20,20 @@ interface OpenCityPicker {
 type Listener = (open: OpenCityPicker | null) => void;
 
 let nextId = 1;
-let current: OpenCityPicker | null = null;
-const listeners = new Set<Listener>();
-
-function set(next: OpenCityPicker | null) {
-  current = next;
-  for (const l of listeners) l(current);
-}
+const shown = new Observable<OpenCityPicker | null>(null);
 
 export const WtcityPicker = {
   /** `children`: the province nodes, or null (or nothing) for the app's region-tree asset. */
   showPicker(_context: unknown, children?: readonly unknown[] | null): Promise<CityResult> {
     return new Promise<CityResult>((resolve) => {
-      set({ id: nextId++, children: children ?? null, resolve });
+      shown.set({ id: nextId++, children: children ?? null, resolve });
     });
   },
   isShowing(): boolean {
-    return current !== null;
+    return shown.get() !== null;
   },
   subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    listener(current);
-    return () => void listeners.delete(listener);
+    return shown.subscribe(listener);
   },
 };
 
@@ -49,7 +42,7 @@ export function WtcityPickerHost() {
   useEffect(() => WtcityPicker.subscribe(setOpen), []);
   if (!open) return null;
   const close = () => {
-    if (current?.id === open.id) set(null);
+    if (shown.get()?.id === open.id) shown.set(null);
   };
   return <CityPickerView key={open.id} tree={open.children} onResult={open.resolve} onClose={close} />;
 }

@@ -2,7 +2,6 @@ import { LosslessNumber } from 'lossless-json';
 
 import type { JsonObject } from './json_value';
 import {
-  readBool,
   readDouble,
   readEntity,
   readEntityList,
@@ -10,8 +9,10 @@ import {
   readList,
   readOpen,
   readText,
+  strictValue,
   toInt,
   toText,
+  type StrictKind,
 } from './readers';
 
 class Line {
@@ -69,9 +70,6 @@ const cases: Case[] = [
   ['double from boolean', readDouble, false, TypeError],
   ['double from list', readDouble, [], TypeError],
 
-  ['bool from boolean', readBool, true, true],
-  ['bool from text', readBool, 'true', TypeError],
-
   ['open keeps an object', readOpen, shared, shared],
   ['open keeps a number', readOpen, 2.5, 2.5],
   ['open from null', readOpen, null, undefined],
@@ -118,5 +116,41 @@ describe('field readers', () => {
       }
     }
     expect(() => readEntity({ order: { line: { qty: true } } }, 'order', Order)).toThrow('"order"."line"."qty": expected an integer');
+  });
+});
+
+describe('strict reading of the hand-written records', () => {
+  // [kind, value, expected]: TypeError means the value does not fit that kind.
+  const strictCases: [StrictKind, unknown, unknown][] = [
+    ['whole', 12, 12],
+    ['whole', big, big],
+    ['whole', new LosslessNumber(String(big)), big],
+    ['whole', '12', TypeError],
+    ['whole', 12.5, TypeError],
+    ['fraction', 12, 12],
+    ['fraction', 12.5, 12.5],
+    ['fraction', new LosslessNumber('0.1'), 0.1],
+    ['fraction', '12.5', TypeError],
+    ['fraction', Infinity, TypeError],
+    ['fraction', big, TypeError],
+    ['number', big, big],
+    ['number', 0.5, 0.5],
+    ['number', '1', TypeError],
+    ['text', '7', '7'],
+    ['text', 7, TypeError],
+    ['truth', false, false],
+    ['truth', 'true', TypeError],
+    ['null', 0, TypeError],
+    ['any', shared, shared],
+  ];
+
+  test.each(strictCases)('%s from %p', (kind, value, expected) => {
+    if (expected === TypeError) expect(() => strictValue(kind, value)).toThrow(TypeError);
+    else expect(strictValue(kind, value)).toBe(expected);
+  });
+
+  test.each<StrictKind>(['whole', 'fraction', 'number', 'text', 'truth', 'null', 'any'])('%s: null and absent read as absent', (kind) => {
+    expect(strictValue(kind, null)).toBeUndefined();
+    expect(strictValue(kind, undefined)).toBeUndefined();
   });
 });

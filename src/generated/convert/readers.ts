@@ -1,8 +1,11 @@
 /**
- * The field readers and writers every typed entity uses, so the rules live in one place:
+ * The field readers and writers every typed record uses, so the rules live in one place:
  * - an absent key or a null value leaves the field absent (undefined);
- * - numeric fields are lenient: a number or a numeric text; unparseable text leaves the field absent,
- *   while a boolean, object or list there is a fault in the reply and throws;
+ * - the generated entities read numeric fields leniently: a number or a numeric text; unparseable
+ *   text leaves the field absent, while a boolean, object or list there is a fault and throws;
+ * - the hand-written records read strictly (`strictValue`): each key holds its own kind of JSON
+ *   value, a numeric text is not a number; anything else throws;
+ * - integers beyond 2^53 stay `bigint`; fraction fields take any finite number (12 and 12.0 decode alike);
  * - nested entities and lists of them are read through the element's own `fromJson`.
  */
 import {
@@ -56,13 +59,6 @@ export function toDouble(value: unknown): number | undefined {
   throw wrongKind('a number', value);
 }
 
-/** Boolean field: only a JSON boolean. */
-export function toBool(value: unknown): boolean | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'boolean') return value;
-  throw wrongKind('a boolean', value);
-}
-
 /** Open field: the value unchanged, whatever its kind. */
 export function toOpen(value: unknown): unknown {
   return value === null ? undefined : value;
@@ -90,6 +86,66 @@ export function toEntityList<T extends JsonReadable>(value: unknown, type: new (
   });
 }
 
+// Strict reading: each kind of field takes only its own kind of JSON value.
+
+/**
+ * `whole`: an integer (a bigint beyond 2^53); `fraction`: a finite number; `number`: either;
+ * `text`: a string; `truth`: a boolean; `null`: a key that only ever holds null; `any`: kept as it came.
+ */
+export type StrictKind = 'whole' | 'fraction' | 'number' | 'text' | 'truth' | 'null' | 'any';
+
+const STRICT_NAMES: Readonly<Record<StrictKind, string>> = {
+  whole: 'an integer',
+  fraction: 'a number',
+  number: 'a number',
+  text: 'a string',
+  truth: 'a boolean',
+  null: 'null',
+  any: 'anything',
+};
+
+function strictWhole(value: unknown): JsonInt | undefined {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  const digits = isJsonNumber(value) ? numberText(value) : undefined;
+  return digits === undefined ? undefined : parseIntText(digits);
+}
+
+function strictFraction(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? value : isJsonNumber(value) && typeof value !== 'bigint' ? Number(numberText(value)) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A field read strictly: absent for absent and null, the value in its kind, else a TypeError. */
+export function strictValue(kind: StrictKind, value: unknown): unknown {
+  if (value === undefined || value === null) return undefined;
+  let read: unknown;
+  switch (kind) {
+    case 'any':
+      return value;
+    case 'text':
+      read = typeof value === 'string' ? value : undefined;
+      break;
+    case 'truth':
+      read = typeof value === 'boolean' ? value : undefined;
+      break;
+    case 'whole':
+      read = strictWhole(value);
+      break;
+    case 'fraction':
+      read = strictFraction(value);
+      break;
+    case 'number':
+      read = strictWhole(value) ?? strictFraction(value);
+      break;
+    case 'null':
+      read = undefined;
+      break;
+  }
+  if (read === undefined) throw wrongKind(STRICT_NAMES[kind], value);
+  return read;
+}
+
 // Key readers: the converters above applied to `json[key]`, naming the key when a value is wrong.
 
 function atKey<T>(json: JsonObject, key: string, convert: (value: unknown) => T): T {
@@ -106,7 +162,6 @@ function atKey<T>(json: JsonObject, key: string, convert: (value: unknown) => T)
 export const readText = (json: JsonObject, key: string): string | undefined => atKey(json, key, toText);
 export const readInt = (json: JsonObject, key: string): JsonInt | undefined => atKey(json, key, toInt);
 export const readDouble = (json: JsonObject, key: string): number | undefined => atKey(json, key, toDouble);
-export const readBool = (json: JsonObject, key: string): boolean | undefined => atKey(json, key, toBool);
 export const readOpen = (json: JsonObject, key: string): unknown => atKey(json, key, toOpen);
 
 export function readEntity<T extends JsonReadable>(json: JsonObject, key: string, type: new () => T): T | undefined {

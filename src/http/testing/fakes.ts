@@ -17,7 +17,7 @@ export function recordingDeps(currentPath = '/home'): { deps: AppDeps; rec: Reco
     push: async () => undefined,
     pushPage: async () => undefined,
     back: () => {},
-    replace: (path) => {
+    replace: (...[path]) => {
       rec.replaced.push(path);
     },
     clearTo: () => {},

@@ -15,6 +15,7 @@ import { Api, type ParamMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { HomeState } from './state';
+import { pushAnyPath } from '../../router/route_paths';
 
 export const RIGHTS_QUERY = 'MEMBER-EARN-LEADER-EMPE-QUERY';
 export const PLATFORM_SHOP_CONFIG = 'platform_ec_shop_num_id';
@@ -472,7 +473,7 @@ export class HomeLogic extends Logic {
   }
 
   open(path: string, args?: Record<string, unknown>): void {
-    void this.d().nav.push(path, args ? { arguments: args } : undefined);
+    void pushAnyPath(this.d().nav, path, args ? { arguments: args } : undefined);
   }
 
   openTile(tile: TileId): void {

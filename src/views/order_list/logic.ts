@@ -13,10 +13,12 @@ import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { CountdownClock } from '../../utils/countdown_clock';
 import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { OrderListState, type FilterBean, type OrderRecord, type Segment } from './state';
+import { pushAnyPath } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
 
@@ -115,48 +117,8 @@ function controllerOfArguments(args: unknown): RefreshController | undefined {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
-/** One-second clock of the cards' payment countdowns; runs only while a card counts down. */
-export class CountdownClock {
-  private handle: unknown;
-  private listeners = new Set<() => void>();
-  private nowMs: number;
-
-  constructor(private readonly d: () => AppDeps) {
-    this.nowMs = d().timers.now();
-  }
-
-  get running(): boolean {
-    return this.handle !== undefined;
-  }
-
-  now = (): number => this.nowMs;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  start(): void {
-    if (this.running) return;
-    this.handle = this.d().timers.setInterval(() => this.tick(), 1000);
-  }
-
-  stop(): void {
-    if (!this.running) return;
-    this.d().timers.clearInterval(this.handle);
-    this.handle = undefined;
-  }
-
-  /** Reads the time now, without waiting for the next tick (a new page of cards). */
-  sync(): void {
-    this.nowMs = this.d().timers.now();
-  }
-
-  private tick(): void {
-    this.sync();
-    for (const l of [...this.listeners]) l();
-  }
-}
+// The cards' payment countdowns tick with this clock; it runs only while a card counts down.
+export { CountdownClock };
 
 export class OrderListLogic extends Logic {
   showFilterMask = false;
@@ -392,7 +354,7 @@ export class OrderListLogic extends Logic {
       return;
     }
     if (s.tabIndex === AFTER_SALE_TAB) {
-      void nav.push(OrderListRoutes.applyDetail, { arguments: { id, ordertype: 1, status: s.tabIndex, orderStatus: s.orderStatus } });
+      void pushAnyPath(nav, OrderListRoutes.applyDetail, { arguments: { id, ordertype: 1, status: s.tabIndex, orderStatus: s.orderStatus } });
       return;
     }
     LogUtil.d(id);

@@ -19,6 +19,7 @@ import { WeChat, type MiniProgramCard } from '../../platform/wechat';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { showAsSent } from '../../utils/numbers';
 import { ProductState, type ProductRow, type QueryType } from './state';
+import { pushAnyPath } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
 /** The poster is saved at three image pixels per logical pixel. */
@@ -373,7 +374,7 @@ export class ProductLogic extends Logic {
   /** "发布自定义素材". */
   openMaterialCreate(row: ProductRow): void {
     this.closeShareSheet();
-    void this.d().nav.push(ProductRoutes.materialCreate, { arguments: { item: row } });
+    void pushAnyPath(this.d().nav, ProductRoutes.materialCreate, { arguments: { item: row } });
   }
 
   /** The title bar's back arrow. */

@@ -3,6 +3,7 @@
  * `CityPickerHost` draws the sheet, and every pick reaches the caller only through `onSelected`.
  * The caller keeps the choices and option lists it was told about and hands them back next time.
  */
+import { Observable } from '../../utils/observable';
 
 /** One region of a level: its shown name and the gateway's numeric id as decimal text. An empty map is "no town". */
 export interface RegionEntry {
@@ -49,13 +50,7 @@ export interface OpenCityPicker {
 type Listener = (open: OpenCityPicker | null) => void;
 
 let nextId = 1;
-let current: OpenCityPicker | null = null;
-const listeners = new Set<Listener>();
-
-function set(next: OpenCityPicker | null) {
-  current = next;
-  for (const l of [...listeners]) l(current);
-}
+const shown = new Observable<OpenCityPicker | null>(null);
 
 export const XYZCityPicker = {
   /** A newer sheet replaces one still open. */
@@ -64,18 +59,18 @@ export const XYZCityPicker = {
     const open: OpenCityPicker = {
       id,
       inputs,
-      isOpen: () => current?.id === id,
+      isOpen: () => shown.get()?.id === id,
       close: () => {
-        if (current?.id === id) set(null);
+        if (shown.get()?.id === id) shown.set(null);
       },
     };
-    set(open);
+    shown.set(open);
   },
   current(): OpenCityPicker | null {
-    return current;
+    return shown.get();
   },
+  /** The listener hears the sheet shown now at once, then every change. */
   subscribe(listener: Listener): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
+    return shown.subscribe(listener);
   },
 };

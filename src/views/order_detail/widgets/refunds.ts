@@ -6,6 +6,7 @@
 import { deps } from '../../../platform/deps';
 import type { OrderDetialLogic } from '../logic';
 import { DetailViewTexts, isZero, RefundPaths, refundedQuantity, type JsonMap } from './rules';
+import { pushAnyPath } from '../../../router/route_paths';
 
 export interface LineRecord {
   item_picture?: unknown;
@@ -28,10 +29,10 @@ export async function refundLine(logic: OrderDetialLogic, kind: 'preSale' | 'aft
   const r = order(logic);
   const id = logic.state.orderId;
   if (kind === 'afterSale') {
-    void nav.push(RefundPaths.afterSale, { arguments: { id, all: refundedQuantity(line), data: line, price: r.real_pay_amount } });
+    void pushAnyPath(nav, RefundPaths.afterSale, { arguments: { id, all: refundedQuantity(line), data: line, price: r.real_pay_amount } });
     return;
   }
-  const result = await nav.push(RefundPaths.preSale, {
+  const result = await pushAnyPath(nav, RefundPaths.preSale, {
     arguments: {
       dataList: lineRecord,
       data: line,
@@ -52,7 +53,7 @@ export function refundWholeOrder(logic: OrderDetialLogic, lines: readonly unknow
     ui.toast(DetailViewTexts.alreadyRefunded);
     return;
   }
-  void nav.push(RefundPaths.preSale, {
+  void pushAnyPath(nav, RefundPaths.preSale, {
     arguments: { dataList: lines, id: logic.state.orderId, all_remain: r.all_remain, afServiceFlag: r.af_service_flag, type: 2, price: r.real_pay_amount },
   });
 }

@@ -1,0 +1,82 @@
+/**
+ * The registered route paths, one constant each, and what each page is pushed with. The page of each
+ * path is in route_config.ts; this file imports no page, so controllers can name paths freely.
+ */
+import type { NavigationService, NavOptions } from './types';
+
+export const RoutePaths = {
+  root: '/',
+  home: '/home',
+  login: '/login',
+  user: '/user',
+  agreement: '/agreement',
+  userMsg: '/userMsg',
+  userSelect: '/userSelect',
+  userCreate: '/userCreate',
+  webview: '/webview',
+  newReaders: '/newReaders',
+  product: '/product',
+  productSelect: '/productSelect',
+  boundGasUser: '/boundGasUser',
+  orderCreate: '/orderCreate',
+  scanPay: '/scanPay',
+  collectionCode: '/collectionCode',
+  orderSettlement: '/orderSettlement',
+  orderPayment: '/orderPayment',
+  orderGoodlist: '/orderGoodlist',
+  orderPaymentResult: '/orderPaymentResult',
+  searchMember: '/searchMember',
+  memberRegister: '/memberRegister',
+  addressUpdate: '/addressUpdate',
+  addressUserUpdate: '/addressUserUpdate',
+  addressList: '/addressList',
+  addressCreate: '/addressCreate',
+  orderComplete: '/orderComplete',
+  orderDetail: '/orderDetail',
+  orderDetial: '/orderDetial',
+  logistics: '/logistics',
+  preSalePay: '/preSalePay',
+  cashier: '/cashContributions/cashier',
+  couponlist: '/couponlist',
+  orderList: '/orderList',
+  userOrderList: '/userOrderList',
+  orderDeposit: '/orderDeposit',
+  depositUpdate: '/depositUpdate',
+  customerOrder: '/customerOrder',
+  customer: '/customer',
+  customerCreate: '/customerCreate',
+  customerDetail: '/customerDetail',
+  customerUpdate: '/customerUpdate',
+  myClient: '/myClient',
+  myClientDetail: '/myClientDetail',
+  gasUsers: '/gasUsers',
+  gasDetail: '/gasDetail',
+  gasCreate: '/gasCreate',
+  about: '/about',
+} as const;
+
+export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];
+
+const ALL_PATHS: ReadonlySet<string> = new Set(Object.values(RoutePaths));
+
+export function isRoutePath(path: string): path is RoutePath {
+  return ALL_PATHS.has(path);
+}
+
+/** The pages whose arguments have a fixed shape; every other page takes none or validates what it gets. */
+interface TypedArguments {
+  '/webview': { url: string };
+  '/agreement': { name: string };
+}
+
+/** Path → the type of the arguments its page is pushed with. */
+export type RouteArgumentMap = { [P in RoutePath]: P extends keyof TypedArguments ? TypedArguments[P] : unknown };
+
+/**
+ * For an entry that names a page which may not be built yet: takes any text. The navigation service
+ * pushes it when it is registered and toasts "该功能暂未开放" (staying where it is) when it is not.
+ */
+export function pushAnyPath<R = unknown>(nav: Pick<NavigationService, 'push'>, path: string, options?: NavOptions): Promise<R | undefined> {
+  const untyped = nav.push as (path: string, options?: NavOptions) => Promise<R | undefined>;
+  return untyped.call(nav, path, options);
+}
