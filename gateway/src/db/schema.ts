@@ -4,6 +4,7 @@
  */
 import { addressSchema } from './address_schema';
 import { checkoutSchema } from './checkout_schema';
+import { customerSchema } from './customer_schema';
 import { homeSchema } from './home_schema';
 import { logisticsSchema } from './logistics_schema';
 import { materialSchema } from './material_schema';
@@ -57,4 +58,5 @@ export const schema: string[] = [
   ...presaleSchema,
   ...materialSchema,
   ...performanceSchema,
+  ...customerSchema,
 ];

@@ -5,9 +5,12 @@ import { agreementMethods } from './agreement';
 import { cartMethods } from './cart';
 import { cexportMethods } from './cexport';
 import { checkoutMethods } from './checkout';
+import { clientMethods } from './clients';
 import { gasUserMethods } from './gas_user';
+import { gasUserDetailMethods } from './gas_user_detail';
 import { goodsMethods } from './goods';
 import { homeMethods } from './home';
+import { leadMethods } from './leads';
 import { logisticsMethods } from './logistics';
 import { materialMethods } from './material';
 import { memberMethods } from './member';
@@ -18,6 +21,6 @@ import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods, leadMethods, clientMethods, gasUserDetailMethods);
 
 export type { MethodContext, MethodDef } from './registry';
