@@ -1,6 +1,6 @@
 /**
- * Signed traffic for the local gateway: sign-in, then a bounded number of signed GETs from a
- * few concurrent workers over keep-alive connections. Signs with node's crypto, not the app's
+ * Signed traffic for the local gateway: sign-in, then signed GETs for a fixed time over a number
+ * of keep-alive connections. Signs with node's crypto, not the app's
  * client, so the load generator stays cheap and runs under plain node.
  */
 import { createHash } from 'node:crypto';
@@ -91,32 +91,34 @@ export interface LoadResult {
   failed: number;
   firstFailure?: string;
   ms: number;
+  /** Each successful call's time, ms. */
+  latencies: number[];
 }
 
-/** At most `count` calls, stopped early at `maxMs`; every reply must carry code 0. */
+/** Signed GETs from `connections` keep-alive connections, one call open on each, for `durationMs`; every reply must carry code 0. */
 export async function runLoad(opts: {
   baseUrl: string;
   session: Session;
-  count: number;
-  workers: number;
-  maxMs: number;
+  connections: number;
+  durationMs: number;
 }): Promise<LoadResult> {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: opts.workers });
+  const agent = new http.Agent({ keepAlive: true, maxSockets: opts.connections });
   const params = {
     sql_id: 'MEMBER-EARN-LEADER-EMPE-QUERY',
     input_param: { empe_num_id: opts.session.empeNumId },
   };
   const started = performance.now();
-  const deadline = started + opts.maxMs;
-  const result: LoadResult = { ok: 0, failed: 0, ms: 0 };
-  let issued = 0;
+  const deadline = started + opts.durationMs;
+  const result: LoadResult = { ok: 0, failed: 0, ms: 0, latencies: [] };
   async function worker(): Promise<void> {
-    while (issued < opts.count && performance.now() < deadline) {
-      issued += 1;
+    while (performance.now() < deadline) {
+      const sent = performance.now();
       try {
         const reply = await call(opts.baseUrl, endpoints.workCexport.method, params, opts.session, agent);
-        if (reply.code === 0) result.ok += 1;
-        else {
+        if (reply.code === 0) {
+          result.ok += 1;
+          result.latencies.push(performance.now() - sent);
+        } else {
           result.failed += 1;
           result.firstFailure ??= `code ${String(reply.code)} ${String(reply.message ?? '')}`;
         }
@@ -127,7 +129,7 @@ export async function runLoad(opts: {
     }
   }
   try {
-    await Promise.all(Array.from({ length: opts.workers }, worker));
+    await Promise.all(Array.from({ length: opts.connections }, worker));
   } finally {
     agent.destroy();
   }
