@@ -73,6 +73,10 @@ const pages = [
   { path: RoutePaths.taskProgress, page: lazyPage(() => import('../views/task_progress/view'), 'TaskProgressPage') },
   { path: RoutePaths.workbench, page: lazyPage(() => import('../views/workbench/view'), 'WorkbenchPage') },
   { path: RoutePaths.level, page: lazyPage(() => import('../views/level/view'), 'LevelPage') },
+  { path: RoutePaths.aftersaleApply, page: lazyPage(() => import('../views/aftersale_apply/view'), 'AftersaleApplyPage'), needsArguments: true },
+  { path: RoutePaths.applySuccess, page: lazyPage(() => import('../views/apply_success/view'), 'ApplySuccessPage'), needsArguments: true },
+  { path: RoutePaths.applyDetail, page: lazyPage(() => import('../views/apply_detail/view'), 'ApplyDetailPage'), needsArguments: true },
+  { path: RoutePaths.refundProgress, page: lazyPage(() => import('../views/refund_progress/view'), 'RefundProgressPage'), needsArguments: true },
 ] as const satisfies readonly RouteEntry[];
 
 // Every path constant has a page in the table (and the table names no other path).
@@ -97,6 +101,7 @@ export const RouteConfig = {
  * direct-page host shows nothing until the page's code is there.
  */
 export const directPages = {
+  preSaleRefund: lazyPage(() => import('../views/pre_sale_refund/view'), 'PreSaleRefundPage') as unknown as DirectPage,
   preSaleOrderStatistics: lazyPage(() => import('../views/pre_sale_order_statistics/view'), 'Pre_sale_order_statisticsPage') as unknown as DirectPage,
 };
 

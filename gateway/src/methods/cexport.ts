@@ -42,6 +42,11 @@ export const exportQueries: Record<string, ExportQuery> = {
     employeeParam: 'empe_num_id',
     openWithoutRights: true,
   },
+  // The courier companies a return can be sent with.
+  'POS-0049': {
+    sql: `SELECT name AS value, CAST(code AS TEXT) AS code FROM couriers ORDER BY code`,
+    params: {},
+  },
 };
 
 const statements = new WeakMap<Database, Map<string, Statement>>();
