@@ -63,7 +63,7 @@ test('a page that needs its arguments is not opened by its address: the shell is
   assert.equal(pathname(page), '/');
   assert.equal(await page.getByTestId('webview-page').count(), 0);
 
-  for (const address of ['/orderDetail', '/cashContributions/cashier', '/customer']) {
+  for (const address of ['/orderDetail', '/cashContributions/cashier', '/noSuchPage']) {
     await page.goto(app().gatewayUrl + address);
     await waitHome(page, SALESPERSON.name);
     await waitPath(page, '/');

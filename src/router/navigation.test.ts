@@ -78,25 +78,25 @@ describe('pushing a path', () => {
     nav.replace('/login');
     nav.clearTo(RoutePaths.root);
     // @ts-expect-error a path that is not registered
-    void nav.push('/customer');
+    void nav.push('/noSuchPage');
     // @ts-expect-error any text is not a path
     nav.replace(String('/login'));
     // @ts-expect-error the web view needs the address it shows
     void nav.push('/webview', { arguments: { link: 'http://127.0.0.1/a.html' } });
     // @ts-expect-error parameters are texts
     nav.clearTo('/orderList', { parameters: { tab: 2 } });
-    void pushAnyPath(nav, '/customer', { arguments: { any: 'thing' } });
+    void pushAnyPath(nav, '/noSuchPage', { arguments: { any: 'thing' } });
     expect(fake.calls.map((c) => `${c.op} ${c.path}`)).toEqual([
       'push /orderList',
       'push /webview',
       'push /addressList',
       'replace /login',
       'clearTo /',
-      'push /customer',
+      'push /noSuchPage',
       'replace /login',
       'push /webview',
       'clearTo /orderList',
-      'push /customer',
+      'push /noSuchPage',
     ]);
   });
 
@@ -106,7 +106,7 @@ describe('pushing a path', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.useFakeTimers();
     try {
-      await expect(pushAnyPath(navigation, '/task')).resolves.toBeUndefined();
+      await expect(pushAnyPath(navigation, '/noSuchPage')).resolves.toBeUndefined();
       expect(shown.map((m) => m.text)).toEqual([UNKNOWN_ROUTE_TOAST]);
       // A registered one is handed to the navigator (not mounted here, so it only warns).
       void pushAnyPath(navigation, RoutePaths.about);

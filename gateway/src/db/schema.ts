@@ -5,6 +5,7 @@
 import { addressSchema } from './address_schema';
 import { afterSaleSchema, courierSchema } from './after_sale_schema';
 import { checkoutSchema } from './checkout_schema';
+import { customerSchema } from './customer_schema';
 import { homeSchema } from './home_schema';
 import { logisticsSchema } from './logistics_schema';
 import { materialSchema } from './material_schema';
@@ -60,4 +61,5 @@ export const schema: string[] = [
   ...performanceSchema,
   ...afterSaleSchema,
   ...courierSchema,
+  ...customerSchema,
 ];

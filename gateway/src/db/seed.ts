@@ -8,6 +8,7 @@ import type { Database } from 'better-sqlite3';
 import { addressSeeds } from './address_seed';
 import { afterSaleSeeds } from './after_sale_seed';
 import { checkoutSeeds } from './checkout_seed';
+import { customerSeeds } from './customer_seed';
 import { homeSeeds } from './home_seed';
 import { logisticsSeeds } from './logistics_seed';
 import { materialSeeds } from './material_seed';
@@ -109,6 +110,8 @@ export const seeds: Seed[] = [
   ...presaleSeeds,
   ...orderHistorySeeds,
   ...materialSeeds,
+  // After the gas users it describes.
+  ...customerSeeds,
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
   ...performanceSeeds,

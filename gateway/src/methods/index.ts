@@ -7,9 +7,12 @@ import { cashMethods } from './cash';
 import { cartMethods } from './cart';
 import { cexportMethods } from './cexport';
 import { checkoutMethods } from './checkout';
+import { clientMethods } from './clients';
 import { gasUserMethods } from './gas_user';
+import { gasUserDetailMethods } from './gas_user_detail';
 import { goodsMethods } from './goods';
 import { homeMethods } from './home';
+import { leadMethods } from './leads';
 import { logisticsMethods } from './logistics';
 import { materialMethods } from './material';
 import { memberMethods } from './member';
@@ -20,6 +23,6 @@ import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods, afterSaleMethods, cashMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods, leadMethods, clientMethods, gasUserDetailMethods, afterSaleMethods, cashMethods);
 
 export type { MethodContext, MethodDef } from './registry';

@@ -10,6 +10,7 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
+import { lookUpGrid } from '../../utils/grid_lookup';
 import { InFlight } from '../../utils/guards';
 import { PagedQuery } from '../../utils/paged_query';
 import { isRecord, recordsOf } from '../../utils/records';
@@ -30,8 +31,8 @@ export function townsOf(provinces: unknown[]): unknown[] {
 }
 
 export class BoundGasUserLogic extends Logic {
-  /** The salesperson's grid, as text; replaced by the grid lookup. */
-  gridId = '1';
+  /** The salesperson's grid, as text; empty while none is known (then no gas user is asked for). */
+  gridId = '';
   private readonly pages = new PagedQuery();
   private loadingMore = false;
   private readonly picking = new InFlight();
@@ -61,17 +62,32 @@ export class BoundGasUserLogic extends Logic {
       this.update();
     }
     try {
-      const reply = await this.api.rqUserInfo({ empe_num_ids: [this.d().store.getInt('empeNumId')] });
+      const grid = await lookUpGrid(this.api, this.d().store.getInt('empeNumId'));
       if (this.closed) return;
-      const grid = recordsOf(reply.empe_infos)[0]?.grid_num_id;
-      // Without a grid in the reply the query keeps the grid it had.
-      if (codeIsZero(reply) && grid !== undefined && grid !== null) this.gridId = String(grid);
-    } catch {
-      // The client has said why; the list is asked for with the grid it had.
+      // Without a grid no gas user may be listed: another grid's would show.
+      this.gridId = grid?.id ?? '';
+    } catch (error) {
+      // The client has said why; "重新加载" runs the lookup again.
       if (this.closed) return;
+      if (this.gridId === '') {
+        this.state.status = Status.failed(error);
+        this.update();
+        return;
+      }
     }
     this.update();
     await this.getData();
+  }
+
+  /** Without a grid the list stays empty and nothing is sent. */
+  private noGrid(): boolean {
+    if (this.gridId !== '') return false;
+    this.beginFirstPage();
+    this.state.results = [];
+    this.state.refreshing = false;
+    this.state.status = Status.empty;
+    this.update();
+    return true;
   }
 
   changeText(text: string): void {
@@ -105,6 +121,7 @@ export class BoundGasUserLogic extends Logic {
 
   /** The first page with the loading overlay ("搜索" and the start). */
   async getData(): Promise<void> {
+    if (this.noGrid()) return;
     const { ui } = this.d();
     this.beginFirstPage();
     ui.showLoading();
@@ -118,6 +135,7 @@ export class BoundGasUserLogic extends Logic {
 
   /** The pull-down refresh: the first page again, without the overlay. */
   async refreshData(): Promise<void> {
+    if (this.noGrid()) return;
     this.beginFirstPage();
     this.state.refreshing = true;
     this.update();
