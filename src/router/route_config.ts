@@ -86,6 +86,7 @@ const pages = [
   { path: RoutePaths.applySuccess, page: lazyPage(() => import('../views/apply_success/view'), 'ApplySuccessPage'), needsArguments: true },
   { path: RoutePaths.applyDetail, page: lazyPage(() => import('../views/apply_detail/view'), 'ApplyDetailPage'), needsArguments: true },
   { path: RoutePaths.refundProgress, page: lazyPage(() => import('../views/refund_progress/view'), 'RefundProgressPage'), needsArguments: true },
+  { path: RoutePaths.cashContributionsView, page: lazyPage(() => import('../views/cash_contributions_detail/view'), 'CashContributionsDetailPage'), needsArguments: true },
 ] as const satisfies readonly RouteEntry[];
 
 // Every path constant has a page in the table (and the table names no other path).
@@ -110,6 +111,10 @@ export const RouteConfig = {
  * direct-page host shows nothing until the page's code is there.
  */
 export const directPages = {
+  cashContributions: lazyPage(() => import('../views/cash_contributions/view'), 'CashContributionsPage') as unknown as DirectPage,
+  cashContributionsDetail: lazyPage(() => import('../views/cash_contributions_detail/view'), 'CashContributionsDetailPage') as unknown as DirectPage,
+  cashConfirmation: lazyPage(() => import('../views/cash_confirmation/view'), 'ConfirmationOfCashContributionsPage') as unknown as DirectPage,
+  rejectList: lazyPage(() => import('../views/reject_list/view'), 'RejectListPage') as unknown as DirectPage,
   preSaleRefund: lazyPage(() => import('../views/pre_sale_refund/view'), 'PreSaleRefundPage') as unknown as DirectPage,
   preSaleOrderStatistics: lazyPage(() => import('../views/pre_sale_order_statistics/view'), 'Pre_sale_order_statisticsPage') as unknown as DirectPage,
 };

@@ -62,6 +62,7 @@ export const RoutePaths = {
   applySuccess: '/applySuccess',
   applyDetail: '/applyDetail',
   refundProgress: '/refundProgress',
+  cashContributionsView: '/cash_contributions_view',
   ranking: '/ranking',
   team: '/team',
   teamProgress: '/teamProgress',
