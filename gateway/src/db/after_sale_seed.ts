@@ -50,6 +50,11 @@ export const afterSaleSeeds: Seed[] = [
         ['提交申请', '您的售后申请已提交，等待商家审核'],
         ['审核通过', '商家已同意退货，请寄回商品'],
       ]);
+      // The merchant's return address comes with the approval; the courier and number are the salesperson's to send.
+      db.prepare(
+        `UPDATE refund_applications SET prv_num_id = 330000, city_num_id = 330100, city_area_num_id = 330106, prv_name = '浙江省', city_name = '杭州市',
+                city_area_name = '西湖区', return_adress = '文三路100号燃气服务中心', return_name = '售后组', return_mobile = '0571-88880000' WHERE back_num_id = 7700000001`,
+      ).run();
       application(db, 7700000002, 9100000019, 1, 4, 90150, '', [['提交申请', '您的售后申请已提交，等待商家审核']]);
       application(db, 7700000003, 9100000018, 1, 2, 90160, '规格不符', [
         ['提交申请', '您的售后申请已提交，等待商家审核'],
