@@ -20,7 +20,7 @@ const SALESPERSON = { account: 'E0002', password: 'corvane2', name: '王晓红' 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
 async function waitPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(`location.pathname === ${JSON.stringify(path)}`);
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
 }
 
 async function pageEvents(page: Page): Promise<string[]> {

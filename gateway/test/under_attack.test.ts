@@ -37,6 +37,17 @@ function freshEachTest(): { gw: TestGateway; who: SignIn } {
   return env;
 }
 
+/** One gateway for the block with E0002 signed in once; the tests share its data. */
+function oneGatewaySignedIn(): { gw: TestGateway; who: SignIn } {
+  const env = {} as { gw: TestGateway; who: SignIn };
+  beforeAll(async () => {
+    env.gw = await startTestGateway();
+    env.who = await signIn(env.gw.url, 'E0002', 'corvane2');
+  });
+  afterAll(() => env.gw.close());
+  return env;
+}
+
 describe('captured envelopes sent again', () => {
   const env = freshEachTest();
 
@@ -264,13 +275,7 @@ describe('password guessing', () => {
 });
 
 describe('ids that no database holds', () => {
-  let gw: TestGateway;
-  let who: SignIn;
-  beforeAll(async () => {
-    gw = await startTestGateway();
-    who = await signIn(gw.url, 'E0002', 'corvane2');
-  });
-  afterAll(() => gw.close());
+  const env = oneGatewaySignedIn();
 
   const TWO_TO_63 = '9223372036854775808';
   const THIRTY = '123456789012345678901234567890';
@@ -278,19 +283,19 @@ describe('ids that no database holds', () => {
   const withNumber = (map: Record<string, unknown>, field: string, raw: string) => base64(JSON.stringify(map).replace(`"${field}":"@"`, `"${field}":${raw}`));
 
   test.each<[name: string, method: string, params: () => string, field: string]>([
-    ['an order of 2^63', M.orderDetail, () => withNumber({ tml_num_id: '@', usr_num_id: who.empe_num_id, user_type: 1 }, 'tml_num_id', TWO_TO_63), 'tml_num_id'],
-    ['an order as a 30-digit text', M.orderDetail, () => base64(JSON.stringify({ tml_num_id: THIRTY, usr_num_id: who.empe_num_id, user_type: 1 })), 'tml_num_id'],
+    ['an order of 2^63', M.orderDetail, () => withNumber({ tml_num_id: '@', usr_num_id: env.who.empe_num_id, user_type: 1 }, 'tml_num_id', TWO_TO_63), 'tml_num_id'],
+    ['an order as a 30-digit text', M.orderDetail, () => base64(JSON.stringify({ tml_num_id: THIRTY, usr_num_id: env.who.empe_num_id, user_type: 1 })), 'tml_num_id'],
     ['a member far below -2^63', M.addressList, () => withNumber({ usr_num_id: '@' }, 'usr_num_id', `-${TWO_TO_63}1`), 'usr_num_id'],
     ['an employee of 2^63 in the rights query', EXPORT, () => withNumber({ sql_id: 'MEMBER-EARN-LEADER-EMPE-QUERY', input_param: { empe_num_id: '@' } }, 'empe_num_id', TWO_TO_63), 'input_param.empe_num_id'],
     ['a cart line of 2^63 in a list', M.cartDelete, () => withNumber({ usr_num_id: String(LI), cart_id: '@' }, 'cart_id', `[${TWO_TO_63}]`), 'cart_id[0]'],
     ['a payment of a 30-digit order', M.orderPayment, () => base64(JSON.stringify({ out_trade_no: THIRTY, plat_type: 7, pay_way: 1 })), 'out_trade_no'],
   ])('%s is a format refusal naming the field', async (_name, method, params, field) => {
-    const { json } = await send(gw.url, envelope(method, params(), who), { token: who.salt });
+    const { json } = await send(env.gw.url, envelope(method, params(), env.who), { token: env.who.salt });
     expect(json).toEqual({ code: -10005, message: `参数${field}格式错误` });
   });
 
   test('the largest 64-bit id is an id like any other: not found, not a server error', async () => {
-    const { json } = await call(gw.url, who, M.orderDetail, { tml_num_id: '9223372036854775807', usr_num_id: who.empe_num_id, user_type: 1 });
+    const { json } = await call(env.gw.url, env.who, M.orderDetail, { tml_num_id: '9223372036854775807', usr_num_id: env.who.empe_num_id, user_type: 1 });
     expect(json.code).toBe(-1);
     expect(json.message).toMatch(/不存在/);
   });
@@ -501,17 +506,11 @@ describe('the log', () => {
 });
 
 describe('the order list and statements', () => {
-  let gw: TestGateway;
-  let who: SignIn;
-  beforeAll(async () => {
-    gw = await startTestGateway();
-    who = await signIn(gw.url, 'E0002', 'corvane2');
-  });
-  afterAll(() => gw.close());
+  const env = oneGatewaySignedIn();
 
   /** The statements the gateway asks for while `run` runs. */
   async function prepared(run: () => Promise<unknown>): Promise<{ sql: string; statement: unknown }[]> {
-    const db = gw.db;
+    const db = env.gw.db;
     const original = db.prepare;
     const seen: { sql: string; statement: unknown }[] = [];
     db.prepare = ((sql: string) => {
@@ -527,7 +526,7 @@ describe('the order list and statements', () => {
     return seen;
   }
 
-  const list = (extra: object = {}) => call(gw.url, who, M.orderList, { usr_num_id: who.empe_num_id, page: 1, page_size: 10, customer_order_type: 2, ...extra });
+  const list = (extra: object = {}) => call(env.gw.url, env.who, M.orderList, { usr_num_id: env.who.empe_num_id, page: 1, page_size: 10, customer_order_type: 2, ...extra });
 
   test.each<[name: string, extra: object]>([
     ['all orders', {}],
@@ -539,7 +538,7 @@ describe('the order list and statements', () => {
     const reads = seen.filter((s) => /FROM orders o/.test(s.sql));
     expect(reads.length).toBeGreaterThanOrEqual(2);
     for (const { sql } of reads) {
-      const plan = (gw.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(planArgs(sql)) as { detail: string }[]).map((r) => r.detail).join(' | ');
+      const plan = (env.gw.db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(planArgs(sql)) as { detail: string }[]).map((r) => r.detail).join(' | ');
       expect(plan).not.toMatch(/TEMP B-TREE/);
       expect(plan).not.toMatch(/SCAN o\b/);
     }

@@ -1,6 +1,7 @@
 /** Fakes of the app-wide services for controller tests. */
+import { registry } from '../platform/controller';
 import type { AppDeps, Timers } from '../platform/deps';
-import { realTimers } from '../platform/deps';
+import { realTimers, setDeps } from '../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/store';
 import type { NavigationService, NavOptions } from '../router/types';
 
@@ -80,6 +81,20 @@ export async function fakeDeps(values: Record<string, string | number> = {}, tim
   const store = new KeyValueStore(new MemoryBackend(raw));
   await store.open();
   return { store, nav: new FakeNav(), ui: new FakeUi(), timers };
+}
+
+/**
+ * Fresh fakes made from `values` and installed as the app's services before each test of the file,
+ * and every controller dropped after it; `fx.d` is the current test's.
+ */
+export function fakeDepsEachTest(values: Record<string, string | number> = {}, timers: Timers = realTimers): { readonly d: FakeDeps } {
+  const fx = {} as { d: FakeDeps };
+  beforeEach(async () => {
+    fx.d = await fakeDeps(values, timers);
+    setDeps(fx.d);
+  });
+  afterEach(() => registry.reset());
+  return fx;
 }
 
 /** A promise with its resolve/reject handed out, to hold a reply until the test lets it go. */

@@ -7,6 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Colors } from '../utils/colors';
 import { sp, w } from '../utils/screen';
 import { ADD_TAG, type TagEntry } from '../utils/tag_choice';
+import type { TagPicker } from '../utils/tag_picker';
 
 export interface TagChipsProps {
   tags: readonly TagEntry[];
@@ -82,6 +83,21 @@ export function TagSheet({ visible, options, chosenCount, onTap, onDone, onClose
         </View>
       </View>
     </Modal>
+  );
+}
+
+/** The sheet of a customer's `TagPicker`: its options and taps; closing it hides it; "完成" is the screen's. */
+export function TagPickerSheet({ picker, onDone, testID }: { picker: TagPicker; onDone(): void; testID: string }) {
+  return (
+    <TagSheet
+      visible={picker.open}
+      options={picker.options}
+      chosenCount={picker.chosenIds.length}
+      onTap={(i) => picker.tap(i)}
+      onDone={onDone}
+      onClose={() => picker.show(false)}
+      testID={testID}
+    />
   );
 }
 

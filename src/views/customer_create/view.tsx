@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
+import { AccentBand } from '../../widgets/accent_band';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { FormRow } from '../../widgets/form_row';
@@ -30,7 +31,7 @@ export function CustomerCreatePage() {
   return (
     <View style={styles.page} testID="customer-create-page">
       <PageTitleBar title="销售线索登记" onBack={() => logic.back()} testID="customer-create-title" />
-      <View style={styles.band} />
+      <AccentBand />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormRow label="燃气编号" value={s.gasNo} onChangeText={(t) => void logic.idSearch(t)} hint="请输入燃气编号" maxLength={11} testID="lead-gas" />
@@ -72,7 +73,6 @@ export function CustomerCreatePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  band: { position: 'absolute', top: 56, left: 0, right: 0, height: w(200), backgroundColor: Colors.accent },
   scroll: { flex: 1 },
   scrollContent: { padding: w(30) },
   card: { backgroundColor: Colors.white, borderRadius: w(16), paddingHorizontal: w(24), paddingBottom: w(30) },

@@ -3,6 +3,7 @@ import { usePageLogic } from '../../platform/use_logic';
 import type { DirectPage } from '../../router/types';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
+import { AccentBand } from '../../widgets/accent_band';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { FormRow } from '../../widgets/form_row';
@@ -22,7 +23,7 @@ export function CustomerDetailPage() {
   return (
     <View style={styles.page} testID="customer-detail-page">
       <PageTitleBar title={n === 3 ? '线索详情(已成交)' : '线索详情'} onBack={() => logic.back()} testID="customer-detail-title" />
-      <View style={styles.band} />
+      <AccentBand />
       <StatusView status={s.status} onRetry={() => void logic.load()} testID="customer-detail-status">
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.card}>
@@ -75,7 +76,6 @@ export function CustomerDetailPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  band: { position: 'absolute', top: 56, left: 0, right: 0, height: w(200), backgroundColor: Colors.accent },
   scroll: { flex: 1 },
   content: { padding: w(30) },
   card: { backgroundColor: Colors.white, borderRadius: w(16), padding: w(24), marginBottom: w(24) },

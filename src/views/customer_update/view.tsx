@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
+import { AccentBand } from '../../widgets/accent_band';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { DateWheelSheet } from '../../widgets/date_wheel_sheet';
@@ -20,7 +21,7 @@ export function CustomerUpdatePage() {
   return (
     <View style={styles.page} testID="customer-update-page">
       <PageTitleBar title="跟进客户" onBack={() => logic.back()} testID="customer-update-title" />
-      <View style={styles.band} />
+      <AccentBand />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <FormRow
@@ -78,7 +79,6 @@ export function CustomerUpdatePage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  band: { position: 'absolute', top: 56, left: 0, right: 0, height: w(200), backgroundColor: Colors.accent },
   scroll: { flex: 1 },
   content: { padding: w(30) },
   card: { backgroundColor: Colors.white, borderRadius: w(16), padding: w(24), marginBottom: w(24) },

@@ -4,7 +4,7 @@ import { Colors } from '../../utils/colors';
 import { w } from '../../utils/screen';
 import { FormRow } from '../../widgets/form_row';
 import { StatusView } from '../../widgets/status_view';
-import { TagChips, TagSheet } from '../../widgets/tag_sheet';
+import { TagChips, TagPickerSheet } from '../../widgets/tag_sheet';
 import { TitleBar } from '../../widgets/title_bar';
 import { GasDetailLogic } from './logic';
 import { GasDetailState } from './state';
@@ -32,15 +32,7 @@ export function GasDetailPage() {
           </View>
         </ScrollView>
       </StatusView>
-      <TagSheet
-        visible={logic.tags.open}
-        options={logic.tags.options}
-        chosenCount={logic.tags.chosenIds.length}
-        onTap={(i) => logic.tags.tap(i)}
-        onDone={() => void logic.createAdd()}
-        onClose={() => logic.tags.show(false)}
-        testID="gas-tag-sheet"
-      />
+      <TagPickerSheet picker={logic.tags} onDone={() => void logic.createAdd()} testID="gas-tag-sheet" />
     </View>
   );
 }

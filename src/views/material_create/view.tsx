@@ -6,7 +6,7 @@ import { Colors } from '../../utils/colors';
 import { showAsSent } from '../../utils/numbers';
 import { textOf } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
-import { BarFrame } from '../../widgets/bar_frame';
+import { WhiteTitleBar } from '../../widgets/white_title_bar';
 import { BottomSheetOverlay } from '../../widgets/overlay';
 import { ProductPicture } from '../../widgets/product_picture';
 import { hasDiscount, MaterialCreateLogic } from './logic';
@@ -66,7 +66,7 @@ export function MaterialCreatePage() {
   const busy = s.publishing;
   return (
     <View style={styles.page} testID="material-create-page">
-      <BarFrame title="发布素材" titleColor={Colors.black} titleSize={18} backgroundColor={Colors.white} iconColor={Colors.black} shadow onBack={() => logic.leave()} testID="material-create-title" />
+      <WhiteTitleBar title="发布素材" shadow onBack={() => logic.leave()} testID="material-create-title" />
       <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
         <TextInput
           style={styles.text}

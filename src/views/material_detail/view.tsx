@@ -4,7 +4,7 @@ import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { textOf } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
-import { BarFrame } from '../../widgets/bar_frame';
+import { WhiteTitleBar } from '../../widgets/white_title_bar';
 import { HtmlView } from '../../widgets/html_view';
 import { RoundGlyph } from '../../widgets/share_icons';
 import { StatusView } from '../../widgets/status_view';
@@ -16,7 +16,7 @@ export function MaterialDetailPage() {
   const s = logic.state;
   return (
     <View style={styles.page} testID="material-detail-page">
-      <BarFrame title="文章" titleColor={Colors.black} titleSize={18} backgroundColor={Colors.white} iconColor={Colors.black} shadow onBack={() => logic.leave()} testID="material-detail-title" />
+      <WhiteTitleBar title="文章" shadow onBack={() => logic.leave()} testID="material-detail-title" />
       <StatusView status={s.status} onRetry={() => void logic.reload()} emptyText="暂无数据" testID="material-detail-status">
         <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="material-detail-body">
           <HtmlView html={textOf(s.detail?.material_text)} testID="material-detail-html" />

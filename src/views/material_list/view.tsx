@@ -5,7 +5,7 @@ import { usePageLogic } from '../../platform/use_logic';
 import { useSystemBack } from '../../router/system_back';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
-import { BarFrame } from '../../widgets/bar_frame';
+import { WhiteTitleBar } from '../../widgets/white_title_bar';
 import { ListFooter } from '../../widgets/list_footer';
 import { BottomSheetOverlay, FadeScaleOverlay } from '../../widgets/overlay';
 import { PictureViewer } from '../../widgets/picture_viewer';
@@ -49,12 +49,8 @@ export function MaterialListPage() {
 
   return (
     <View style={styles.page} testID="material-list-page">
-      <BarFrame
+      <WhiteTitleBar
         title="素材中心"
-        titleColor={Colors.black}
-        titleSize={18}
-        backgroundColor={Colors.white}
-        iconColor={Colors.black}
         shadow={false}
         onBack={() => logic.leave()}
         right={

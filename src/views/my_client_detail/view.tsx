@@ -6,7 +6,7 @@ import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { ListFooter } from '../../widgets/list_footer';
 import { StatusView } from '../../widgets/status_view';
-import { TagChips, TagSheet } from '../../widgets/tag_sheet';
+import { TagChips, TagPickerSheet } from '../../widgets/tag_sheet';
 import { TitleBar } from '../../widgets/title_bar';
 import { MyClientDetailLogic } from './logic';
 import { arrivalText, DETAIL_TABS, MyClientDetailState, sortIcon } from './state';
@@ -93,15 +93,7 @@ export function MyClientDetailPage() {
           ListFooterComponent={<ListFooter loading={s.footer === 'loading'} noMoreData={s.footer === 'noMore'} empty={s.profitRows.length === 0} testID="client-detail-footer" />}
         />
       </StatusView>
-      <TagSheet
-        visible={logic.tags.open}
-        options={logic.tags.options}
-        chosenCount={logic.tags.chosenIds.length}
-        onTap={(i) => logic.tags.tap(i)}
-        onDone={() => void logic.createAdd()}
-        onClose={() => logic.tags.show(false)}
-        testID="client-tag-sheet"
-      />
+      <TagPickerSheet picker={logic.tags} onDone={() => void logic.createAdd()} testID="client-tag-sheet" />
     </View>
   );
 }

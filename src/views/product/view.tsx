@@ -5,7 +5,7 @@ import { usePageLogic } from '../../platform/use_logic';
 import { store } from '../../platform/deps';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
-import { BarFrame } from '../../widgets/bar_frame';
+import { WhiteTitleBar } from '../../widgets/white_title_bar';
 import { ListFooter } from '../../widgets/list_footer';
 import { listFace, usePullUp } from '../../widgets/paged_list';
 import { StatusView } from '../../widgets/status_view';
@@ -52,16 +52,7 @@ export function ProductPage() {
 
   return (
     <View style={styles.page} testID="product-page">
-      <BarFrame
-        title="商品列表"
-        titleColor={Colors.black}
-        titleSize={18}
-        backgroundColor={Colors.white}
-        iconColor={Colors.black}
-        shadow={false}
-        onBack={() => logic.leave()}
-        testID="product-title"
-      />
+      <WhiteTitleBar title="商品列表" shadow={false} onBack={() => logic.leave()} testID="product-title" />
       <View style={styles.searchBand}>
         <SearchField value={s.searchText} hint="商品搜索：请输入商品名称或商品货号" onChangeText={(t) => void logic.onSearch(t)} testID="product-search" />
       </View>

@@ -1,23 +1,18 @@
 import { registry } from '../../platform/controller';
-import { realTimers, setDeps } from '../../platform/deps';
+import { realTimers } from '../../platform/deps';
 import type { ParamMap, ReplyMap } from '../../services/api';
-import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { deferred, fakeDepsEachTest } from '../../testing/fakes';
 import { RankingLogic } from './logic';
 import { RankingState } from './state';
 
-let d: FakeDeps;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(async () => {
-  d = await fakeDeps({ empeNumId: 10003 }, { ...realTimers, now: () => new Date(2024, 11, 5).getTime() });
-  setDeps(d);
-});
-afterEach(() => registry.reset());
+const fx = fakeDepsEachTest({ empeNumId: 10003 }, { ...realTimers, now: () => new Date(2024, 11, 5).getTime() });
 
 function open() {
   const replies: ReturnType<typeof deferred<ReplyMap>>[] = [];
   const api = { getRanking: jest.fn((_params: ParamMap) => (replies.push(deferred<ReplyMap>()), replies[replies.length - 1].promise)) };
-  const logic = registry.put(new RankingLogic(new RankingState(), api, () => d));
+  const logic = registry.put(new RankingLogic(new RankingState(), api, () => fx.d));
   return { logic, api, replies };
 }
 
@@ -44,7 +39,7 @@ test('only the newest request counts; a reply without rows shows the empty list;
   replies[0].resolve({ code: 0, profit_detail: [{ sale_empe_num_name: '旧' }] });
   await settle();
   expect(logic.state.rankList.map((r) => r.sale_empe_num_name)).toEqual(['新']);
-  expect(d.ui.loading).toBe(false);
+  expect(fx.d.ui.loading).toBe(false);
   logic.updateMonth(3);
   replies[2].resolve({ code: -1, message: '失败', profit_detail: null });
   await settle();

@@ -7,10 +7,10 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
 import { Latest } from '../../utils/guards';
+import { latestRows } from '../../utils/latest_call';
 import { LogUtil } from '../../utils/log_util';
 import { monthPeriod } from '../../utils/month_period';
 import { decimalOf } from '../../utils/numbers';
-import { recordsOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { RankingState } from './state';
 
@@ -84,21 +84,12 @@ export class RankingLogic extends Logic {
     const { store, ui, timers } = this.d();
     const params = rankingRequest(store.getInt('empeNumId'), rankType(this.state.tabIndex), new Date(timers.now()).getFullYear(), this.state.month);
     if (__DEV__) LogUtil.d(`ranking ${JSON.stringify(params)}`);
-    const seq = this.latest.next();
-    if (withSpinner) ui.showLoading();
-    try {
-      const reply = await this.api.getRanking(params);
-      if (!this.latest.isCurrent(seq)) return;
-      // A reply without rows (every failure reply among them) shows the empty list.
-      this.state.rankList = recordsOf(reply.profit_detail);
-      this.state.status = Status.ofCount(this.state.rankList.length);
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      // The client has said what went wrong; the page offers "重新加载".
-      this.state.status = Status.failed(error);
-    } finally {
-      if (withSpinner) ui.dismissLoading();
-    }
+    const outcome = await latestRows(this.latest, () => this.api.getRanking(params), 'profit_detail', withSpinner ? ui : undefined);
+    if (outcome === undefined) return;
+    // A reply without rows (every failure reply among them) shows the empty list; after a
+    // transport failure the client has said what went wrong and the page offers "重新加载".
+    if (outcome.rows) this.state.rankList = outcome.rows;
+    this.state.status = outcome.status;
     this.update();
   }
 }

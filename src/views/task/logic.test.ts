@@ -1,18 +1,13 @@
 import { registry } from '../../platform/controller';
-import { realTimers, setDeps } from '../../platform/deps';
+import { realTimers } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
-import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { deferred, fakeDepsEachTest } from '../../testing/fakes';
 import { completionRequest, groupTasks, TaskLogic, type TaskApi } from './logic';
 import { TaskState } from './state';
 
-let d: FakeDeps;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(async () => {
-  d = await fakeDeps({ empeNumId: 10002 }, { ...realTimers, now: () => new Date(2024, 2, 3, 15, 5, 9).getTime() });
-  setDeps(d);
-});
-afterEach(() => registry.reset());
+const fx = fakeDepsEachTest({ empeNumId: 10002 }, { ...realTimers, now: () => new Date(2024, 2, 3, 15, 5, 9).getTime() });
 
 const task = (id: number, type: unknown, status: unknown = 0) => ({ task_num_id: id, task_name: `任务${id}`, task_type: type, task_status: status });
 
@@ -31,7 +26,7 @@ test('the completion carries the moment of the tap on the 24-hour clock', () => 
 });
 
 function open(api: TaskApi) {
-  return registry.put(new TaskLogic(new TaskState(), api, () => d));
+  return registry.put(new TaskLogic(new TaskState(), api, () => fx.d));
 }
 
 test('a reply without tasks empties the page and rebuilds it, so no row that is gone stays tappable', async () => {
@@ -76,5 +71,5 @@ test('a completion that fails in transport still reloads the list, and the pill 
   await logic.submitTask(logic.state.promotionTasks[0]);
   expect(api.getTaskList).toHaveBeenCalledTimes(2);
   expect(logic.busy).toBe(false);
-  expect(d.ui.toasts).toEqual([]);
+  expect(fx.d.ui.toasts).toEqual([]);
 });

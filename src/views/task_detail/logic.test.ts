@@ -1,16 +1,10 @@
 import { registry } from '../../platform/controller';
-import { setDeps } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { fakeDepsEachTest } from '../../testing/fakes';
 import { linkOf, taskIdOf, TaskDetailLogic } from './logic';
 import { TaskDetailState } from './state';
 
-let d: FakeDeps;
-beforeEach(async () => {
-  d = await fakeDeps({ empeNumId: 10002 });
-  setDeps(d);
-});
-afterEach(() => registry.reset());
+const fx = fakeDepsEachTest({ empeNumId: 10002 });
 
 test.each([
   [{ id: 501 }, 501],
@@ -28,11 +22,11 @@ describe('the "…" action', () => {
     ['an empty link', { task: { task_text: '', task_url: '' } }, undefined],
     ['a link', { task: { task_text: '', task_url: 'http://127.0.0.1/static/tasks/safety.html' } }, 'http://127.0.0.1/static/tasks/safety.html'],
   ])('%s', async (_label, reply, link) => {
-    const logic = registry.put(new TaskDetailLogic({ id: 501 }, new TaskDetailState(), { getTaskInfo: () => (reply ? Promise.resolve(reply as ReplyMap) : new Promise(() => {})) }, () => d));
+    const logic = registry.put(new TaskDetailLogic({ id: 501 }, new TaskDetailState(), { getTaskInfo: () => (reply ? Promise.resolve(reply as ReplyMap) : new Promise(() => {})) }, () => fx.d));
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.link()).toBe(link);
     logic.openLink();
-    expect(d.nav.calls).toEqual(link ? [{ op: 'push', path: '/webview', options: { arguments: { url: link } } }] : []);
+    expect(fx.d.nav.calls).toEqual(link ? [{ op: 'push', path: '/webview', options: { arguments: { url: link } } }] : []);
   });
 
   test('blank text is no link', () => {
@@ -42,7 +36,7 @@ describe('the "…" action', () => {
 
 test('a failed load offers "重新加载", which asks again', async () => {
   const api = { getTaskInfo: jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ code: 0, task: { task_text: '<p>说明</p>' } }) };
-  const logic = registry.put(new TaskDetailLogic({ id: 501 }, new TaskDetailState(), api, () => d));
+  const logic = registry.put(new TaskDetailLogic({ id: 501 }, new TaskDetailState(), api, () => fx.d));
   await new Promise((r) => setTimeout(r, 0));
   expect(logic.state.status.kind).toBe('failed');
   logic.reload();

@@ -1,18 +1,13 @@
 import { registry } from '../../platform/controller';
-import { realTimers, setDeps } from '../../platform/deps';
+import { realTimers } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
-import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { deferred, fakeDepsEachTest } from '../../testing/fakes';
 import { dayFigures, progressCells, progressRequest, TaskProgressLogic } from './logic';
 import { TaskProgressState } from './state';
 
-let d: FakeDeps;
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-beforeEach(async () => {
-  d = await fakeDeps({ empeNumId: 10002 }, { ...realTimers, now: () => new Date(2024, 5, 10).getTime() });
-  setDeps(d);
-});
-afterEach(() => registry.reset());
+const fx = fakeDepsEachTest({ empeNumId: 10002 }, { ...realTimers, now: () => new Date(2024, 5, 10).getTime() });
 
 test.each([
   [0, 3, { query_date: '2024-03', indicator_type_num_id: 0, empe_num_id: 10002 }],
@@ -42,7 +37,7 @@ function open() {
     directlySubordinatesRankingGet: jest.fn(() => (figures.push(deferred<ReplyMap>()), figures[figures.length - 1].promise)),
     directlySubordinatesRankingGet1: jest.fn(() => (rows.push(deferred<ReplyMap>()), rows[rows.length - 1].promise)),
   };
-  const logic = registry.put(new TaskProgressLogic(new TaskProgressState(), api, () => d));
+  const logic = registry.put(new TaskProgressLogic(new TaskProgressState(), api, () => fx.d));
   return { logic, figures, rows };
 }
 
@@ -68,7 +63,7 @@ test('a late reply of an earlier tab or month is dropped', async () => {
   figures[1].resolve({ code: 0, performances_statistics: { vip_recruit: 99 } });
   await settle();
   expect([logic.state.rows.map((r) => r.personnel_name), logic.state.statistics]).toEqual([['三月'], { vip_recruit: 3 }]);
-  expect(d.ui.loading).toBe(false);
+  expect(fx.d.ui.loading).toBe(false);
 });
 
 test('the rows failing in transport offer a retry; the spinner ends', async () => {
@@ -76,5 +71,5 @@ test('the rows failing in transport offer a retry; the spinner ends', async () =
   logic.onTabChange(2);
   rows[1].reject(new Error('offline'));
   await settle();
-  expect([logic.state.status.kind, d.ui.loading, d.ui.toasts]).toEqual(['failed', false, []]);
+  expect([logic.state.status.kind, fx.d.ui.loading, fx.d.ui.toasts]).toEqual(['failed', false, []]);
 });

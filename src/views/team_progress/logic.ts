@@ -6,9 +6,10 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
 import { Latest } from '../../utils/guards';
+import { latestRows } from '../../utils/latest_call';
 import { LogUtil } from '../../utils/log_util';
 import { monthPeriod } from '../../utils/month_period';
-import { isRecord, recordsOf, textOf } from '../../utils/records';
+import { isRecord, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { TeamProgressState } from './state';
 
@@ -80,19 +81,10 @@ export class TeamProgressLogic extends Logic {
     const { ui, timers } = this.d();
     const params = teamProgressRequest(this.leaderId, this.state.tabIndex, new Date(timers.now()).getFullYear(), this.state.month);
     if (__DEV__) LogUtil.d(`team progress ${JSON.stringify(params)}`);
-    const seq = this.latest.next();
-    if (withSpinner) ui.showLoading();
-    try {
-      const reply = await this.api.salespersonInfos(params);
-      if (!this.latest.isCurrent(seq)) return;
-      this.state.memberList = recordsOf(reply.koc_infos);
-      this.state.status = Status.ofCount(this.state.memberList.length);
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      this.state.status = Status.failed(error);
-    } finally {
-      if (withSpinner) ui.dismissLoading();
-    }
+    const outcome = await latestRows(this.latest, () => this.api.salespersonInfos(params), 'koc_infos', withSpinner ? ui : undefined);
+    if (outcome === undefined) return;
+    if (outcome.rows) this.state.memberList = outcome.rows;
+    this.state.status = outcome.status;
     this.update();
   }
 

@@ -1,15 +1,9 @@
 import { registry } from '../../platform/controller';
-import { setDeps } from '../../platform/deps';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { fakeDepsEachTest } from '../../testing/fakes';
 import { benchFigure, chatAddress, WorkbenchLogic } from './logic';
 import { WorkbenchState } from './state';
 
-let d: FakeDeps;
-beforeEach(async () => {
-  d = await fakeDeps({ empeNumId: 10002 });
-  setDeps(d);
-});
-afterEach(() => registry.reset());
+const fx = fakeDepsEachTest({ empeNumId: 10002 });
 
 test.each([
   ['a plain id', 'cvn-kf-0001', 'https://chat.example/wapchat.html?accessId=cvn-kf-0001&fromUrl=&urlTitle=&language=ZHCN'],
@@ -36,13 +30,13 @@ test('the chat opens only once the access id is known', async () => {
         MaterialGoodsSelect1: async () => ({ code: 0, config_value: '1' }),
         getAccessID: async (shop) => ({ code: 0, access_id: `kf-${shop}` }),
       },
-      () => d,
+      () => fx.d,
     ),
   );
   logic.openChat();
-  expect(d.nav.calls).toEqual([]);
+  expect(fx.d.nav.calls).toEqual([]);
   logic.onReady();
   await new Promise((r) => setTimeout(r, 0));
   logic.openChat();
-  expect(d.nav.calls.map((c) => (c.options?.arguments as { url: string }).url)).toEqual([chatAddress('kf-1')]);
+  expect(fx.d.nav.calls.map((c) => (c.options?.arguments as { url: string }).url)).toEqual([chatAddress('kf-1')]);
 });
