@@ -1,9 +1,11 @@
 /** Pieces of the two refund application forms: the reason sheet, the return-way pills and the quantity stepper. */
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../utils/colors';
+import type { EvidencePictures } from '../utils/evidence_pictures';
 import { reasonLabel, type Reason } from '../utils/refund_form';
 import { sp, w } from '../utils/screen';
 import { ButtonWidget } from './button_widget';
+import { EvidenceGrid } from './evidence_grid';
 import { BottomSheetOverlay } from './overlay';
 import { SelectButton } from './select_button';
 
@@ -105,7 +107,45 @@ export function ReasonRow({ name, onPress, testID }: { name: string; onPress: ()
   );
 }
 
+export interface DescriptionBlockProps {
+  text: string;
+  onText: (text: string) => void;
+  pictures: EvidencePictures;
+  /** The form takes nothing: the field is off, the add tile and the button do nothing, the button is grey. */
+  closed: boolean;
+  busy: boolean;
+  onSubmit: () => void;
+  testID: string;
+}
+
+/** "问题描述": the description, the evidence pictures and "提交申请". */
+export function DescriptionBlock({ text, onText, pictures, closed, busy, onSubmit, testID }: DescriptionBlockProps) {
+  return (
+    <View style={styles.block}>
+      <Text style={styles.label}>问题描述</Text>
+      <TextInput
+        style={styles.description}
+        value={text}
+        onChangeText={onText}
+        editable={!closed}
+        placeholder="您可以在这里详细地描述商品的问题（500字）"
+        placeholderTextColor="#999999"
+        multiline
+        numberOfLines={4}
+        textAlignVertical="top"
+        testID={`${testID}-description`}
+      />
+      <EvidenceGrid pictures={pictures} enabled={!closed} testID={`${testID}-pictures`} />
+      <View style={styles.submitButton}>
+        <ButtonWidget text="提交申请" radius={w(40)} color={closed || busy ? Colors.textGrey : Colors.accent} onTap={onSubmit} testID={`${testID}-submit`} />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  description: { minHeight: w(160), fontSize: sp(26), color: Colors.black, marginTop: w(16) },
+  submitButton: { alignItems: 'center', marginTop: w(30) },
   sheet: { backgroundColor: Colors.white, borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: w(30), shadowColor: Colors.accent, shadowOpacity: 0.1, shadowRadius: 6 },
   header: { flexDirection: 'row', alignItems: 'center', height: w(100), paddingHorizontal: w(30) },
   side: { width: w(60), alignItems: 'flex-end' },

@@ -4,14 +4,14 @@
  * application is sent once (a tap while it is on its way does nothing) and, once accepted, the
  * form stays off under the success page.
  */
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { EvidencePictures } from '../../utils/evidence_pictures';
 import { InFlight, Latest } from '../../utils/guards';
 import { isRecord, recordOf, textOf } from '../../utils/records';
-import { itemsOf, lineClosed, lineQuantity, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, refundedText, step } from '../../utils/refund_form';
+import { itemsOf, lineClosed, lineQuantity, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, refundedText } from '../../utils/refund_form';
+import { RefundFormLogic } from '../../utils/refund_form_logic';
 import { Status } from '../../utils/screen_status';
 import { AftersaleApplyState } from './state';
 
@@ -19,7 +19,7 @@ export const MAX_PICTURES = 9;
 
 export type AftersaleApplyApi = Pick<typeof Api, 'orderDetail' | 'cType' | 'tkApply' | 'upImage'>;
 
-export class AftersaleApplyLogic extends Logic {
+export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
   readonly state: AftersaleApplyState;
   private readonly detailLoads = new Latest();
   private readonly sending = new InFlight();
@@ -27,10 +27,10 @@ export class AftersaleApplyLogic extends Logic {
 
   constructor(
     private readonly api: AftersaleApplyApi = Api,
-    private readonly d: () => AppDeps = deps,
+    d: () => AppDeps = deps,
     picture?: PictureAdapter,
   ) {
-    super();
+    super(d);
     const pictures = new EvidencePictures({ limit: MAX_PICTURES, post: (form) => this.api.upImage(form), overlay: 'camera', changed: () => this.changed(), picture, d });
     this.state = new AftersaleApplyState(pictures);
   }
@@ -65,6 +65,10 @@ export class AftersaleApplyLogic extends Logic {
     this.state.pictures.close();
   }
 
+  protected get stepMax(): number | undefined {
+    return this.state.maxQty;
+  }
+
   /** Nothing left to refund on a whole-numbered line. */
   get nothingLeft(): boolean {
     return lineClosed(this.state.decimalLine, this.state.maxQty);
@@ -75,9 +79,6 @@ export class AftersaleApplyLogic extends Logic {
     return this.nothingLeft || this.state.submitted;
   }
 
-  leave(): void {
-    this.d().nav.back();
-  }
 
   get offersReturn(): boolean {
     return offersReturn(this.state.orderDetailMap?.af_service_flag);
@@ -122,38 +123,13 @@ export class AftersaleApplyLogic extends Logic {
 
   // ---- the stepper and the way
 
-  add(): void {
-    this.stepBy(1);
-  }
 
-  reduce(): void {
-    this.stepBy(-1);
-  }
 
-  private stepBy(by: 1 | -1): void {
-    const outcome = step(this.state.applyQty, this.state.maxQty, by);
-    if ('toast' in outcome) this.d().ui.toast(outcome.toast);
-    else this.state.applyQty = outcome.qty;
-    this.update();
-  }
 
-  setType(way: number): void {
-    this.state.chosenWay = way;
-    this.update();
-  }
 
   // ---- the reason sheet: a tap marks a row, "提交" takes the marked one over
 
-  openReasons(): void {
-    if (this.closedForm) return;
-    this.state.reasonSheet = true;
-    this.update();
-  }
 
-  closeReasons(): void {
-    this.state.reasonSheet = false;
-    this.update();
-  }
 
   select(index: number): void {
     this.state.reasonList = this.state.reasonList.map((r, i) => ({ ...r, selected: i === index }));
@@ -169,15 +145,7 @@ export class AftersaleApplyLogic extends Logic {
     this.update();
   }
 
-  setDescription(text: string): void {
-    if (this.closedForm) return;
-    this.state.descriptionText = text;
-    this.update();
-  }
 
-  openPictures(): void {
-    if (!this.closedForm) this.state.pictures.openChooser();
-  }
 
   // ---- the application
 

@@ -1,5 +1,5 @@
 /** "/aftersaleApply": the line, the return way, the reason, the description with its pictures and "提交申请". */
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { useSystemBack } from '../../router/system_back';
 import { Colors } from '../../utils/colors';
@@ -7,10 +7,9 @@ import { showAsSent } from '../../utils/numbers';
 import { textOf } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
-import { ButtonWidget } from '../../widgets/button_widget';
-import { EvidenceChooser, EvidenceGrid } from '../../widgets/evidence_grid';
+import { EvidenceChooser } from '../../widgets/evidence_grid';
 import { ProductPicture } from '../../widgets/product_picture';
-import { ChoiceMark, ReasonRow, ReasonSheet, Stepper, WayPills } from '../../widgets/refund_form';
+import { ChoiceMark, DescriptionBlock, ReasonRow, ReasonSheet, Stepper, WayPills } from '../../widgets/refund_form';
 import { StatusView } from '../../widgets/status_view';
 import { AftersaleApplyLogic } from './logic';
 
@@ -65,25 +64,7 @@ export function AftersaleApplyPage() {
           <LineCard logic={logic} />
           <WayPills both={logic.offersReturn} way={s.chosenWay} onWay={(way) => logic.setType(way)} testID="aftersale-way" />
           <ReasonRow name={s.reasonName} onPress={() => logic.openReasons()} testID="aftersale-reason" />
-          <View style={styles.block}>
-            <Text style={styles.label}>问题描述</Text>
-            <TextInput
-              style={styles.description}
-              value={s.descriptionText}
-              onChangeText={(t) => logic.setDescription(t)}
-              editable={!closed}
-              placeholder="您可以在这里详细地描述商品的问题（500字）"
-              placeholderTextColor={Colors.textGrey}
-              multiline
-              numberOfLines={4}
-              textAlignVertical="top"
-              testID="aftersale-description"
-            />
-            <EvidenceGrid pictures={s.pictures} enabled={!closed} testID="aftersale-pictures" />
-            <View style={styles.submit}>
-              <ButtonWidget text="提交申请" radius={w(40)} color={closed || s.submitting ? Colors.textGrey : Colors.accent} onTap={() => void logic.submitApply()} testID="aftersale-submit" />
-            </View>
-          </View>
+          <DescriptionBlock text={s.descriptionText} onText={(t) => logic.setDescription(t)} pictures={s.pictures} closed={closed} busy={s.submitting} onSubmit={() => void logic.submitApply()} testID="aftersale" />
         </ScrollView>
       </StatusView>
       <ReasonSheet open={s.reasonSheet} reasons={s.reasonList} onSelect={(i) => logic.select(i)} onSubmit={() => logic.submit()} onClose={() => logic.closeReasons()} testID="aftersale-reasons" />
@@ -102,8 +83,4 @@ const styles = StyleSheet.create({
   counts: { alignItems: 'flex-end', marginTop: w(10) },
   count: { fontSize: sp(22), color: Colors.textGrey },
   red: { color: '#FF0000' },
-  block: { backgroundColor: Colors.white, padding: w(30), marginTop: w(20) },
-  label: { fontSize: sp(28), color: Colors.black },
-  description: { minHeight: w(160), fontSize: sp(26), color: Colors.black, marginTop: w(16) },
-  submit: { alignItems: 'center', marginTop: w(30) },
 });

@@ -4,7 +4,6 @@
  * to refund; the quantity's maximum is the line's remaining quantity. A reason is taken at the tap.
  * On success the page closes with the refresh set and the success page opens.
  */
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
@@ -12,7 +11,8 @@ import { EvidencePictures } from '../../utils/evidence_pictures';
 import { InFlight } from '../../utils/guards';
 import { decimalOf, wholeOf } from '../../utils/numbers';
 import { isRecord, recordOf, textOf, type JsonRecord } from '../../utils/records';
-import { itemsOf, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, step, wholeOrderClosed } from '../../utils/refund_form';
+import { itemsOf, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, wholeOrderClosed } from '../../utils/refund_form';
+import { RefundFormLogic } from '../../utils/refund_form_logic';
 import { PreSaleRefundState } from './state';
 
 export const MAX_PICTURES = 9;
@@ -24,17 +24,17 @@ export type PreSaleRefundApi = Pick<typeof Api, 'cType' | 'tkApply' | 'upImage'>
 /** A line record or raw map as a map of its keys. */
 const mapOf = (value: unknown): JsonRecord => (isRecord(value) ? { ...value } : {});
 
-export class PreSaleRefundLogic extends Logic {
+export class PreSaleRefundLogic extends RefundFormLogic<PreSaleRefundState> {
   readonly state: PreSaleRefundState;
   private readonly sending = new InFlight();
   private closed = false;
 
   constructor(
     private readonly api: PreSaleRefundApi = Api,
-    private readonly d: () => AppDeps = deps,
+    d: () => AppDeps = deps,
     picture?: PictureAdapter,
   ) {
-    super();
+    super(d);
     const pictures = new EvidencePictures({ limit: MAX_PICTURES, post: (form) => this.api.upImage(form), overlay: 'all', changed: () => this.changed(), picture, d });
     this.state = new PreSaleRefundState(pictures);
   }
@@ -77,6 +77,10 @@ export class PreSaleRefundLogic extends Logic {
     return d === undefined ? undefined : d.trunc().toNumber();
   }
 
+  protected get stepMax(): number | undefined {
+    return this.maxQty;
+  }
+
   /** Nothing left to refund (on the line, or on every line of the order), or already applied. */
   get closedForm(): boolean {
     const s = this.state;
@@ -100,36 +104,11 @@ export class PreSaleRefundLogic extends Logic {
     this.changed();
   }
 
-  add(): void {
-    this.stepBy(1);
-  }
 
-  reduce(): void {
-    this.stepBy(-1);
-  }
 
-  private stepBy(by: 1 | -1): void {
-    const outcome = step(this.state.applyQty, this.maxQty, by);
-    if ('toast' in outcome) this.d().ui.toast(outcome.toast);
-    else this.state.applyQty = outcome.qty;
-    this.update();
-  }
 
-  setType(way: number): void {
-    this.state.chosenWay = way;
-    this.update();
-  }
 
-  openReasons(): void {
-    if (this.closedForm) return;
-    this.state.reasonSheet = true;
-    this.update();
-  }
 
-  closeReasons(): void {
-    this.state.reasonSheet = false;
-    this.update();
-  }
 
   /** A tap takes the reason over at once. */
   select(index: number): void {
@@ -142,15 +121,7 @@ export class PreSaleRefundLogic extends Logic {
     this.update();
   }
 
-  setDescription(text: string): void {
-    if (this.closedForm) return;
-    this.state.descriptionText = text;
-    this.update();
-  }
 
-  openPictures(): void {
-    if (!this.closedForm) this.state.pictures.openChooser();
-  }
 
   applicationRequest(): ParamMap {
     const s = this.state;
@@ -201,8 +172,5 @@ export class PreSaleRefundLogic extends Logic {
     }) as Promise<void>;
   }
 
-  leave(): void {
-    this.d().nav.back();
-  }
 }
 

@@ -1,5 +1,5 @@
 /** The pre-sale refund form: the goods (one line with its stepper, or every line), the way, the reason, description, pictures, "提交申请". */
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { useSystemBack } from '../../router/system_back';
 import { Colors } from '../../utils/colors';
@@ -7,10 +7,9 @@ import { showAsSent } from '../../utils/numbers';
 import { textOf } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
-import { ButtonWidget } from '../../widgets/button_widget';
-import { EvidenceChooser, EvidenceGrid } from '../../widgets/evidence_grid';
+import { EvidenceChooser } from '../../widgets/evidence_grid';
 import { ProductPicture } from '../../widgets/product_picture';
-import { ReasonRow, ReasonSheet, Stepper, WayPills } from '../../widgets/refund_form';
+import { DescriptionBlock, ReasonRow, ReasonSheet, Stepper, WayPills } from '../../widgets/refund_form';
 import { PreSaleRefundLogic } from './logic';
 
 function Goods({ logic }: { logic: PreSaleRefundLogic }) {
@@ -66,25 +65,7 @@ export function PreSaleRefundPage() {
         <Goods logic={logic} />
         <WayPills both={logic.offersReturn} way={s.chosenWay} onWay={(way) => logic.setType(way)} testID="presale-refund-way" />
         <ReasonRow name={s.reasonName} onPress={() => logic.openReasons()} testID="presale-refund-reason" />
-        <View style={styles.block}>
-          <Text style={styles.label}>问题描述</Text>
-          <TextInput
-            style={styles.description}
-            value={s.descriptionText}
-            onChangeText={(t) => logic.setDescription(t)}
-            editable={!closed}
-            placeholder="您可以在这里详细地描述商品的问题（500字）"
-            placeholderTextColor={Colors.textGrey}
-            multiline
-            numberOfLines={4}
-            textAlignVertical="top"
-            testID="presale-refund-description"
-          />
-          <EvidenceGrid pictures={s.pictures} enabled={!closed} testID="presale-refund-pictures" />
-          <View style={styles.submit}>
-            <ButtonWidget text="提交申请" radius={w(40)} color={closed || s.submitting ? Colors.textGrey : Colors.accent} onTap={() => void logic.submitApply()} testID="presale-refund-submit" />
-          </View>
-        </View>
+        <DescriptionBlock text={s.descriptionText} onText={(t) => logic.setDescription(t)} pictures={s.pictures} closed={closed} busy={s.submitting} onSubmit={() => void logic.submitApply()} testID="presale-refund" />
       </ScrollView>
       <ReasonSheet open={s.reasonSheet} reasons={s.reasonList} onSelect={(i) => logic.select(i)} onSubmit={() => logic.closeReasons()} onClose={() => logic.closeReasons()} testID="presale-refund-reasons" />
       <EvidenceChooser pictures={s.pictures} testID="presale-refund-chooser" />
@@ -103,8 +84,4 @@ const styles = StyleSheet.create({
   counts: { alignItems: 'flex-end', marginTop: w(10) },
   count: { fontSize: sp(22), color: Colors.textGrey },
   red: { color: '#FF0000' },
-  block: { backgroundColor: Colors.white, padding: w(30), marginTop: w(20) },
-  label: { fontSize: sp(28), color: Colors.black },
-  description: { minHeight: w(160), fontSize: sp(26), color: Colors.black, marginTop: w(16) },
-  submit: { alignItems: 'center', marginTop: w(30) },
 });
