@@ -7,7 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { paths, settings } from '../src/config';
 import { setupApp } from './harness';
-import { assertOnLogin, signIn, sleep, waitHome, waitText, waitTitle, waitToast, watchScreens } from './helpers';
+import { assertOnLogin, signIn, sleep, waitHome, waitText, waitTitle, watchScreens } from './helpers';
 
 const app = setupApp();
 
@@ -110,12 +110,12 @@ test('the mine tab: profile, about pages, the statistics page, unbuilt entries, 
   await page.getByTestId('about-page').waitFor({ state: 'detached' });
   await page.getByTestId('user-page').waitFor();
 
-  for (const row of ['user-cash']) {
-    await page.getByTestId(row).click();
-    await waitToast(page, '该功能暂未开放');
-    await sleep(200);
-    assert.deepEqual(await screens(page), ['main-page'], `${row} must not open a page`);
-  }
+  // The cash hand-in page is created directly too.
+  await page.getByTestId('user-cash').click();
+  await page.getByTestId('cash-page').waitFor();
+  await page.getByTestId('cash-page').getByTestId('navigator_back').click();
+  await page.getByTestId('cash-page').waitFor({ state: 'detached' });
+  await page.getByTestId('user-page').waitFor();
   // The pre-sale statistics page is created directly, and its back arrow returns here.
   await page.getByTestId('user-presale').click();
   await page.getByTestId('statistics-page').waitFor();

@@ -166,6 +166,8 @@ export const timeouts = {
   gatewayReceive: 30_000,
   uploadConnect: 5_000,
   uploadReceive: 3_000,
+  /** The whole of one picture on the direct road of the cash hand-in. */
+  directUpload: 30_000,
   version: 30_000,
   /** A picture fetched for the gallery. */
   pictureDownload: 15_000,

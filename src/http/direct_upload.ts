@@ -1,12 +1,12 @@
 /**
  * The direct picture road ("/omp_cmanage//uploadImage") of the cash hand-in confirmation: one
- * multipart form posted straight, without the envelope, time-outs or the gateway client's reply
- * handling (the caller reads the upload reply itself). It does carry the `token` header: the
- * gateway keeps pictures from live sign-ins only.
+ * multipart form posted straight, without the envelope or the gateway client's reply handling (the
+ * caller reads the upload reply itself). It does carry the `token` header (the gateway keeps
+ * pictures from live sign-ins only) and a time-out, so the overlay shown over it always closes.
  */
 import axios, { type AxiosRequestConfig } from 'axios';
 
-import { urls } from '../config';
+import { timeouts, urls } from '../config';
 import { store } from '../platform/deps';
 import { readJson } from './json';
 
@@ -15,7 +15,7 @@ export async function postDirectUpload(form: FormData, adapter?: AxiosRequestCon
   const res = await axios.post<string>(urls.uploadDirect(), form, {
     headers: token ? { token } : {},
     adapter,
-    timeout: 0,
+    timeout: timeouts.directUpload,
     // Read losslessly, like every gateway reply: ids may exceed 2^53.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],

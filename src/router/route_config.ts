@@ -82,6 +82,11 @@ const pages = [
   { path: RoutePaths.taskProgress, page: lazyPage(() => import('../views/task_progress/view'), 'TaskProgressPage') },
   { path: RoutePaths.workbench, page: lazyPage(() => import('../views/workbench/view'), 'WorkbenchPage') },
   { path: RoutePaths.level, page: lazyPage(() => import('../views/level/view'), 'LevelPage') },
+  { path: RoutePaths.aftersaleApply, page: lazyPage(() => import('../views/aftersale_apply/view'), 'AftersaleApplyPage'), needsArguments: true },
+  { path: RoutePaths.applySuccess, page: lazyPage(() => import('../views/apply_success/view'), 'ApplySuccessPage'), needsArguments: true },
+  { path: RoutePaths.applyDetail, page: lazyPage(() => import('../views/apply_detail/view'), 'ApplyDetailPage'), needsArguments: true },
+  { path: RoutePaths.refundProgress, page: lazyPage(() => import('../views/refund_progress/view'), 'RefundProgressPage'), needsArguments: true },
+  { path: RoutePaths.cashContributionsView, page: lazyPage(() => import('../views/cash_contributions_detail/view'), 'CashContributionsDetailPage'), needsArguments: true },
 ] as const satisfies readonly RouteEntry[];
 
 // Every path constant has a page in the table (and the table names no other path).
@@ -106,6 +111,11 @@ export const RouteConfig = {
  * direct-page host shows nothing until the page's code is there.
  */
 export const directPages = {
+  cashContributions: lazyPage(() => import('../views/cash_contributions/view'), 'CashContributionsPage') as unknown as DirectPage,
+  cashContributionsDetail: lazyPage(() => import('../views/cash_contributions_detail/view'), 'CashContributionsDetailPage') as unknown as DirectPage,
+  cashConfirmation: lazyPage(() => import('../views/cash_confirmation/view'), 'ConfirmationOfCashContributionsPage') as unknown as DirectPage,
+  rejectList: lazyPage(() => import('../views/reject_list/view'), 'RejectListPage') as unknown as DirectPage,
+  preSaleRefund: lazyPage(() => import('../views/pre_sale_refund/view'), 'PreSaleRefundPage') as unknown as DirectPage,
   preSaleOrderStatistics: lazyPage(() => import('../views/pre_sale_order_statistics/view'), 'Pre_sale_order_statisticsPage') as unknown as DirectPage,
 };
 

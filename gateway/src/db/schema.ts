@@ -3,6 +3,7 @@
  * database file picks up new tables on the next start.
  */
 import { addressSchema } from './address_schema';
+import { afterSaleSchema, courierSchema } from './after_sale_schema';
 import { checkoutSchema } from './checkout_schema';
 import { customerSchema } from './customer_schema';
 import { homeSchema } from './home_schema';
@@ -58,5 +59,7 @@ export const schema: string[] = [
   ...presaleSchema,
   ...materialSchema,
   ...performanceSchema,
+  ...afterSaleSchema,
+  ...courierSchema,
   ...customerSchema,
 ];

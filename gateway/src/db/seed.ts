@@ -6,6 +6,7 @@
 import type { Database } from 'better-sqlite3';
 
 import { addressSeeds } from './address_seed';
+import { afterSaleSeeds } from './after_sale_seed';
 import { checkoutSeeds } from './checkout_seed';
 import { customerSeeds } from './customer_seed';
 import { homeSeeds } from './home_seed';
@@ -114,4 +115,5 @@ export const seeds: Seed[] = [
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
   ...performanceSeeds,
+  ...afterSaleSeeds,
 ];

@@ -72,6 +72,11 @@ export const exportQueries: Record<string, ExportQuery> = {
     params: {},
     paged: true,
   },
+  // The courier companies a return can be sent with.
+  'POS-0049': {
+    sql: `SELECT name AS value, CAST(code AS TEXT) AS code FROM couriers ORDER BY code`,
+    params: {},
+  },
 };
 
 /** Pages of an export hold at most this many rows; without `page_size` a page is this long. */

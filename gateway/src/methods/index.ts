@@ -1,7 +1,9 @@
 /** Every gateway method this gateway answers, by the name the app sends. */
 import { accountMethods } from './account';
 import { addressMethods } from './address';
+import { afterSaleMethods } from './after_sale';
 import { agreementMethods } from './agreement';
+import { cashMethods } from './cash';
 import { cartMethods } from './cart';
 import { cexportMethods } from './cexport';
 import { checkoutMethods } from './checkout';
@@ -21,6 +23,6 @@ import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods, leadMethods, clientMethods, gasUserDetailMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods, leadMethods, clientMethods, gasUserDetailMethods, afterSaleMethods, cashMethods);
 
 export type { MethodContext, MethodDef } from './registry';

@@ -72,7 +72,7 @@ function requireMaterial(ctx: Caller, key: string): MaterialRow {
 }
 
 /** The upload a picture address names, when the caller uploaded it. */
-function ownUpload(ctx: Caller, url: string): string | undefined {
+export function ownUpload(ctx: Caller, url: string): string | undefined {
   let path: string;
   try {
     path = new URL(url).pathname;

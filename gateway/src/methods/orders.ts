@@ -13,6 +13,7 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
+import { refundedCenti } from './after_sale';
 import { M } from '../../../src/services/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, textOf } from '../protocol/params';
@@ -276,7 +277,7 @@ const returnWay = (o: OrderRow) => (o.after_sale !== 1 ? null : ['deposit_paid',
 
 const REFUNDABLE: readonly Stage[] = ['deposit_paid', 'paid', 'picked', 'part_shipped', 'shipped', 'received'];
 
-function lineRecord(ctx: Caller, o: OrderRow, l: LineRow, shipTime: string | null): Record<string, unknown> {
+function lineRecord(ctx: Caller, o: OrderRow, l: LineRow, shipTime: string | null, held: number): Record<string, unknown> {
   const refundable = REFUNDABLE.includes(o.status) && o.after_sale !== 1;
   return present({
     item_num_id: l.item_num_id,
@@ -284,8 +285,8 @@ function lineRecord(ctx: Caller, o: OrderRow, l: LineRow, shipTime: string | nul
     tml_line: String(l.line_no),
     item_picture: l.picture ? pictureUrl(ctx.origin, l.picture) : '',
     qty: money(l.qty_centi),
-    back_qty: money(0),
-    remain_cancel_qty: money(refundable ? l.qty_centi : 0),
+    back_qty: money(held),
+    remain_cancel_qty: money(refundable ? Math.max(0, l.qty_centi - held) : 0),
     item_name: l.title,
     trade_amount: money(lineCents(l.pay_price_cents, l.qty_centi)),
     total_trade_amount: money(lineCents(l.price_cents, l.qty_centi)),
@@ -313,7 +314,9 @@ export function orderRecord(ctx: Caller, o: OrderRow, now = Date.now()): Record<
   const place: Place | undefined = point ?? address;
   const shipTime = o.tml_type === BOOKED ? `${o.delivery_start_time} 00:00:00` : null;
   const lines = linesOf(db, o.tml_num_id);
-  const items = lines.map((l) => lineRecord(ctx, o, l, shipTime));
+  const held = refundedCenti(db, o.tml_num_id);
+  const items = lines.map((l) => lineRecord(ctx, o, l, shipTime, held.get(l.line_no) ?? 0));
+  const remaining = REFUNDABLE.includes(o.status) && o.after_sale !== 1 ? lines.reduce((sum, l) => sum + Math.max(0, l.qty_centi - (held.get(l.line_no) ?? 0)), 0) : 0;
   const shops: { ec_shop_num_id: number | null; ec_shop_name: string | null; ship_time_begin: string | null; distribution_order_item: unknown[] }[] = [];
   lines.forEach((l, i) => {
     let shop = shops.find((s) => s.ec_shop_num_id === l.ec_shop_num_id);
@@ -355,6 +358,7 @@ export function orderRecord(ctx: Caller, o: OrderRow, now = Date.now()): Record<
     distribution_order_item: items,
     item_lists: shops,
     residue_time: residueMs(o, now),
+    remain_cancel_qty: money(remaining),
     all_remain: money(REFUNDABLE.includes(o.status) && o.after_sale !== 1 ? paidCents(o) : 0),
     consumer_prv_num_id: place?.prv_num_id,
     consumer_city_num_id: place?.city_num_id,

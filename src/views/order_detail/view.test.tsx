@@ -20,6 +20,7 @@ import { type JsonMap } from './widgets/rules';
 import { BookedDatePicker } from './widgets/booked_date_picker';
 import { StatusHeader } from './widgets/status_header';
 import { DetailDepositDialog as DepositDialog, OrderDetialPage } from './view';
+import { directPages } from '../../router/route_config';
 
 jest.mock('../../platform/clipboard', () => ({ Clipboard: { setText: jest.fn(async () => true) } }));
 jest.mock('@react-navigation/native', () => ({
@@ -220,13 +221,13 @@ describe('refund entries', () => {
 
   test('the pre-sale line refund reloads the detail only when the refund page hands a result back', async () => {
     const { logic, stubs } = logicOver(stateWith({ is_pre_customer: 1, operate_status_name: '已发货', all_remain: 3, af_service_flag: 1 }));
-    const push = jest.spyOn(d.nav, 'push');
+    const push = jest.spyOn(d.nav, 'pushPage');
     render(<GoodsList logic={logic} />);
 
     push.mockResolvedValueOnce(undefined);
     await act(async () => fireEvent.press(screen.getByTestId('detail-refund-0')));
     expect(stubs.onReady).not.toHaveBeenCalled();
-    expect(push.mock.calls[0][0]).toBe('/preSaleRefund');
+    expect(push.mock.calls[0][0]).toBe(directPages.preSaleRefund);
     expect(push.mock.calls[0][1]?.arguments).toMatchObject({ data: LINE, all_remain: 3, afServiceFlag: 1, id: '700000123', type: 1, price: 199 });
 
     push.mockResolvedValueOnce(new Set(['refresh']));

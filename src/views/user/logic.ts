@@ -4,7 +4,6 @@ import { GlobalLogic } from '../../logic';
 import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { openUrl, readAppInfo } from '../../platform/device';
-import { UNKNOWN_ROUTE_TOAST } from '../../router/navigation';
 import { directPages } from '../../router/route_config';
 import { AlertUtil } from '../../utils/alert_util';
 import { roleLabel } from '../../utils/role_label';
@@ -51,9 +50,9 @@ export class UserLogic extends Logic {
     return settings.customerServicePhone;
   }
 
-  // The cash hand-in page comes with its own screen.
+  /** The cash hand-in page is created directly, without a route name. */
   openCashContributions(): void {
-    this.d().ui.toast(UNKNOWN_ROUTE_TOAST);
+    void this.d().nav.pushPage(directPages.cashContributions);
   }
 
   /** The pre-sale statistics page is created directly, without a route name. */

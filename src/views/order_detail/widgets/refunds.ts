@@ -1,12 +1,12 @@
 /**
  * The refund entries of the detail: one goods line, or a whole pre-sale order. A line or order with
- * nothing left to refund says so and opens nothing. The pre-sale refund hands back a result after a
- * successful application, and only then is the detail reloaded.
+ * nothing left to refund says so and opens nothing. The pre-sale refund form is created directly and
+ * hands back a result after a successful application, and only then is the detail reloaded.
  */
 import { deps } from '../../../platform/deps';
 import type { OrderDetialLogic } from '../logic';
 import { DetailViewTexts, isZero, RefundPaths, refundedQuantity, type JsonMap } from './rules';
-import { pushAnyPath } from '../../../router/route_paths';
+import { directPages } from '../../../router/route_config';
 
 export interface LineRecord {
   item_picture?: unknown;
@@ -29,10 +29,10 @@ export async function refundLine(logic: OrderDetialLogic, kind: 'preSale' | 'aft
   const r = order(logic);
   const id = logic.state.orderId;
   if (kind === 'afterSale') {
-    void pushAnyPath(nav, RefundPaths.afterSale, { arguments: { id, all: refundedQuantity(line), data: line, price: r.real_pay_amount } });
+    void nav.push(RefundPaths.afterSale, { arguments: { id, all: refundedQuantity(line), data: line, price: r.real_pay_amount } });
     return;
   }
-  const result = await pushAnyPath(nav, RefundPaths.preSale, {
+  const result = await nav.pushPage(directPages.preSaleRefund, {
     arguments: {
       dataList: lineRecord,
       data: line,
@@ -53,7 +53,7 @@ export function refundWholeOrder(logic: OrderDetialLogic, lines: readonly unknow
     ui.toast(DetailViewTexts.alreadyRefunded);
     return;
   }
-  void pushAnyPath(nav, RefundPaths.preSale, {
+  void nav.pushPage(directPages.preSaleRefund, {
     arguments: { dataList: lines, id: logic.state.orderId, all_remain: r.all_remain, afServiceFlag: r.af_service_flag, type: 2, price: r.real_pay_amount },
   });
 }

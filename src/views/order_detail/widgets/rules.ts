@@ -39,7 +39,6 @@ export const DetailViewTexts = {
 
 /** Where a refund entry leads; the pre-sale refund page has no route of its own yet. */
 export const RefundPaths = {
-  preSale: '/preSaleRefund',
   afterSale: '/aftersaleApply',
 } as const;
 

@@ -1,0 +1,85 @@
+/**
+ * After-sale and cash hand-in seed of E0002: a return waiting for its shipping details (order
+ * 9100000020), a refund waiting for review (9100000019) and one whose review failed (9100000018);
+ * the courier companies; and cash-paid orders on days of the current month: one day rejected with
+ * a reason, one already handed in, the others open.
+ */
+import type { Database } from 'better-sqlite3';
+import dayjs from 'dayjs';
+
+import type { Seed } from './seed';
+
+const EMPLOYEE = 10002;
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+
+const COURIERS: [number, string][] = [
+  [1, '顺丰速运'],
+  [2, '中通快递'],
+  [3, '圆通速递'],
+  [4, '韵达快递'],
+  [5, '京东物流'],
+];
+
+function application(db: Database, id: number, tml: number, way: number, reason: number, status: number, remark: string, steps: [string, string][]): void {
+  const line = db.prepare('SELECT line_no, qty_centi, pay_price_cents FROM order_lines WHERE tml_num_id = ? ORDER BY line_no LIMIT 1').get(tml) as
+    | { line_no: number; qty_centi: number; pay_price_cents: number }
+    | undefined;
+  if (!line) return;
+  const at = dayjs().subtract(3, 'day');
+  db.prepare(
+    `INSERT INTO refund_applications (back_num_id, tml_num_id, empe_num_id, return_way, return_type, remark, evidence, all_refund, status, amount_cents, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, '', 0, ?, ?, ?)`,
+  ).run(id, tml, EMPLOYEE, way, reason, remark, status, Math.round((line.pay_price_cents * line.qty_centi) / 100), at.format(TIME));
+  db.prepare('INSERT INTO refund_lines VALUES (?, ?, ?)').run(id, line.line_no, line.qty_centi);
+  steps.forEach(([desc, info], i) => db.prepare('INSERT INTO refund_steps VALUES (?, ?, ?, ?, ?)').run(id, i + 1, desc, info, at.add(i, 'hour').format(TIME)));
+}
+
+const CUSTOMERS: [string, string][] = [
+  ['张伟', '13800000001'],
+  ['李娜', '13800000002'],
+  ['王芳', '13800000003'],
+];
+
+export const afterSaleSeeds: Seed[] = [
+  {
+    name: 'after-sale',
+    run(db) {
+      const courier = db.prepare('INSERT INTO couriers VALUES (?, ?)');
+      for (const [code, name] of COURIERS) courier.run(code, name);
+      application(db, 7700000001, 9100000020, 2, 1, 90165, '瓶阀漏气', [
+        ['提交申请', '您的售后申请已提交，等待商家审核'],
+        ['审核通过', '商家已同意退货，请寄回商品'],
+      ]);
+      // The merchant's return address comes with the approval; the courier and number are the salesperson's to send.
+      db.prepare(
+        `UPDATE refund_applications SET prv_num_id = 330000, city_num_id = 330100, city_area_num_id = 330106, prv_name = '浙江省', city_name = '杭州市',
+                city_area_name = '西湖区', return_adress = '文三路100号燃气服务中心', return_name = '售后组', return_mobile = '0571-88880000' WHERE back_num_id = 7700000001`,
+      ).run();
+      application(db, 7700000002, 9100000019, 1, 4, 90150, '', [['提交申请', '您的售后申请已提交，等待商家审核']]);
+      application(db, 7700000003, 9100000018, 1, 2, 90160, '规格不符', [
+        ['提交申请', '您的售后申请已提交，等待商家审核'],
+        ['审核失败', '商品已签收超过七天，不支持退款'],
+      ]);
+    },
+  },
+  {
+    name: 'cash-hand-in',
+    run(db) {
+      const today = dayjs();
+      // Distinct days of this month up to today, oldest first.
+      const days = [...new Set([1, Math.ceil(today.date() / 3), Math.ceil((today.date() * 2) / 3), today.date()])].map((d) => today.date(d).format('YYYY-MM-DD'));
+      const order = db.prepare('INSERT INTO cash_orders VALUES (?, ?, ?, ?, ?, ?, ?)');
+      let n = 0;
+      days.forEach((day, i) => {
+        for (let k = 0; k <= i % 3; k++) {
+          n += 1;
+          const [name, phone] = CUSTOMERS[n % CUSTOMERS.length];
+          order.run(`93000000${String(n).padStart(2, '0')}`, EMPLOYEE, day, 1 + (n % 2), 5000 + n * 2550, name, phone);
+        }
+      });
+      const handIn = db.prepare('INSERT INTO cash_hand_ins (empe_num_id, cash_date, check_sts, actual_cents, pics, remark, refuse_msg, last_updtme) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+      handIn.run(EMPLOYEE, days[0], 2, 5000, '', '', '缴款金额与订单金额不符，请核对后重新缴款', `${days[0]} 18:30:00`);
+      if (days.length > 2) handIn.run(EMPLOYEE, days[1], 1, 12650, '', '', null, `${days[1]} 19:00:00`);
+    },
+  },
+];

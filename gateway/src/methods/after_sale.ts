@@ -1,0 +1,321 @@
+/**
+ * After-sale applications: the reasons, a refund (or return) application for one line or a whole
+ * order, its detail and progress, its withdrawal while it waits for review, and the return's
+ * shipping details. Every application and order is checked to be the caller's; an unknown one and
+ * someone else's answer alike. A line can be applied for up to what no open application holds.
+ */
+import type { Database } from 'better-sqlite3';
+import dayjs from 'dayjs';
+
+import { M } from '../../../src/services/endpoints';
+import { integerOf, textOf } from '../protocol/params';
+import { ok, type Reply } from '../protocol/reply';
+import { guarded, hundredthsText, lineCents, money, optionalInteger, optionalText, pictureUrl, quantityCenti, refuse, requireInteger, requireSelf, type Caller } from './order_access';
+import type { MethodDef } from './registry';
+
+export const AfterSaleStatus = {
+  review: 90150,
+  failed: 90160,
+  sendBack: 90165,
+  inTransit: 90180,
+  withdrawn: 90300,
+} as const;
+
+const STATUS_NAMES: Record<number, string> = {
+  90150: '待商家审核',
+  90160: '审核失败',
+  90165: '待寄回商品',
+  90180: '待商家收货',
+  90190: '商家已收货',
+  90200: '退款中',
+  90210: '退款成功',
+  90300: '已撤销',
+};
+
+/** Applications that no longer hold their quantities. */
+const RELEASED = [AfterSaleStatus.failed, AfterSaleStatus.withdrawn];
+
+export const RETURN_REASONS: readonly [number, string][] = [
+  [1, '商品质量问题'],
+  [2, '商品与描述不符'],
+  [3, '发错货'],
+  [4, '不想要了'],
+  [5, '收到商品破损'],
+];
+
+const NOT_YOURS = '售后单不存在或不属于您';
+const ORDER_NOT_YOURS = '订单不存在或不属于您';
+const MAX_PICTURES = 9;
+const MAX_TEXT = 500;
+const TIME = 'YYYY-MM-DD HH:mm:ss';
+/** Orders whose goods are paid for: only these may be refunded. */
+const PAID_STAGES = ['deposit_paid', 'paid', 'picked', 'part_shipped', 'shipped', 'received'];
+
+interface OrderFacts {
+  tml_num_id: number;
+  empe_num_id: number;
+  status: string;
+  after_sale: number;
+}
+
+interface ApplicationRow {
+  back_num_id: number;
+  tml_num_id: number;
+  empe_num_id: number;
+  return_way: number;
+  return_type: number;
+  remark: string;
+  evidence: string;
+  status: number;
+  amount_cents: number;
+  created_at: string;
+  prv_num_id: number | null;
+  city_num_id: number | null;
+  city_area_num_id: number | null;
+  prv_name: string | null;
+  city_name: string | null;
+  city_area_name: string | null;
+  return_adress: string | null;
+  return_name: string | null;
+  return_mobile: string | null;
+  tran_sim_name: string | null;
+  shiptranno: string | null;
+}
+
+/** Hundredths of each line of an order that open applications hold, by line number. */
+export function refundedCenti(db: Database, tml: number): Map<number, number> {
+  const rows = db
+    .prepare(
+      `SELECT rl.line_no, SUM(rl.qty_centi) AS qty FROM refund_lines rl
+       JOIN refund_applications a ON a.back_num_id = rl.back_num_id
+       WHERE a.tml_num_id = ? AND a.status NOT IN (${RELEASED.join(',')})
+       GROUP BY rl.line_no`,
+    )
+    .all(tml) as { line_no: number; qty: number }[];
+  return new Map(rows.map((r) => [r.line_no, r.qty]));
+}
+
+function ownOrder(ctx: Caller, key: string): OrderFacts {
+  const tml = requireInteger(ctx.params, key);
+  const order = ctx.db.prepare('SELECT tml_num_id, empe_num_id, status, after_sale FROM orders WHERE tml_num_id = ?').get(tml) as OrderFacts | undefined;
+  if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse(ORDER_NOT_YOURS);
+  return order;
+}
+
+/** The application an id names (or, from the order list, the newest application of that order). */
+function ownApplication(ctx: Caller, key: string): ApplicationRow {
+  const id = requireInteger(ctx.params, key);
+  const db = ctx.db;
+  const row = (db.prepare('SELECT * FROM refund_applications WHERE back_num_id = ?').get(id) ??
+    db.prepare('SELECT * FROM refund_applications WHERE tml_num_id = ? ORDER BY back_num_id DESC LIMIT 1').get(id)) as ApplicationRow | undefined;
+  if (!row || row.empe_num_id !== ctx.session.empe_num_id) refuse(NOT_YOURS);
+  return row;
+}
+
+function addStep(db: Database, id: number, desc: string, info: string): void {
+  const seq = (db.prepare('SELECT COALESCE(MAX(seq), 0) + 1 AS n FROM refund_steps WHERE back_num_id = ?').get(id) as { n: number }).n;
+  db.prepare('INSERT INTO refund_steps VALUES (?, ?, ?, ?, ?)').run(id, seq, desc, info, dayjs().format(TIME));
+}
+
+function evidenceOf(value: unknown): string[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) refuse('参数evidence_list格式错误');
+  if (value.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
+  return value.map((v) => {
+    const url = textOf(v) ?? '';
+    if (!/^https?:\/\/[^,\s]+$/.test(url) || url.length > 500) refuse('参数evidence_list格式错误');
+    return url;
+  });
+}
+
+interface LineFacts {
+  line_no: number;
+  qty_centi: number;
+  pay_price_cents: number;
+  point_sale_type: number | null;
+}
+
+function linesOf(db: Database, tml: number): LineFacts[] {
+  return db
+    .prepare(
+      `SELECT l.line_no, l.qty_centi, l.pay_price_cents, g.point_sale_type FROM order_lines l
+       LEFT JOIN goods_items i ON i.ec_style_num_id = l.ec_style_num_id
+       LEFT JOIN goods g ON g.style_num_id = i.style_num_id
+       WHERE l.tml_num_id = ? ORDER BY l.line_no`,
+    )
+    .all(tml) as LineFacts[];
+}
+
+function apply(ctx: Caller): Reply {
+  const { db, params, session } = ctx;
+  const order = ownOrder(ctx, 'source_tml_num_id');
+  if (!PAID_STAGES.includes(order.status) || order.after_sale === 1) refuse('该订单不可申请售后');
+  const reason = requireInteger(params, 'return_type');
+  if (!RETURN_REASONS.some(([id]) => BigInt(id) === BigInt(reason))) refuse('参数return_type格式错误');
+  const way = requireInteger(params, 'return_way');
+  if (way !== 1 && way !== 2) refuse('参数return_way格式错误');
+  const whole = optionalInteger(params, 'all_refund') ?? 0;
+  if (whole !== 0 && whole !== 1) refuse('参数all_refund格式错误');
+  const remark = optionalText(params, 'remark');
+  if (remark.length > MAX_TEXT) refuse(`问题描述不能超过${MAX_TEXT}字`);
+  const evidence = evidenceOf(params.evidence_list);
+
+  const lines = linesOf(db, order.tml_num_id);
+  const held = refundedCenti(db, order.tml_num_id);
+  const left = (l: LineFacts) => l.qty_centi - (held.get(l.line_no) ?? 0);
+  let taken: { line: LineFacts; centi: number }[];
+  if (whole === 1) {
+    taken = lines.filter((l) => left(l) > 0).map((line) => ({ line, centi: left(line) }));
+  } else {
+    const items = params.items;
+    if (!Array.isArray(items) || items.length !== 1) refuse('参数items格式错误');
+    const item = items[0] as Record<string, unknown>;
+    const lineNo = integerOf(item.tml_line);
+    const line = lines.find((l) => lineNo !== undefined && BigInt(l.line_no) === BigInt(lineNo));
+    if (!line) refuse('订单中没有该商品');
+    const centi = quantityCenti(item.qty, 'qty', line.point_sale_type === 1);
+    if (left(line) <= 0) refuse('您已申请退款');
+    if (centi > left(line)) refuse('申请数量超过可退数量');
+    taken = [{ line, centi }];
+  }
+  if (taken.length === 0) refuse('您已申请退款');
+
+  const amount = taken.reduce((sum, t) => sum + lineCents(t.line.pay_price_cents, t.centi), 0);
+  const id = db.transaction(() => {
+    const next = (db.prepare('SELECT COALESCE(MAX(back_num_id), 7700000000) + 1 AS n FROM refund_applications').get() as { n: number }).n;
+    db.prepare(
+      `INSERT INTO refund_applications (back_num_id, tml_num_id, empe_num_id, return_way, return_type, remark, evidence, all_refund, status, amount_cents, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(next, order.tml_num_id, session.empe_num_id, way, reason, remark, evidence.join(','), whole, AfterSaleStatus.review, amount, dayjs().format(TIME));
+    const line = db.prepare('INSERT INTO refund_lines VALUES (?, ?, ?)');
+    for (const t of taken) line.run(next, t.line.line_no, t.centi);
+    addStep(db, next, '提交申请', '您的售后申请已提交，等待商家审核');
+    return next;
+  })();
+  return ok('申请成功', { back_tml_num_id: String(id) });
+}
+
+function detail(ctx: Caller): Reply {
+  const a = ownApplication(ctx, 'parent_tml_num_id');
+  requireSelf(ctx, 'usr_num_id');
+  const items = ctx.db
+    .prepare(
+      `SELECT l.title, l.pay_price_cents, rl.qty_centi, i.picture, g.point_sale_type FROM refund_lines rl
+       JOIN order_lines l ON l.tml_num_id = ? AND l.line_no = rl.line_no
+       LEFT JOIN goods_items i ON i.ec_style_num_id = l.ec_style_num_id
+       LEFT JOIN goods g ON g.style_num_id = i.style_num_id
+       WHERE rl.back_num_id = ? ORDER BY rl.line_no`,
+    )
+    .all(a.tml_num_id, a.back_num_id) as { title: string; pay_price_cents: number; qty_centi: number; picture: string | null; point_sale_type: number | null }[];
+  const reason = RETURN_REASONS.find(([id]) => id === a.return_type)?.[1] ?? '';
+  return ok('查询成功', {
+    order_state_name: STATUS_NAMES[a.status] ?? '',
+    source_order_num_id: String(a.tml_num_id),
+    order_num_id: String(a.back_num_id),
+    order_dtme: a.created_at,
+    so_sign_name: a.return_way === 2 ? '退货退款' : '仅退款',
+    amount: { f_amount: money(a.amount_cents) },
+    return_money_info: `预计退回${hundredthsText(a.amount_cents)}元，原路退回`,
+    order_items: items.map((i) => ({
+      item_picture: i.picture ? pictureUrl(ctx.origin, i.picture) : '',
+      item_name: i.title,
+      trade_price: money(i.pay_price_cents),
+      qty: money(-i.qty_centi),
+      point_sale_type: i.point_sale_type ?? 0,
+    })),
+    return_way: a.return_way,
+    operate_status_num_id: a.status,
+    back_type_name: reason,
+    back_reason: a.remark,
+    evidence_pic: a.evidence,
+    return_prv_num_id: a.prv_num_id,
+    return_city_num_id: a.city_num_id,
+    return_city_area_num_id: a.city_area_num_id,
+    return_prv_name: a.prv_name,
+    return_city_name: a.city_name,
+    return_city_area_name: a.city_area_name,
+    return_adress: a.return_adress,
+    return_name: a.return_name,
+    return_mobile: a.return_mobile,
+    tran_sim_name: a.tran_sim_name,
+    shiptranno: a.shiptranno,
+  });
+}
+
+function progress(ctx: Caller): Reply {
+  const a = ownApplication(ctx, 'tml_num_id');
+  const steps = ctx.db.prepare('SELECT oper_desc, oper_info, create_dtme FROM refund_steps WHERE back_num_id = ? ORDER BY seq DESC').all(a.back_num_id);
+  return ok('查询成功', { operate_his: steps });
+}
+
+function withdraw(ctx: Caller): Reply {
+  if (integerOf(ctx.params.tml_operation_type) !== 3) refuse('参数tml_operation_type格式错误');
+  requireSelf(ctx, 'usr_num_id');
+  const a = ownApplication(ctx, 'tml_num_id');
+  if (a.status !== AfterSaleStatus.review) refuse('该售后单当前不可撤销');
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE refund_applications SET status = ? WHERE back_num_id = ?').run(AfterSaleStatus.withdrawn, a.back_num_id);
+    addStep(ctx.db, a.back_num_id, '撤销申请', '您已撤销本次售后申请');
+  })();
+  return ok('撤销成功');
+}
+
+const SELF_DELIVERY = '自送';
+
+function regionName(db: Database, id: number | bigint | undefined): string | null {
+  if (id === undefined) return null;
+  const row = db.prepare('SELECT region_name FROM regions WHERE region_num_id = ?').get(id) as { region_name: string } | undefined;
+  return row?.region_name ?? null;
+}
+
+function shortText(ctx: Caller, key: string, max: number): string {
+  const text = optionalText(ctx.params, key).trim();
+  if (text.length > max) refuse(`参数${key}格式错误`);
+  return text;
+}
+
+function sendBack(ctx: Caller): Reply {
+  const { db, params } = ctx;
+  const a = ownApplication(ctx, 'tml_num_id');
+  if (a.return_way !== 2 || a.status !== AfterSaleStatus.sendBack) refuse('该售后单当前不可提交寄回信息');
+  const code = requireInteger(params, 'express_code');
+  let courier: string;
+  let shipNo: string | null = null;
+  if (code === -1) courier = SELF_DELIVERY;
+  else {
+    const row = db.prepare('SELECT name FROM couriers WHERE code = ?').get(code) as { name: string } | undefined;
+    if (!row) refuse('请选择快递公司');
+    courier = row.name;
+    shipNo = shortText(ctx, 'ship_no', 40);
+    if (!/^[A-Za-z0-9-]+$/.test(shipNo)) refuse('请填写正确的快递单号');
+  }
+  const prv = optionalInteger(params, 'prv_num_id');
+  const city = optionalInteger(params, 'city_num_id');
+  const area = optionalInteger(params, 'city_area_num_id');
+  const adr = shortText(ctx, 'detail_adr', 100);
+  const name = shortText(ctx, 'cont_empe', 30);
+  const phone = shortText(ctx, 'cont_empe_telephone', 20);
+  if (prv === undefined || adr === '' || name === '' || phone === '') refuse('请填写完整的寄回信息');
+  db.transaction(() => {
+    db.prepare(
+      `UPDATE refund_applications SET status = ?, prv_num_id = ?, city_num_id = ?, city_area_num_id = ?, prv_name = ?, city_name = ?, city_area_name = ?,
+              return_adress = ?, return_name = ?, return_mobile = ?, tran_sim_name = ?, shiptranno = ? WHERE back_num_id = ?`,
+    ).run(AfterSaleStatus.inTransit, prv, city ?? null, area ?? null, regionName(db, prv), regionName(db, city), regionName(db, area), adr, name, phone, courier, shipNo, a.back_num_id);
+    addStep(db, a.back_num_id, '寄回商品', shipNo === null ? '买家自行送回商品' : `${courier}，单号${shipNo}`);
+  })();
+  return ok('提交成功');
+}
+
+function reasons(ctx: Caller): Reply {
+  if (textOf(ctx.params.table_name) !== 'common' || textOf(ctx.params.field_name) !== 'return_type') return ok('查询成功', { types: [] });
+  return ok('查询成功', { types: RETURN_REASONS.map(([id, name]) => ({ type_num_id: id, type_name: name })) });
+}
+
+export const afterSaleMethods: MethodDef[] = [
+  guarded(M.cType, reasons),
+  guarded(M.tkApply, apply),
+  guarded(M.tkDetail, detail),
+  guarded(M.tkjd, progress),
+  guarded(M.cxtk, withdraw),
+  guarded(M.returnProduct, sendBack),
+];

@@ -1,0 +1,122 @@
+/**
+ * The cash hand-in: per month the caller's days with cash-paid orders not yet handed in (a rejected
+ * day comes back with its reason), a day's orders, and the hand-in of one day. Only the caller's own
+ * days are answered; the amount handed in is a non-negative decimal with at most two places, and
+ * the proof pictures must be the caller's own uploads.
+ */
+import dayjs from 'dayjs';
+
+import { M } from '../../../src/services/endpoints';
+import { integerOf, textOf } from '../protocol/params';
+import { ok, type Reply } from '../protocol/reply';
+import { guarded, money, optionalText, refuse, requireSelf, requireText, type Caller } from './order_access';
+import { ownUpload } from './material';
+import type { MethodDef } from './registry';
+
+export const CashCheck = { pending: 1, handedIn: 3, rejected: 2 } as const;
+
+const MAX_PICTURES = 20;
+/** The sales units of the seeded employees. */
+const UNIT_NAMES: Record<number, string> = { 100: '城东燃气营业所', 200: '城西燃气服务店' };
+const MAX_REMARK = 100;
+
+function caller(ctx: Caller): number {
+  const empe = requireSelf(ctx, 'user_num_id');
+  const unit = integerOf(ctx.params.sub_unit_num_id);
+  if (unit === undefined) refuse('参数sub_unit_num_id格式错误');
+  return empe;
+}
+
+function dayOf(ctx: Caller): string {
+  const day = requireText(ctx.params, 'cash_date');
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) refuse('参数cash_date格式错误');
+  return day;
+}
+
+interface DayRow {
+  cash_date: string;
+  orders: number;
+  cents: number;
+  check_sts: number | null;
+  refuse_msg: string | null;
+  last_updtme: string | null;
+}
+
+/** Days not handed in: never handed in, or handed in and rejected. */
+function openDays(ctx: Caller, empe: number, like: string): DayRow[] {
+  return ctx.db
+    .prepare(
+      `SELECT c.cash_date, COUNT(*) AS orders, SUM(c.cash_cents) AS cents, h.check_sts, h.refuse_msg, h.last_updtme
+       FROM cash_orders c LEFT JOIN cash_hand_ins h ON h.empe_num_id = c.empe_num_id AND h.cash_date = c.cash_date
+       WHERE c.empe_num_id = ? AND c.cash_date LIKE ? AND (h.check_sts IS NULL OR h.check_sts = ${CashCheck.rejected})
+       GROUP BY c.cash_date ORDER BY c.cash_date DESC`,
+    )
+    .all(empe, like) as DayRow[];
+}
+
+function unitOf(ctx: Caller, empe: number): number {
+  return (ctx.db.prepare('SELECT sub_unit_num_id FROM employees WHERE empe_num_id = ?').get(empe) as { sub_unit_num_id: number } | undefined)?.sub_unit_num_id ?? 0;
+}
+
+function monthList(ctx: Caller): Reply {
+  const empe = caller(ctx);
+  const month = requireText(ctx.params, 'cash_month');
+  if (!/^\d{4}-\d{2}$/.test(month)) refuse('参数cash_month格式错误');
+  return ok('查询成功', {
+    month,
+    unit_name: UNIT_NAMES[unitOf(ctx, empe)] ?? '',
+    detail_response_list: openDays(ctx, empe, `${month}-%`).map((d) => ({
+      un_cash_order_count: d.orders,
+      un_cash_amount: money(d.cents),
+      un_cash_date: d.cash_date,
+      check_sts: d.check_sts ?? 0,
+      refuse_msg: d.refuse_msg,
+      last_updtme: d.last_updtme,
+    })),
+  });
+}
+
+function dayDetail(ctx: Caller): Reply {
+  const empe = caller(ctx);
+  const day = dayOf(ctx);
+  const rows = ctx.db
+    .prepare('SELECT order_no, goods_count, cash_cents, customer_name, customer_phone FROM cash_orders WHERE empe_num_id = ? AND cash_date = ? ORDER BY order_no')
+    .all(empe, day) as { order_no: string; goods_count: number; cash_cents: number; customer_name: string; customer_phone: string }[];
+  return ok('查询成功', {
+    detail_list: rows.map((r) => ({ order_no: r.order_no, goods_count: r.goods_count, cash_amount: money(r.cash_cents), customer_name: r.customer_name, customer_phone: r.customer_phone })),
+  });
+}
+
+/** A non-negative amount with at most two decimals, in cents; anything else is refused. */
+export function amountCents(text: string): number {
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) refuse('实际缴款金额格式错误');
+  const [whole, frac = ''] = text.split('.');
+  return Number(whole) * 100 + Number(frac.padEnd(2, '0'));
+}
+
+function handIn(ctx: Caller): Reply {
+  const { db, params } = ctx;
+  const empe = caller(ctx);
+  const day = dayOf(ctx);
+  const open = openDays(ctx, empe, day);
+  if (open.length === 0) refuse('该日期没有待缴款的订单');
+  const actual = amountCents(textOf(params.actual_order_amount)?.trim() ?? '');
+  const pics = (textOf(params.pics) ?? '').split(',').filter((p) => p !== '');
+  if (pics.length === 0) refuse('请添加缴款图片');
+  if (pics.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
+  if (pics.some((p) => ownUpload(ctx, p) === undefined)) refuse('缴款图片无效，请重新上传');
+  const remark = optionalText(params, 'remark').trim();
+  if (remark.length > MAX_REMARK) refuse(`备注不能超过${MAX_REMARK}字`);
+  db.prepare(
+    `INSERT INTO cash_hand_ins (empe_num_id, cash_date, check_sts, actual_cents, pics, remark, refuse_msg, last_updtme) VALUES (?, ?, ?, ?, ?, ?, NULL, ?)
+     ON CONFLICT (empe_num_id, cash_date) DO UPDATE SET check_sts = excluded.check_sts, actual_cents = excluded.actual_cents, pics = excluded.pics,
+       remark = excluded.remark, refuse_msg = NULL, last_updtme = excluded.last_updtme`,
+  ).run(empe, day, CashCheck.pending, actual, pics.join(','), remark, dayjs().format('YYYY-MM-DD HH:mm:ss'));
+  return ok('缴款成功');
+}
+
+export const cashMethods: MethodDef[] = [
+  guarded(M.getListOfCashContributions, monthList),
+  guarded(M.getCashPaymentDetails, dayDetail),
+  guarded(M.submitConfirmationOfCashContributions, handIn),
+];

@@ -1,0 +1,76 @@
+import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import type { ReplyMap } from '../../services/api';
+import { handInProblem, handInRequest, ConfirmationOfCashContributionsLogic } from './logic';
+
+const DAY = { unCashOrderCount: 3, unCashAmount: 150, unCashDate: '2026-12-05' };
+
+describe('the hand-in checks', () => {
+  test.each([
+    ['', [], '请输入实际缴款金额'],
+    ['   ', ['a'], '请输入实际缴款金额'],
+    ['150', [], '请添加缴款图片'],
+    [' 150 ', ['a', 'b'], undefined],
+    ['0', ['a'], undefined],
+  ])('amount %p with pictures %p → %p', (amount, pictures, problem) => {
+    expect(handInProblem(amount, pictures)).toBe(problem);
+  });
+
+  test('the request trims the amount and remark and joins the pictures', () => {
+    expect(handInRequest(DAY, 10002, 100, ' 150 ', ['a', 'b'], '  ')).toEqual({
+      tenant_num_id: 20,
+      data_sign: '0',
+      user_num_id: 10002,
+      sub_unit_num_id: 100,
+      order_count: 3,
+      order_amount: 150,
+      cash_date: '2026-12-05',
+      actual_order_amount: '150',
+      pics: 'a,b',
+      remark: '',
+    });
+  });
+});
+
+describe('the hand-in form', () => {
+  let d: FakeDeps;
+  beforeEach(async () => {
+    d = await fakeDeps({ empeNumId: 10002, subUnitNumId: 100 });
+    d.nav.args = { item: DAY, unitName: '城东燃气营业所' };
+  });
+
+  function form(send: () => Promise<ReplyMap>) {
+    const api = { submitConfirmationOfCashContributions: jest.fn(send) };
+    const picture = { takePhoto: jest.fn(), pickFromAlbum: jest.fn(async () => ({ kind: 'picked' as const, picture: { uri: 'blob:x', name: 'x.png' } })), uploadForm: jest.fn(async () => new FormData()) };
+    const post = jest.fn(async (): Promise<ReplyMap> => ({ code: 0, message: '', result: [{ url: 'http://gw/u/1.png' }] }));
+    const logic = new ConfirmationOfCashContributionsLogic(api, () => d, picture, post);
+    logic.onInit();
+    return { logic, api, post };
+  }
+
+  test('a second tap while the hand-in is on its way sends nothing, and after success the page closes once with the refresh marker', async () => {
+    const reply = deferred<ReplyMap>();
+    const { logic, api } = form(() => reply.promise);
+    await logic.state.pictures.loadAssets(2);
+    await logic.state.pictures.uploads.settled();
+    logic.setAmount('150');
+    const first = logic.submit();
+    await logic.submit();
+    expect(api.submitConfirmationOfCashContributions).toHaveBeenCalledTimes(1);
+    reply.resolve({ code: 0, message: '' });
+    await first;
+    await logic.submit();
+    expect(api.submitConfirmationOfCashContributions).toHaveBeenCalledTimes(1);
+    expect(d.nav.calls).toEqual([{ op: 'back', result: 'refresh' }]);
+    expect(d.ui.loading).toBe(false);
+  });
+
+  test('an upload that times out closes the overlay and adds nothing', async () => {
+    const { logic, post } = form(async () => ({ code: 0 }));
+    post.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded'));
+    await logic.state.pictures.loadAssets(2);
+    expect(d.ui.loading).toBe(true);
+    await logic.state.pictures.uploads.settled();
+    expect(d.ui.loading).toBe(false);
+    expect(logic.state.pictures.urls).toEqual([]);
+  });
+});

@@ -1,0 +1,120 @@
+/**
+ * The cash hand-in month list: the days of the chosen month with cash-paid orders not handed in.
+ * A day opens its orders, "去缴款" the hand-in (whose refresh result reloads the month) and
+ * "已驳回>" the rejection record. Only the latest month asked for is shown.
+ */
+import { readCashMonth, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { directPages } from '../../router/route_config';
+import { Api } from '../../services/api';
+import { Latest } from '../../utils/guards';
+import { PickerTool, type YearMonth } from '../../utils/picker_tool';
+import { Status } from '../../utils/screen_status';
+import { CashContributionsState } from './state';
+
+/** The result with which a successful hand-in closes. */
+export const REFRESH_MARKER = 'refresh';
+export const TENANT = 20;
+
+/** 5 → "05", 12 → "12". */
+export const getMonth = (month: number): string => (month > 9 ? String(month) : `0${month}`);
+
+export class CashContributionsLogic extends Logic {
+  readonly state = new CashContributionsState();
+  year = 0;
+  month = 0;
+  private readonly loads = new Latest();
+  private closed = false;
+
+  constructor(
+    private readonly api: Pick<typeof Api, 'getListOfCashContributions'> = Api,
+    private readonly d: () => AppDeps = deps,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const today = this.now();
+    this.initSetDate(today.getFullYear(), today.getMonth() + 1);
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.loads.dropAll();
+  }
+
+  initSetDate(year: number, month: number): void {
+    this.year = year;
+    this.month = month;
+    this.state.cashMonth = `${year}-${getMonth(month)}`;
+    this.state.monthLabel = `${year}年${getMonth(month)}月`;
+    this.update();
+  }
+
+  getSelectTime(): void {
+    const n = this.now();
+    PickerTool.showDatePicker(
+      undefined,
+      { year: n.getFullYear(), month: n.getMonth() + 1, day: n.getDate(), hour: n.getHours() },
+      (picked: YearMonth) => {
+        this.initSetDate(picked.year, picked.month);
+        void this.getData();
+      },
+      { year: this.year, month: this.month },
+    );
+  }
+
+  params(): Record<string, unknown> {
+    const { store } = this.d();
+    return { tenant_num_id: TENANT, user_num_id: store.getInt('empeNumId'), sub_unit_num_id: store.getInt('subUnitNumId'), cash_month: this.state.cashMonth };
+  }
+
+  async getData(): Promise<void> {
+    const s = this.state;
+    const seq = this.loads.next();
+    if (s.status.kind !== 'loading') {
+      s.status = Status.loading;
+      this.update();
+    }
+    try {
+      const reply = await this.api.getListOfCashContributions(this.params());
+      if (this.closed || !this.loads.isCurrent(seq)) return;
+      if (reply.code === 0) {
+        s.reply = readCashMonth(reply);
+        s.dayList = s.reply.detailResponseList;
+        s.status = Status.ofCount(s.dayList.length);
+      } else s.status = Status.refused(reply);
+    } catch (error) {
+      if (this.closed || !this.loads.isCurrent(seq)) return;
+      s.status = Status.failed(error);
+    }
+    this.update();
+  }
+
+  rejected(day: CashContriDetailResponseList): boolean {
+    return day.checkSts === 2;
+  }
+
+  openDay(day: CashContriDetailResponseList): void {
+    void this.d().nav.pushPage(directPages.cashContributionsDetail, { arguments: { item: day } });
+  }
+
+  async handIn(day: CashContriDetailResponseList): Promise<void> {
+    const result = await this.d().nav.pushPage(directPages.cashConfirmation, { arguments: { item: day, unitName: this.state.reply?.unitName } });
+    if (result === REFRESH_MARKER && !this.closed) void this.getData();
+  }
+
+  openRejection(day: CashContriDetailResponseList): void {
+    void this.d().nav.pushPage(directPages.rejectList, { arguments: { item: day } });
+  }
+
+  leave(): void {
+    this.d().nav.back();
+  }
+}

@@ -1,0 +1,8 @@
+import type { CashContriDetailResponseList, CashContributionsDetailDetailList } from '../../entity/cash_contri_entity';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+
+export class CashContributionsDetailState {
+  orderList: CashContributionsDetailDetailList[] = [];
+  day: CashContriDetailResponseList = {};
+  status: ScreenStatus = Status.loading;
+}
