@@ -78,7 +78,7 @@ describe('pushing a path', () => {
     nav.replace('/login');
     nav.clearTo(RoutePaths.root);
     // @ts-expect-error a path that is not registered
-    void nav.push('/customer');
+    void nav.push('/noSuchPage');
     // @ts-expect-error any text is not a path
     nav.replace(String('/login'));
     // @ts-expect-error the web view needs the address it shows

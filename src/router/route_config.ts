@@ -58,6 +58,15 @@ const pages = [
   { path: RoutePaths.orderDeposit, page: lazyPage(() => import('../views/order_deposit/view'), 'OrderDepositPage') },
   { path: RoutePaths.depositUpdate, page: lazyPage(() => import('../views/deposit_update/view'), 'DepositUpdatePage') },
   { path: RoutePaths.customerOrder, page: lazyPage(() => import('../views/customer_order/view'), 'CustomerOrderPage') },
+  { path: RoutePaths.customer, page: lazyPage(() => import('../views/customer/view'), 'CustomerPage') },
+  { path: RoutePaths.customerCreate, page: lazyPage(() => import('../views/customer_create/view'), 'CustomerCreatePage') },
+  { path: RoutePaths.customerDetail, page: lazyPage(() => import('../views/customer_detail/view'), 'CustomerDetailPage') },
+  { path: RoutePaths.customerUpdate, page: lazyPage(() => import('../views/customer_update/view'), 'CustomerUpdatePage') },
+  { path: RoutePaths.myClient, page: lazyPage(() => import('../views/my_client/view'), 'MyClientPage') },
+  { path: RoutePaths.myClientDetail, page: lazyPage(() => import('../views/my_client_detail/view'), 'MyClientDetailPage') },
+  { path: RoutePaths.gasUsers, page: lazyPage(() => import('../views/gas_users/view'), 'GasUsersPage') },
+  { path: RoutePaths.gasDetail, page: lazyPage(() => import('../views/gas_detail/view'), 'GasDetailPage') },
+  { path: RoutePaths.gasCreate, page: lazyPage(() => import('../views/gas_create/view'), 'GasCreatePage') },
   { path: RoutePaths.about, page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
 ] as const satisfies readonly RouteEntry[];
 

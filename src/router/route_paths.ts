@@ -43,6 +43,15 @@ export const RoutePaths = {
   orderDeposit: '/orderDeposit',
   depositUpdate: '/depositUpdate',
   customerOrder: '/customerOrder',
+  customer: '/customer',
+  customerCreate: '/customerCreate',
+  customerDetail: '/customerDetail',
+  customerUpdate: '/customerUpdate',
+  myClient: '/myClient',
+  myClientDetail: '/myClientDetail',
+  gasUsers: '/gasUsers',
+  gasDetail: '/gasDetail',
+  gasCreate: '/gasCreate',
   about: '/about',
 } as const;
 

@@ -1,5 +1,6 @@
 /** The checkout's title bar: accent background, white "结算", white back arrow, no shadow. */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
 import { Colors } from '../utils/colors';
 import { sp } from '../utils/screen';
 import { BarFrame } from './bar_frame';
@@ -11,6 +12,8 @@ export interface PageTitleBarProps {
   iconColor?: string;
   /** Shows the back arrow and is called when it is pressed. */
   onBack?: () => void;
+  /** An action at the end of the bar. */
+  right?: ReactNode;
   testID?: string;
 }
 
@@ -21,6 +24,7 @@ export function PageTitleBar({
   titleColor = Colors.white,
   iconColor = Colors.white,
   onBack,
+  right,
   testID = 'page-title-bar',
 }: PageTitleBarProps) {
   return (
@@ -33,6 +37,7 @@ export function PageTitleBar({
       iconColor={iconColor}
       shadow={false}
       onBack={onBack}
+      right={right}
       statusBarStyle="dark"
       testID={testID}
     />

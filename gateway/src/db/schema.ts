@@ -4,6 +4,7 @@
  */
 import { addressSchema } from './address_schema';
 import { checkoutSchema } from './checkout_schema';
+import { customerSchema } from './customer_schema';
 import { homeSchema } from './home_schema';
 import { logisticsSchema } from './logistics_schema';
 import { orderSchema } from './order_schema';
@@ -53,4 +54,5 @@ export const schema: string[] = [
   ...checkoutSchema,
   ...logisticsSchema,
   ...presaleSchema,
+  ...customerSchema,
 ];

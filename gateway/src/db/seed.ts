@@ -7,6 +7,7 @@ import type { Database } from 'better-sqlite3';
 
 import { addressSeeds } from './address_seed';
 import { checkoutSeeds } from './checkout_seed';
+import { customerSeeds } from './customer_seed';
 import { homeSeeds } from './home_seed';
 import { logisticsSeeds } from './logistics_seed';
 import { orderHistorySeeds } from './order_history_seed';
@@ -105,6 +106,8 @@ export const seeds: Seed[] = [
   ...checkoutSeeds,
   ...presaleSeeds,
   ...orderHistorySeeds,
+  // After the gas users it describes.
+  ...customerSeeds,
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
 ];

@@ -6,6 +6,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { M } from '../../../src/services/endpoints';
+import { clientOf } from '../db/clients';
 import { isSelfOrTeamMember } from '../db/employees';
 import { codes } from '../protocol/codes';
 import type { JsonObject } from '../protocol/envelope';
@@ -21,6 +22,12 @@ export interface ExportQuery {
   sql: string;
   /** Every parameter the SQL names, with the type its value must have. */
   params: Record<string, Kind>;
+  /** Parameters that may be left out (or null): they are bound as null. */
+  optional?: Record<string, Kind>;
+  /** The SQL ends in `LIMIT @limit OFFSET @offset`, filled from the request's `page` and `page_size`. */
+  paged?: boolean;
+  /** Whether the caller may read what the bound parameters name (e.g. a client of their own). */
+  allowed?: (db: Database, empeNumId: number, bound: Record<string, unknown>) => boolean;
   /** A parameter that must name the caller or someone in the caller's team. */
   employeeParam?: string;
   /** Answered for employees without rights too (the rights query itself). */
@@ -42,7 +49,33 @@ export const exportQueries: Record<string, ExportQuery> = {
     employeeParam: 'empe_num_id',
     openWithoutRights: true,
   },
+  // Product classes, all of them or those whose name holds the text (taken literally).
+  'POS-1009': {
+    sql: `SELECT pty2_num_id, pty2_name, pty1_name FROM product_classes
+          WHERE @pty2_name IS NULL OR instr(pty2_name, @pty2_name) > 0
+          ORDER BY sort_no`,
+    params: {},
+    optional: { pty2_name: 'text' },
+  },
+  // The tags of one of the caller's clients.
+  USR_EX_ARC_CONSUMER_USER_TAG: {
+    sql: `SELECT t.tag_num_id, t.tag_name FROM client_tags c JOIN tag_types t ON t.tag_num_id = c.tag_num_id
+          WHERE c.usr_num_id = @usr_num_id
+          ORDER BY c.added_at, t.sort_no LIMIT @limit OFFSET @offset`,
+    params: { usr_num_id: 'integer' },
+    paged: true,
+    allowed: (db, empeNumId, bound) => clientOf(db, empeNumId, bound.usr_num_id as number | bigint) !== undefined,
+  },
+  // Every tag that can be given.
+  USR_EX_ARC_CONSUMER_TAG_TYPE: {
+    sql: `SELECT tag_num_id, tag_name FROM tag_types ORDER BY sort_no LIMIT @limit OFFSET @offset`,
+    params: {},
+    paged: true,
+  },
 };
+
+/** Pages of an export hold at most this many rows; without `page_size` a page is this long. */
+export const EXPORT_PAGE_MAX = 100;
 
 const statements = new WeakMap<Database, Map<string, Statement>>();
 function statement(db: Database, sql: string): Statement {
@@ -61,7 +94,30 @@ function bind(query: ExportQuery, input: JsonObject): Record<string, unknown> | 
     if (value === undefined) return `参数${name}格式错误`;
     bound[name] = value;
   }
+  for (const [name, kind] of Object.entries(query.optional ?? {})) {
+    if (!(name in input) || input[name] === null || input[name] === undefined) {
+      bound[name] = null;
+      continue;
+    }
+    const value = kind === 'integer' ? integerOf(input[name]) : textOf(input[name]);
+    if (value === undefined) return `参数${name}格式错误`;
+    bound[name] = value;
+  }
   return bound;
+}
+
+/** `page` and `page_size` of the request (not of `input_param`): whole numbers from 1. */
+function pageOf(params: JsonObject): { limit: number; offset: number } | string {
+  const read = (key: string, fallback: number) => {
+    if (!(key in params) || params[key] === null) return fallback;
+    const n = integerOf(params[key]);
+    return typeof n === 'number' && n >= 1 ? n : undefined;
+  };
+  const page = read('page', 1);
+  const size = read('page_size', EXPORT_PAGE_MAX);
+  if (page === undefined) return '参数page格式错误';
+  if (size === undefined || size > EXPORT_PAGE_MAX) return '参数page_size格式错误';
+  return { limit: size, offset: (page - 1) * size };
 }
 
 function run(db: Database, query: ExportQuery, bound: Record<string, unknown>): Row[] {
@@ -93,6 +149,12 @@ export const cexportMethods: MethodDef[] = [
       if (query.employeeParam && session) {
         const target = bound[query.employeeParam] as number | bigint;
         if (!isSelfOrTeamMember(db, session.empe_num_id, target)) return fail(codes.failed, '无权查询该员工的数据');
+      }
+      if (query.allowed && (!session || !query.allowed(db, session.empe_num_id, bound))) return fail(codes.failed, '无权查询该数据');
+      if (query.paged) {
+        const paging = pageOf(params);
+        if (typeof paging === 'string') return fail(codes.failed, paging);
+        Object.assign(bound, paging);
       }
       return ok('查询成功', { results: run(db, query, bound) });
     },

@@ -34,7 +34,7 @@ function record(row: GasUserRow): Record<string, unknown> {
   return mobile_phone === null ? rest : { ...rest, mobile_phone };
 }
 
-function gasUserOf(db: Database, session: Session, gasCode: string): GasUserRow {
+export function gasUserOf(db: Database, session: Session, gasCode: string): GasUserRow {
   const row = db.prepare(`${GAS_USER_SELECT} WHERE u.gas_code = ?`).get(gasCode) as GasUserRow | undefined;
   // Unknown and out-of-grid read alike, so gas codes cannot be probed.
   if (!row || !visibleGrids(db, session).includes(row.grid_num_id)) refuse('燃气用户不存在或不在您的网格');

@@ -5,9 +5,12 @@ import { agreementMethods } from './agreement';
 import { cartMethods } from './cart';
 import { cexportMethods } from './cexport';
 import { checkoutMethods } from './checkout';
+import { clientMethods } from './clients';
 import { gasUserMethods } from './gas_user';
+import { gasUserDetailMethods } from './gas_user_detail';
 import { goodsMethods } from './goods';
 import { homeMethods } from './home';
+import { leadMethods } from './leads';
 import { logisticsMethods } from './logistics';
 import { memberMethods } from './member';
 import { orderMethods } from './orders';
@@ -16,6 +19,6 @@ import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, leadMethods, clientMethods, gasUserDetailMethods);
 
 export type { MethodContext, MethodDef } from './registry';

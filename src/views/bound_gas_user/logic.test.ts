@@ -30,6 +30,8 @@ function make(handlers: Partial<Record<'rqUserInfo' | 'rqUser' | 'getAddress', H
     getAddress: jest.fn(handlers.getAddress ?? (async () => ({ code: 0, children: [] }))),
   };
   const logic = new BoundGasUserLogic(new BoundGasUserState(), api, () => d);
+  // As after a lookup; the start replaces it.
+  logic.gridId = '42';
   return { logic, api };
 }
 
@@ -53,10 +55,14 @@ describe('start and grid', () => {
     ['a refused lookup', async () => ({ code: -1, message: '无权限' })],
     ['a lookup without employees', async () => ({ code: 0, empe_infos: [] })],
     ['a failed lookup', async () => Promise.reject(new Error('offline'))],
-  ])('%s keeps the grid held before', async (_what, rqUserInfo) => {
+  ])('%s asks for no gas users: no other grid may show', async (_what, rqUserInfo) => {
     const { logic, api } = make({ rqUserInfo: rqUserInfo as Handler });
+    logic.gridId = '';
     await logic.start();
-    expect(api.rqUser.mock.calls[0][0].grid_num_id).toBe('1');
+    expect(api.rqUser).not.toHaveBeenCalled();
+    expect(logic.state.results).toEqual([]);
+    await logic.refreshData();
+    expect(api.rqUser).not.toHaveBeenCalled();
   });
 });
 

@@ -9,6 +9,7 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
+import { lookUpGrid } from '../../utils/grid_lookup';
 import { BoundGasUserState, PAGE_SIZE, type GasUserRecord } from './state';
 
 type BoundGasUserApi = Pick<typeof Api, 'rqUserInfo' | 'rqUser' | 'getAddress'>;
@@ -25,8 +26,8 @@ export function townsOf(provinces: unknown[]): unknown[] {
 }
 
 export class BoundGasUserLogic extends Logic {
-  /** The salesperson's grid, as text; replaced by the grid lookup. */
-  gridId = '1';
+  /** The salesperson's grid, as text; empty while none is known (then no gas user is asked for). */
+  gridId = '';
   private listSeq = 0;
   private loadingMore = false;
   private picking = false;
@@ -51,14 +52,12 @@ export class BoundGasUserLogic extends Logic {
   /** The grid lookup, then the first page. Resolves when both are handled (tests await it). */
   async start(): Promise<void> {
     try {
-      const reply = await this.api.rqUserInfo({ empe_num_ids: [this.d().store.getInt('empeNumId')] });
+      const grid = await lookUpGrid(this.api, this.d().store.getInt('empeNumId'));
       if (this.closed) return;
-      const infos = reply.empe_infos;
-      const first: unknown = Array.isArray(infos) ? infos[0] : undefined;
-      const grid = first !== null && typeof first === 'object' ? (first as { grid_num_id?: unknown }).grid_num_id : undefined;
-      // Without a grid in the reply the query keeps the grid it had.
-      if (codeIsZero(reply) && grid !== undefined && grid !== null) this.gridId = String(grid);
+      // Without a grid no gas user may be listed: another grid's would show.
+      this.gridId = grid?.id ?? '';
     } catch {
+      // The client has reported it; the grid held before stays.
       if (this.closed) return;
     }
     this.update();
@@ -90,8 +89,19 @@ export class BoundGasUserLogic extends Logic {
     this.state.footer = codeIsZero(reply) && Array.isArray(results) && results.length < PAGE_SIZE ? 'noMore' : 'idle';
   }
 
+  /** Without a grid the list stays empty and nothing is sent. */
+  private noGrid(): boolean {
+    if (this.gridId !== '') return false;
+    this.beginFirstPage();
+    this.state.results = [];
+    this.state.refreshing = false;
+    this.update();
+    return true;
+  }
+
   /** The first page with the loading overlay ("搜索" and the start). */
   async getData(): Promise<void> {
+    if (this.noGrid()) return;
     const { ui } = this.d();
     const seq = this.beginFirstPage();
     ui.showLoading();
@@ -114,6 +124,7 @@ export class BoundGasUserLogic extends Logic {
 
   /** The pull-down refresh: the first page again, without the overlay. */
   async refreshData(): Promise<void> {
+    if (this.noGrid()) return;
     const seq = this.beginFirstPage();
     this.state.refreshing = true;
     this.update();

@@ -6,26 +6,14 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { openUrl, readAppInfo } from '../../platform/device';
 import { UNKNOWN_ROUTE_TOAST } from '../../router/navigation';
 import { AlertUtil } from '../../utils/alert_util';
+import { roleLabel } from '../../utils/role_label';
 import { HomeLogic } from '../home/logic';
 import { UserState } from './state';
 
 export const LOGOUT_QUESTION = '是否退出登录？';
 
 /** The role badge of a grade. */
-export function roleLabel(grade: number): string {
-  switch (grade) {
-    case 1:
-      return '基础网格员';
-    case 2:
-      return '增值网格员';
-    case 17:
-      return '导购';
-    case 18:
-      return '店长';
-    default:
-      return '网格长';
-  }
-}
+export { roleLabel };
 
 export class UserLogic extends Logic {
   constructor(

@@ -1,0 +1,104 @@
+/**
+ * One gas user of the grid, read-only, and tagging it. The sheet's marks follow the gas user's
+ * tags once both the gas user and the tag list are in; "完成" sends one request at a time.
+ */
+import { codeIsZero, type ReplyMap } from '../../http/api_service';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api } from '../../services/api';
+import { Latest } from '../../utils/guards';
+import { LogUtil } from '../../utils/log_util';
+import { isRecord, recordOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
+import { TagPicker } from '../../utils/tag_picker';
+import { fillFields, GasDetailState } from './state';
+
+export type GasDetailApi = Pick<typeof Api, 'rqUserDetail' | 'workCexport' | 'gasTagAdd'>;
+
+export class GasDetailLogic extends Logic {
+  private readonly options = new Latest();
+  readonly tags = new TagPicker(() => this.update());
+  private gasUserIn: Promise<unknown> = Promise.resolve();
+  private closed = false;
+
+  constructor(
+    readonly state: GasDetailState = new GasDetailState(),
+    private readonly api: GasDetailApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.state.gasCode = textOf(recordOf(this.d().nav.currentArguments()).gas_code);
+    this.gasUserIn = this.loadGasUser(true);
+  }
+
+  override onReady(): void {
+    void this.goData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.options.dropAll();
+  }
+
+  /** The gas user; after tags were added only its tags are taken. */
+  async loadGasUser(whole: boolean): Promise<void> {
+    const s = this.state;
+    if (whole) {
+      s.status = Status.loading;
+      this.update();
+    }
+    try {
+      const reply = await this.api.rqUserDetail({ gas_code: s.gasCode });
+      if (this.closed) return;
+      const r = codeIsZero(reply) && isRecord(reply.result) ? reply.result : undefined;
+      if (r) {
+        LogUtil.d(r);
+        if (whole) fillFields(s, r);
+        if (Array.isArray(r.mem_gas_user_tag_infos)) this.tags.setOwned(r.mem_gas_user_tag_infos, 'tag_id', 'tag_name');
+      }
+      if (whole) s.status = r ? Status.ready : Status.empty;
+    } catch (error) {
+      if (this.closed) return;
+      if (whole) s.status = Status.failed(error);
+    }
+    this.update();
+  }
+
+  /** The tag options, marked against the gas user's tags once those are in too. */
+  async goData(): Promise<void> {
+    const seq = this.options.next();
+    let reply: ReplyMap | undefined;
+    try {
+      [reply] = await Promise.all([this.api.workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_TAG_TYPE', input_param: {}, page: 1, page_size: 30 }), this.gasUserIn]);
+    } catch {
+      reply = undefined;
+    }
+    if (!this.options.isCurrent(seq) || !reply || !codeIsZero(reply)) return;
+    this.tags.setOptions(reply.results);
+    this.update();
+  }
+
+  openTagSheet(): void {
+    this.tags.show(true);
+    void this.goData();
+  }
+
+  /** "完成": the marked tags, sent with the gas code as the route gave it; then its tags again. */
+  createAdd(): Promise<void> {
+    return this.tags.finish(
+      this.d().ui,
+      (ids) => this.api.gasTagAdd({ gas_code: this.state.gasCode, tag_num_ids: ids }),
+      () => {
+        this.gasUserIn = this.loadGasUser(false);
+        return Promise.all([this.gasUserIn, this.goData()]);
+      },
+    );
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}

@@ -1,0 +1,30 @@
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { textOf, type JsonRecord } from '../../utils/records';
+
+export class GasDetailState {
+  /** The gas code of the route, as text: the add-tags request and the reload send it as it is. */
+  gasCode = '';
+  gasCodeInput = '';
+  userNameInput = '';
+  mobileInput = '';
+  regionText = '';
+  communityInput = '';
+  companyInput = '';
+  cardMeterInput = '';
+  useNatureInput = '';
+  useStatusInput = '';
+  status: ScreenStatus = Status.loading;
+}
+
+/** The fields of a detail reply's `result`; a missing region name reads "null". */
+export function fillFields(s: GasDetailState, r: JsonRecord): void {
+  s.gasCodeInput = textOf(r.gas_code);
+  s.userNameInput = textOf(r.usr_name);
+  s.mobileInput = textOf(r.mobile_phone);
+  s.regionText = `${String(r.prv_name ?? null)}${String(r.city_name ?? null)}${String(r.city_area_name ?? null)}`;
+  s.communityInput = textOf(r.adr);
+  s.companyInput = textOf(r.cort_name);
+  s.cardMeterInput = r.gas_meter_type === 2 ? '是' : '否';
+  s.useNatureInput = textOf(r.use_gas_nature_desc);
+  s.useStatusInput = textOf(r.use_gas_status_desc);
+}

@@ -1,0 +1,32 @@
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { textOf, type JsonRecord } from '../../utils/records';
+
+export const PAGE_SIZE = 10;
+
+export type FooterState = 'idle' | 'loading' | 'noMore';
+
+export class GasUsersState {
+  userRows: JsonRecord[] = [];
+  currentPage = 1;
+  /** The grid's name as the lookup gave it; null shows "无". */
+  gridTitle: unknown = '';
+  refreshing = false;
+  footer: FooterState = 'idle';
+  status: ScreenStatus = Status.loading;
+}
+
+export function gridHeader(title: unknown): string {
+  return `当前网格${title === null ? '无' : textOf(title)}`;
+}
+
+/** A card's lines; a missing address part reads "null", as the gateway's own text would. */
+export function gasUserLines(r: JsonRecord): { heading: string[]; address: string; nature: string; status: string } {
+  const heading = [textOf(r.gas_code), textOf(r.usr_name)];
+  if (r.mobile_phone !== undefined && r.mobile_phone !== null) heading.push(textOf(r.mobile_phone));
+  return {
+    heading,
+    address: `用气地址：${['prv_name', 'city_name', 'city_area_name', 'adr'].map((k) => String(r[k] ?? null)).join('')}`,
+    nature: `用气性质： ${textOf(r.use_gas_nature_desc)}`,
+    status: `用气状态：${textOf(r.use_gas_status_desc)}`,
+  };
+}

@@ -1,0 +1,50 @@
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { JsonRecord } from '../../utils/records';
+
+export const SORT_TABS: readonly { label: string; value: number }[] = [
+  { label: '最新下单时间', value: 1 },
+  { label: '按订单数', value: 2 },
+  { label: '按订单金额', value: 3 },
+];
+
+export const TIME_FILTERS: readonly { label: string; value: number }[] = [
+  { label: '全部', value: 1 },
+  { label: '今日', value: 2 },
+  { label: '昨日', value: 3 },
+  { label: '近七日', value: 4 },
+];
+
+/** `time_type` of an applied custom range. */
+export const CUSTOM_RANGE = 5;
+
+export class MyClientState {
+  timeFilter = 1;
+  sortMode = 1;
+  clients: JsonRecord[] = [];
+  clientTotal: unknown = 0;
+  rangeStartLabel = '';
+  rangeEndLabel = '';
+  /** The applied range, "yyyy-MM-dd"; empty before any. */
+  rangeBegin = '';
+  rangeEnd = '';
+  keyword = '';
+  status: ScreenStatus = Status.loading;
+  rangeDialog = false;
+}
+
+export function clientQuery(s: MyClientState, empeNumId: number): Record<string, unknown> {
+  return {
+    empe_num_id: empeNumId,
+    time_type: s.timeFilter,
+    sort_type: s.sortMode,
+    begin_dtme: s.rangeBegin,
+    end_dtme: s.rangeEnd,
+    search_keywords: s.keyword,
+    page: 1,
+    page_size: 10,
+  };
+}
+
+export function rangeControlText(s: Pick<MyClientState, 'rangeStartLabel' | 'rangeEndLabel'>): string {
+  return s.rangeStartLabel === '' ? '自定义时间' : `${s.rangeStartLabel} - ${s.rangeEndLabel}`;
+}

@@ -1,0 +1,171 @@
+/**
+ * One client: totals, the commission rows in three sort orders (refresh and load-more), and tags.
+ * A full load and a refresh both start at page 1 with the same page size, so load-more neither
+ * repeats nor skips rows; a reply superseded by a newer load is dropped. The tag sheet marks the
+ * client's tags once both tag replies are in, whichever comes first.
+ */
+import { codeIsZero, type ReplyMap } from '../../http/api_service';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api } from '../../services/api';
+import { Latest } from '../../utils/guards';
+import { wholeOf } from '../../utils/numbers';
+import { isRecord, recordOf, recordsOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
+import { TagPicker } from '../../utils/tag_picker';
+import { commissionQuery, DETAIL_TABS, MyClientDetailState, nextSortOrder, PROFIT_PAGE } from './state';
+
+export type MyClientDetailApi = Pick<typeof Api, 'clientDetail' | 'commission' | 'workCexport' | 'userTagAdd'>;
+
+export class MyClientDetailLogic extends Logic {
+  private readonly rows = new Latest();
+  private readonly tagReplies = new Latest();
+  readonly tags = new TagPicker(() => this.update());
+  private loadingMore = false;
+  private closed = false;
+
+  constructor(
+    readonly state: MyClientDetailState = new MyClientDetailState(),
+    private readonly api: MyClientDetailApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  private get empe(): number {
+    return this.d().store.getInt('empeNumId');
+  }
+
+  override onInit(): void {
+    this.state.clientUsrNumId = wholeOf(recordOf(this.d().nav.currentArguments()).usr_num_id) ?? 0;
+    void this.loadDetail();
+    void this.goData();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.rows.dropAll();
+    this.tagReplies.dropAll();
+  }
+
+  async loadDetail(): Promise<void> {
+    const s = this.state;
+    s.status = Status.loading;
+    this.update();
+    try {
+      const reply = await this.api.clientDetail({ empe_num_id: this.empe, usr_num_id: s.clientUsrNumId });
+      if (this.closed) return;
+      s.clientSummary = isRecord(reply.distribution_customer) ? reply.distribution_customer : undefined;
+      s.status = s.clientSummary ? Status.ready : Status.empty;
+    } catch (error) {
+      if (this.closed) return;
+      s.status = Status.failed(error);
+    }
+    this.update();
+  }
+
+  /** The first page of rows and both tag lists. Resolves when all three are handled. */
+  goData(): Promise<unknown> {
+    return Promise.all([this.firstPage(false), this.loadTags()]);
+  }
+
+  private async firstPage(pulled: boolean): Promise<void> {
+    const s = this.state;
+    const seq = this.rows.next();
+    this.loadingMore = false;
+    s.profitPage = 1;
+    if (pulled) {
+      s.profitRows = [];
+      s.refreshing = true;
+    }
+    this.update();
+    try {
+      const reply = await this.api.commission(commissionQuery(s, this.empe, 1));
+      if (!this.rows.isCurrent(seq)) return;
+      if (codeIsZero(reply)) {
+        const list = recordsOf(reply.distribution_order_profit_detail_list);
+        s.profitRows = list;
+        s.footer = list.length < PROFIT_PAGE ? 'noMore' : 'idle';
+      }
+    } catch {
+      if (!this.rows.isCurrent(seq)) return;
+    }
+    s.refreshing = false;
+    if (s.footer === 'loading') s.footer = 'idle';
+    this.update();
+  }
+
+  refreshData(): Promise<void> {
+    return this.firstPage(true);
+  }
+
+  /** The next page; a failed one leaves the page number where it was. */
+  async loadMoreData(): Promise<void> {
+    const s = this.state;
+    if (this.loadingMore || s.refreshing || s.footer === 'noMore') return;
+    const seq = this.rows.next();
+    this.loadingMore = true;
+    s.footer = 'loading';
+    this.update();
+    const page = s.profitPage + 1;
+    try {
+      const reply = await this.api.commission(commissionQuery(s, this.empe, page));
+      if (!this.rows.isCurrent(seq)) return;
+      if (codeIsZero(reply)) {
+        const more = recordsOf(reply.distribution_order_profit_detail_list);
+        s.profitPage = page;
+        if (more.length > 0) s.profitRows = [...s.profitRows, ...more];
+        s.footer = more.length < PROFIT_PAGE ? 'noMore' : 'idle';
+      } else s.footer = 'idle';
+    } catch {
+      if (!this.rows.isCurrent(seq)) return;
+      s.footer = 'idle';
+    }
+    this.loadingMore = false;
+    this.update();
+  }
+
+  onSwitch(index: number): void {
+    const s = this.state;
+    s.sortTab = index;
+    s.sortField = DETAIL_TABS[index]?.sortType ?? 1;
+    s.sortOrder = nextSortOrder(s.sortOrder);
+    void this.goData();
+  }
+
+  /** Both tag replies, then the marks. */
+  private async loadTags(): Promise<void> {
+    const seq = this.tagReplies.next();
+    let own: ReplyMap | undefined;
+    let all: ReplyMap | undefined;
+    await Promise.all([
+      this.api
+        .workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_USER_TAG', input_param: { usr_num_id: this.state.clientUsrNumId }, page: 1, page_size: 15 })
+        .then((r) => (own = r))
+        .catch(() => undefined),
+      this.api
+        .workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_TAG_TYPE', input_param: {}, page: 1, page_size: 30 })
+        .then((r) => (all = r))
+        .catch(() => undefined),
+    ]);
+    if (!this.tagReplies.isCurrent(seq)) return;
+    if (own && codeIsZero(own)) this.tags.setOwned(own.results, 'tag_num_id', 'tag_name');
+    if (all && codeIsZero(all)) this.tags.setOptions(all.results);
+    this.update();
+  }
+
+  openTagSheet(): void {
+    this.tags.show(true);
+    void this.goData();
+  }
+
+  /** "完成": the marked tags, the client's own among them. */
+  createAdd(): Promise<void> {
+    const usr = this.state.clientUsrNumId;
+    return this.tags.finish(this.d().ui, (ids) => this.api.userTagAdd({ usr_tags: ids.map((tag_id) => ({ usr_id: usr, tag_id })) }), () => this.goData());
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}

@@ -1,0 +1,54 @@
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { JsonRecord } from '../../utils/records';
+
+export const PROFIT_PAGE = 15;
+
+export const DETAIL_TABS: readonly { label: string; sortType: number }[] = [
+  { label: '按时间', sortType: 1 },
+  { label: '按订单金额', sortType: 2 },
+  { label: '按提成', sortType: 3 },
+];
+
+/** Every tap on a sort tab turns the order: none → rising → falling → rising … */
+export function nextSortOrder(order: number): 1 | 2 {
+  return order === 1 ? 2 : 1;
+}
+
+/** The sort picture of a tab: the selected one points the way of the order. */
+export function sortIcon(tab: number, selected: number, order: number): 'up' | 'down' | 'none' {
+  if (tab !== selected || order === 0) return 'none';
+  return order === 1 ? 'up' : 'down';
+}
+
+export type FooterState = 'idle' | 'loading' | 'noMore';
+
+export class MyClientDetailState {
+  sortTab = 0;
+  sortOrder = 0;
+  clientUsrNumId: unknown = 0;
+  profitRows: JsonRecord[] = [];
+  clientSummary: JsonRecord | undefined;
+  sortField = 1;
+  profitPage = 1;
+  refreshing = false;
+  footer: FooterState = 'idle';
+  status: ScreenStatus = Status.loading;
+}
+
+/** A commission query; the list names the salesperson as `leader_usr_num_id`. */
+export function commissionQuery(s: MyClientDetailState, empeNumId: number, page: number): Record<string, unknown> {
+  return {
+    leader_usr_num_id: empeNumId,
+    customer_usr_num_id: s.clientUsrNumId,
+    time_type: 1,
+    arrival_status: null,
+    sort_type: s.sortField,
+    sequence_type: s.sortOrder,
+    page,
+    page_size: PROFIT_PAGE,
+  };
+}
+
+export function arrivalText(status: unknown): string {
+  return status === 1 ? '已到账' : '未到账';
+}
