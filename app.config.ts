@@ -11,7 +11,11 @@ const config: ExpoConfig = {
   android: { package: 'com.corvane.sales' },
   ios: { bundleIdentifier: 'com.corvane.sales', supportsTablet: false },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    'expo-video',
+    ['expo-image-picker', { photosPermission: '用于选择要发布的素材图片', cameraPermission: '用于拍摄要发布的素材图片' }],
+  ],
   extra: {},
 };
 

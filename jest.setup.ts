@@ -25,7 +25,32 @@ jest.mock('expo-file-system', () => {
       this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri)).join('/');
     }
     static downloadFileAsync = jest.fn(async (_url: string, target: File) => target);
+    create = jest.fn();
+    write = jest.fn();
     delete = jest.fn();
   }
   return { File, Directory: class {}, Paths: { cache: { uri: 'file:///cache' }, document: { uri: 'file:///document' } } };
+});
+// Pictures and video: the adapters in src/platform/picture and the video page.
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back', front: 'front' },
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted', canAskAgain: true, expires: 'never' })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+  ImageManipulator: {
+    manipulate: jest.fn(() => ({
+      resize: jest.fn(),
+      renderAsync: jest.fn(async () => ({ saveAsync: jest.fn(async () => ({ uri: 'file:///cache/compressed.jpg', width: 1, height: 1 })) })),
+    })),
+  },
+}));
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn(), playing: false, addListener: jest.fn(() => ({ remove: jest.fn() })), release: jest.fn() })),
+    VideoView: View,
+  };
 });

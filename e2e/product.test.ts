@@ -24,7 +24,6 @@ beforeEach(async () => {
 const SELLER = { account: 'E0017', password: 'corvane17', name: '刘思雨', empeNumId: '10017' };
 
 const ACCENT = 'rgb(234, 85, 4)';
-const CLOSED = '该功能暂未开放';
 
 /** The seeded first page of each order. */
 const ORDERS = [
@@ -395,11 +394,11 @@ test('the sheet: a tap beside it closes it, it reopens on its first tab, and mat
   assert.equal(await labelColour(page, 'share-tab-0'), ACCENT, '推广图文 is the current tab');
   assert.notEqual(await labelColour(page, 'share-tab-1'), ACCENT);
 
+  // "发布自定义素材" opens the material form with this product.
   await page.getByTestId('share-material').click();
-  await waitToast(page, CLOSED);
-  await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
-  await sleep(200);
-  assert.deepEqual(await pageStack(page), ['main-page', 'home-page', 'product-page'], 'no page opens');
+  await page.getByTestId('material-create-page').waitFor();
+  await page.getByTestId('material-create-preview-title').filter({ hasText: exact(first) }).waitFor();
+  assert.deepEqual(await pageStack(page), ['main-page', 'home-page', 'product-page', 'material-create-page']);
   assert.deepEqual(app().appErrors(page), []);
 });
 

@@ -23,6 +23,8 @@ export interface AppSettings {
   miniProgramFallbackUrl: string;
   /** The picture on a shared coupon card. */
   couponShareThumbnailUrl: string;
+  /** The picture on the favourites' shop card. */
+  favouriteShopThumbnailUrl: string;
   amapAndroidKey: string;
   amapIosKey: string;
   umengAndroidKey: string;
@@ -78,6 +80,7 @@ function buildSettings(): AppSettings {
     miniProgramUserName: 'gh_corvane000001',
     miniProgramFallbackUrl: 'https://corvane.example.com/',
     couponShareThumbnailUrl: 'https://corvane.example.com/static/images/coupon_share.png',
+    favouriteShopThumbnailUrl: 'https://corvane.example.com/static/images/favourite_shop.png',
     amapAndroidKey: 'b1d4e8a2c6f03b7e9d5a1c4f8e2b6d0a',
     amapIosKey: 'e3a9c7b1f5d2804c6a8e1b3d7f9c2a5e',
     umengAndroidKey: '5d2b19c48e07f3a6b95e21c7',
@@ -136,4 +139,6 @@ export const timeouts = {
   uploadConnect: 5_000,
   uploadReceive: 3_000,
   version: 30_000,
+  /** A picture fetched for the gallery. */
+  pictureDownload: 15_000,
 } as const;

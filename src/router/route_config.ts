@@ -67,6 +67,11 @@ const pages = [
   { path: RoutePaths.gasUsers, page: lazyPage(() => import('../views/gas_users/view'), 'GasUsersPage') },
   { path: RoutePaths.gasDetail, page: lazyPage(() => import('../views/gas_detail/view'), 'GasDetailPage') },
   { path: RoutePaths.gasCreate, page: lazyPage(() => import('../views/gas_create/view'), 'GasCreatePage') },
+  { path: RoutePaths.materialList, page: lazyPage(() => import('../views/material_list/view'), 'MaterialListPage') },
+  { path: RoutePaths.materialDetail, page: lazyPage(() => import('../views/material_detail/view'), 'MaterialDetailPage') },
+  { path: RoutePaths.videoDetail, page: lazyPage(() => import('../views/video_detail/view'), 'VideoDetail') },
+  { path: RoutePaths.favourite, page: lazyPage(() => import('../views/favourite/view'), 'FavouritePage') },
+  { path: RoutePaths.materialCreate, page: lazyPage(() => import('../views/material_create/view'), 'MaterialCreatePage') },
   { path: RoutePaths.about, page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
 ] as const satisfies readonly RouteEntry[];
 

@@ -52,6 +52,11 @@ export const RoutePaths = {
   gasUsers: '/gasUsers',
   gasDetail: '/gasDetail',
   gasCreate: '/gasCreate',
+  materialList: '/materialList',
+  materialDetail: '/materialDetail',
+  videoDetail: '/videoDetail',
+  favourite: '/favourite',
+  materialCreate: '/materialCreate',
   about: '/about',
 } as const;
 

@@ -7,6 +7,7 @@ import { checkoutSchema } from './checkout_schema';
 import { customerSchema } from './customer_schema';
 import { homeSchema } from './home_schema';
 import { logisticsSchema } from './logistics_schema';
+import { materialSchema } from './material_schema';
 import { orderSchema } from './order_schema';
 import { presaleSchema } from './presale_schema';
 
@@ -55,4 +56,5 @@ export const schema: string[] = [
   ...logisticsSchema,
   ...presaleSchema,
   ...customerSchema,
+  ...materialSchema,
 ];

@@ -10,6 +10,7 @@ import { checkoutSeeds } from './checkout_seed';
 import { customerSeeds } from './customer_seed';
 import { homeSeeds } from './home_seed';
 import { logisticsSeeds } from './logistics_seed';
+import { materialSeeds } from './material_seed';
 import { orderHistorySeeds } from './order_history_seed';
 import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
@@ -108,6 +109,7 @@ export const seeds: Seed[] = [
   ...orderHistorySeeds,
   // After the gas users it describes.
   ...customerSeeds,
+  ...materialSeeds,
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
 ];

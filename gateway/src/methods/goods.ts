@@ -8,7 +8,7 @@ import type { Database } from 'better-sqlite3';
 import { M } from '../../../src/services/endpoints';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, paging, payCents, pictureUrl, refuse, requireInteger, requireSelfOrTeam } from './order_access';
+import { guarded, memberVisible, money, optionalInteger, optionalText, paging, payCents, pictureUrl, refuse, requireInteger, requireSelfOrTeam, type MemberRow } from './order_access';
 import type { MethodDef } from './registry';
 
 /** Pre-sale orders sell the project companies' goods only. */
@@ -107,7 +107,10 @@ function specRecord(db: Database, origin: string, g: GoodsRow, chosen: ComboRow)
 export const goodsMethods: MethodDef[] = [
   guarded(M.selectGoods, (ctx) => {
     const { db, params } = ctx;
-    requireSelfOrTeam(ctx, 'usr_num_id');
+    // The app sends the employee, or the member an order is being placed for (the stored user id).
+    const user = requireInteger(params, 'usr_num_id');
+    const member = db.prepare('SELECT * FROM members WHERE usr_num_id = ?').get(user) as MemberRow | undefined;
+    if (!(member && memberVisible(db, ctx.session, member))) requireSelfOrTeam(ctx, 'usr_num_id');
     const { page, size } = paging(params, 'page_no', 'page_size', 25);
     const title = optionalText(params, 'title').trim();
     optionalInteger(params, 'inv_from_type');

@@ -12,6 +12,7 @@ import { goodsMethods } from './goods';
 import { homeMethods } from './home';
 import { leadMethods } from './leads';
 import { logisticsMethods } from './logistics';
+import { materialMethods } from './material';
 import { memberMethods } from './member';
 import { orderMethods } from './orders';
 import { presaleMethods } from './presale';
@@ -19,6 +20,6 @@ import { productMethods } from './product';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, leadMethods, clientMethods, gasUserDetailMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, leadMethods, clientMethods, gasUserDetailMethods, materialMethods);
 
 export type { MethodContext, MethodDef } from './registry';

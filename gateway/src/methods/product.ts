@@ -74,6 +74,20 @@ function productRecord(origin: string, p: ProductRow): Record<string, unknown> {
   };
 }
 
+/** One favourite as the favourites page reads it; products paying a commission say how much. */
+function favouriteRecord(origin: string, p: ProductRow): Record<string, unknown> {
+  return {
+    default_image_url: pictureUrl(origin, p.picture),
+    style_name: p.title,
+    price: money(p.expect_cents !== null && p.expect_cents > 0 ? p.expect_cents : p.price_cents),
+    ec_shop_num_id: p.ec_shop_num_id,
+    style_num_id: p.style_num_id,
+    item_num_id: p.item_num_id,
+    distribution_commission_sign: p.commission_cents >= 1000 ? 1 : 0,
+    commission_amount: money(p.commission_cents),
+  };
+}
+
 /** The product a favourite call names: an existing distribution product of that shop. */
 function favouriteTarget(ctx: Caller): { empe: number; style: number } {
   const empe = requireSelf(ctx, 'empe_num_id');
@@ -128,6 +142,13 @@ export const productMethods: MethodDef[] = [
     const { empe, style } = favouriteTarget(ctx);
     ctx.db.prepare('INSERT OR IGNORE INTO product_favorites (empe_num_id, style_num_id) VALUES (?, ?)').run(empe, style);
     return ok('收藏成功');
+  }),
+  // The favourites page: the caller's own favourites, newest product order first.
+  guarded(M.favoriteList, (ctx) => {
+    const empe = requireSelf(ctx, 'empe_num_id');
+    const { page, size } = paging(ctx.params, 'page', 'page_size', 10);
+    const rows = productRows(ctx, empe).filter((p) => p.favorite);
+    return ok('查询成功', { total_count: rows.length, favorite_product_list: rows.slice((page - 1) * size, page * size).map((p) => favouriteRecord(ctx.origin, p)) });
   }),
   guarded(M.delProduct, (ctx) => {
     const { empe, style } = favouriteTarget(ctx);

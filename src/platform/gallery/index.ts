@@ -1,9 +1,11 @@
 /**
- * The phone's photo gallery (expo-media-library). Pictures from the network are downloaded into the
- * cache first, because the library saves only local files; the copy is removed once it is saved.
+ * The phone's photo gallery (expo-media-library). Pictures from the network are fetched (http(s)
+ * only, time-limited, pictures only) and written into the cache first, because the library saves
+ * only local files; the copy is removed once it is saved.
  */
 import { File, Paths } from 'expo-file-system';
 import * as MediaLibrary from 'expo-media-library/legacy';
+import { extensionOfType, fetchPicture } from './fetch_picture';
 import type { GalleryAdapter } from './types';
 
 export type { GalleryAdapter } from './types';
@@ -11,14 +13,6 @@ export type { GalleryAdapter } from './types';
 // Saving needs no read access to the library; Android 13+ asks per media kind.
 const WRITE_ONLY = true;
 const KINDS: MediaLibrary.GranularPermission[] = ['photo'];
-
-const PICTURE_EXTENSIONS = new Set(['png', 'jpg', 'jpeg', 'gif', 'webp']);
-
-function extensionOf(url: string): string {
-  const path = url.split(/[?#]/)[0];
-  const ext = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
-  return PICTURE_EXTENSIONS.has(ext) ? ext : 'png';
-}
 
 let downloads = 0;
 
@@ -43,10 +37,13 @@ export const Gallery: GalleryAdapter = {
   },
 
   async savePictureFromUrl(url) {
-    let file: File | undefined;
+    const picture = await fetchPicture(url);
+    if (!picture) return false;
+    let file: File;
     try {
-      const target = new File(Paths.cache, `picture_${Date.now()}_${downloads++}.${extensionOf(url)}`);
-      file = await File.downloadFileAsync(url, target, { idempotent: true });
+      file = new File(Paths.cache, `picture_${Date.now()}_${downloads++}.${extensionOfType(picture.type)}`);
+      file.create({ overwrite: true });
+      file.write(picture.bytes);
     } catch {
       return false;
     }

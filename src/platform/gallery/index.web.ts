@@ -2,6 +2,7 @@
  * The browser has no gallery: a saved picture becomes a file download. There is no permission to ask
  * for, and the browser does not tell whether the user kept the file, so a started download counts.
  */
+import { extensionOfType, fetchPicture } from './fetch_picture';
 import type { GalleryAdapter } from './types';
 
 export type { GalleryAdapter } from './types';
@@ -30,14 +31,11 @@ export const Gallery: GalleryAdapter = {
   },
 
   async savePictureFromUrl(url) {
+    const picture = await fetchPicture(url);
+    if (!picture) return false;
     try {
-      const res = await fetch(url);
-      if (!res.ok) return false;
-      const blob = await res.blob();
-      if (!blob.type.startsWith('image/')) return false;
-      const href = URL.createObjectURL(blob);
-      const ext = blob.type.split('/')[1]?.replace('jpeg', 'jpg') || 'png';
-      const started = download(href, `picture_${stamp()}.${ext}`);
+      const href = URL.createObjectURL(new Blob([picture.bytes as BlobPart], { type: picture.type }));
+      const started = download(href, `picture_${stamp()}.${extensionOfType(picture.type)}`);
       // Let the download pick the blob up before it goes.
       setTimeout(() => URL.revokeObjectURL(href), 10_000);
       return started;

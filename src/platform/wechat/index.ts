@@ -31,11 +31,31 @@ export interface MiniProgramCard {
   webpageUrl: string;
   withShareTicket: boolean;
   scene: WeChatScene;
+  /** The SDK shrinks the thumbnail to its size limit. */
+  compressThumbnail?: boolean;
 }
 
 /** A picture share: a local file or data address. */
 export interface ImageShare {
   imageUri: string;
+  scene: WeChatScene;
+}
+
+/** A picture from the network, shared as it is (it is its own thumbnail). */
+export interface NetworkImageShare {
+  imageUrl: string;
+  thumbnailUrl: string;
+  compressThumbnail: boolean;
+  scene: WeChatScene;
+}
+
+/** A video by its network address. */
+export interface VideoShare {
+  videoUrl: string;
+  title: string;
+  description: string;
+  thumbnailUrl: string;
+  compressThumbnail: boolean;
   scene: WeChatScene;
 }
 
@@ -56,6 +76,16 @@ export const WeChat = {
   /** Hands a picture to the SDK; true once the SDK took it. */
   async shareImage(image: ImageShare): Promise<boolean> {
     wechatCalls.record('shareImage', image);
+    return true;
+  },
+  /** Hands a network picture to the SDK; true once the SDK took it. */
+  async shareNetworkImage(image: NetworkImageShare): Promise<boolean> {
+    wechatCalls.record('shareNetworkImage', image);
+    return true;
+  },
+  /** Hands a network video to the SDK; true once the SDK took it. */
+  async shareVideo(video: VideoShare): Promise<boolean> {
+    wechatCalls.record('shareVideo', video);
     return true;
   },
   /** The stream of SDK responses. */

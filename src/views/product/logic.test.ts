@@ -3,10 +3,10 @@ import type { CapturedPng } from '../../platform/capture';
 import type { MiniProgramCard } from '../../platform/wechat';
 import type { ParamMap, ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { landingData, productPath } from '../../utils/share';
 import {
-  landingData,
+  landingOfRow,
   POSTER_PIXEL_RATIO,
-  productPath,
   ProductLogic,
   ProductRoutes,
   ProductTexts,
@@ -130,8 +130,8 @@ describe('the mini program landing page of a product', () => {
       '{"currentShopId":"1&applyerId=666","mberType":1,"applyerId":10002,"otherguide":false,"isGoGoodDetail":true,"style_num_id":"7\\"},\\"x\\":{\\"","itemid":"a b/#"}',
     ],
   ])('%s', (_case, row, applyer, path, data) => {
-    expect(productPath(row, applyer)).toBe(path);
-    expect(landingData(row, applyer)).toBe(data);
+    expect(productPath(landingOfRow(row), applyer)).toBe(path);
+    expect(landingData(landingOfRow(row), applyer)).toBe(data);
     expect(Object.keys(JSON.parse(data))).toHaveLength(7);
   });
 

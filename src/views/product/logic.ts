@@ -7,17 +7,24 @@
  * indicator ends whatever the outcome, and a failed pull-up gives its page back. A poster starts
  * without a code and takes only the code asked for it; "saved" shows only after the save succeeded.
  */
-import { settings } from '../../config';
 import { codeIsZero } from '../../http/api_service';
-import { writeJson } from '../../http/json';
-import { Capture, type CaptureAdapter, type CaptureTarget } from '../../platform/capture';
-import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
+import type { CaptureTarget } from '../../platform/capture';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Gallery, type GalleryAdapter } from '../../platform/gallery';
-import { WeChat, type MiniProgramCard } from '../../platform/wechat';
+import type { MiniProgramCard } from '../../platform/wechat';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { showAsSent } from '../../utils/numbers';
+import type { PosterContent } from '../../widgets/poster_dialog';
+import {
+  codeRequest,
+  landingData,
+  miniProgramCard,
+  productPath,
+  realSharePlatform,
+  savePictureAndText,
+  type LandingProduct,
+  type SharePlatform as SharedPlatform,
+} from '../../utils/share';
 import { ProductState, type ProductRow, type QueryType } from './state';
 import { pushAnyPath } from '../../router/route_paths';
 
@@ -45,20 +52,8 @@ export const ProductRoutes = {
 
 export type ProductApi = Pick<typeof Api, 'searchSetting' | 'product' | 'saveProduct' | 'delProduct' | 'kocQrcode'>;
 
-/** The platform services sharing uses; tests hand in recording ones. */
-export interface SharePlatform {
-  shareMiniProgram(card: MiniProgramCard): Promise<boolean>;
-  clipboard: ClipboardAdapter;
-  gallery: GalleryAdapter;
-  capture: CaptureAdapter;
-}
-
-const realPlatform: SharePlatform = {
-  shareMiniProgram: (card) => WeChat.shareMiniProgram(card),
-  clipboard: Clipboard,
-  gallery: Gallery,
-  capture: Capture,
-};
+/** The platform services the product list's sharing uses; tests hand in recording ones. */
+export type SharePlatform = Pick<SharedPlatform, 'shareMiniProgram' | 'clipboard' | 'gallery' | 'capture'>;
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -101,6 +96,18 @@ export function posterPriceText(row: ProductRow): string {
   return positive(row.expect_price) ? showAsSent(row.expect_price) : showAsSent(row.price);
 }
 
+/** The poster's texts for a row. */
+export function posterContent(row: ProductRow, codeUrl: string): PosterContent {
+  return {
+    picture: text(row.image_src),
+    title: text(row.item_name),
+    price: posterPriceText(row),
+    sold: soldQuantityText(row.sold_quantity),
+    marketPrice: showAsSent(row.market_price),
+    codeUrl,
+  };
+}
+
 /** `favorite_sign` 0 is "not a favourite"; anything else, or nothing, is one. */
 export function isFavourite(row: ProductRow): boolean {
   return row.favorite_sign !== 0;
@@ -112,71 +119,17 @@ export function showsCommission(setting: Record<string, unknown> | undefined): b
 
 // ---- the mini program's landing page ----
 
-function isPreSale(row: ProductRow): boolean {
-  return row.is_pre_sale === 1;
+/** The product a row's card and code open. */
+export function landingOfRow(row: ProductRow): LandingProduct {
+  return { shop: row.ec_shop_num_id, style: row.style_num_id, item: row.item_num_id, preSale: row.is_pre_sale === 1 };
 }
 
-/** The landing page's query, in the order the mini program reads it. */
-function landingFields(row: ProductRow, applyerId: unknown): [string, unknown][] {
-  return [
-    ['currentShopId', row.ec_shop_num_id],
-    ['mberType', 1],
-    ['applyerId', applyerId],
-    ['otherguide', false],
-    isPreSale(row) ? ['isGopreSale', 1] : ['isGoGoodDetail', true],
-    ['style_num_id', row.style_num_id],
-    ['itemid', row.item_num_id],
-  ];
+export function productCodeRequest(row: ProductRow, applyerId: unknown): ParamMap {
+  return codeRequest(row.style_num_id, landingData(landingOfRow(row), applyerId));
 }
 
-/** The card's page path; every value is URL-encoded, so an id cannot add keys of its own. */
-export function productPath(row: ProductRow, applyerId: unknown): string {
-  const query = landingFields(row, applyerId)
-    .map(([key, value]) => `${key}=${encodeURIComponent(text(value))}`)
-    .join('&');
-  return `/pages/index?${query}`;
-}
-
-// Digit-only ids stay JSON numbers (the landing page reads them so), at any length.
-function jsonValue(value: unknown): unknown {
-  if (typeof value === 'string' && /^(0|[1-9]\d*)$/.test(value)) return BigInt(value);
-  return value ?? null;
-}
-
-/** The code's landing data: the same fields as one compact JSON object, written by the JSON encoder. */
-export function landingData(row: ProductRow, applyerId: unknown): string {
-  return writeJson(Object.fromEntries(landingFields(row, applyerId).map(([key, value]) => [key, jsonValue(value)])));
-}
-
-function miniProgramAppId(): string {
-  return settings.miniProgramAppId;
-}
-
-export function codeRequest(row: ProductRow, applyerId: unknown): ParamMap {
-  return {
-    qrcode_media_type: 2,
-    qrcode_type: 0,
-    content: null,
-    miniprogram_code: { appid: miniProgramAppId(), scene: '', page: 'pages/index' },
-    related_entity_id: row.style_num_id,
-    valid_type: 1,
-    valid_length: null,
-    datajson: landingData(row, applyerId),
-    recreate_sign: 0,
-  };
-}
-
-export function miniProgramCard(row: ProductRow, applyerId: unknown): MiniProgramCard {
-  return {
-    path: productPath(row, applyerId),
-    title: text(row.item_name),
-    thumbnailUrl: text(row.image_src),
-    userName: settings.miniProgramUserName,
-    miniProgramType: 'release',
-    webpageUrl: settings.miniProgramFallbackUrl,
-    withShareTicket: false,
-    scene: 'session',
-  };
+export function productCard(row: ProductRow, applyerId: unknown): MiniProgramCard {
+  return miniProgramCard({ path: productPath(landingOfRow(row), applyerId), title: text(row.item_name), thumbnailUrl: text(row.image_src) });
 }
 
 interface QueryOutcome {
@@ -196,7 +149,7 @@ export class ProductLogic extends Logic {
     readonly state: ProductState = new ProductState(),
     private readonly api: ProductApi = Api,
     private readonly d: () => AppDeps = deps,
-    private readonly platform: SharePlatform = realPlatform,
+    private readonly platform: SharePlatform = realSharePlatform,
   ) {
     super();
   }
@@ -368,7 +321,7 @@ export class ProductLogic extends Logic {
 
   /** "微信好友": the card goes to the SDK; the sheet stays and the SDK's answer is not awaited. */
   shareToWeChat(row: ProductRow): void {
-    this.platform.shareMiniProgram(miniProgramCard(row, this.state.salespersonId)).catch(() => {});
+    this.platform.shareMiniProgram(productCard(row, this.state.salespersonId)).catch(() => {});
   }
 
   /** "发布自定义素材". */
@@ -399,11 +352,7 @@ export class ProductLogic extends Logic {
   async savePictureAndText(row: ProductRow): Promise<void> {
     if (!(await this.permitted())) return;
     this.closeShareSheet();
-    const url = text(row.image_src);
-    if (url === '') return;
-    const { gallery, clipboard } = this.platform;
-    if (!(await gallery.savePictureFromUrl(url).catch(() => false))) return;
-    if (!(await clipboard.setText(text(row.item_name)).catch(() => false))) return;
+    if (!(await savePictureAndText(this.platform, text(row.image_src), text(row.item_name)))) return;
     this.d().ui.toast(ProductTexts.saved);
   }
 
@@ -428,7 +377,7 @@ export class ProductLogic extends Logic {
     const seq = ++this.codeSeq;
     let reply: ReplyMap;
     try {
-      reply = await this.api.kocQrcode(codeRequest(row, this.state.salespersonId));
+      reply = await this.api.kocQrcode(productCodeRequest(row, this.state.salespersonId));
     } catch {
       return; // the poster goes on without a code
     }

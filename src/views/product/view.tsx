@@ -8,12 +8,12 @@ import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { ListFooter } from '../../widgets/list_footer';
 import { SearchField } from '../../widgets/search_field';
-import { ORDER_LABELS, ProductLogic } from './logic';
+import { ORDER_LABELS, posterContent, ProductLogic } from './logic';
 import { ProductState, type ProductRow } from './state';
-import { BottomSheetOverlay, FadeScaleOverlay } from './widgets/overlay';
-import { PosterDialog } from './widgets/poster_dialog';
+import { BottomSheetOverlay, FadeScaleOverlay } from '../../widgets/overlay';
+import { PosterDialog } from '../../widgets/poster_dialog';
 import { ProductItem } from './widgets/product_item';
-import { SavedNotice } from './widgets/saved_notice';
+import { SavedNotice } from '../../widgets/saved_notice';
 import { ShareSheet } from './widgets/share_sheet';
 import { useSystemBack } from '../../router/system_back';
 
@@ -92,10 +92,10 @@ export function ProductPage() {
         {(row) => <ShareSheet logic={logic} row={row} />}
       </BottomSheetOverlay>
       <FadeScaleOverlay value={s.poster} onDismiss={() => logic.closePoster()} testID="poster-dialog">
-        {(row) => <PosterDialog logic={logic} row={row} name={name} />}
+        {(row) => <PosterDialog content={posterContent(row, s.poster === row ? s.posterCodeUrl : '')} name={name} onClose={() => logic.closePoster()} onSave={(card, size) => void logic.savePoster(card, size)} />}
       </FadeScaleOverlay>
       <FadeScaleOverlay value={s.savedNotice ? true : undefined} onDismiss={() => logic.closeSavedNotice()} testID="saved-notice">
-        {() => <SavedNotice logic={logic} />}
+        {() => <SavedNotice onOk={() => logic.closeSavedNotice()} />}
       </FadeScaleOverlay>
     </View>
   );

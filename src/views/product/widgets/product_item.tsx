@@ -3,18 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { showAsSent } from '../../../utils/numbers';
 import { sp, w } from '../../../utils/screen';
-import { CachedImage } from '../../../xwidgets/cache_image';
+import { ProductPicture } from '../../../widgets/product_picture';
 import { discountText, isFavourite, showsCommission, soldQuantityText, type ProductLogic } from '../logic';
 import type { ProductRow } from '../state';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-/** The product picture, or an empty square where the row has none. */
-export function ProductPicture({ url, size, testID }: { url: string; size: number; testID: string }) {
-  if (url === '') return <View style={{ width: size, height: size, backgroundColor: Colors.placeholder }} testID={`${testID}-empty`} />;
-  return <CachedImage url={url} width={size} height={size} radius={0} border={null} testID={testID} />;
 }
 
 export function ProductItem({ logic, row, index }: { logic: ProductLogic; row: ProductRow; index: number }) {

@@ -5,8 +5,8 @@ import { showAsSent } from '../../../utils/numbers';
 import { sp, w } from '../../../utils/screen';
 import type { ProductLogic } from '../logic';
 import type { ProductRow } from '../state';
-import { CloseIcon, DownloadGlyph, RoundGlyph } from './icons';
-import { ProductPicture } from './product_item';
+import { ProductPicture } from '../../../widgets/product_picture';
+import { CloseIcon, DownloadGlyph, RoundGlyph } from '../../../widgets/share_icons';
 
 const TABS = ['推广图文', '商品海报'] as const;
 

@@ -1,6 +1,6 @@
 /**
- * The list's sheet and dialogs are drawn inside the page, not as native modals: "网格员中心" pushes a
- * page over the open sheet, and going back must find the sheet where it was, under the pushed page.
+ * Share sheets and dialogs are drawn inside the page, not as native modals: a page pushed from an
+ * open sheet ("网格员中心" on the product list) must find the sheet where it was when it comes back.
  */
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';

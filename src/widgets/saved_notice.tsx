@@ -1,24 +1,23 @@
-/** The notice after a poster was saved. */
+/** The notice after a share saved its pictures: three lines and "我知道了". */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
-import type { ProductLogic } from '../logic';
+import { Colors } from '../utils/colors';
+import { sp, w } from '../utils/screen';
 
 const LINES = ['文案已复制', '图片已保存到相册', '素材已分享到动态'] as const;
 
-export function SavedNotice({ logic }: { logic: ProductLogic }) {
+export function SavedNotice({ onOk, testID = 'saved-notice' }: { onOk: () => void; testID?: string }) {
   return (
-    <View style={styles.box} testID="saved-notice-box">
+    <View style={styles.box} testID={`${testID}-box`}>
       <View style={styles.lines}>
         {LINES.map((line) => (
           <View key={line} style={styles.line}>
-            <Image source={require('../../../../assets/images/save.png')} style={styles.icon} />
+            <Image source={require('../../assets/images/save.png')} style={styles.icon} />
             <Text style={styles.text}>{line}</Text>
           </View>
         ))}
       </View>
       <View style={styles.rule} />
-      <Pressable style={styles.ok} onPress={() => logic.closeSavedNotice()} accessibilityRole="button" testID="saved-notice-ok">
+      <Pressable style={styles.ok} onPress={onOk} accessibilityRole="button" testID={`${testID}-ok`}>
         <Text style={styles.okText}>我知道了</Text>
       </Pressable>
     </View>

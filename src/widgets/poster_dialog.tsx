@@ -1,33 +1,39 @@
-/** The product poster: the card that is captured (salesperson, product, prices, code) and "保存图片". */
-import { useRef } from 'react';
+/** A product poster: the card that is captured (salesperson, product, prices, code) and "保存图片". */
+import { useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { showAsSent } from '../../../utils/numbers';
-import { sp, w } from '../../../utils/screen';
-import { posterPriceText, soldQuantityText, type ProductLogic } from '../logic';
-import type { ProductRow } from '../state';
-import { Avatar, CloseIcon } from './icons';
-import { ProductPicture } from './product_item';
+import { Colors } from '../utils/colors';
+import { sp, w } from '../utils/screen';
+import { ProductPicture } from './product_picture';
+import { Avatar, CloseIcon } from './share_icons';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+/** What the poster shows, as screen texts. */
+export interface PosterContent {
+  picture: string;
+  title: string;
+  price: string;
+  /** "已售…件" without the words. */
+  sold: string;
+  marketPrice: string;
+  /** Address of the mini-program code; empty until it is known. */
+  codeUrl: string;
 }
 
 export interface PosterDialogProps {
-  logic: ProductLogic;
-  row: ProductRow;
+  content: PosterContent;
   /** The signed-in salesperson's name. */
   name: string;
+  onClose: () => void;
+  onSave: (card: RefObject<View | null>, size: { width: number; height: number }) => void;
 }
 
-export function PosterDialog({ logic, row, name }: PosterDialogProps) {
+export function PosterDialog({ content, name, onClose, onSave }: PosterDialogProps) {
   const card = useRef<View>(null);
-  const code = logic.state.poster === row ? logic.state.posterCodeUrl : '';
+  const code = content.codeUrl;
   const size = { width: w(654), height: w(1000) };
   return (
     <View style={styles.column}>
       <View style={styles.closeRow}>
-        <CloseIcon onPress={() => logic.closePoster()} color={Colors.white} testID="poster-close" />
+        <CloseIcon onPress={onClose} color={Colors.white} testID="poster-close" />
       </View>
       {/* Not collapsed away on Android, so it can be captured. */}
       <View ref={card} collapsable={false} style={[styles.card, size]} testID="poster-card">
@@ -41,23 +47,23 @@ export function PosterDialog({ logic, row, name }: PosterDialogProps) {
           </View>
         </View>
         <View style={styles.panel}>
-          <ProductPicture url={text(row.image_src)} size={w(530)} testID="poster-image" />
+          <ProductPicture url={content.picture} size={w(530)} testID="poster-image" />
           <View style={styles.priceLine}>
             <Text style={styles.priceLabel}>
-              折后价 ¥<Text style={styles.price} testID="poster-price">{posterPriceText(row)}</Text>
+              折后价 ¥<Text style={styles.price} testID="poster-price">{content.price}</Text>
             </Text>
-            <Text style={styles.sold} testID="poster-sold">{`已售${soldQuantityText(row.sold_quantity)}件`}</Text>
+            <Text style={styles.sold} testID="poster-sold">{`已售${content.sold}件`}</Text>
           </View>
-          <Text style={styles.market}>{`¥${showAsSent(row.market_price)}`}</Text>
+          <Text style={styles.market}>{`¥${content.marketPrice}`}</Text>
           <View style={styles.nameLine}>
             <Text style={styles.name} numberOfLines={3}>
-              {text(row.item_name)}
+              {content.title}
             </Text>
             {code !== '' ? <Image source={{ uri: code }} style={styles.code} testID="poster-code" /> : null}
           </View>
         </View>
       </View>
-      <Pressable style={styles.save} onPress={() => void logic.savePoster(card, size)} accessibilityRole="button" testID="poster-save">
+      <Pressable style={styles.save} onPress={() => onSave(card, size)} accessibilityRole="button" testID="poster-save">
         <Text style={styles.saveText}>保存图片</Text>
       </Pressable>
     </View>

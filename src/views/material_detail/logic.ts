@@ -1,0 +1,140 @@
+/**
+ * One article: its HTML and its two shares, to Moments (the text copied and the mini-program code of
+ * its first product shared as a picture) and to a chat (a card for that product). Without a code
+ * nothing is shared; a tap while a share is under way does nothing.
+ */
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { writeJson } from '../../http/json';
+import { Api, type ReplyMap } from '../../services/api';
+import { InFlight, Latest } from '../../utils/guards';
+import { callLatest } from '../../utils/latest_call';
+import { isRecord, recordOf, recordsOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
+import { codeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, type SharePlatform } from '../../utils/share';
+import { MaterialDetailState } from './state';
+
+export const MaterialDetailTexts = {
+  copied: '内容已复制',
+  noCode: '二维码获取失败，请重试',
+  noProduct: '该素材暂无关联商品',
+} as const;
+
+export type MaterialDetailApi = Pick<typeof Api, 'materialDetail' | 'kocQrcode'>;
+
+function product(detail: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  return detail ? recordsOf(detail.related_item_num_ids)[0] : undefined;
+}
+
+// A value of the code's data: its digits when it is a whole number, else a quoted text.
+function dataValue(value: unknown): string {
+  const t = textOf(value);
+  return /^-?\d+$/.test(t) ? t : writeJson(t);
+}
+
+/** The article code's data: keys without quotes, as the mini program reads this kind. */
+export function articleCodeData(p: Record<string, unknown>): string {
+  return `{otherguide:false,isGoGoodDetail:true,item_num_id:${dataValue(p.item_num_id)},style_num_id:${dataValue(p.style_num_id)}}`;
+}
+
+/** The article's card: shop, applyer and item from the material itself, title from its product. */
+export function articleCard(detail: Record<string, unknown>): ReturnType<typeof miniProgramCard> | undefined {
+  const p = product(detail);
+  if (!p) return undefined;
+  const title = `为你推荐-${textOf(p.title)}`;
+  return miniProgramCard({
+    path: productPath({ shop: detail.tenant_num_id, style: p.style_num_id, item: detail.material_num_id }, detail.last_update_user_id),
+    title,
+    description: title,
+    thumbnailUrl: textOf(p.picture_url),
+  });
+}
+
+export class MaterialDetailLogic extends Logic {
+  private readonly load = new Latest();
+  private readonly sharing = new InFlight();
+
+  constructor(
+    readonly state: MaterialDetailState = new MaterialDetailState(),
+    private readonly api: MaterialDetailApi = Api,
+    private readonly d: () => AppDeps = deps,
+    private readonly platform: SharePlatform = realSharePlatform,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.state.materialNumId = textOf(this.d().nav.currentParameters().id);
+  }
+
+  override onReady(): void {
+    void this.reload();
+  }
+
+  override onClose(): void {
+    this.load.dropAll();
+  }
+
+  async reload(): Promise<void> {
+    const s = this.state;
+    s.status = Status.loading;
+    this.update();
+    const { reply, error, current } = await callLatest(this.load, () => this.api.materialDetail({ material_num_id: s.materialNumId }));
+    if (!current) return;
+    if (!reply) {
+      s.status = Status.failed(error);
+      this.update();
+      return;
+    }
+    s.detail = isRecord(reply.result) ? reply.result : undefined;
+    s.status = s.detail ? Status.ready : Status.empty;
+    this.update();
+  }
+
+  /** "发微信好友". */
+  aaa(): Promise<void> {
+    return this.sharing.run(async () => {
+      const card = this.state.detail ? articleCard(this.state.detail) : undefined;
+      if (!card) {
+        if (this.state.detail) this.d().ui.toast(MaterialDetailTexts.noProduct);
+        return;
+      }
+      await this.platform.shareMiniProgram(card).catch(() => false);
+    }) as Promise<void>;
+  }
+
+  /** "发朋友圈": the code first; the text is copied and the picture shared only once it is there. */
+  showQrcode(): Promise<void> {
+    return this.sharing.run(async () => {
+      const detail = this.state.detail;
+      const p = product(detail);
+      if (!detail || !p) {
+        if (detail) this.d().ui.toast(MaterialDetailTexts.noProduct);
+        return;
+      }
+      let reply: ReplyMap;
+      try {
+        reply = await this.api.kocQrcode(codeRequest(p.style_num_id, articleCodeData(p)));
+      } catch {
+        return;
+      }
+      const { ui } = this.d();
+      if (reply.code !== 0) {
+        ui.toast(textOf(reply.message));
+        return;
+      }
+      const url = textOf(recordOf(reply.qrcode).qrcode_url);
+      if (url === '') {
+        ui.toast(MaterialDetailTexts.noCode);
+        return;
+      }
+      await this.platform.clipboard.setText(textOf(detail.material_text)).catch(() => false);
+      ui.toast(MaterialDetailTexts.copied);
+      await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
+    }) as Promise<void>;
+  }
+
+  leave(): void {
+    this.d().nav.back();
+  }
+}

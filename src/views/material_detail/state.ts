@@ -1,0 +1,9 @@
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+
+export class MaterialDetailState {
+  /** The route parameter `id`; "" without one. */
+  materialNumId = '';
+  /** The detail reply's `result`. */
+  detail: Record<string, unknown> | undefined;
+  status: ScreenStatus = Status.loading;
+}
