@@ -10,6 +10,7 @@ import { logisticsSchema } from './logistics_schema';
 import { materialSchema } from './material_schema';
 import { orderSchema } from './order_schema';
 import { presaleSchema } from './presale_schema';
+import { promoterSchema } from './promoter_schema';
 
 export const schema: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (name TEXT PRIMARY KEY)`,
@@ -57,4 +58,5 @@ export const schema: string[] = [
   ...presaleSchema,
   ...customerSchema,
   ...materialSchema,
+  ...promoterSchema,
 ];

@@ -15,6 +15,7 @@ import { orderHistorySeeds } from './order_history_seed';
 import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
 import { presaleSeeds } from './presale_seed';
+import { promoterSeeds } from './promoter_seed';
 
 export interface SeedAccount {
   work_nums: string;
@@ -110,6 +111,7 @@ export const seeds: Seed[] = [
   // After the gas users it describes.
   ...customerSeeds,
   ...materialSeeds,
+  ...promoterSeeds,
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
 ];

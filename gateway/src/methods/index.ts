@@ -17,9 +17,10 @@ import { memberMethods } from './member';
 import { orderMethods } from './orders';
 import { presaleMethods } from './presale';
 import { productMethods } from './product';
+import { promoterMethods } from './promoters';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, leadMethods, clientMethods, gasUserDetailMethods, materialMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, leadMethods, clientMethods, gasUserDetailMethods, materialMethods, promoterMethods);
 
 export type { MethodContext, MethodDef } from './registry';

@@ -1,0 +1,111 @@
+/**
+ * Income from distribution orders by arrival, period, custom range and sort. Every change asks for
+ * page 1 again; only the latest request's reply is applied, so a slow older reply never overwrites
+ * what the salesperson chose last.
+ */
+import { codeIsZero } from '../../http/api_service';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { RoutePaths } from '../../router/route_paths';
+import { Api } from '../../services/api';
+import { appliedRange, type DaySelection } from '../../utils/day_selection';
+import { Latest } from '../../utils/guards';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
+import { CUSTOM_RANGE } from '../../utils/time_filter';
+import { ARRIVED, IncomeDetailState, incomeRequest, nextSortOrder } from './state';
+
+export type IncomeDetailApi = Pick<typeof Api, 'commission'>;
+
+const MIDNIGHT = ' 00:00:00';
+
+export class IncomeDetailLogic extends Logic {
+  private readonly latest = new Latest();
+
+  constructor(
+    readonly state: IncomeDetailState = new IncomeDetailState(),
+    private readonly api: IncomeDetailApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.latest.dropAll();
+  }
+
+  async getData(): Promise<void> {
+    const s = this.state;
+    const seq = this.latest.next();
+    if (!s.loaded) s.status = Status.loading;
+    this.update();
+    try {
+      const reply = await this.api.commission(incomeRequest(s, this.d().store.getInt('empeNumId')));
+      if (!this.latest.isCurrent(seq)) return;
+      if (codeIsZero(reply)) {
+        s.salesTotal = reply.total_sale_performance_amount;
+        s.commissionTotal = reply.total_commission_amount;
+        s.availableTotal = reply.available_total_commission_amount;
+        s.profitRows = recordsOf(reply.distribution_order_profit_detail_list);
+        s.loaded = true;
+      }
+      s.status = s.loaded ? Status.ready : { kind: 'failed', text: textOf(reply.message) };
+    } catch (error) {
+      if (!this.latest.isCurrent(seq)) return;
+      // Rows already shown stay; a first load that failed offers the retry.
+      s.status = s.loaded ? Status.ready : Status.failed(error);
+    }
+    this.update();
+  }
+
+  onTabSelect(segment: number): void {
+    this.state.segment = segment;
+    this.state.arrivalFlag = segment === ARRIVED ? 1 : 0;
+    void this.getData();
+  }
+
+  onSelect(code: number): void {
+    this.state.timeCode = code;
+    this.state.rangeStartLabel = '';
+    this.state.rangeEndLabel = '';
+    void this.getData();
+  }
+
+  openRange(open: boolean): void {
+    this.state.rangeDialog = open;
+    this.update();
+  }
+
+  /** "确定": the range the dialog shows becomes the period. */
+  submitTime(selection: DaySelection): void {
+    const r = appliedRange(selection);
+    const s = this.state;
+    s.queryBegin = r.begin + MIDNIGHT;
+    s.queryEnd = r.end + MIDNIGHT;
+    s.rangeStartLabel = r.startLabel;
+    s.rangeEndLabel = r.endLabel;
+    s.timeCode = CUSTOM_RANGE;
+    s.rangeDialog = false;
+    void this.getData();
+  }
+
+  onSwitch(index: number): void {
+    const s = this.state;
+    s.sortIndex = index;
+    s.sortCode = index + 1;
+    s.sortOrder = nextSortOrder(s.sortOrder);
+    void this.getData();
+  }
+
+  openOrder(row: JsonRecord): void {
+    void this.d().nav.push(RoutePaths.orderDetial, { arguments: { id: row.tml_num_id, ordertype: 1, status: 1 } });
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}

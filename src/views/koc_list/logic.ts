@@ -1,0 +1,71 @@
+/** "潜在Velmire": the first ten promoter leads; reloaded when a registration comes back with a result. */
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
+import { RoutePaths } from '../../router/route_paths';
+import { Api } from '../../services/api';
+import { Latest } from '../../utils/guards';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
+import { KocListState, kocListRequest } from './state';
+
+export type KocListApi = Pick<typeof Api, 'kocList'>;
+
+const reloads = (result: unknown) => result !== undefined && result !== null && result !== '';
+
+export class KocListLogic extends Logic {
+  private readonly latest = new Latest();
+
+  constructor(
+    readonly state: KocListState = new KocListState(),
+    private readonly api: KocListApi = Api,
+    private readonly d: () => AppDeps = deps,
+    private readonly clipboard: ClipboardAdapter = Clipboard,
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.latest.dropAll();
+  }
+
+  async getData(): Promise<void> {
+    const s = this.state;
+    const seq = this.latest.next();
+    if (s.leads.length === 0) s.status = Status.loading;
+    this.update();
+    try {
+      const reply = await this.api.kocList(kocListRequest());
+      if (!this.latest.isCurrent(seq)) return;
+      s.leads = recordsOf(reply.infos);
+      s.status = Status.ofCount(s.leads.length);
+    } catch (error) {
+      if (!this.latest.isCurrent(seq)) return;
+      s.status = s.leads.length > 0 ? Status.ready : Status.failed(error);
+    }
+    this.update();
+  }
+
+  async create(): Promise<void> {
+    const result = await this.d().nav.push(RoutePaths.kocCreate, { parameters: { status: '2' } });
+    if (reloads(result)) await this.getData();
+  }
+
+  async openLead(lead: JsonRecord): Promise<void> {
+    const result = await this.d().nav.push(RoutePaths.kocDetail, { parameters: { id: textOf(lead.clue_num_id) } });
+    if (reloads(result)) await this.getData();
+  }
+
+  async copy(lead: JsonRecord): Promise<void> {
+    const ok = await this.clipboard.setText(textOf(lead.wechat_no)).catch(() => false);
+    this.d().ui.toast(ok ? '复制成功' : '复制失败');
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}
