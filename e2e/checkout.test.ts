@@ -2,12 +2,14 @@
  * Checkout in the browser: a member's regular cart settled, with a delivery address added and
  * edited through the region picker, a coupon and a pickup point, then paid by QR code; a cart under
  * the delivery minimum that cannot be submitted; a cart paid wholly with points that needs no QR
- * code; and a double tap on the submit button that makes one order.
+ * code; a double tap on the submit button that makes one order; and the settlement's load and submit
+ * failing once each way (HTTP 500, 204, a body that is not JSON, no connection), then working.
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 import { M } from '../src/services/endpoints';
+import { FAILURE_TEXT, FAILURES, failedLoadRetried, failing, repliesLost } from './faults';
 import { setupApp } from './harness';
 import { exact, signIn, sleep, waitText, waitToast, watchScreens } from './helpers';
 import { countCalls, replyOf } from './gateway_calls';
@@ -35,8 +37,8 @@ async function waitOrderList(page: Page, order: string, status: string): Promise
   assert.equal(colours.indexOf('rgb(234, 85, 4)'), 0, 'the list opens on "全部"');
 }
 
-/** Signed in, the member's regular cart on the order screen, then "去结算" to the settlement. */
-async function openSettlement(page: Page, mobile: string, name: string): Promise<void> {
+/** Signed in, the member's regular cart on the order screen, then "去结算" to the settlement (loaded, unless told not to wait). */
+async function openSettlement(page: Page, mobile: string, name: string, loaded = true): Promise<void> {
   await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
   await page.getByTestId('home-order-regular').click();
   await page.getByTestId('order-create-page').waitFor();
@@ -48,7 +50,12 @@ async function openSettlement(page: Page, mobile: string, name: string): Promise
   await page.locator('[data-testid^="cart-line-check-"]').first().waitFor();
   await page.getByTestId('order-create-settle').click();
   await page.getByTestId('settlement-page').waitFor();
-  await page.getByTestId('settlement-pay-amount').waitFor();
+  if (loaded) await page.getByTestId('settlement-pay-amount').waitFor();
+}
+
+/** No spinner is left up. */
+async function noSpinner(page: Page): Promise<void> {
+  await page.getByTestId('loading').waitFor({ state: 'detached' });
 }
 
 /** The amounts block and the bottom bar, as shown. */
@@ -272,5 +279,71 @@ test('a double tap on "提交订单" sends one submission', async () => {
   await waitText(page, 'collection-code-money', '￥213.7');
   await sleep(500);
   assert.deepEqual({ submits: submits(), prepayments: prepayments() }, { submits: 1, prepayments: 1 });
+  assert.deepEqual(app().appErrors(page), []);
+});
+
+test('the settlement\'s load failing once each way shows the failure and "重新加载" loads it', async () => {
+  const page = await app().newPage();
+  await openSettlement(page, '13800000001', '张伟');
+  await page.getByTestId('settlement-title').getByTestId('navigator_back').click();
+  await page.getByTestId('settlement-page').waitFor({ state: 'detached' });
+  for (const method of [M.addressList, M.orderSettle]) {
+    for (const failure of FAILURES) {
+      await page.locator('[data-testid^="cart-line-check-"]').first().waitFor();
+      await failedLoadRetried(app(), page, {
+        method,
+        failure,
+        open: () => page.getByTestId('order-create-settle').click(),
+        status: 'settlement-status',
+        loaded: () => waitPay(page, '213.7'),
+      });
+      await page.getByTestId('settlement-title').getByTestId('navigator_back').click();
+      await page.getByTestId('settlement-page').waitFor({ state: 'detached' });
+    }
+  }
+  assert.deepEqual(app().appErrors(page), []);
+});
+
+test('a submit failing once each way shows the failure, sends no order, and the next tap pays by QR code', async () => {
+  const page = await app().newPage();
+  await openSettlement(page, '13800000001', '张伟');
+  await waitPay(page, '213.7');
+  const prepayments = countCalls(page, M.orderPayment);
+  for (const failure of FAILURES) {
+    const clear = await failing(app(), page, M.orderSubmit, failure);
+    await page.getByTestId('settlement-submit').click();
+    await waitToast(page, FAILURE_TEXT[failure]);
+    await clear();
+    await noSpinner(page);
+    assert.equal(await page.getByTestId('settlement-page').count(), 1);
+    // The button comes back at the latest 5 s after the tap.
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="settlement-submit"]')!).backgroundColor === 'rgb(234, 85, 4)',
+      undefined,
+      { timeout: 6_500 },
+    );
+  }
+  assert.equal(prepayments(), 0);
+  await page.getByTestId('settlement-submit').click();
+  await page.getByTestId('collection-code-page').waitFor();
+  await waitText(page, 'collection-code-money', '￥213.7');
+  assert.deepEqual(app().appErrors(page), []);
+});
+
+test('a made order whose prepayment reply is lost asks the gateway: unpaid, it says so once and goes back', async () => {
+  const page = await app().newPage();
+  await openSettlement(page, '13800000001', '张伟');
+  await waitPay(page, '213.7');
+  const queries = countCalls(page, M.paymentResult);
+  // The gateway creates the prepayment; its reply never reaches the app.
+  const created = await repliesLost(page, M.orderPayment);
+  await page.getByTestId('settlement-submit').click();
+  await waitToast(page, FAILURE_TEXT.offline);
+  await page.getByTestId('settlement-page').waitFor({ state: 'detached' });
+  await page.getByTestId('order-create-page').waitFor();
+  await noSpinner(page);
+  assert.deepEqual(created, [0]);
+  assert.equal(queries(), 1);
+  assert.equal(await page.getByTestId('collection-code-page').count(), 0);
   assert.deepEqual(app().appErrors(page), []);
 });

@@ -39,7 +39,8 @@ export async function tick(page: Page): Promise<void> {
 export async function waitHome(page: Page, name: string): Promise<void> {
   await page.getByTestId('home-page').waitFor();
   await page.locator('[data-testid^="home-grade-"]').first().waitFor();
-  await page.waitForFunction(`window.localStorage.getItem('corvane:empeName') === ${JSON.stringify(JSON.stringify(name))}`);
+  // A function, not a text: the page's CSP forbids evaluating text as script.
+  await page.waitForFunction((stored) => window.localStorage.getItem('corvane:empeName') === stored, JSON.stringify(name));
 }
 
 /** From a fresh page: accepts the privacy notice, ticks the agreement and signs in. */

@@ -205,7 +205,8 @@ function toastCount(page: Page, text: string): Promise<number> {
 /** Waits for one more toast of `text` than the `before` already shown (they stack). */
 async function waitNewToast(page: Page, text: string, before: number): Promise<void> {
   await page.waitForFunction(
-    `[...document.querySelectorAll('[data-testid="toast"]')].filter((el) => el.textContent.trim() === ${JSON.stringify(text)}).length > ${before}`,
+    ({ text, before }) => Array.from(document.querySelectorAll('[data-testid="toast"]')).filter((el) => el.textContent?.trim() === text).length > before,
+    { text, before },
   );
 }
 
@@ -316,7 +317,7 @@ describe('after logout, the next account never sees the last one', () => {
       await signIn(page, first.account, first.password, first.name);
       await waitFigures(page, first.figures);
       // Wait for the grade to be stored, so the mine tab is built for this account.
-      await page.waitForFunction(`localStorage.getItem('corvane:accountType') === ${JSON.stringify(String(first.grade))}`);
+      await page.waitForFunction((grade) => localStorage.getItem('corvane:accountType') === grade, String(first.grade));
 
       await logout(page);
       const watched = [...Object.values(first.figures).filter((t) => t.length > 2), `#home-grade-${first.grade}`];

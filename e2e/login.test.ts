@@ -140,22 +140,28 @@ test('an ended session sends the app to the login page, which keeps what is type
   await waitHome(page, SIGNED_IN.name);
 });
 
-describe('a login method answering a bare HTTP status', () => {
-  for (const status of [500, 204]) {
-    test(`${status}: no crash, no loading left up, still on login; the next try passes`, async () => {
+describe('a login call that fails on the way', () => {
+  const failures: { name: string; text: string; fault?: Record<string, unknown>; offline?: boolean }[] = [
+    { name: 'HTTP 500', text: '服务器繁忙，请稍后重试', fault: { status: 500 } },
+    { name: 'HTTP 204', text: '服务器繁忙，请稍后重试', fault: { status: 204 } },
+    { name: 'a body that is not JSON', text: '数据异常，请稍后重试', fault: { notJson: true } },
+    { name: 'no network', text: '网络连接失败，请检查网络', offline: true },
+  ];
+  for (const f of failures) {
+    test(`${f.name}: the failure text, no loading left up, still on login; the next try passes`, async () => {
       const page = await app().newPage();
       await agreePrivacy(page);
-      await app().hook('fault', { method: M.login, status });
+      if (f.fault) await app().hook('fault', { method: M.login, ...f.fault });
       await tick(page);
-      const answered = page.waitForResponse((r) => isLoginRequest(r.request()));
+      if (f.offline) await page.context().setOffline(true);
       await fillAndSubmit(page, SIGNED_IN.account, SIGNED_IN.password);
-      assert.equal((await answered).status(), status);
-      await sleep(500);
+      await waitToast(page, f.text);
       await assertOnLogin(page);
       assert.equal(await page.getByTestId('loading').count(), 0, 'loading overlay left up');
       assert.deepEqual(app().appErrors(page), []);
 
-      await app().hook('fault', { method: M.login });
+      if (f.fault) await app().hook('fault', { method: M.login });
+      if (f.offline) await page.context().setOffline(false);
       await page.getByTestId('login-submit').click();
       await waitToast(page, '登录成功');
       await waitHome(page, SIGNED_IN.name);

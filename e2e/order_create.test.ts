@@ -110,7 +110,7 @@ test('a regular order: member found by mobile, goods added with and without spec
   await waitText(page, 'product-select-confirm', '确认添加');
   const hood = await waitGoods(page, '侧吸式油烟机');
   await hood.getByTestId(/^goods-add-/).click();
-  const sheet = page.getByTestId('goods-spec-sheet');
+  const sheet = page.getByTestId('goods-spec');
   await waitText(page, 'goods-spec-name', '侧吸式油烟机 黑色 18立方');
   await waitText(page, 'goods-spec-total', '￥2499.0');
   await sheet.getByTestId('goods-spec-chip-0-52').click();
@@ -200,9 +200,9 @@ test('a regular order: member found by mobile, goods added with and without spec
   const cartSheet = page.getByTestId('spec-sheet');
   await waitText(page, 'spec-sheet-name', '侧吸式油烟机 白色 18立方');
   await waitText(page, 'spec-sheet-total', '￥5198.0');
-  await cartSheet.getByTestId('spec-chip-1-62').click();
+  await cartSheet.getByTestId('spec-sheet-chip-1-62').click();
   await waitText(page, 'spec-sheet-name', '该规格暂不可选');
-  await cartSheet.getByTestId('spec-chip-0-51').click();
+  await cartSheet.getByTestId('spec-sheet-chip-0-51').click();
   await waitText(page, 'spec-sheet-name', '侧吸式油烟机 黑色 21立方');
   await waitText(page, 'spec-sheet-total', '￥5798.0');
   await cartSheet.getByTestId('spec-sheet-confirm').click();
@@ -278,7 +278,8 @@ test('a pre-sale order is bound to a gas user, one without a town after its town
   await waitToast(page, '请选择 镇/街道');
   assert.equal(await page.getByTestId('address-user-update-page').count(), 1);
 
-  await page.getByTestId('address-user-update-region').click();
+  // The row's label opens the town picker as well as the region text does.
+  await page.getByTestId('address-user-update-region-row').getByText(exact('所在地区')).click();
   const picker = page.getByTestId('town-picker');
   await picker.waitFor();
   assert.deepEqual(await picker.locator('[data-testid^="town-picker-wheel-"]').allInnerTexts(), ['西兴街道', '长河街道', '浦沿街道']);

@@ -308,6 +308,20 @@ test('the filters narrow the list, and "重置筛选" clears the choices without
   assert.deepEqual(app().appErrors(page), []);
 });
 
+test('no page is asked for before a pull-up: not on opening, not for a list shorter than the screen', async () => {
+  const page = await app().newPage();
+  await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
+  const calls = recordCalls(page, M.orderList);
+  await page.getByTestId('home-orders-all').click();
+  await page.getByTestId(`order-card-${seeded(1)}`).waitFor();
+  await openTab(page, 3);
+  await expectCards(page, [seeded(15)]);
+  await page.mouse.wheel(0, 2_000); // nothing below one card to pull up to
+  await sleep(800);
+  assert.deepEqual(calls.map((r) => sentParams(r).page), [1, 1]);
+  assert.equal(await page.getByTestId('order-list-footer-end').count(), 0);
+});
+
 test('paging: a pull-up overtaken by a tab change is dropped; then to the last page, its footer and the totals', async () => {
   const page = await app().newPage();
   await openList(page);

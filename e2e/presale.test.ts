@@ -3,13 +3,16 @@
  * coupon chosen, changed and unchosen; a deposit refused at the total and at 0, then 50 paid in cash
  * (the order then waits for its balance); the whole amount paid online through the scan-pay page;
  * a double tap at the cashier that records one cash payment; a cancelled payment that ends on the
- * order's detail; and a coupon rule shared to a WeChat chat from the coupon list.
+ * order's detail; a coupon rule shared to a WeChat chat from the coupon list; and the checkout's
+ * load and the cashier's payments failing once each way (HTTP 500, 204, a body that is not JSON, no
+ * connection), then working, and a cash payment whose reply is lost but which the gateway recorded.
  */
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { paths } from '../src/config';
 import { M } from '../src/services/endpoints';
+import { FAILURE_TEXT, FAILURES, failedLoadRetried, failing, repliesLost } from './faults';
 import { setupApp } from './harness';
 import { confirmAlert, exact, signIn, sleep, waitText, waitToast, watchScreens } from './helpers';
 import { gatewayMethod, orderAtGateway as gatewayOrder, recordCalls, replyOf, sentParams } from './gateway_calls';
@@ -32,8 +35,8 @@ async function waitPay(page: Page, amount: string): Promise<void> {
   await waitText(page, 'presale-pay-amount', `¥${amount}`);
 }
 
-/** Signed in, 张伟's pre-sale cart bound to 孙悦 (a district without towns), then "去结算". */
-async function openPreSale(page: Page): Promise<void> {
+/** Signed in, 张伟's pre-sale cart bound to 孙悦 (a district without towns), then "去结算" (loaded, unless told not to wait). */
+async function openPreSale(page: Page, loaded = true): Promise<void> {
   await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
   await page.getByTestId('home-order-presale').click();
   await page.getByTestId('order-create-page').waitFor();
@@ -49,7 +52,15 @@ async function openPreSale(page: Page): Promise<void> {
   await page.getByTestId('order-create-settle').click();
   await page.getByTestId('presale-page').waitFor();
   // 160.0 less 张伟's 500 points.
-  await waitPay(page, '155.0');
+  if (loaded) await waitPay(page, '155.0');
+}
+
+async function payTakesTaps(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="cashier-pay"]')?.getAttribute('aria-disabled') !== 'true');
+}
+
+async function noSpinner(page: Page): Promise<void> {
+  await page.getByTestId('loading').waitFor({ state: 'detached' });
 }
 
 /** The cashier, opened by "全款结算"; returns the order number the submit made. */
@@ -395,5 +406,85 @@ test('the coupon list from the home banner shares a rule to a WeChat chat as a m
     { path: card.path, title: card.title, scene: card.scene },
     { path: `/otherpage/pages/shareCoupon?id=${rules.coupons[1].series}`, title: '入户安检服务20元代金券', scene: 'session' },
   );
+  assert.deepEqual(app().appErrors(page), []);
+});
+
+test('the checkout\'s load failing once each way shows the failure and "重新加载" settles it', async () => {
+  const page = await app().newPage();
+  await openPreSale(page);
+  for (const method of [M.addressNumId, M.orderPreSettle]) {
+    for (const failure of FAILURES) {
+      await page.getByTestId('presale-title').getByTestId('navigator_back').click();
+      await page.getByTestId('presale-page').waitFor({ state: 'detached' });
+      await failedLoadRetried(app(), page, {
+        method,
+        failure,
+        open: () => page.getByTestId('order-create-settle').click(),
+        status: 'presale-status',
+        loaded: () => waitPay(page, '155.0'),
+      });
+    }
+  }
+  // The raw transport text never shows.
+  assert.equal(await page.getByTestId('toast').filter({ hasText: /Network Error|status code/ }).count(), 0);
+  assert.deepEqual(app().appErrors(page), []);
+});
+
+test('cash and online payments failing once each way show the failure and take the next tap', async () => {
+  const page = await app().newPage();
+  await openPreSale(page);
+  const id = await payInFull(page);
+  await page.getByTestId('cashier-online-mark').click();
+  for (const failure of FAILURES) {
+    const clear = await failing(app(), page, M.orderPayment, failure);
+    await page.getByTestId('cashier-pay').click();
+    await waitToast(page, FAILURE_TEXT[failure]);
+    await clear();
+    await payTakesTaps(page);
+  }
+  await page.getByTestId('cashier-cash-mark').click();
+  await waitText(page, 'cashier-pay', '现金支付￥155.0');
+  for (const failure of FAILURES) {
+    const clear = await failing(app(), page, M.cashPayment, failure);
+    await page.getByTestId('cashier-pay').click();
+    await confirmAlert(page, '确定标记现金支付吗?');
+    await waitToast(page, FAILURE_TEXT[failure]);
+    await clear();
+    await noSpinner(page);
+    await payTakesTaps(page);
+    assert.equal(await page.getByTestId('cashier-page').count(), 1);
+  }
+  assert.deepEqual(await orderAtGateway(id), { stage: '待付款', due: 155 });
+  await page.getByTestId('cashier-pay').click();
+  await confirmAlert(page, '确定标记现金支付吗?');
+  await page.getByTestId('order-complete-page').getByText('已经完成支付', { exact: true }).waitFor();
+  assert.deepEqual(await orderAtGateway(id), { stage: '待发货', due: 0 });
+  assert.deepEqual(app().appErrors(page), []);
+});
+
+test('a cash payment whose reply is lost after the gateway recorded it ends on "已经完成支付"', async () => {
+  const page = await app().newPage();
+  await openPreSale(page);
+  const id = await payInFull(page);
+  const queries = recordCalls(page, M.paymentResult);
+  const recorded = await repliesLost(page, M.cashPayment);
+  // Every toast text shown from now on (source text: the runner's compiler would wrap a function).
+  await page.evaluate(`(() => {
+    const seen = (window.__toasts = []);
+    new MutationObserver(() => document.querySelectorAll('[data-testid="toast"]').forEach((el) => seen.push(el.innerText)))
+      .observe(document.body, { childList: true, subtree: true, characterData: true });
+  })()`);
+
+  await page.getByTestId('cashier-cash-mark').click();
+  await page.getByTestId('cashier-pay').click();
+  await confirmAlert(page, '确定标记现金支付吗?');
+  await page.getByTestId('order-complete-page').getByText('已经完成支付', { exact: true }).waitFor();
+  assert.deepEqual(recorded, [0]);
+  assert.equal(queries.length, 1);
+  assert.deepEqual(sentParams(queries[0]), { tml_num_id: id });
+  // Neither failed nor the time-out said: the payment went through.
+  const toasts = (await page.evaluate('window.__toasts')) as string[];
+  assert.deepEqual([...new Set(toasts)].filter((t) => Object.values(FAILURE_TEXT).includes(t)), []);
+  assert.deepEqual(await orderAtGateway(id), { stage: '待发货', due: 0 });
   assert.deepEqual(app().appErrors(page), []);
 });

@@ -77,8 +77,8 @@ async function waitNames(page: Page, expected: string[], message?: string): Prom
   const wanted = JSON.stringify(expected);
   try {
     await page.waitForFunction(
-      `JSON.stringify([...document.querySelectorAll('[data-testid^="product-name-"]')].map((el) => el.textContent)) === ${JSON.stringify(wanted)}`,
-      undefined,
+      (want) => JSON.stringify(Array.from(document.querySelectorAll('[data-testid^="product-name-"]')).map((el) => el.textContent)) === want,
+      wanted,
       { timeout: 8_000 },
     );
   } catch {
@@ -110,7 +110,7 @@ async function wheelToEnd(page: Page): Promise<void> {
  * for (a pull-up while the pictures load has a test of its own).
  */
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.waitForFunction(`!document.querySelector('[data-testid="product-page"] [data-testid$="-spinner"]')`);
+  await page.waitForFunction(() => !document.querySelector('[data-testid="product-page"] [data-testid$="-spinner"]'));
   for (let attempt = 1; ; attempt += 1) {
     const asked = page.waitForRequest((r) => isCall(r, M.product), { timeout: 1000 }).then(
       () => true,
@@ -356,7 +356,7 @@ test('the WeChat card: the product landing path, every value encoded, and the sh
     await only(page, c.itemNo, c.name);
     await openSheet(page);
     await page.getByTestId('share-wechat').click();
-    await page.waitForFunction(`window.__corvaneRecorders.wechat.calls.filter((c) => c.name === 'shareMiniProgram').length === ${i + 1}`);
+    await page.waitForFunction((n) => (window as any).__corvaneRecorders.wechat.calls.filter((c: { name: string }) => c.name === 'shareMiniProgram').length === n, i + 1);
     const card = (await sharedCards(page))[i];
     const [pagePath, query] = card.path.split('?');
     assert.equal(pagePath, '/pages/index');
@@ -372,7 +372,7 @@ test('the WeChat card: the product landing path, every value encoded, and the sh
   assert.deepEqual(app().appErrors(page), []);
 });
 
-test('the sheet: a tap beside it closes it, it reopens on its first tab, and material creation is not open yet', async () => {
+test('the sheet: a tap beside it closes it, it reopens on its first tab, and "发布自定义素材" opens the material form with the product', async () => {
   const page = await app().newPage();
   await openProducts(page);
   const first = (await names(page))[0];
@@ -466,7 +466,8 @@ describe('the poster: its code picture loads, and the saved poster is a picture 
       const code = page.getByTestId('poster-code');
       await code.waitFor();
       await page.waitForFunction(
-        `[...document.querySelectorAll('[data-testid="poster-code"] img')].some((img) => img.complete && img.naturalWidth > 0 && img.src === ${JSON.stringify(codeUrl)})`,
+        (url) => Array.from(document.querySelectorAll<HTMLImageElement>('[data-testid="poster-code"] img')).some((img) => img.complete && img.naturalWidth > 0 && img.src === url),
+        codeUrl,
       );
       const served = responses.find((r) => r.url() === codeUrl);
       assert.ok(served, 'the code picture was not asked for');
@@ -500,7 +501,7 @@ test('"网格员中心" pushes the dashboard over the open sheet, and back retur
   await openSheet(page, 2);
   await page.getByTestId('share-home').click();
 
-  await page.waitForFunction(`[...document.querySelectorAll('[data-testid$="-page"]')].map((el) => el.getAttribute('data-testid')).join(',') === 'main-page,home-page,product-page,home-page'`);
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid$="-page"]')).map((el) => el.getAttribute('data-testid')).join(',') === 'main-page,home-page,product-page,home-page');
   const top = page.getByTestId('home-page').last();
   await top.locator('[data-testid^="home-grade-"]').waitFor();
   assert.equal(await page.getByTestId('share-sheet').count(), 1, 'the sheet must stay under the dashboard');
@@ -511,10 +512,10 @@ test('"网格员中心" pushes the dashboard over the open sheet, and back retur
   assert.equal(await back.count(), 1, 'the dashboard pushed over the sheet has no way back in the browser');
   await back.click();
   // `top` would re-resolve to the tab's own dashboard once the pushed one is gone: wait on the stack.
-  await page.waitForFunction(`[...document.querySelectorAll('[data-testid$="-page"]')].map((el) => el.getAttribute('data-testid')).join(',') === 'main-page,home-page,product-page'`);
+  await page.waitForFunction(() => Array.from(document.querySelectorAll('[data-testid$="-page"]')).map((el) => el.getAttribute('data-testid')).join(',') === 'main-page,home-page,product-page');
   assert.deepEqual(await pageStack(page), ['main-page', 'home-page', 'product-page']);
   await page.getByTestId('share-name').filter({ hasText: exact(name) }).waitFor();
   await page.getByTestId('share-wechat').click();
-  await page.waitForFunction(`window.__corvaneRecorders.wechat.calls.some((c) => c.name === 'shareMiniProgram')`);
+  await page.waitForFunction(() => (window as any).__corvaneRecorders.wechat.calls.some((c: { name: string }) => c.name === 'shareMiniProgram'));
   assert.equal((await sharedCards(page))[0].title, name, 'the sheet under the dashboard still shares its product');
 });

@@ -26,7 +26,7 @@ const SIGNED_IN = { account: 'E0002', password: 'corvane2', name: '王晓红', g
  * it later; so the tab is opened only once the grade has reached the store.
  */
 async function waitGrade(page: Page, grade: number): Promise<void> {
-  await page.waitForFunction(`localStorage.getItem('corvane:accountType') === ${JSON.stringify(String(grade))}`);
+  await page.waitForFunction((g) => localStorage.getItem('corvane:accountType') === g, String(grade));
 }
 
 /** The pages now in the document, of the ones these tests visit. */

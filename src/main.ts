@@ -4,8 +4,9 @@
  */
 import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
 import { MyApp } from './app';
-import { settings } from './config';
+import { settings, startUpProblem } from './config';
 import { GlobalLogic } from './logic';
 import { AMap } from './platform/amap';
 import { registry, type Logic } from './platform/controller';
@@ -57,9 +58,22 @@ export async function startUp(): Promise<void> {
 
 let startUpControllers: Logic[] = [];
 
+/** A build whose settings are unsafe starts nothing and says why. */
+function SettingsProblem({ problem }: { problem: string }) {
+  return createElement(
+    View,
+    { style: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' } },
+    createElement(Text, { testID: 'settings-problem', style: { fontSize: 16, color: '#333', textAlign: 'center' } }, problem),
+  );
+}
+
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
+    if (startUpProblem) {
+      console.error(startUpProblem);
+      return;
+    }
     void startUp().then(() => setReady(true));
   }, []);
   useEffect(() => {
@@ -68,6 +82,7 @@ function Root() {
     const frame = requestAnimationFrame(() => startUpControllers.forEach((c) => c.onReady()));
     return () => cancelAnimationFrame(frame);
   }, [ready]);
+  if (startUpProblem) return createElement(SettingsProblem, { problem: startUpProblem });
   return ready ? createElement(MyApp) : null;
 }
 

@@ -2,6 +2,9 @@
  * The gateway's own defaults. The app's settings module reads Expo config, which Node cannot load,
  * so the values both sides must agree on (the client key) are repeated here and overridable.
  */
+import { defaultSignInLimits } from './protocol/sign_in_guard';
+import { defaultUploadLimits } from './routes/upload_budget';
+
 export interface OfferedVersion {
   versionName: string;
   desc: string;
@@ -23,7 +26,17 @@ export const defaults = {
   } as OfferedVersion,
   /** The version-check endpoint answers only for this app code. */
   versionAppCode: 'nrp3_cvn',
-} as const;
+  /** An envelope stamped further than this from our clock is refused. */
+  timestampWindowMs: 5 * 60_000,
+  signInLimits: defaultSignInLimits,
+  uploadLimits: defaultUploadLimits,
+  /** Other origins allowed to call, comma-separated in GATEWAY_CORS_ORIGINS; none by default. */
+  corsOrigins: (process.env.GATEWAY_CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
+  maxConnections: 2_000,
+  headersTimeoutMs: 15_000,
+  requestTimeoutMs: 120_000,
+  idleTimeoutMs: 30_000,
+};
 
 export const limits = {
   /** Largest envelope body we read; real envelopes are a few kilobytes. */

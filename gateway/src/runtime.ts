@@ -2,6 +2,9 @@
 import type { Database } from 'better-sqlite3';
 
 import type { OfferedVersion } from './config';
+import type { ReplayGuard } from './protocol/replay';
+import type { SignInGuard } from './protocol/sign_in_guard';
+import type { UploadBudget } from './routes/upload_budget';
 
 /** The fault that answers 200 with a page that is not JSON (a proxy's error page, say). */
 export const NOT_JSON = 'not-json';
@@ -19,4 +22,11 @@ export interface Runtime {
   /** Origin used for absolute picture addresses when the request's Host is unusable. */
   origin: string;
   log(line: string): void;
+  /** How far an envelope's timestamp may be from our clock. */
+  timestampWindowMs: number;
+  replays: ReplayGuard;
+  signIns: SignInGuard;
+  uploads: UploadBudget;
+  /** Other origins whose pages may call us (CORS); none by default. */
+  corsOrigins: ReadonlySet<string>;
 }

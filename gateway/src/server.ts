@@ -11,14 +11,18 @@ import { join, resolve } from 'node:path';
 import { defaults, limits, type OfferedVersion } from './config';
 import { openDatabase, type Database } from './db';
 import { codes, messages } from './protocol/codes';
-import { answerCall } from './protocol/dispatch';
+import { answerCall, type CallOutcome } from './protocol/dispatch';
 import { fieldsFromBody, fieldsFromSearch } from './protocol/envelope';
+import { ReplayGuard } from './protocol/replay';
 import { fail, sendFault, sendJson, sendStatus } from './protocol/reply';
-import { header, isLoopback, readBody, TooLarge } from './routes/body';
+import { SignInGuard, type SignInLimits } from './protocol/sign_in_guard';
+import { header, isLoopback, peerOf, readBody, TooLarge } from './routes/body';
 import { notFound, sendFile, sendWebApp, staticRoot } from './routes/files';
+import { corsHeaders, securityHeaders } from './routes/headers';
 import { handleTestHook } from './routes/test_hooks';
 import { handleTrace } from './routes/trace';
-import { handleUpload, originOf, sendUpload, UPLOADS_PATH } from './routes/upload';
+import { handleUpload, originOf, sendUpload, UPLOAD_FAULT, UPLOADS_PATH } from './routes/upload';
+import { UploadBudget, type UploadLimits } from './routes/upload_budget';
 import { handleVersion } from './routes/version';
 import { NOT_JSON, type Runtime } from './runtime';
 
@@ -38,6 +42,18 @@ export interface GatewayOptions {
   /** Default '73541' (or GATEWAY_APP_KEY). */
   appKey?: string;
   sessionTtlMs?: number;
+  /** How far an envelope's timestamp may be from our clock; default 5 minutes. */
+  timestampWindowMs?: number;
+  signInLimits?: Partial<SignInLimits>;
+  uploadLimits?: Partial<UploadLimits>;
+  /** Origins of other pages allowed to call (CORS), e.g. the Expo dev server; default none (or GATEWAY_CORS_ORIGINS). */
+  corsOrigins?: string[];
+  /** Open connections at most; more are refused until some close. */
+  maxConnections?: number;
+  /** A request's headers must be in within this; default 15 s. */
+  headersTimeoutMs?: number;
+  /** A connection with nothing moving is closed after this; default 30 s. */
+  idleTimeoutMs?: number;
 }
 
 export interface RunningGateway {
@@ -61,14 +77,16 @@ export const paths = {
 /** Paths that belong to the gateway itself and never fall back to the web app. */
 const apiPrefixes = ['/omp_cmanage/', '/controller/', '/mervakgg/', '/static/', '/__test/', '/trace/'];
 
-function corsHeaders(res: ServerResponse): void {
-  // The token travels in a header, not a cookie, so any origin may call (e.g. the Expo dev server).
-  res.setHeader('access-control-allow-origin', '*');
-  res.setHeader('access-control-allow-headers', 'content-type, token, accept');
-  res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
+/** One line per call: when, from where, for whom, what, how it ended and how long it took. */
+export function callLine(o: { startedAt: number; peer: string; account?: string; label: string; outcome: string }): string {
+  return `${new Date(o.startedAt).toISOString()} ${o.peer} ${o.account || '-'} ${o.label} -> ${o.outcome} ${Date.now() - o.startedAt}ms`;
 }
 
 async function gatewayCall(rt: Runtime, req: IncomingMessage, res: ServerResponse, query: URLSearchParams): Promise<void> {
+  const startedAt = Date.now();
+  const peer = peerOf(req);
+  const done = (outcome: Pick<CallOutcome, 'label' | 'account'>, result: string) =>
+    rt.log(callLine({ startedAt, peer, account: outcome.account, label: outcome.label, outcome: result }));
   let fields: Record<string, unknown> | null;
   if (req.method === 'GET') {
     fields = fieldsFromSearch(query);
@@ -78,22 +96,24 @@ async function gatewayCall(rt: Runtime, req: IncomingMessage, res: ServerRespons
       fields = body.length === 0 ? fieldsFromSearch(query) : fieldsFromBody(body, header(req, 'content-type'));
     } catch (error) {
       sendJson(res, fail(codes.incomplete, error instanceof TooLarge ? '请求内容过大' : messages.incomplete));
+      done({ label: '(unreadable body)' }, String(codes.incomplete));
       return;
     }
   } else {
     sendJson(res, fail(codes.badVerb, messages.badVerb));
+    done({ label: `(${req.method ?? 'no'} request)` }, String(codes.badVerb));
     return;
   }
-  const outcome = await answerCall(rt, fields, header(req, 'token'), originOf(rt, req));
+  const outcome = await answerCall(rt, fields, { token: header(req, 'token'), origin: originOf(rt, req), peer });
   if ('notJson' in outcome) {
     sendFault(res, NOT_JSON);
-    rt.log(`${outcome.label} -> not JSON`);
+    done(outcome, 'not JSON');
   } else if ('status' in outcome) {
     sendStatus(res, outcome.status);
-    rt.log(`${outcome.label} -> HTTP ${outcome.status}`);
+    done(outcome, `HTTP ${outcome.status}`);
   } else {
     sendJson(res, outcome.reply);
-    rt.log(`${outcome.label} -> ${outcome.reply.code}`);
+    done(outcome, String(outcome.reply.code));
   }
 }
 
@@ -105,16 +125,20 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
   const method = req.method ?? 'GET';
   const isGet = method === 'GET' || method === 'HEAD';
 
-  if (!path.startsWith(paths.testHooks)) corsHeaders(res);
+  securityHeaders(res);
+  if (!path.startsWith(paths.testHooks)) corsHeaders(rt, req, res);
   if (method === 'OPTIONS') {
+    req.resume();
     res.writeHead(204);
     res.end();
     return;
   }
   if (path === paths.gateway) return gatewayCall(rt, req, res, query);
+  // Both roads need a live sign-in's token: the app sends its token header on each.
   if ((path === paths.upload || path === paths.uploadDirect) && method === 'POST') {
-    // Only the upload client's road sends the token header; the direct road sends no headers.
-    return handleUpload(rt, req, res, path === paths.upload);
+    const startedAt = Date.now();
+    const peer = peerOf(req);
+    return handleUpload(rt, req, res, (who, outcome) => rt.log(callLine({ startedAt, peer, account: who.account, label: UPLOAD_FAULT, outcome })));
   }
   if (path === paths.versionCheck && (method === 'POST' || method === 'GET')) {
     req.resume();
@@ -146,6 +170,7 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
 export function startGateway(options: GatewayOptions = {}): Promise<RunningGateway> {
   const db = openDatabase(options.dbPath ?? ':memory:');
   const initialVersion = { ...(options.offeredVersion ?? defaults.offeredVersion) };
+  const timestampWindowMs = options.timestampWindowMs ?? defaults.timestampWindowMs;
   const rt: Runtime = {
     db,
     appKey: options.appKey ?? defaults.appKey,
@@ -157,14 +182,33 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     initialVersion,
     origin: '',
     log: options.log ?? ((line) => console.log(`[gateway] ${line}`)),
+    timestampWindowMs,
+    replays: new ReplayGuard(timestampWindowMs),
+    signIns: new SignInGuard({ ...defaults.signInLimits, ...options.signInLimits }),
+    uploads: new UploadBudget({ ...defaults.uploadLimits, ...options.uploadLimits }),
+    corsOrigins: new Set(options.corsOrigins ?? defaults.corsOrigins),
   };
-  const server = createServer((req, res) => {
-    route(rt, req, res).catch((error: unknown) => {
-      rt.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
-      if (!res.headersSent) sendJson(res, fail(codes.serverBusy, messages.serverBusy));
-      else res.destroy();
-    });
-  });
+  const headersTimeout = options.headersTimeoutMs ?? defaults.headersTimeoutMs;
+  const server = createServer(
+    {
+      headersTimeout,
+      // The largest upload on a slow line still fits; the idle time-out catches a stalled one sooner.
+      requestTimeout: Math.max(headersTimeout, defaults.requestTimeoutMs),
+      keepAliveTimeout: Math.min(5_000, options.idleTimeoutMs ?? defaults.idleTimeoutMs),
+      // How often the header and request time-outs are looked at.
+      connectionsCheckingInterval: Math.max(100, Math.min(1_000, headersTimeout / 4)),
+    },
+    (req, res) => {
+      route(rt, req, res).catch((error: unknown) => {
+        rt.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
+        if (!res.headersSent) sendJson(res, fail(codes.serverBusy, messages.serverBusy));
+        else res.destroy();
+      });
+    },
+  );
+  server.maxConnections = options.maxConnections ?? defaults.maxConnections;
+  // A connection with nothing moving (no request, or a request that stalls) is closed.
+  server.timeout = options.idleTimeoutMs ?? defaults.idleTimeoutMs;
   const host = options.host ?? defaults.host;
   return new Promise((resolvePromise, reject) => {
     server.once('error', (error) => {

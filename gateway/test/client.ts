@@ -28,16 +28,26 @@ export function timestamp(d = new Date()): string {
   return `${d.getFullYear()}${p(d.getMonth() + 1)}${p(d.getDate())}${p(d.getHours())}${p(d.getMinutes())}${p(d.getSeconds())}`;
 }
 
+// The gateway runs a write's envelope once. Tests that send the same call twice within a second mean
+// two calls, so a repeated envelope is stamped a second earlier (still well within the window);
+// a test of replays sends the very same fields again instead.
+const signed = new Set<string>();
+
 /** A signed envelope; `params` may be a map (written as JSON) or an already encoded text. */
-export function envelope(method: string, params: object | string, s: { salt?: string; sid?: string } = {}): Fields {
-  const f = {
-    method,
-    app_key: APP_KEY,
-    params: typeof params === 'string' ? params : base64(JSON.stringify(params)),
-    timestamp: timestamp(),
-    sid: s.sid ?? '',
-  };
-  return { ...f, sign: sign(s.salt ?? '', f) };
+export function envelope(method: string, params: object | string, s: { salt?: string; sid?: string } = {}, at = new Date()): Fields {
+  for (let back = 0; ; back += 1) {
+    const f = {
+      method,
+      app_key: APP_KEY,
+      params: typeof params === 'string' ? params : base64(JSON.stringify(params)),
+      timestamp: timestamp(new Date(at.getTime() - back * 1000)),
+      sid: s.sid ?? '',
+    };
+    const out = { ...f, sign: sign(s.salt ?? '', f) };
+    if (back < 120 && signed.has(out.sign)) continue;
+    signed.add(out.sign);
+    return out;
+  }
 }
 
 export interface Sent {

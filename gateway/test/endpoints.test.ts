@@ -5,8 +5,7 @@ import { join } from 'node:path';
 
 import { call, EXPORT, hook, LOGIN, rightsQuery, send, envelope, signIn, startTestGateway, type SignIn, type TestGateway } from './client';
 
-const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(60, 1)]);
+import { JPEG, PNG } from './pictures';
 
 let gw: TestGateway;
 let e0002: SignIn;
@@ -25,27 +24,29 @@ describe('picture upload', () => {
   };
 
   test.each([
-    ['the direct road without headers', '/omp_cmanage//uploadImage', undefined, JPEG, 'image/jpeg'],
-    ['the upload client road with its token', '/omp_cmanage/uploadImage', 'token', PNG, 'image/png'],
-  ])('%s stores the picture under a fresh name and serves it back', async (_name, path, token, file, mime) => {
-    const { json } = await upload(path, { token: token && e0002.salt, file, name: '../../etc/passwd.jpg' });
+    ['the direct road with its token', '/omp_cmanage//uploadImage', JPEG, 'image/jpeg'],
+    ['the upload client road with its token', '/omp_cmanage/uploadImage', PNG, 'image/png'],
+  ])('%s stores the picture under a fresh name and serves it back', async (_name, path, file, mime) => {
+    const { json } = await upload(path, { token: e0002.salt, file, name: '../../etc/passwd.jpg' });
     expect(json.code).toBe(0);
     const url = json.result![0].url;
     expect(url).toMatch(new RegExp(`^${gw.url}/static/uploads/[0-9a-f]{24}\\.(jpg|png)$`));
     expect(url).not.toContain('passwd');
     const back = await fetch(url);
     expect(back.headers.get('content-type')).toBe(mime);
+    expect(back.headers.get('x-content-type-options')).toBe('nosniff');
     expect(Buffer.from(await back.arrayBuffer()).equals(file)).toBe(true);
   });
 
   test.each([
-    ['the upload client road without a token', { path: '/omp_cmanage/uploadImage' }, -20050],
+    ['the upload client road without a token', { path: '/omp_cmanage/uploadImage', token: '' }, -20050],
     ['the upload client road with a wrong token', { path: '/omp_cmanage/uploadImage', token: 'f'.repeat(32) }, -20050],
+    ['the direct road without a token', { token: '' }, -20050],
     ['a text file', { file: Buffer.from('hello, not a picture'), type: 'image/jpeg' }, -1],
     ['a picture in another field', { field: 'picture' }, -1],
     ['a picture over 5 MB', { file: Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]) }, -1],
   ])('%s is refused', async (_name, o: { path?: string; token?: string; file?: Buffer; field?: string; type?: string }, code) => {
-    const { status, json } = await upload(o.path ?? '/omp_cmanage//uploadImage', o);
+    const { status, json } = await upload(o.path ?? '/omp_cmanage//uploadImage', { token: e0002.salt, ...o });
     expect(status).toBe(200);
     expect(json.code).toBe(code);
     expect(json.result).toBeUndefined();

@@ -1,10 +1,10 @@
 import { EMPE, expectRefused, M, orderGateway, type Account } from './order_fixture';
+import { PNG } from './pictures';
 
 const og = orderGateway();
 
 type Row = Record<string, unknown>;
 
-const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(60, 1)]);
 
 const list = async (type: number, page: number, name = '', account: Account = 'E0002') => {
   const reply = await og.ask(account, M.materialListData, { material_type: type, material_name: name, empe_num_id: EMPE[account], page_num: page, page_size: 10 });

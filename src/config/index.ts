@@ -106,6 +106,34 @@ function wholeDays(value: unknown): number {
 
 export const settings: AppSettings = buildSettings();
 
+const isRelease = typeof __DEV__ !== 'undefined' && !__DEV__;
+
+/** Names that stay on the device, where plain http is never on a network. */
+function isLoopbackName(hostname: string): boolean {
+  const name = hostname.toLowerCase().replace(/^\[|\]$/g, '');
+  return name === 'localhost' || name === '::1' || /^127(\.\d{1,3}){3}$/.test(name);
+}
+
+/**
+ * Why a build must not start with this gateway host, or null. The signing salt travels in the
+ * `token` header of every call, so a release build talks to the gateway over https only (a gateway
+ * on the device itself aside); a development build may use any host.
+ */
+export function gatewayHostProblem(host: string, release: boolean): string | null {
+  if (!release) return null;
+  let url: URL;
+  try {
+    url = new URL(host);
+  } catch {
+    return `网关地址无效：${host}`;
+  }
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackName(url.hostname))) return null;
+  return `网关地址不安全：发布版只能通过 https 连接网关（本机地址除外），当前为 ${host}`;
+}
+
+/** Shown instead of the app at start-up when set: the build's settings must be fixed first. */
+export const startUpProblem: string | null = gatewayHostProblem(settings.gatewayHost, isRelease);
+
 /** Paths fixed by the gateway and the static pages; only hosts are settings. */
 export const paths = {
   gateway: '/omp_cmanage/gateway',

@@ -3,6 +3,7 @@
  * status widget (widgets/status_view) draws it.
  */
 import { failureText } from '../http/call_failure';
+import { FALLBACK_MESSAGE } from '../http/reply';
 
 export type ScreenStatus = { kind: 'loading' } | { kind: 'empty' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
@@ -13,6 +14,11 @@ export const Status = {
   /** The failure's own text: the one the client toasted. */
   failed(error: unknown): ScreenStatus {
     return { kind: 'failed', text: failureText(error) };
+  },
+  /** A load the gateway refused (a failing code): its message, which the client toasted too. */
+  refused(reply: Record<string, unknown>): ScreenStatus {
+    const message = reply.message === undefined || reply.message === null ? '' : String(reply.message);
+    return { kind: 'failed', text: message || FALLBACK_MESSAGE };
   },
   /** Empty for no rows, ready otherwise. */
   ofCount(count: number): ScreenStatus {

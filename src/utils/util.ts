@@ -34,3 +34,8 @@ export function getDayFromTimestamp(text: string): string {
 export function getMinFromTimestamp(text: string): string {
   return parse(text)?.format('HH-mm') ?? '';
 }
+
+/** A mainland mobile number: exactly 11 ASCII digits, the first a 1. */
+export function isMobileNumber(text: string): boolean {
+  return /^1[0-9]{10}$/.test(text);
+}

@@ -89,6 +89,8 @@ export const checkoutSchema: string[] = [
      closed_at INTEGER
    )`,
   `CREATE INDEX IF NOT EXISTS orders_by_employee ON orders(empe_num_id, status)`,
+  // The order list's page: an employee's orders newest first, read in index order without a sort.
+  `CREATE INDEX IF NOT EXISTS orders_by_employee_newest ON orders(empe_num_id, created_at DESC, tml_num_id DESC)`,
   `CREATE TABLE IF NOT EXISTS order_lines (
      tml_num_id INTEGER NOT NULL REFERENCES orders(tml_num_id) ON DELETE CASCADE,
      line_no INTEGER NOT NULL,

@@ -14,6 +14,11 @@ export function employeeByAccount(db: Database, workNums: string): EmployeeRow |
   return (db.prepare('SELECT * FROM employees WHERE work_nums = ?').get(workNums) as EmployeeRow | undefined) ?? null;
 }
 
+/** The work number (account) of an employee, as the log shows who acted. */
+export function workNumberOf(db: Database, empeNumId: number): string | undefined {
+  return (db.prepare('SELECT work_nums FROM employees WHERE empe_num_id = ?').get(empeNumId) as { work_nums: string } | undefined)?.work_nums;
+}
+
 /** True when `memberId` is the leader itself or anywhere below it in the reporting line. */
 export function isSelfOrTeamMember(db: Database, leaderId: number, memberId: number | bigint): boolean {
   const row = db

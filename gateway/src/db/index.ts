@@ -24,10 +24,37 @@ export function openDatabase(path = ':memory:'): Database.Database {
   }
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   if (path !== ':memory:') db.pragma('journal_mode = WAL');
+  // An acknowledged payment must survive a power cut: WAL's NORMAL may lose the last commits.
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   for (const statement of schema) db.exec(statement);
+  keepStatements(db);
   runSeeds(db);
   return db;
+}
+
+/** Distinct statement texts kept at most; the handlers build far fewer from their fixed fragments. */
+const MAX_KEPT_STATEMENTS = 2_000;
+
+/**
+ * Handlers call `db.prepare(sql)` where they use it; compiling the same text on every call is
+ * wasted work, so each text is compiled once and the statement reused (better-sqlite3 statements
+ * are reusable; none of ours is put in a per-caller mode such as pluck or raw).
+ */
+function keepStatements(db: Database.Database): void {
+  const compile = db.prepare.bind(db) as (...args: unknown[]) => Database.Statement;
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string, ...rest: unknown[]) => {
+    // The library's own internal uses pass extra arguments; those are left alone.
+    if (rest.length > 0) return compile(source, ...rest);
+    let statement = kept.get(source);
+    if (!statement) {
+      if (kept.size >= MAX_KEPT_STATEMENTS) kept.delete(kept.keys().next().value as string);
+      statement = compile(source);
+      kept.set(source, statement);
+    }
+    return statement;
+  }) as typeof db.prepare;
 }
 
 /** An empty file, or one written by this version. */

@@ -1,5 +1,5 @@
 /** Salted scrypt password hashes; a clear password is never stored or logged. */
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
 
@@ -13,10 +13,15 @@ export function hashPassword(password: string): PasswordHash {
   return { salt, hash: scryptSync(password, salt, KEY_LENGTH).toString('hex') };
 }
 
-export function passwordMatches(password: string, stored: PasswordHash): boolean {
+/** Checked on the thread pool: a burst of sign-ins must not stall every other call. */
+export function passwordMatches(password: string, stored: PasswordHash): Promise<boolean> {
   const expected = Buffer.from(stored.hash, 'hex');
-  const actual = scryptSync(password, stored.salt, KEY_LENGTH);
-  return expected.length === actual.length && timingSafeEqual(expected, actual);
+  return new Promise((resolve, reject) => {
+    scrypt(password, stored.salt, KEY_LENGTH, (error, actual) => {
+      if (error) reject(error);
+      else resolve(expected.length === actual.length && timingSafeEqual(expected, actual));
+    });
+  });
 }
 
 // Checked against when the account is unknown, so both failures take the same time.

@@ -4,6 +4,7 @@ import { employeeByAccount } from '../db/employees';
 import { decoyHash, passwordMatches } from '../db/passwords';
 import { createSession } from '../db/sessions';
 import { codes } from '../protocol/codes';
+import { TOO_MANY_TRIES } from '../protocol/sign_in_guard';
 import { textOf } from '../protocol/params';
 import { fail, ok } from '../protocol/reply';
 import type { MethodDef } from './registry';
@@ -14,12 +15,23 @@ export const accountMethods: MethodDef[] = [
   {
     method: M.login,
     public: true,
-    handle({ db, params, sessionTtlMs }) {
+    async handle(ctx) {
+      const { db, params, sessionTtlMs } = ctx;
       const account = textOf(params.work_nums);
       const password = textOf(params.password);
       if (!account || !password) return fail(codes.failed, WRONG);
-      const employee = employeeByAccount(db, account);
-      const matches = passwordMatches(password, employee ? { salt: employee.password_salt, hash: employee.password_hash } : decoyHash());
+      const attempt = ctx.signIns.begin(account, ctx.peer);
+      if (!attempt) return fail(codes.failed, TOO_MANY_TRIES);
+      let employee: ReturnType<typeof employeeByAccount> = null;
+      let matches = false;
+      try {
+        employee = employeeByAccount(db, account);
+        // Typed text is logged only when it is a real work number (it may be a password typed in the wrong field).
+        if (employee) ctx.account = employee.work_nums;
+        matches = await passwordMatches(password, employee ? { salt: employee.password_salt, hash: employee.password_hash } : decoyHash());
+      } finally {
+        attempt.done(matches && employee !== null);
+      }
       if (!employee || !matches) return fail(codes.failed, WRONG);
       const session = createSession(db, employee.empe_num_id, sessionTtlMs);
       return ok('登录成功', {

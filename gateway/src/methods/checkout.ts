@@ -657,18 +657,24 @@ async function prepayment(ctx: Caller): Promise<Reply> {
   const cents = request.cents ?? dueCents(order);
   const find = () => db.prepare('SELECT * FROM prepayments WHERE tml_num_id = ? AND kind = ?').get(order.tml_num_id, kind) as PrepaymentRow | undefined;
   let pre = find();
-  // A deposit asked for again with another amount gets a QR of its own.
-  if (pre && pre.amount_cents !== cents) {
-    db.prepare('DELETE FROM prepayments WHERE pre_pay_no = ?').run(pre.pre_pay_no);
-    pre = undefined;
-  }
-  if (!pre) {
+  if (!pre || pre.amount_cents !== cents) {
     const no = `PP${order.tml_num_id}${randomBytes(4).toString('hex').toUpperCase()}`;
     const picture = `${createHash('sha256').update(no, 'utf8').digest('hex').slice(0, 24)}.png`;
     const png = await QRCode.toBuffer(`corvane-pay:${no}?kind=${kind}&amount=${money(cents).text}`, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 360 });
-    db.transaction(() => {
+    pre = db.transaction(() => {
+      // The order may have been paid (in cash, or by another QR) while the picture was drawn:
+      // its stage and what is due are read again here, so no QR is left open on a paid stage.
+      const now = orderById(db, order.tml_num_id)!;
+      const kindNow = stageOf(now, request);
+      const centsNow = request.cents ?? dueCents(now);
+      if (kindNow !== kind || centsNow !== cents) refuse('订单状态已变更，请刷新后重试');
+      const open = find();
+      // Two prepayments of one stage racing each other keep the first; a deposit asked for again
+      // with another amount gets a QR of its own.
+      if (open && open.amount_cents === cents) return open;
+      if (open) db.prepare('DELETE FROM prepayments WHERE pre_pay_no = ?').run(open.pre_pay_no);
       db.prepare('INSERT OR IGNORE INTO uploads (name, mime, bytes, empe_num_id, created_at) VALUES (?, ?, ?, ?, ?)').run(picture, 'image/png', png, ctx.session.empe_num_id, Date.now());
-      db.prepare('INSERT OR IGNORE INTO prepayments (pre_pay_no, tml_num_id, kind, amount_cents, picture, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
+      db.prepare('INSERT INTO prepayments (pre_pay_no, tml_num_id, kind, amount_cents, picture, created_at) VALUES (?, ?, ?, ?, ?, ?)').run(
         no,
         order.tml_num_id,
         kind,
@@ -676,9 +682,8 @@ async function prepayment(ctx: Caller): Promise<Reply> {
         picture,
         Date.now(),
       );
+      return find()!;
     })();
-    // Two prepayments of one stage racing each other keep the first.
-    pre = find()!;
   }
   return ok('下单成功', { mweb_url: `${ctx.origin}${UPLOADS_PATH}${pre.picture}`, pre_pay_no: pre.pre_pay_no, tml_num_id: order.tml_num_id, pay_amount: money(pre.amount_cents) });
 }

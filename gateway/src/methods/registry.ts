@@ -5,6 +5,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { Session } from '../db/sessions';
+import type { SignInGuard } from '../protocol/sign_in_guard';
 import type { JsonObject } from '../protocol/envelope';
 import type { Reply } from '../protocol/reply';
 
@@ -18,6 +19,11 @@ export interface MethodContext {
   origin: string;
   /** The gateway's log: method names and outcomes only, never personal data or secrets. */
   log: (line: string) => void;
+  /** The caller's network address (sign-in throttling). */
+  peer: string;
+  signIns: SignInGuard;
+  /** The work number the call acts for, as the call's log line shows it; set by a sign-in. */
+  account?: string;
 }
 
 export interface MethodDef {

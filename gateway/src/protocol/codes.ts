@@ -15,6 +15,8 @@ export const codes = {
   badParams: -10005,
   notOpen: -10006,
   badVerb: -10007,
+  staleTimestamp: -10008,
+  replayed: -10009,
   noRights: -10010,
   serverBusy: -10099,
 } as const;
@@ -31,6 +33,8 @@ export const messages = {
   badParams: '参数格式错误',
   notOpen: '该接口暂未开放',
   badVerb: '不支持的请求方式',
+  staleTimestamp: '请求时间与服务器时间相差过大，请校准手机时间后重试',
+  replayed: '该请求已处理，请勿重复提交',
   noRights: '您无权访问',
   serverBusy: '服务器繁忙，请稍后再试',
 } as const;

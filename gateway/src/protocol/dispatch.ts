@@ -1,21 +1,32 @@
 /**
- * One gateway call, in order: envelope → client key → method → (test fault) → session and
- * signature → parameters → rights → handler. Every refusal is an HTTP 200 reply with a non-zero
- * code; nothing a client sends may crash the server.
+ * One gateway call, in order: envelope → client key → method → timestamp window → (test fault) →
+ * session and signature → replayed write → parameters → rights → handler. Every refusal is an
+ * HTTP 200 reply with a non-zero code; nothing a client sends may crash the server.
  */
 import { M } from '../../../src/services/endpoints';
+import { workNumberOf } from '../db/employees';
 import { findSession, type Session } from '../db/sessions';
 import { hasRights } from '../methods/cexport';
-import { methods, type MethodDef } from '../methods';
+import { methods, type MethodContext, type MethodDef } from '../methods';
 import { NOT_JSON, type Runtime } from '../runtime';
 import { codes, messages } from './codes';
 import { decodeParams, isReply, readEnvelope, type Envelope } from './envelope';
+import { oversizedIdField } from './params';
+import { isWrite, timestampFresh } from './replay';
 import { fail, type Reply } from './reply';
 import { sameText, signatureMatches } from './signature';
 
 const vocabulary = new Set<string>(Object.values(M).filter((m) => m !== M.upImage));
 
-export type CallOutcome = { reply: Reply; label: string } | { status: number; label: string } | { notJson: true; label: string };
+/** `account`: the work number the call acted for, when known (for the log line). */
+export type CallOutcome = ({ reply: Reply } | { status: number } | { notJson: true }) & { label: string; account?: string };
+
+/** Where a call came from. */
+export interface Caller {
+  token: string | undefined;
+  origin: string;
+  peer: string;
+}
 
 function authenticate(rt: Runtime, env: Envelope, def: MethodDef, token: string | undefined): Session | null | Reply {
   if (def.public) {
@@ -33,12 +44,8 @@ function authenticate(rt: Runtime, env: Envelope, def: MethodDef, token: string 
   return session;
 }
 
-export async function answerCall(
-  rt: Runtime,
-  fields: Record<string, unknown> | null,
-  token: string | undefined,
-  origin: string = rt.origin,
-): Promise<CallOutcome> {
+export async function answerCall(rt: Runtime, fields: Record<string, unknown> | null, from: Caller): Promise<CallOutcome> {
+  const { token, origin } = from;
   const env = readEnvelope(fields);
   if (isReply(env)) return { reply: env, label: '(malformed envelope)' };
   if (!sameText(env.app_key, rt.appKey)) return { reply: fail(codes.badAppKey, messages.badAppKey), label: '(wrong app key)' };
@@ -47,24 +54,36 @@ export async function answerCall(
   const def = methods.get(env.method);
   if (!def) return { reply: fail(codes.notOpen, messages.notOpen), label };
 
+  if (!timestampFresh(env.timestamp, rt.timestampWindowMs)) return { reply: fail(codes.staleTimestamp, messages.staleTimestamp), label };
+
   const fault = rt.faults.get(env.method);
   if (fault === NOT_JSON) return { notJson: true, label };
   if (fault !== undefined) return { status: fault, label };
 
   const session = authenticate(rt, env, def, token);
   if (isReply(session)) return { reply: session, label };
+  const account = session ? workNumberOf(rt.db, session.empe_num_id) : undefined;
 
-  const params = decodeParams(env.params);
-  if (isReply(params)) return { reply: params, label };
-
-  if (session && !def.openWithoutRights?.(params) && !hasRights(rt.db, session.empe_num_id)) {
-    return { reply: fail(codes.noRights, messages.noRights), label };
+  // Only an envelope whose signature holds is remembered, so nobody can spend another's.
+  if (isWrite(env.method) && !rt.replays.take(env.sid, env.sign, env.timestamp)) {
+    return { reply: fail(codes.replayed, messages.replayed), label, account };
   }
 
+  const params = decodeParams(env.params);
+  if (isReply(params)) return { reply: params, label, account };
+  const oversized = oversizedIdField(params);
+  if (oversized !== null) return { reply: fail(codes.badParams, `参数${oversized}格式错误`), label, account };
+
+  if (session && !def.openWithoutRights?.(params) && !hasRights(rt.db, session.empe_num_id)) {
+    return { reply: fail(codes.noRights, messages.noRights), label, account };
+  }
+
+  const ctx: MethodContext = { db: rt.db, params, session, sessionTtlMs: rt.sessionTtlMs, origin, log: rt.log, peer: from.peer, signIns: rt.signIns, account };
   try {
-    return { reply: await def.handle({ db: rt.db, params, session, sessionTtlMs: rt.sessionTtlMs, origin, log: rt.log }), label };
+    const reply = await def.handle(ctx);
+    return { reply, label, account: ctx.account };
   } catch (error) {
     rt.log(`${label} failed: ${error instanceof Error ? error.name : 'error'}`);
-    return { reply: fail(codes.serverBusy, messages.serverBusy), label };
+    return { reply: fail(codes.serverBusy, messages.serverBusy), label, account: ctx.account };
   }
 }

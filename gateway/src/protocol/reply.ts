@@ -46,7 +46,8 @@ export function fail(code: number, message: string): Reply {
 
 export function sendJson(res: ServerResponse, value: unknown, status = 200): void {
   const body = Buffer.from(encodeJson(value), 'utf8');
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+  // Replies carry sign-in secrets and personal data: never kept by a browser or a proxy.
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length, 'cache-control': 'no-store' });
   res.end(body);
 }
 
@@ -60,7 +61,7 @@ export function sendFault(res: ServerResponse, fault: number | 'not-json'): void
 
 export function sendStatus(res: ServerResponse, status: number): void {
   if (status === 204 || status === 304) {
-    res.writeHead(status);
+    res.writeHead(status, { 'cache-control': 'no-store' });
     res.end();
     return;
   }

@@ -1,6 +1,9 @@
 /**
  * Test-only routes (on only with the testHooks option, and only for loopback peers): reset the
- * data, end sign-ins, make a method answer a bare HTTP status or a body that is not JSON, change the version on offer, mark an order paid.
+ * data, end sign-ins, make a method answer a bare HTTP status or a body that is not JSON, change the version on offer,
+ * mark an order paid.
+ * A page of another site in the tester's browser is on loopback too, so a hook also needs a JSON
+ * body (which a cross-site form or no-cors call cannot send) and no foreign Origin.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -10,7 +13,8 @@ import { expireSessions } from '../db/sessions';
 import { markOrderPaid } from '../methods/checkout';
 import { sendJson } from '../protocol/reply';
 import { NOT_JSON, type Runtime } from '../runtime';
-import { readBody } from './body';
+import { header, readBody } from './body';
+import { originOf } from './upload';
 
 type Hook = (rt: Runtime, body: Record<string, unknown>) => string | null;
 
@@ -18,6 +22,9 @@ const hooks: Record<string, Hook> = {
   reset(rt) {
     resetDatabase(rt.db);
     rt.faults.clear();
+    rt.replays.clear();
+    rt.signIns.clear();
+    rt.uploads.clear();
     rt.offeredVersion = { ...rt.initialVersion };
     return null;
   },
@@ -63,6 +70,13 @@ const hooks: Record<string, Hook> = {
 export async function handleTestHook(rt: Runtime, req: IncomingMessage, res: ServerResponse, name: string): Promise<boolean> {
   const hook = Object.hasOwn(hooks, name) ? hooks[name] : undefined;
   if (!hook || req.method !== 'POST') return false;
+  const refusal = foreignCall(rt, req);
+  if (refusal) {
+    req.resume();
+    sendJson(res, { ok: false, error: refusal.error }, refusal.status);
+    rt.log(`test hook ${name} refused: ${refusal.error}`);
+    return true;
+  }
   let body: Record<string, unknown> = {};
   try {
     const text = (await readBody(req, limits.hookBytes)).toString('utf8').trim();
@@ -77,4 +91,19 @@ export async function handleTestHook(rt: Runtime, req: IncomingMessage, res: Ser
   sendJson(res, error ? { ok: false, error } : { ok: true }, error ? 400 : 200);
   rt.log(`test hook ${name}${error ? ' refused' : ''}`);
   return true;
+}
+
+/** Why a hook call may come from somewhere other than a test on this machine, or null. */
+function foreignCall(rt: Runtime, req: IncomingMessage): { status: number; error: string } | null {
+  const type = (header(req, 'content-type') ?? '').split(';')[0].trim().toLowerCase();
+  if (type !== 'application/json') return { status: 415, error: 'the body must be application/json' };
+  // A Host of another name reaching loopback is a rebound DNS name: its page would count as same-origin.
+  const host = (header(req, 'host') ?? '').replace(/:\d+$/, '').toLowerCase();
+  if (!['127.0.0.1', 'localhost', '[::1]'].includes(host)) return { status: 403, error: 'only same-origin calls' };
+  const origin = header(req, 'origin');
+  const site = header(req, 'sec-fetch-site');
+  if ((origin !== undefined && origin !== originOf(rt, req)) || (site !== undefined && site !== 'same-origin' && site !== 'none')) {
+    return { status: 403, error: 'only same-origin calls' };
+  }
+  return null;
 }

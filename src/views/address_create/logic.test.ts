@@ -3,7 +3,7 @@ import { LogUtil } from '../../utils/log_util';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { XYZCityPicker, type RegionEntry } from '../../widgets/region_picker/xyz_city_picker';
 import { AddressCreateLogic, CreateTexts } from './logic';
-import { AddressFormState, selectCity } from './region_form';
+import { AddressFormState, selectCity } from '../../widgets/region_picker/address_form';
 import { AddressCreateState } from './state';
 
 const zhejiang = { name: '浙江省', id: '330000' };
@@ -139,7 +139,10 @@ describe('the add request', () => {
     fill(logic);
     await logic.submit();
     expect(d.nav.calls).toEqual([]);
-    expect(logic.state.saving).toBe(false);
+    // The save is open again: a second tap sends.
+    reply = Promise.resolve({ code: 0 });
+    await logic.submit();
+    expect(sent).toHaveLength(2);
   });
 });
 

@@ -3,13 +3,13 @@
  * Closes with true after a successful add, so the list loads again.
  */
 import { codeIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
+import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
-import { XYZCityPicker, type RegionEntry, type RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
-import { maskSecrets } from '../address_list/log_mask';
-import { isMobileNumber, pickerInputs, selectCity } from './region_form';
+import { maskSecrets } from '../../utils/log_mask';
+import { isMobileNumber } from '../../utils/util';
+import { AddressFormLogic } from '../../widgets/region_picker/address_form';
 import { AddressCreateState } from './state';
 
 export const ADDRESS_TAG_KEY = 'addressTag';
@@ -54,15 +54,16 @@ export function addAddressParams(s: AddressCreateState, member: unknown): ParamM
   };
 }
 
-export class AddressCreateLogic extends Logic {
+export class AddressCreateLogic extends AddressFormLogic<AddressCreateState> {
   private args: Record<string, unknown> | undefined;
+  private readonly saving = new InFlight();
 
   constructor(
-    readonly state: AddressCreateState = new AddressCreateState(),
+    state: AddressCreateState = new AddressCreateState(),
     private readonly api: CreateApi = Api,
     private readonly d: () => AppDeps = deps,
   ) {
-    super();
+    super(state, api);
   }
 
   override onInit(): void {
@@ -78,25 +79,9 @@ export class AddressCreateLogic extends Logic {
     return userNum === undefined || userNum === null ? this.d().store.getInt('empeNumId') : userNum;
   }
 
-  setReceiver(text: string): void {
-    this.state.receiverText = text;
-    this.update();
-  }
 
-  setMobile(text: string): void {
-    this.state.mobileText = text;
-    this.update();
-  }
 
-  setDetail(text: string): void {
-    this.state.detailText = text;
-    this.update();
-  }
 
-  setDefault(on: boolean): void {
-    this.state.isDefault = on;
-    this.update();
-  }
 
   chooseTag(index: 1 | 2 | 3): void {
     if (index === 3 && this.state.tags[2] === '') return;
@@ -129,14 +114,6 @@ export class AddressCreateLogic extends Logic {
     this.closeTagDialog();
   }
 
-  /** The "所在地区" row. */
-  openRegionPicker(): void {
-    XYZCityPicker.showPicker(pickerInputs(this.state, (level, entry, options) => this.selectCity(level, entry, options), this.api));
-  }
-
-  selectCity(level: RegionLevel, entry: RegionEntry, options: RegionEntry[]): void {
-    if (selectCity(this.state, level, entry, options)) this.update();
-  }
 
   /** "保存并添加". */
   submit(): Promise<void> {
@@ -148,25 +125,24 @@ export class AddressCreateLogic extends Logic {
     return this.addAddress();
   }
 
+  /** One save at a time: a tap while it is out does nothing. */
   async addAddress(): Promise<void> {
-    if (this.state.saving) return;
-    const params = addAddressParams(this.state, this.member());
-    LogUtil.d(maskSecrets(params));
-    this.state.saving = true;
-    try {
-      const reply = await this.api.addAddress(params);
-      if (codeIsZero(reply)) {
-        this.d().ui.toast(CreateTexts.added);
-        this.d().nav.back(true);
-      } else {
-        LogUtil.d(reply);
+    await this.saving.run(async () => {
+      const params = addAddressParams(this.state, this.member());
+      LogUtil.d(maskSecrets(params));
+      try {
+        const reply = await this.api.addAddress(params);
+        if (codeIsZero(reply)) {
+          this.d().ui.toast(CreateTexts.added);
+          this.d().nav.back(true);
+        } else {
+          LogUtil.d(reply);
+        }
+      } catch {
+        // The client has said why; the form stays as it was for another try.
       }
-    } catch {
-      // The client has reported the failure; the form stays as it was for another try.
-    } finally {
-      this.state.saving = false;
-      this.update();
-    }
+    });
+    this.update();
   }
 
   back(): void {

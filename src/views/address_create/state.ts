@@ -1,4 +1,4 @@
-import { AddressFormState } from './region_form';
+import { AddressFormState } from '../../widgets/region_picker/address_form';
 
 export const HOME_TAG = '家';
 export const COMPANY_TAG = '公司';
@@ -11,5 +11,4 @@ export class AddressCreateState extends AddressFormState {
   tags: [string, string, string] = [HOME_TAG, COMPANY_TAG, ''];
   tagDialogOpen = false;
   /** An add is on its way; a second tap must not add the address twice. */
-  saving = false;
 }

@@ -9,7 +9,7 @@ import { AddressCreateLogic } from './logic';
 import { AddressCreateState } from './state';
 import { TagChips } from './widgets/tag_chips';
 import { TagDialog } from './widgets/tag_dialog';
-import { TextInputWidget } from './widgets/text_input_widget';
+import { TextInputWidget } from '../../widgets/text_input_widget';
 
 /** "/addressCreate": a new delivery address for the list's member. */
 export function AddressCreatePage() {
@@ -19,12 +19,10 @@ export function AddressCreatePage() {
     <View style={styles.page} testID="address-create-page">
       <PageTitleBar title="新增地址" onBack={() => logic.back()} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <TextInputWidget label="收货人" hint="请填写收货人姓名" value={s.receiverText} onChangeText={(t) => logic.setReceiver(t)} testID="address-receiver" />
-        <TextInputWidget label="手机号" hint="请填写11位手机号码" value={s.mobileText} onChangeText={(t) => logic.setMobile(t)} keyboardType="phone-pad" testID="address-mobile" />
-        <TextInputWidget
-          label="所在地区"
-          child={
-            <Pressable style={styles.region} onPress={() => logic.openRegionPicker()} testID="address-region">
+        <TextInputWidget label="收货人" hint="请填写收货人姓名" value={s.receiverText} onChangeText={(t) => logic.setReceiver(t)} labelWidth={160} multiline inputTestID="address-receiver" />
+        <TextInputWidget label="手机号" hint="请填写11位手机号码" value={s.mobileText} onChangeText={(t) => logic.setMobile(t)} keyboardType="phone-pad" labelWidth={160} multiline inputTestID="address-mobile" />
+        <TextInputWidget label="所在地区" labelWidth={160}>
+          <Pressable style={styles.region} onPress={() => logic.openRegionPicker()} testID="address-region">
               {s.provinceName === '' ? (
                 <Text style={styles.regionHint}>请选择地址</Text>
               ) : (
@@ -32,17 +30,14 @@ export function AddressCreatePage() {
               )}
               <Text style={styles.arrow}>›</Text>
             </Pressable>
-          }
-        />
-        <TextInputWidget label="详细地址" hint="请输入详细地址" value={s.detailText} onChangeText={(t) => logic.setDetail(t)} testID="address-detail" />
-        <TextInputWidget
-          label="标签"
-          child={<TagChips tags={s.tags} tagIndex={s.tagIndex} onChoose={(i) => logic.chooseTag(i)} onCustom={() => logic.openTagDialog()} />}
-        />
-        <TextInputWidget
-          label="设为默认"
-          child={<Switch value={s.isDefault} onValueChange={(on) => logic.setDefault(on)} trackColor={{ true: Colors.accent }} testID="address-default" />}
-        />
+        </TextInputWidget>
+        <TextInputWidget label="详细地址" hint="请输入详细地址" value={s.detailText} onChangeText={(t) => logic.setDetail(t)} labelWidth={160} multiline inputTestID="address-detail" />
+        <TextInputWidget label="标签" labelWidth={160}>
+          <TagChips tags={s.tags} tagIndex={s.tagIndex} onChoose={(i) => logic.chooseTag(i)} onCustom={() => logic.openTagDialog()} />
+        </TextInputWidget>
+        <TextInputWidget label="设为默认" labelWidth={160}>
+          <Switch value={s.isDefault} onValueChange={(on) => logic.setDefault(on)} trackColor={{ true: Colors.accent }} testID="address-default" />
+        </TextInputWidget>
       </ScrollView>
       <View style={styles.bottom}>
         <ButtonWidget text="保存并添加" radius={100} onTap={() => void logic.submit()} testID="address-save" />

@@ -1,4 +1,4 @@
-import type { ParamMap, ReplyMap } from '../../services/api';
+import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import type { NavOptions } from '../../router/types';
 import { LogUtil } from '../../utils/log_util';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
@@ -79,6 +79,23 @@ describe('whose addresses, which are marked, and what a tap hands back', () => {
     await logic.loadData();
     log.mockRestore();
     expect(logic.state.addresses).toEqual(rows);
+  });
+
+  test('a first load that fails shows its text, and "重新加载" then shows the rows or the empty page', async () => {
+    replies.push(
+      () => Promise.reject(new CallFailure('format')),
+      () => Promise.resolve({ code: 0, member_adrs: [] }),
+      () => Promise.resolve({ code: 0, member_adrs: [home] }),
+    );
+    const logic = list({ userNum: 200001 });
+    const loading = logic.loadData();
+    expect(logic.state.status).toEqual({ kind: 'loading' });
+    await loading;
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '数据异常，请稍后重试' });
+    await logic.loadData();
+    expect(logic.state.status).toEqual({ kind: 'empty' });
+    await logic.loadData();
+    expect(logic.state.status).toEqual({ kind: 'ready' });
   });
 
   test('the token is not written to the log', async () => {

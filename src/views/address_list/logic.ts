@@ -7,9 +7,13 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
+import { Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
+import { wholeOf } from '../../utils/numbers';
+import { isRecord, recordsOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import type { WholeNumber } from '../../model/address_list_model';
-import { maskSecrets } from './log_mask';
+import { maskSecrets } from '../../utils/log_mask';
 import { AddressListState, type AddressMap } from './state';
 
 type ListApi = Pick<typeof Api, 'addressList'>;
@@ -22,14 +26,6 @@ export interface AddressChoice {
 /** A value's text form; a missing one reads "null", so it never equals a real id. */
 function textForm(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
-}
-
-/** The text of a whole number (sign allowed), or undefined; big ids stay exact. */
-export function parseWhole(value: unknown): WholeNumber | undefined {
-  const t = typeof value === 'string' ? value : typeof value === 'number' || typeof value === 'bigint' ? String(value) : '';
-  if (!/^[+-]?[0-9]+$/.test(t)) return undefined;
-  const big = BigInt(t);
-  return big >= BigInt(Number.MIN_SAFE_INTEGER) && big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
 }
 
 /**
@@ -61,7 +57,7 @@ export function isDefaultRow(row: AddressMap): boolean {
 export class AddressListLogic extends Logic {
   /** The route's arguments as a map; undefined when it had none. */
   args: Record<string, unknown> | undefined;
-  private loads = 0;
+  private readonly loads = new Latest();
 
   constructor(
     readonly state: AddressListState = new AddressListState(),
@@ -75,7 +71,7 @@ export class AddressListLogic extends Logic {
     const nav = this.d().nav;
     this.state.personalCenter = nav.currentParameters().isPersonalCenter === 'true';
     const args = nav.currentArguments<unknown>();
-    this.args = args !== null && typeof args === 'object' && !Array.isArray(args) ? (args as Record<string, unknown>) : undefined;
+    this.args = isRecord(args) ? args : undefined;
   }
 
   override onReady(): void {
@@ -86,23 +82,27 @@ export class AddressListLogic extends Logic {
   async loadData(): Promise<void> {
     const given = this.args?.userNum;
     const member = given === undefined || given === null ? this.d().store.getInt('empeNumId') : given;
-    const memberId = parseWhole(member);
+    const memberId = wholeOf(member);
     if (memberId === undefined) return;
     this.state.memberId = memberId;
     const params: ParamMap = { usr_num_id: member, access_token: this.d().store.getString('token') };
     LogUtil.d(maskSecrets(params));
+    const s = this.state;
+    if (s.addresses.length === 0) s.status = Status.loading;
     this.update();
     // A reload after a save may overtake an earlier load: only the newest one is shown.
-    const load = ++this.loads;
+    const load = this.loads.next();
     try {
       const reply = await this.api.addressList(params);
-      if (load !== this.loads) return;
-      const rows = reply.member_adrs;
-      this.state.addresses = codeIsZero(reply) && Array.isArray(rows) ? (rows as AddressMap[]) : [];
-      this.update();
+      if (!this.loads.isCurrent(load)) return;
+      s.addresses = codeIsZero(reply) ? recordsOf(reply.member_adrs) : [];
+      s.status = Status.ofCount(s.addresses.length);
     } catch (error) {
-      console.log('address list failed', error instanceof Error ? error.message : error);
+      if (!this.loads.isCurrent(load)) return;
+      // The client has said why; a list already shown stays, an empty one offers "重新加载".
+      s.status = s.addresses.length > 0 ? Status.ready : Status.failed(error);
     }
+    this.update();
   }
 
   isChosen(row: AddressMap): boolean {

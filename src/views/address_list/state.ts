@@ -1,8 +1,10 @@
 import type { WholeNumber } from '../../model/address_list_model';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
 
 export type AddressMap = Record<string, unknown>;
 
 export class AddressListState {
+  status: ScreenStatus = Status.loading;
   /** The member's addresses as the gateway sent them. */
   addresses: AddressMap[] = [];
   /** The member whose addresses these are; unset until the first load. */

@@ -4,6 +4,7 @@ import { Colors } from '../../utils/colors';
 import { w } from '../../utils/screen';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
+import { StatusView } from '../../widgets/status_view';
 import { AddressListLogic } from './logic';
 import { AddressListState } from './state';
 import { AddressRow } from './widgets/address_row';
@@ -15,18 +16,20 @@ export function AddressListPage() {
   return (
     <View style={styles.page} testID="address-list-page">
       <PageTitleBar title={s.personalCenter ? '我的地址' : '选择收货地址'} onBack={() => logic.back()} />
-      <ScrollView style={styles.list} testID="address-list">
-        {s.addresses.map((row, i) => (
-          <AddressRow
-            key={`${String(row.adr_num_id)}-${i}`}
-            row={row}
-            chosen={logic.isChosen(row)}
-            showMark={!s.personalCenter}
-            onChoose={() => logic.choose(row)}
-            onEdit={() => void logic.edit(row)}
-          />
-        ))}
-      </ScrollView>
+      <StatusView status={s.status} onRetry={() => void logic.loadData()} testID="address-list-status">
+        <ScrollView style={styles.list} testID="address-list">
+          {s.addresses.map((row, i) => (
+            <AddressRow
+              key={`${String(row.adr_num_id)}-${i}`}
+              row={row}
+              chosen={logic.isChosen(row)}
+              showMark={!s.personalCenter}
+              onChoose={() => logic.choose(row)}
+              onEdit={() => void logic.edit(row)}
+            />
+          ))}
+        </ScrollView>
+      </StatusView>
       <View style={styles.bottom}>
         <ButtonWidget text="+新增地址" width={w(660)} height={w(80)} radius={20} onTap={() => void logic.add()} testID="address-add" />
       </View>

@@ -1,4 +1,4 @@
-import type { ParamMap, ReplyMap } from '../../services/api';
+import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { AddressUpdateLogic, UpdateTexts } from './logic';
@@ -18,6 +18,8 @@ let d: FakeDeps;
 let loads: ParamMap[];
 let saves: ParamMap[];
 let saveReply: () => Promise<ReplyMap>;
+/** The next load fails with this, once. */
+let loadFailure: unknown;
 
 async function page(args: unknown, member_adr: unknown = loaded) {
   d.nav.args = args;
@@ -25,7 +27,9 @@ async function page(args: unknown, member_adr: unknown = loaded) {
   const api = {
     editAddressMsg: (p: ParamMap) => {
       loads.push(p);
-      return Promise.resolve({ code: 0, member_adr });
+      const failure = loadFailure;
+      loadFailure = undefined;
+      return failure ? Promise.reject(failure) : Promise.resolve({ code: 0, member_adr });
     },
     editAddressUpdate: (p: ParamMap) => {
       saves.push(p);
@@ -115,6 +119,16 @@ describe('load and save', () => {
     await first;
     expect(saves).toHaveLength(1);
     expect(d.nav.calls).toEqual([]);
+  });
+
+  test('a load that fails shows its text; "重新加载" fills the form', async () => {
+    loadFailure = new CallFailure('http', 500);
+    const logic = await page(row);
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '服务器繁忙，请稍后重试' });
+    expect(logic.state.receiverText).toBe('');
+    await logic.load();
+    expect(logic.state.status).toEqual({ kind: 'ready' });
+    expect(logic.state.receiverText).toBe('李娜');
   });
 
   test('the token is not written to the log', async () => {

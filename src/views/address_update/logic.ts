@@ -4,13 +4,15 @@
  * Closes with true after a successful save.
  */
 import { codeTextIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
+import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
-import { XYZCityPicker, type RegionEntry, type RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
-import { isMobileNumber, pickerInputs, regionLine, selectCity } from '../address_create/region_form';
-import { maskSecrets } from '../address_list/log_mask';
+import { isRecord, present, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
+import { isMobileNumber } from '../../utils/util';
+import { AddressFormLogic, regionLine } from '../../widgets/region_picker/address_form';
+import { maskSecrets } from '../../utils/log_mask';
 import { AddressUpdateState } from './state';
 
 export const UpdateTexts = {
@@ -19,15 +21,14 @@ export const UpdateTexts = {
 
 type UpdateApi = Pick<typeof Api, 'editAddressMsg' | 'editAddressUpdate' | 'getProvinceInfo' | 'getCityInfo' | 'getCityAreaInfo' | 'getTownInfo'>;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const idText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
 
 /** Fills the form from a loaded address map; names and picker choices stay as they are. */
 export function fillFromAddress(s: AddressUpdateState, adr: Record<string, unknown>): void {
-  s.receiverText = text(adr.cont_empe);
-  s.mobileText = text(adr.contact_no);
-  s.detailText = text(adr.adr);
-  s.regionText = regionLine(text(adr.prv_name), text(adr.city_name), text(adr.city_area_name), adr.town_name === null || adr.town_name === undefined ? null : text(adr.town_name));
+  s.receiverText = textOf(adr.cont_empe);
+  s.mobileText = textOf(adr.contact_no);
+  s.detailText = textOf(adr.adr);
+  s.regionText = regionLine(textOf(adr.prv_name), textOf(adr.city_name), textOf(adr.city_area_name), present(adr.town_name) ? textOf(adr.town_name) : null);
   s.provinceId = idText(adr.prv_num_id);
   s.cityId = idText(adr.city_num_id);
   s.areaId = idText(adr.city_area_num_id);
@@ -52,21 +53,22 @@ export function updateAddressParams(s: AddressUpdateState, token: string): Param
   };
 }
 
-export class AddressUpdateLogic extends Logic {
+export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
   private args: Record<string, unknown> | undefined;
+  private readonly saving = new InFlight();
 
   constructor(
-    readonly state: AddressUpdateState = new AddressUpdateState(),
+    state: AddressUpdateState = new AddressUpdateState(),
     private readonly api: UpdateApi = Api,
     private readonly d: () => AppDeps = deps,
   ) {
-    super();
+    super(state, api);
   }
 
   override onInit(): void {
     const args = this.d().nav.currentArguments<unknown>();
-    this.args = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : undefined;
-    this.state.addressId = text(this.args?.adr_num_id);
+    this.args = isRecord(args) ? args : undefined;
+    this.state.addressId = textOf(this.args?.adr_num_id);
     const userNum = this.args?.userNum;
     this.state.memberId = userNum === undefined || userNum === null ? this.d().store.getString('userNumId') : String(userNum);
   }
@@ -78,44 +80,24 @@ export class AddressUpdateLogic extends Logic {
   async load(): Promise<void> {
     const params: ParamMap = { usr_num_id: this.state.memberId, access_token: this.token(), adr_num_id: this.state.addressId };
     LogUtil.d(maskSecrets(params));
+    this.state.status = Status.loading;
+    this.update();
     try {
       const reply = await this.api.editAddressMsg(params);
       const adr = reply.member_adr;
-      if (adr !== null && typeof adr === 'object' && !Array.isArray(adr)) fillFromAddress(this.state, adr as Record<string, unknown>);
-      this.update();
-    } catch {
-      // Nothing to show: the form stays empty.
+      if (isRecord(adr)) fillFromAddress(this.state, adr);
+      this.state.status = Status.ready;
+    } catch (error) {
+      // The client has said why; "重新加载" asks again, so an empty form is never saved over the address.
+      this.state.status = Status.failed(error);
     }
-  }
-
-  setReceiver(value: string): void {
-    this.state.receiverText = value;
     this.update();
   }
 
-  setMobile(value: string): void {
-    this.state.mobileText = value;
-    this.update();
-  }
 
-  setDetail(value: string): void {
-    this.state.detailText = value;
-    this.update();
-  }
 
-  setDefault(on: boolean): void {
-    this.state.isDefault = on;
-    this.update();
-  }
 
-  /** The "所在地区" row; the load fills no choices, so the picker starts at the province. */
-  openRegionPicker(): void {
-    XYZCityPicker.showPicker(pickerInputs(this.state, (level, entry, options) => this.selectCity(level, entry, options), this.api));
-  }
 
-  selectCity(level: RegionLevel, entry: RegionEntry, options: RegionEntry[]): void {
-    if (selectCity(this.state, level, entry, options)) this.update();
-  }
 
   /** "保存地址": only the mobile number is checked. */
   async updateAdress(): Promise<void> {
@@ -124,17 +106,15 @@ export class AddressUpdateLogic extends Logic {
       this.d().ui.toast(UpdateTexts.badMobile);
       return;
     }
-    if (this.state.saving) return;
-    this.state.saving = true;
-    try {
-      const reply = await this.api.editAddressUpdate(updateAddressParams(this.state, this.token()));
-      if (codeTextIsZero(reply)) this.d().nav.back(true);
-    } catch {
-      // The client has reported the failure; the form stays for another try.
-    } finally {
-      this.state.saving = false;
-      this.update();
-    }
+    await this.saving.run(async () => {
+      try {
+        const reply = await this.api.editAddressUpdate(updateAddressParams(this.state, this.token()));
+        if (codeTextIsZero(reply)) this.d().nav.back(true);
+      } catch {
+        // The client has said why; the form stays for another try.
+      }
+    });
+    this.update();
   }
 
   back(): void {

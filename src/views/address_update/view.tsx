@@ -4,10 +4,11 @@ import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
+import { StatusView } from '../../widgets/status_view';
 import { CityPickerHost } from '../../widgets/region_picker/city_picker';
 import { AddressUpdateLogic } from './logic';
 import { AddressUpdateState } from './state';
-import { TextInputWidget } from './widgets/text_input_widget';
+import { TextInputWidget } from '../../widgets/text_input_widget';
 
 /** "/addressUpdate": edits the address of the list row it was opened from. */
 export function AddressUpdatePage() {
@@ -16,27 +17,25 @@ export function AddressUpdatePage() {
   return (
     <View style={styles.page} testID="address-update-page">
       <PageTitleBar title="修改地址" onBack={() => logic.back()} />
-      <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <TextInputWidget label="收货人" hint="请填写收货人姓名" value={s.receiverText} onChangeText={(t) => logic.setReceiver(t)} testID="address-receiver" />
-        <TextInputWidget label="手机号" hint="请输入手机号" value={s.mobileText} onChangeText={(t) => logic.setMobile(t)} keyboardType="phone-pad" testID="address-mobile" />
-        <TextInputWidget
-          label="所在地区"
-          child={
+      <StatusView status={s.status} onRetry={() => void logic.load()} testID="address-update-status">
+        <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
+          <TextInputWidget label="收货人" hint="请填写收货人姓名" value={s.receiverText} onChangeText={(t) => logic.setReceiver(t)} labelWidth={160} align="left" multiline inputTestID="address-receiver" />
+          <TextInputWidget label="手机号" hint="请输入手机号" value={s.mobileText} onChangeText={(t) => logic.setMobile(t)} keyboardType="phone-pad" labelWidth={160} align="left" multiline inputTestID="address-mobile" />
+          <TextInputWidget label="所在地区" labelWidth={160} align="left">
             <Pressable style={styles.region} onPress={() => logic.openRegionPicker()} testID="address-region">
-              <Text style={styles.regionText}>{s.regionText}</Text>
-              <Text style={styles.arrow}>›</Text>
-            </Pressable>
-          }
-        />
-        <TextInputWidget label="详细地址" hint="请输入详细地址" value={s.detailText} onChangeText={(t) => logic.setDetail(t)} testID="address-detail" />
-        <TextInputWidget
-          label="设为默认"
-          child={<Switch value={s.isDefault} onValueChange={(on) => logic.setDefault(on)} trackColor={{ true: Colors.accent }} testID="address-default" />}
-        />
-      </ScrollView>
-      <View style={styles.bottom}>
-        <ButtonWidget text="保存地址" radius={100} onTap={() => void logic.updateAdress()} testID="address-save" />
-      </View>
+                <Text style={styles.regionText}>{s.regionText}</Text>
+                <Text style={styles.arrow}>›</Text>
+              </Pressable>
+          </TextInputWidget>
+          <TextInputWidget label="详细地址" hint="请输入详细地址" value={s.detailText} onChangeText={(t) => logic.setDetail(t)} labelWidth={160} align="left" multiline inputTestID="address-detail" />
+          <TextInputWidget label="设为默认" labelWidth={160} align="left">
+            <Switch value={s.isDefault} onValueChange={(on) => logic.setDefault(on)} trackColor={{ true: Colors.accent }} testID="address-default" />
+          </TextInputWidget>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <ButtonWidget text="保存地址" radius={100} onTap={() => void logic.updateAdress()} testID="address-save" />
+        </View>
+      </StatusView>
       <CityPickerHost />
     </View>
   );

@@ -1,5 +1,5 @@
 import { setDeps } from '../../platform/deps';
-import type { ReplyMap } from '../../services/api';
+import { CallFailure, type ReplyMap } from '../../services/api';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
 import { AddressUserUpdateLogic, CHOOSE_TOWN } from './logic';
@@ -86,5 +86,21 @@ describe('gas-user address editor', () => {
     expect(logic.state.region).toBe('浙江省杭州市西湖区');
     await logic.updateAdress();
     expect(d.ui.toasts).toEqual([CHOOSE_TOWN]);
+  });
+
+  test('a load that fails shows its text and "重新加载" fills the form; a failed save can be tapped again', async () => {
+    const { logic, api } = await opened(async () => Promise.reject(new CallFailure('timeout')));
+    api.rqUser.mockImplementationOnce(async () => Promise.reject(new CallFailure('offline')));
+    await logic.load();
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
+    await logic.load();
+    expect(logic.state.status).toEqual({ kind: 'ready' });
+    pick(logic);
+    await logic.updateAdress();
+    api.editAddressUserUpdate.mockImplementationOnce(async () => ({ code: 0 }));
+    await logic.updateAdress();
+    expect(api.editAddressUserUpdate).toHaveBeenCalledTimes(2);
+    expect(d.nav.calls).toEqual([{ op: 'back', result: true }]);
+    expect(d.ui.toasts).toEqual([]);
   });
 });

@@ -6,25 +6,26 @@ import { codeTextIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
+import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
+import { wholeOf } from '../../utils/numbers';
+import { recordsOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { AddressUserUpdateState, regionText, type CityResult, type TownRecord } from './state';
 
 export const CHOOSE_TOWN = '请选择 镇/街道';
 
 type AddressUserUpdateApi = Pick<typeof Api, 'rqUser' | 'editAddressUserUpdate'>;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** A positive whole id from a number or its decimal text; 0 for anything else. */
 function townId(value: unknown): number {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : typeof value === 'bigint' ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : 0;
+  const n = wholeOf(value);
+  return typeof n === 'number' && n > 0 ? n : 0;
 }
 
 export class AddressUserUpdateLogic extends Logic {
   private closed = false;
+  private readonly saving = new InFlight();
 
   constructor(
     readonly state: AddressUserUpdateState = new AddressUserUpdateState(),
@@ -37,7 +38,7 @@ export class AddressUserUpdateLogic extends Logic {
   override onInit(): void {
     const args = this.d().nav.currentArguments<{ gas_code?: unknown; data?: unknown }>();
     LogUtil.d(args);
-    this.state.gasCode = text(args?.gas_code);
+    this.state.gasCode = textOf(args?.gas_code);
     this.state.townRecords = Array.isArray(args?.data) ? (args.data as TownRecord[]) : [];
   }
 
@@ -51,20 +52,28 @@ export class AddressUserUpdateLogic extends Logic {
 
   /** Loads the gas user. Resolves when the reply is handled (tests await it). */
   async load(): Promise<void> {
+    this.state.status = Status.loading;
+    this.update();
     try {
       const reply = await this.api.rqUser({ gas_code: this.state.gasCode });
-      const results = reply.results;
-      const first: unknown = Array.isArray(results) ? results[0] : undefined;
-      if (this.closed || first === null || typeof first !== 'object') return;
-      const r = first as Record<string, unknown>;
-      this.state.name = text(r.usr_name);
-      this.state.mobile = text(r.mobile_phone);
-      this.state.region = ['prv_name', 'city_name', 'city_area_name', 'town_name'].map((k) => text(r[k])).join('');
-      this.state.address = text(r.adr);
+      if (this.closed) return;
+      this.state.status = Status.ready;
+      const r = recordsOf(reply.results)[0];
+      if (!r) {
+        this.update();
+        return;
+      }
+      this.state.name = textOf(r.usr_name);
+      this.state.mobile = textOf(r.mobile_phone);
+      this.state.region = ['prv_name', 'city_name', 'city_area_name', 'town_name'].map((k) => textOf(r[k])).join('');
+      this.state.address = textOf(r.adr);
       this.state.chosenTownId = townId(r.town_num_id);
       this.update();
-    } catch {
-      // The client has reported it; the form stays empty.
+    } catch (error) {
+      // The client has said why; "重新加载" asks again.
+      if (this.closed) return;
+      this.state.status = Status.failed(error);
+      this.update();
     }
   }
 
@@ -91,7 +100,7 @@ export class AddressUserUpdateLogic extends Logic {
   /** "保存地址". Resolves when the reply is handled (tests await it). */
   async updateAdress(): Promise<void> {
     const { ui, nav } = this.d();
-    if (this.state.saving) return;
+    if (this.saving.busy) return;
     const id = this.state.chosenTownId;
     // The last record with the id, as the list may repeat one.
     const town = id === 0 ? undefined : [...this.state.townRecords].reverse().find((r) => townId(r.region_num_id) === id);
@@ -103,15 +112,14 @@ export class AddressUserUpdateLogic extends Logic {
       member_gas_info: { town_num_id: town.region_num_id, town_sim_no: town.region_sim_no, town_name: town.region_name, gas_code: this.state.gasCode },
     };
     LogUtil.d(params);
-    this.state.saving = true;
-    try {
-      const reply = await this.api.editAddressUserUpdate(params);
-      if (!this.closed && codeTextIsZero(reply)) nav.back(true);
-    } catch {
-      // The client has reported it; the page stays.
-    } finally {
-      this.state.saving = false;
-    }
+    await this.saving.run(async () => {
+      try {
+        const reply = await this.api.editAddressUserUpdate(params);
+        if (!this.closed && codeTextIsZero(reply)) nav.back(true);
+      } catch {
+        // The client has said why; the page stays for another try.
+      }
+    });
   }
 
   back(): void {

@@ -1,3 +1,6 @@
+import { textOf } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+
 /** A town of the gas user's district, as the region list gives it. */
 export type TownRecord = Record<string, unknown> & {
   region_num_id?: unknown;
@@ -17,8 +20,8 @@ export class AddressUserUpdateState {
   chosenTownId = 0;
   /** The town sheet is open. */
   pickerOpen = false;
-  /** A save is in flight. */
-  saving = false;
+  /** The gas user's load: the form shows once it is in. */
+  status: ScreenStatus = Status.loading;
 }
 
 /** The town picker's choice: the town and the district, city and province above it, names and codes. */
@@ -46,10 +49,6 @@ export class CityResult {
   }
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The one-column town wheel: the first town is the choice until the wheel turns. */
 export class TownPickerModel {
   townRecords: TownRecord[] = [];
@@ -66,8 +65,8 @@ export class TownPickerModel {
   get towns(): TownRecord[] {
     if (this.townRecords.length > 0 && this.townIndex === undefined) {
       this.townIndex = 0;
-      this.result.town = text(this.townRecords[0].region_name);
-      this.result.townCode = text(this.townRecords[0].region_num_id);
+      this.result.town = textOf(this.townRecords[0].region_name);
+      this.result.townCode = textOf(this.townRecords[0].region_num_id);
     }
     return this.townRecords;
   }
@@ -79,14 +78,14 @@ export class TownPickerModel {
   saveInfoData(): void {
     const r = this.result;
     const record = this.townIndex === undefined ? undefined : this.towns[this.townIndex];
-    r.province = text(record?.super_parent_region_name);
-    r.provinceCode = text(record?.super_parent_region_num_id);
-    r.city = text(record?.top_parent_region_name);
-    r.cityCode = text(record?.top_parent_region_num_id);
-    r.area = text(record?.parent_region_name);
-    r.areaCode = text(record?.parent_region_num_id);
-    r.town = text(record?.region_name);
-    r.townCode = text(record?.region_num_id);
+    r.province = textOf(record?.super_parent_region_name);
+    r.provinceCode = textOf(record?.super_parent_region_num_id);
+    r.city = textOf(record?.top_parent_region_name);
+    r.cityCode = textOf(record?.top_parent_region_num_id);
+    r.area = textOf(record?.parent_region_name);
+    r.areaCode = textOf(record?.parent_region_num_id);
+    r.town = textOf(record?.region_name);
+    r.townCode = textOf(record?.region_num_id);
   }
 }
 

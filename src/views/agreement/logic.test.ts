@@ -1,3 +1,4 @@
+import { CallFailure } from '../../http/call_failure';
 import { fakeDeps } from '../../testing/fakes';
 import { AgreementLogic } from './logic';
 import { AgreementState } from './state';
@@ -31,8 +32,23 @@ describe('agreement screen', () => {
     expect(logic.state.agreementHtml).toBeUndefined();
   });
 
-  it('a reply without the agreement leaves the body empty', async () => {
+  it('a reply without the agreement leaves the body empty and says why', async () => {
     const { logic } = await open('服务协议', { code: 5, message: '失败' });
     expect(logic.state.agreementHtml).toBeUndefined();
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '失败' });
+  });
+
+  it('a call that fails on the way shows the failed face; "重新加载" asks again', async () => {
+    const d = await fakeDeps();
+    d.nav.args = { name: '隐私协议' };
+    let fails = true;
+    const agreen1 = async () => (fails ? Promise.reject(new CallFailure('offline')) : { code: 0, service_agreement: { agreement_value: '<p>正文</p>' } });
+    const logic = new AgreementLogic(new AgreementState(), { agreen1 }, () => d);
+    logic.onInit();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
+    fails = false;
+    await logic.reload();
+    expect([logic.state.status.kind, logic.state.agreementHtml]).toEqual(['ready', '<p>正文</p>']);
   });
 });

@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { PageTitleBar } from '../../widgets/common_page_title';
+import { StatusView } from '../../widgets/status_view';
 import { AgreementLogic } from './logic';
 import { AgreementState } from './state';
 
@@ -10,17 +11,19 @@ const HtmlView = lazy(() => import('../../widgets/html_view').then((m) => ({ def
 
 export function AgreementPage() {
   const logic = usePageLogic(() => new AgreementLogic(new AgreementState()));
-  const { name, agreementHtml } = logic.state;
+  const { name, agreementHtml, status } = logic.state;
   return (
     <View style={styles.page} testID="agreement-page">
       <PageTitleBar title={name} backgroundColor="#fff" titleColor="#000" iconColor="#000" onBack={() => logic.back()} />
-      {agreementHtml !== undefined ? (
-        <ScrollView contentContainerStyle={styles.body}>
-          <Suspense fallback={null}>
-            <HtmlView html={agreementHtml} testID="agreement-html" />
-          </Suspense>
-        </ScrollView>
-      ) : null}
+      <StatusView status={status} onRetry={() => void logic.reload()} testID="agreement-status">
+        {agreementHtml !== undefined ? (
+          <ScrollView contentContainerStyle={styles.body}>
+            <Suspense fallback={null}>
+              <HtmlView html={agreementHtml} testID="agreement-html" />
+            </Suspense>
+          </ScrollView>
+        ) : null}
+      </StatusView>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { setDeps } from '../../platform/deps';
-import type { ReplyMap } from '../../services/api';
+import { CallFailure, type ReplyMap } from '../../services/api';
 import type { NavOptions } from '../../router/types';
 import { deferred, fakeDeps, FakeNav, type FakeDeps } from '../../testing/fakes';
 import { BoundGasUserLogic } from './logic';
@@ -143,6 +143,33 @@ describe('searching and paging', () => {
     await logic.refreshData();
     expect(logic.state.refreshing).toBe(false);
     expect(logic.state.results.length).toBe(3);
+  });
+
+  test('a first load that fails shows its text; "重新加载" starts again and an empty answer shows the empty page', async () => {
+    const replies: Handler[] = [async () => Promise.reject(new CallFailure('http', 204)), async () => ({ code: 0, results: [] })];
+    const { logic, api } = make({ rqUser: (p) => replies.shift()!(p) });
+    const starting = logic.start();
+    expect(logic.state.status).toEqual({ kind: 'loading' });
+    await starting;
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '服务器繁忙，请稍后重试' });
+    expect(d.ui.shares).toBe(0);
+    await logic.start();
+    expect(api.rqUserInfo).toHaveBeenCalledTimes(2);
+    expect(logic.state.status).toEqual({ kind: 'empty' });
+  });
+
+  test('a pull-up while a search is out asks nothing: its page would come before the page it follows', async () => {
+    const held = deferred<ReplyMap>();
+    const replies: Handler[] = [async () => ({ code: 0, results: page(1, PAGE_SIZE) }), () => held.promise];
+    const { logic, api } = make({ rqUser: (p) => replies.shift()!(p) });
+    await logic.getData();
+    logic.changeText('钱');
+    const search = logic.getData();
+    await logic.loadMoreData();
+    expect(api.rqUser).toHaveBeenCalledTimes(2);
+    held.resolve({ code: 0, results: [gasUser('9')] });
+    await search;
+    expect(logic.state.results.map((r) => r.gas_code)).toEqual(['9']);
   });
 
   test('a search with no match, or a refused one, empties the list', async () => {

@@ -3,20 +3,25 @@
  * the tapped one as the page's result. A gas user without a town goes through the address editor
  * first; after a save the list reloads and a second tap returns the user.
  * Each first-page query or refresh supersedes what is still on its way, so a slow reply to an older
- * search never replaces the rows of a newer one, and both indicators always end.
+ * search never replaces the rows of a newer one, and both indicators always end. A pull-up waits
+ * for the first page it follows; a first load that fails shows itself with "重新加载".
  */
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
 import { lookUpGrid } from '../../utils/grid_lookup';
+import { InFlight } from '../../utils/guards';
+import { PagedQuery } from '../../utils/paged_query';
+import { isRecord, recordsOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { BoundGasUserState, PAGE_SIZE, type GasUserRecord } from './state';
 
 type BoundGasUserApi = Pick<typeof Api, 'rqUserInfo' | 'rqUser' | 'getAddress'>;
 
 function firstChildren(nodes: unknown): unknown[] {
   const first: unknown = Array.isArray(nodes) ? nodes[0] : undefined;
-  const children = first !== null && typeof first === 'object' ? (first as { children?: unknown }).children : undefined;
+  const children = isRecord(first) ? first.children : undefined;
   return Array.isArray(children) ? children : [];
 }
 
@@ -28,9 +33,9 @@ export function townsOf(provinces: unknown[]): unknown[] {
 export class BoundGasUserLogic extends Logic {
   /** The salesperson's grid, as text; empty while none is known (then no gas user is asked for). */
   gridId = '';
-  private listSeq = 0;
+  private readonly pages = new PagedQuery();
   private loadingMore = false;
-  private picking = false;
+  private readonly picking = new InFlight();
   private closed = false;
 
   constructor(
@@ -47,10 +52,15 @@ export class BoundGasUserLogic extends Logic {
 
   override onClose(): void {
     this.closed = true;
+    this.pages.dropAll();
   }
 
   /** The grid lookup, then the first page. Resolves when both are handled (tests await it). */
   async start(): Promise<void> {
+    if (this.state.results.length === 0) {
+      this.state.status = Status.loading;
+      this.update();
+    }
     try {
       const grid = await lookUpGrid(this.api, this.d().store.getInt('empeNumId'));
       if (this.closed) return;
@@ -74,19 +84,10 @@ export class BoundGasUserLogic extends Logic {
   }
 
   /** A new first page ends whatever list request is still out. */
-  private beginFirstPage(): number {
+  private beginFirstPage(): void {
     this.loadingMore = false;
     if (this.state.footer === 'loading') this.state.footer = 'idle';
     this.state.page = 1;
-    return ++this.listSeq;
-  }
-
-  private applyFirstPage(reply: ReplyMap): void {
-    const results = reply.results;
-    if (!codeIsZero(reply)) this.state.results = [];
-    else if (Array.isArray(results)) this.state.results = results as GasUserRecord[];
-    // A short first page is the whole list.
-    this.state.footer = codeIsZero(reply) && Array.isArray(results) && results.length < PAGE_SIZE ? 'noMore' : 'idle';
   }
 
   /** Without a grid the list stays empty and nothing is sent. */
@@ -95,71 +96,70 @@ export class BoundGasUserLogic extends Logic {
     this.beginFirstPage();
     this.state.results = [];
     this.state.refreshing = false;
+    this.state.status = Status.empty;
     this.update();
     return true;
+  }
+
+  /** A first page's outcome; a failure keeps the rows shown, or shows itself on an empty list. */
+  private applyFirstPage({ reply, error }: { reply?: ReplyMap; error?: unknown }): void {
+    const s = this.state;
+    if (reply) {
+      const results = reply.results;
+      if (!codeIsZero(reply)) s.results = [];
+      else if (Array.isArray(results)) s.results = recordsOf(results);
+      // A short first page is the whole list.
+      s.footer = codeIsZero(reply) && Array.isArray(results) && results.length < PAGE_SIZE ? 'noMore' : 'idle';
+    }
+    s.status = !reply && s.results.length === 0 ? Status.failed(error) : Status.ofCount(s.results.length);
   }
 
   /** The first page with the loading overlay ("搜索" and the start). */
   async getData(): Promise<void> {
     if (this.noGrid()) return;
     const { ui } = this.d();
-    const seq = this.beginFirstPage();
+    this.beginFirstPage();
     ui.showLoading();
-    try {
-      const reply = await this.api.rqUser(this.query(1));
-      if (seq !== this.listSeq || this.closed) return;
-      this.applyFirstPage(reply);
-      this.state.refreshing = false;
-      this.update();
-    } catch {
-      if (seq === this.listSeq) {
-        this.state.refreshing = false;
-        this.update();
-      }
-    } finally {
-      // Each search ends its own share of the spinner; only the newest decides the rows.
-      ui.dismissLoading();
-    }
+    // Each search ends its own share of the spinner; only the newest decides the rows.
+    const outcome = await this.pages.send(1, () => this.api.rqUser(this.query(1))).finally(() => ui.dismissLoading());
+    if (!outcome.latest || this.closed) return;
+    this.applyFirstPage(outcome);
+    this.state.refreshing = false;
+    this.update();
   }
 
   /** The pull-down refresh: the first page again, without the overlay. */
   async refreshData(): Promise<void> {
     if (this.noGrid()) return;
-    const seq = this.beginFirstPage();
+    this.beginFirstPage();
     this.state.refreshing = true;
     this.update();
-    try {
-      const reply = await this.api.rqUser(this.query(1));
-      if (seq !== this.listSeq || this.closed) return;
-      this.applyFirstPage(reply);
-    } catch {
-      // The rows stay; the indicator ends below.
-    }
-    if (seq !== this.listSeq || this.closed) return;
+    const outcome = await this.pages.send(1, () => this.api.rqUser(this.query(1)));
+    if (!outcome.latest || this.closed) return;
+    // A failed refresh keeps the rows.
+    if (outcome.reply || this.state.results.length === 0) this.applyFirstPage(outcome);
     this.state.refreshing = false;
     this.update();
   }
 
-  /** The pull-up load of the next page. A failed load steps the page back, so it is asked for again. */
+  /**
+   * The pull-up load of the next page: only past rows already shown, and not while a first page is on
+   * its way (that page would be asked for before the one it follows). A failed load steps the page
+   * back, so it is asked for again.
+   */
   async loadMoreData(): Promise<void> {
     const s = this.state;
-    if (this.loadingMore || s.refreshing || s.footer === 'noMore' || s.results.length === 0) return;
-    const seq = this.listSeq;
+    if (this.loadingMore || s.refreshing || s.footer === 'noMore' || s.results.length === 0 || this.pages.firstPageOpen) return;
     this.loadingMore = true;
     s.page += 1;
     s.footer = 'loading';
     this.update();
-    let reply: ReplyMap | undefined;
-    try {
-      reply = await this.api.rqUser(this.query(s.page));
-    } catch {
-      reply = undefined;
-    }
-    if (seq !== this.listSeq || this.closed) return;
+    const { latest, reply } = await this.pages.send(s.page, () => this.api.rqUser(this.query(s.page)));
+    if (!latest || this.closed) return;
     this.loadingMore = false;
     const results = reply?.results;
     if (reply && codeIsZero(reply)) {
-      const more = Array.isArray(results) ? (results as GasUserRecord[]) : [];
+      const more: GasUserRecord[] = recordsOf(results);
       if (more.length > 0) s.results = [...s.results, ...more];
       s.footer = more.length >= PAGE_SIZE ? 'idle' : 'noMore';
     } else {
@@ -172,16 +172,21 @@ export class BoundGasUserLogic extends Logic {
   /** A tap on a card. */
   async selectBoundGasData(index: number): Promise<void> {
     // One town lookup and editor at a time: a second tap would open the editor twice.
-    if (this.picking) return;
+    if (this.picking.busy) return;
     const record = this.state.results[index];
     if (!record) return;
-    const { nav, store } = this.d();
+    const { nav } = this.d();
     this.state.selectGasMemberData = record;
     if (record.town_num_id !== 0) {
       nav.back(record);
       return;
     }
-    this.picking = true;
+    await this.picking.run(() => this.throughTownEditor(record));
+  }
+
+  /** A gas user without a town: its district's towns, then the address editor when it has any. */
+  private async throughTownEditor(record: GasUserRecord): Promise<void> {
+    const { nav, store } = this.d();
     try {
       const reply = await this.api.getAddress({ user_num_id: store.getInt('empeNumId'), region_type: 4, parent_region_num_id: record.city_area_num_id });
       if (this.closed) return;
@@ -196,9 +201,7 @@ export class BoundGasUserLogic extends Logic {
       if (this.closed || saved === undefined || saved === null || saved === '') return;
       await this.start();
     } catch {
-      // The client has reported it; nothing changes.
-    } finally {
-      this.picking = false;
+      // The client has said why; a second tap tries again.
     }
   }
 

@@ -1,3 +1,6 @@
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { present, textOf } from '../../utils/records';
+
 /** A gas user as the query gives it, kept whole: it is the page's result. */
 export type GasUserRecord = Record<string, unknown>;
 
@@ -7,6 +10,8 @@ export const PAGE_SIZE = 10;
 export type FooterState = 'idle' | 'loading' | 'noMore';
 
 export class BoundGasUserState {
+  /** The list's face: loading until the first page, failed with "重新加载" when that load failed. */
+  status: ScreenStatus = Status.loading;
   searchText = '';
   results: GasUserRecord[] = [];
   /** The pull-down indicator runs. */
@@ -17,18 +22,14 @@ export class BoundGasUserState {
   selectGasMemberData: GasUserRecord = {};
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** What a card shows; an absent value shows as the empty text. */
 export function gasUserCard(r: GasUserRecord): { heading: string[]; address: string; nature: string; status: string } {
-  const heading = [text(r.gas_code), text(r.usr_name)];
-  if (r.mobile_phone !== undefined && r.mobile_phone !== null) heading.push(text(r.mobile_phone));
+  const heading = [textOf(r.gas_code), textOf(r.usr_name)];
+  if (present(r.mobile_phone)) heading.push(textOf(r.mobile_phone));
   return {
     heading,
-    address: `用气地址：${['prv_name', 'city_name', 'city_area_name', 'town_name', 'adr'].map((k) => text(r[k])).join('')}`,
-    nature: `用气性质： ${text(r.use_gas_nature_desc)}`,
-    status: `用气状态：${text(r.use_gas_status_desc)}`,
+    address: `用气地址：${['prv_name', 'city_name', 'city_area_name', 'town_name', 'adr'].map((k) => textOf(r[k])).join('')}`,
+    nature: `用气性质： ${textOf(r.use_gas_nature_desc)}`,
+    status: `用气状态：${textOf(r.use_gas_status_desc)}`,
   };
 }

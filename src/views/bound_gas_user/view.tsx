@@ -3,6 +3,8 @@ import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { ListFooter } from '../../widgets/list_footer';
+import { usePullUp } from '../../widgets/paged_list';
+import { StatusView } from '../../widgets/status_view';
 import { PillSearchBar } from '../../widgets/pill_search_bar';
 import { BoundGasUserLogic } from './logic';
 import { BoundGasUserState } from './state';
@@ -11,6 +13,7 @@ import { GasUserCard } from './widgets/gas_user_card';
 export function BoundGasUserPage() {
   const logic = usePageLogic(() => new BoundGasUserLogic(new BoundGasUserState()));
   const s = logic.state;
+  const pullUp = usePullUp(() => void logic.loadMoreData());
   return (
     <View style={styles.page} testID="bound-gas-page">
       <PageTitleBar title="绑定燃气用户" onBack={() => logic.back()} />
@@ -21,7 +24,7 @@ export function BoundGasUserPage() {
         onChangeText={(t) => logic.changeText(t)}
         onSearch={() => void logic.getData()}
       />
-      {s.results.length > 0 ? (
+      <StatusView status={s.status} onRetry={() => void logic.start()} testID="bound-gas-status">
         <FlatList
           style={styles.list}
           data={s.results}
@@ -30,11 +33,10 @@ export function BoundGasUserPage() {
             <GasUserCard record={item} onTap={() => void logic.selectBoundGasData(index)} testID={`bound-gas-row-${index}`} />
           )}
           refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void logic.refreshData()} />}
-          onEndReached={() => void logic.loadMoreData()}
-          onEndReachedThreshold={0.2}
+          {...pullUp}
           ListFooterComponent={<ListFooter loading={s.footer === 'loading'} noMoreData={s.footer === 'noMore'} empty={false} testID="bound-gas-footer" />}
         />
-      ) : null}
+      </StatusView>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { registry } from '../../platform/controller';
 import { setDeps } from '../../platform/deps';
-import type { ReplyMap } from '../../services/api';
+import { CallFailure, type ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { AlertUtil, type OpenAlert } from '../../utils/alert_util';
 import { LogUtil } from '../../utils/log_util';
@@ -27,6 +27,8 @@ function fakeApi(replies: Partial<Record<keyof CashierApi, () => Promise<ReplyMa
   return {
     cashPayment: jest.fn(replies.cashPayment ?? (async () => ({ code: 0 }))),
     orderPayment: jest.fn(replies.orderPayment ?? (async () => ({ code: 0, mweb_url: 'http://127.0.0.1/qr/1.png', tml_num_id: '900001' }))),
+    // The order as the gateway's payment query sees it: not paid unless a test says so.
+    paymentResult: jest.fn(replies.paymentResult ?? (async () => ({ code: -10027, message: '订单尚未支付' }))),
   };
 }
 
@@ -186,7 +188,7 @@ describe('cash', () => {
     onlyAlert(CashierTexts.confirmCash).confirm();
     expect(d.ui.loading).toBe(true);
     await settle();
-    expect(api.cashPayment.mock.calls).toEqual([[cashPaymentParams(logic.state)]]);
+    expect(api.cashPayment.mock.calls).toEqual([[cashPaymentParams(logic.state), { quiet: true }]]);
     expect(d.ui.loading).toBe(false);
     expect(d.nav.calls).toEqual([{ op: 'replace', path: '/orderComplete', options: { arguments: { isFromPre: 'true' } } }]);
   });
@@ -218,7 +220,7 @@ describe('cash', () => {
   test.each([
     ['a refused payment', async () => ({ code: -1, message: '订单已支付' })],
     ['the number 0 only: a text "0" is no success', async () => ({ code: '0' })],
-    ['a transport failure', async () => Promise.reject(new Error('timeout'))],
+    ['a server failure', async () => Promise.reject(new CallFailure('http', 500))],
   ])('%s closes the overlay, stays and lets the salesperson try again', async (_label, reply) => {
     const { logic, api } = open(PRE_SALE, fakeApi({ cashPayment: reply }));
     logic.selectCashPay();
@@ -228,6 +230,57 @@ describe('cash', () => {
     expect(payButton(logic.state).enabled).toBe(true);
     await logic.cashPay('900001');
     expect(api.cashPayment).toHaveBeenCalledTimes(2);
+    // A refusal is the gateway's to toast; the quiet call's failure is shown by the cashier, once.
+    expect(api.paymentResult).not.toHaveBeenCalled();
+  });
+});
+
+describe('a payment whose reply is lost', () => {
+  const notPaid = async () => ({ code: -10027, message: '订单尚未支付' });
+  const due = (amount: number) => async () => ({ code: 0, tml_num_id: '900001', pay_status: 1, need_pay_amount: amount });
+  const fromDetail = { ...PRE_SALE, isFromPre: 'false', isDetail: 'true', startPage: 'OrderDetialPage' };
+  const complete = (isFromPre: string) => [{ op: 'replace', path: '/orderComplete', options: { arguments: { isFromPre } } }];
+
+  test.each([
+    // label, opened with, money, whole?, what the payment query answers, completes?
+    ['whole, recorded', PRE_SALE, '155.0', 'true', due(0), true],
+    ['whole, not recorded', PRE_SALE, '155.0', 'true', notPaid, false],
+    ['whole, only the deposit was in before', fromDetail, '105.0', 'true', due(105), false],
+    ['a new order\'s deposit, recorded', PRE_SALE, '50', 'false', due(105), true],
+    ['a new order\'s deposit of half the total, recorded', PRE_SALE, '50', 'false', due(50), true],
+    ['a new order\'s deposit, not recorded', PRE_SALE, '50', 'false', notPaid, false],
+    ['a deposit from the detail, recorded', fromDetail, '50', 'false', due(105), true],
+    ['a balance from the detail, recorded', fromDetail, '105', 'false', due(0), true],
+    ['a balance from the detail, still due', fromDetail, '105', 'false', due(105), false],
+    ['the payment query fails too', PRE_SALE, '155.0', 'true', async () => Promise.reject(new CallFailure('offline')), false],
+  ])('%s', async (_label, args, money, whole, query, completes) => {
+    const { logic, api } = open({ ...args, money, pay_all_type: whole }, fakeApi({ cashPayment: async () => Promise.reject(new CallFailure('timeout')), paymentResult: query }));
+    logic.selectCashPay();
+    await logic.cashPay('900001');
+    expect(api.paymentResult.mock.calls).toEqual([[{ tml_num_id: '900001' }, { quiet: true }]]);
+    expect(d.ui.loading).toBe(false);
+    expect(d.nav.calls).toEqual(completes ? complete(args.isFromPre) : []);
+    // Said once either way: nothing when it went through, the failure text when it did not.
+    expect(d.ui.toasts).toEqual(completes ? [] : ['网络超时，请稍后重试']);
+    expect(payButton(logic.state).enabled).toBe(!completes);
+  });
+
+  test('an online prepayment cut off asks too: a paid order completes, an unpaid one gives the button back', async () => {
+    const lost = async () => Promise.reject(new CallFailure('offline'));
+    const paid = open(PRE_SALE, fakeApi({ orderPayment: lost, paymentResult: due(0) }));
+    paid.logic.selectOnlinePay();
+    await paid.logic.pay('900001');
+    expect(d.nav.calls).toEqual(complete('true'));
+    expect(d.ui.toasts).toEqual([]);
+    registry.reset();
+
+    const unpaid = open(PRE_SALE, fakeApi({ orderPayment: lost }));
+    unpaid.logic.selectOnlinePay();
+    await unpaid.logic.pay('900001');
+    expect(unpaid.api.paymentResult).toHaveBeenCalledTimes(1);
+    expect(d.nav.calls).toEqual(complete('true'));
+    expect(d.ui.toasts).toEqual(['网络连接失败，请检查网络']);
+    expect(payButton(unpaid.logic.state).enabled).toBe(true);
   });
 });
 
@@ -266,9 +319,9 @@ describe('online', () => {
     logic.payAllMoney();
     expect(api.orderPayment).toHaveBeenCalledTimes(1);
     expect(payButton(logic.state).enabled).toBe(false);
-    held.reject(new Error('timeout'));
+    held.reject(new CallFailure('http', 500));
     await settle();
-    expect(d.ui.toasts).toEqual([]);
+    expect(d.ui.toasts).toEqual(['服务器繁忙，请稍后重试']);
     expect(payButton(logic.state).enabled).toBe(true);
   });
 });

@@ -5,15 +5,22 @@
  * One payment at a time: while a cash or online request is outstanding the pay button takes no tap,
  * a second confirmation is not stacked on an open one, and once the cashier has moved on no reply
  * navigates again. So two quick taps record one cash payment and create one prepayment.
+ *
+ * A payment whose reply is lost may have been recorded: the payment calls are quiet, and the cashier
+ * asks the gateway about the order before it says anything, then either completes or shows the
+ * failure once and takes the next tap.
  */
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { Api, failureText, outcomeUnknown, type ParamMap, type ReplyMap } from '../../services/api';
 import { AlertUtil } from '../../utils/alert_util';
+import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
+import { moneyText, ORDER_COMPLETE_PATH } from '../../utils/payment_flow';
+import { askPaymentRecorded } from '../../utils/payment_state';
+import { isRecord } from '../../utils/records';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { moneyText, ORDER_COMPLETE_PATH } from '../collection_code/logic';
 import { CashierState } from './state';
 
 export const CashierPaths = {
@@ -43,7 +50,7 @@ export const ZERO_AMOUNT = '0.0';
 
 export const PAY_BUTTON_IDLE_COLOR = '#E5BB9A';
 
-export type CashierApi = Pick<typeof Api, 'cashPayment' | 'orderPayment'>;
+export type CashierApi = Pick<typeof Api, 'cashPayment' | 'orderPayment' | 'paymentResult'>;
 
 /** The confirm dialog, as the cashier uses it; tests hand in one they can answer. */
 export interface CashierAlerts {
@@ -114,12 +121,10 @@ function textOrNull(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
 }
 
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 export class CashierLogic extends Logic {
   private closed = false;
+  // Cash and online share it: one payment request at a time.
+  private readonly payment = new InFlight();
 
   constructor(
     readonly state: CashierState = new CashierState(),
@@ -134,14 +139,14 @@ export class CashierLogic extends Logic {
   override onInit(): void {
     super.onInit();
     const args = this.d().nav.currentArguments<unknown>();
-    if (!isMap(args)) return;
+    if (!isRecord(args)) return;
     const s = this.state;
     s.startPage = textOrNull(args.startPage) ?? '';
     s.money = moneyText(args.money);
     s.orderNumId = textOrNull(args.order_num_id) ?? '';
     s.payAllType = textOrNull(args.pay_all_type);
     s.isFromPre = textOrNull(args.isFromPre);
-    s.map = isMap(args.map) ? args.map : {};
+    s.map = isRecord(args.map) ? args.map : {};
     s.gasCode = textOrNull(args.gasCode);
     // The map holds the consumer's name and telephone: development builds only.
     this.log(`gasCode: ${s.gasCode}`);
@@ -181,28 +186,29 @@ export class CashierLogic extends Logic {
   /** Records the cash payment and, once the gateway has it, gives way to the completion page. */
   async cashPay(orderNumId: string): Promise<void> {
     if (this.busy()) return;
-    const s = this.state;
-    const params = { ...cashPaymentParams(s), tml_num_id: orderNumId };
-    this.setPaying(true);
-    this.log(JSON.stringify(params));
-    const ui = this.d().ui;
-    ui.showLoading();
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.cashPayment(params);
-    } catch {
-      ui.dismissLoading();
+    await this.payment.run(async () => {
+      const s = this.state;
+      const params = { ...cashPaymentParams(s), tml_num_id: orderNumId };
+      this.setPaying(true);
+      this.log(JSON.stringify(params));
+      const ui = this.d().ui;
+      ui.showLoading();
+      let recorded: boolean;
+      try {
+        const reply = await this.api.cashPayment(params, { quiet: true });
+        this.log(reply);
+        recorded = codeIsZero(reply);
+      } catch (error) {
+        recorded = await this.recordedAfterAll(error, orderNumId);
+      } finally {
+        ui.dismissLoading();
+      }
+      if (recorded && this.mayNavigate()) {
+        this.complete();
+        return;
+      }
       this.setPaying(false);
-      return;
-    }
-    this.log(reply);
-    ui.dismissLoading();
-    if (codeIsZero(reply) && this.mayNavigate()) {
-      this.leave();
-      this.d().nav.replace(CashierPaths.complete, { arguments: { isFromPre: s.isFromPre } });
-      return;
-    }
-    this.setPaying(false);
+    });
   }
 
   payAllMoney(): void {
@@ -212,30 +218,34 @@ export class CashierLogic extends Logic {
   /** Creates the online prepayment and hands its QR picture to the scan-pay page. */
   async pay(orderNumId: string): Promise<void> {
     if (this.busy()) return;
+    await this.payment.run(async () => {
+      const s = this.state;
+      const params = { ...onlinePaymentParams(s), out_trade_no: orderNumId };
+      this.setPaying(true);
+      let reply: ReplyMap;
+      try {
+        reply = await this.api.orderPayment(params, { quiet: true });
+      } catch (error) {
+        // The order may be paid already (a lost reply, another device): then it is complete.
+        if ((await this.recordedAfterAll(error, orderNumId)) && this.mayNavigate()) this.complete();
+        else this.setPaying(false);
+        return;
+      }
+      this.online(reply, orderNumId);
+    });
+  }
+
+  private online(reply: ReplyMap, orderNumId: string): void {
     const s = this.state;
-    const params = { ...onlinePaymentParams(s), out_trade_no: orderNumId };
-    this.setPaying(true);
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.orderPayment(params);
-    } catch {
-      // Nothing to show: the gateway client has reported what it could; the cashier stays.
-      this.setPaying(false);
-      return;
-    }
-    const nav = this.d().nav;
     const url = reply.mweb_url;
     if (s.money === ZERO_AMOUNT) {
-      if (this.mayNavigate()) {
-        this.leave();
-        nav.replace(CashierPaths.complete, { arguments: { isFromPre: s.isFromPre } });
-      }
+      if (this.mayNavigate()) this.complete();
       return;
     }
     if (codeIsZero(reply) && typeof url === 'string' && url !== '') {
       if (this.mayNavigate()) {
         this.leave();
-        nav.replace(CashierPaths.scanPay, { arguments: { url, money: s.money, orderId: orderNumId, isFromPre: s.isFromPre } });
+        this.d().nav.replace(CashierPaths.scanPay, { arguments: { url, money: s.money, orderId: orderNumId, isFromPre: s.isFromPre } });
       }
       return;
     }
@@ -243,6 +253,25 @@ export class CashierLogic extends Logic {
     if (this.closed) return;
     if (codeIsZero(reply)) this.d().ui.toast(CashierTexts.noQr + (url === undefined || url === null ? 'null' : String(url)));
     else if (reply.message !== undefined && reply.message !== null) this.d().ui.toast(String(reply.message));
+  }
+
+  /**
+   * A payment call that failed: when its outcome is unknown the gateway is asked whether it was
+   * recorded; otherwise, or when it was not, the failure is shown (the call was quiet, so once).
+   */
+  private async recordedAfterAll(error: unknown, orderNumId: string): Promise<boolean> {
+    const s = this.state;
+    if (outcomeUnknown(error)) {
+      const sent = { orderNumId, whole: isWholePayment(s), amount: s.money, newOrder: s.startPage === StartPages.preSale };
+      if (await askPaymentRecorded(this.api, sent)) return true;
+    }
+    if (!this.closed) this.d().ui.toast(failureText(error));
+    return false;
+  }
+
+  private complete(): void {
+    this.leave();
+    this.d().nav.replace(CashierPaths.complete, { arguments: { isFromPre: this.state.isFromPre } });
   }
 
   /** The back arrow and the system back. */
@@ -283,7 +312,7 @@ export class CashierLogic extends Logic {
   }
 
   private busy(): boolean {
-    return this.state.paying || this.state.left;
+    return this.payment.busy || this.state.left;
   }
 
   private mayNavigate(): boolean {

@@ -4,7 +4,8 @@ import { setDeps } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { CollectionCodeLogic, moneyText, takeArguments } from './logic';
+import { moneyText } from '../../utils/payment_flow';
+import { CollectionCodeLogic, takeArguments } from './logic';
 import { CollectionCodeState } from './state';
 
 let d: FakeDeps;

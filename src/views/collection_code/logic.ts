@@ -2,31 +2,12 @@
  * The payment-QR page: shows the QR picture of a prepayment and asks every 5 s whether the order is
  * paid; once it is, opens the completion page on top and stays beneath with its poll stopped.
  */
-import { Decimal } from 'decimal.js';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { showAsSent } from '../../utils/numbers';
-import { isFromPreOf, replaceByOrderList } from '../order_complete/logic';
-import { PaymentPoll, type PollApi } from './payment_poll';
+import { isFromPreOf, moneyText, ORDER_COMPLETE_PATH, replaceByOrderList } from '../../utils/payment_flow';
+import { PaymentPoll, type PollApi } from '../../utils/payment_poll';
 import { CollectionCodeState } from './state';
-
-export const ORDER_COMPLETE_PATH = '/orderComplete';
-
-/**
- * An amount as the gateway wrote it: a floating number keeps one digit after the point (0 → "0.0"),
- * text and large integers pass unchanged. A number is cut to 15 significant digits first, so a sum
- * some opener built in floating point ("59.699999999999996") shows as the amount it stands for.
- */
-export function moneyText(value: unknown): string {
-  if (Decimal.isDecimal(value)) return plainDecimal(value);
-  if (typeof value === 'number' && Number.isFinite(value)) return plainDecimal(new Decimal(value.toPrecision(15)));
-  return showAsSent(value);
-}
-
-function plainDecimal(d: Decimal): string {
-  return d.isInteger() ? d.toFixed(1) : d.toFixed();
-}
 
 const optionalText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
 

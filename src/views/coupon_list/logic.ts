@@ -10,6 +10,8 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { WeChat, type MiniProgramCard } from '../../platform/wechat';
 import { Api } from '../../services/api';
 import { showAsSent } from '../../utils/numbers';
+import { recordsOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { CouponListState, type CouponRow } from './state';
 
 export const CouponListTexts = {
@@ -31,10 +33,6 @@ export type CouponListApi = Pick<typeof Api, 'couponList'>;
 /** How the page hands a card to WeChat; tests record it. */
 export type ShareCard = (card: MiniProgramCard) => Promise<boolean>;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** The face value without a trailing ".0": 20.0 → "20", 12.5 → "12.5", 10.05 → "10.05". */
 export function faceValueText(value: unknown): string {
   return showAsSent(value).replace(/\.0$/, '');
@@ -42,7 +40,7 @@ export function faceValueText(value: unknown): string {
 
 /** The date part of a date-time text: everything before its first blank (all of it when it has none). */
 export function datePart(value: unknown): string {
-  const t = text(value);
+  const t = textOf(value);
   const blank = t.indexOf(' ');
   return blank < 0 ? t : t.slice(0, blank);
 }
@@ -53,11 +51,11 @@ export function dateRange(coupon: CouponRow): string {
 
 /** The coupon's page in the mini program; the id is URL-encoded. */
 export function couponSharePath(series: unknown): string {
-  return COUPON_PAGE_PATH + encodeURIComponent(text(series));
+  return COUPON_PAGE_PATH + encodeURIComponent(textOf(series));
 }
 
 export function couponCard(coupon: CouponRow): MiniProgramCard {
-  const title = text(coupon.title);
+  const title = textOf(coupon.title);
   return {
     path: couponSharePath(coupon.series),
     title,
@@ -87,17 +85,24 @@ export class CouponListLogic extends Logic {
   }
 
   async load(): Promise<void> {
+    const s = this.state;
+    if (s.coupons === null) s.status = Status.loading;
+    this.update();
     let reply;
     try {
       reply = await this.api.couponList({ use_for_koc_spread: 0, empe_num_id: this.d().store.getInt('empeNumId') });
-    } catch {
-      // The gateway client has reported it; the list stays as it was.
+    } catch (error) {
+      // The client has said why; a list already shown stays, otherwise "重新加载" asks again.
+      s.status = s.coupons === null ? Status.failed(error) : Status.ofCount(s.count);
+      this.update();
       return;
     }
-    if (!codeTextIsZero(reply) || !Array.isArray(reply.coupons)) return;
-    const coupons = reply.coupons as CouponRow[];
-    this.state.count = coupons.length;
-    this.state.coupons = coupons;
+    if (codeTextIsZero(reply) && Array.isArray(reply.coupons)) {
+      const coupons = recordsOf(reply.coupons);
+      s.count = coupons.length;
+      s.coupons = coupons;
+    }
+    s.status = Status.ofCount(s.count);
     this.update();
   }
 

@@ -4,6 +4,7 @@ import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
+import { StatusView } from '../../widgets/status_view';
 import { CouponListLogic, CouponListTexts } from './logic';
 import { CouponListState } from './state';
 import { CouponCard } from './widgets/coupon_card';
@@ -27,13 +28,15 @@ export function CouponListPage() {
         <Text style={[styles.count, { fontSize: sp(30) }]} testID="coupon-list-count">{`可推广优惠券（${s.count}张）`}</Text>
         <Text style={[styles.hint, { fontSize: sp(24), marginTop: w(8) }]}>{CouponListTexts.hint}</Text>
       </View>
-      <FlatList
-        data={shown}
-        keyExtractor={(_item, i) => String(i)}
-        renderItem={({ item, index }) => <CouponCard coupon={item} index={index} onPromote={() => logic.showBottomSheet(item)} />}
-        contentContainerStyle={{ paddingBottom: w(30) }}
-        testID="coupon-list"
-      />
+      <StatusView status={s.status} onRetry={() => void logic.load()} testID="coupon-list-status">
+        <FlatList
+          data={shown}
+          keyExtractor={(_item, i) => String(i)}
+          renderItem={({ item, index }) => <CouponCard coupon={item} index={index} onPromote={() => logic.showBottomSheet(item)} />}
+          contentContainerStyle={{ paddingBottom: w(30) }}
+          testID="coupon-list"
+        />
+      </StatusView>
       <ShareSheet open={s.sharing !== undefined} onClose={() => logic.closeSheet()} onWeChat={() => logic.shareToWeChat()} />
     </View>
   );

@@ -2,6 +2,7 @@
  * The dashboard controller with fakes: the poll, restarts, accounts, late replies and connectivity.
  */
 import type { ReplyMap } from '../../http/api_service';
+import { CallFailure } from '../../http/call_failure';
 import { GlobalLogic } from '../../logic';
 import { registry } from '../../platform/controller';
 import { locationCalls } from '../../platform/location';
@@ -18,6 +19,7 @@ type Answer = (params: unknown) => ReplyMap | undefined;
 interface Call {
   op: Op;
   params: unknown;
+  options: unknown;
   answer(reply: ReplyMap): Promise<void>;
   fail(): Promise<void>;
 }
@@ -28,7 +30,7 @@ class FakeApi {
   answers: Partial<Record<Op, Answer>> = {};
 
   private op(op: Op) {
-    return (params: unknown): Promise<ReplyMap> => {
+    return (params: unknown, options?: unknown): Promise<ReplyMap> => {
       const d = deferred<ReplyMap>();
       const settle = async () => {
         // Let the controller's handlers run before the test looks.
@@ -37,8 +39,9 @@ class FakeApi {
       this.calls.push({
         op,
         params,
+        options,
         answer: (reply) => (d.resolve(reply), settle()),
-        fail: () => (d.reject(new Error('transport')), settle()),
+        fail: () => (d.reject(new CallFailure('http', 500)), settle()),
       });
       const auto = this.answers[op]?.(params);
       if (auto) d.resolve(auto);
@@ -50,7 +53,7 @@ class FakeApi {
   workBenchData = this.op('workBenchData');
   orderNum = this.op('orderNum');
   MaterialGoodsSelect1 = this.op('MaterialGoodsSelect1');
-  getAccessID = (shopId: string) => this.op('getAccessID')(shopId);
+  getAccessID = (shopId: string, options?: unknown) => this.op('getAccessID')(shopId, options);
 
   sent(op: Op): Call[] {
     return this.calls.filter((c) => c.op === op);
@@ -288,7 +291,7 @@ describe('replies of overlapping loads', () => {
     }
   });
 
-  test('the rights query: a failure closes the overlay, a failed code or no rows keep the grade', async () => {
+  test("the rights query: a failure leaves another call's spinner alone, a failed code or no rows keep the grade", async () => {
     await setup(A);
     logic.initData();
     logic.initData();
@@ -296,7 +299,7 @@ describe('replies of overlapping loads', () => {
     const [failed, refused, empty] = api.sent('workCexport');
     d.ui.shares = 1;
     await failed.fail();
-    expect(d.ui.loading).toBe(false);
+    expect(d.ui.shares).toBe(1);
     await refused.answer({ code: -1, message: '无权限', results: [{ salesperson_grade_num_id: 2 }] });
     await empty.answer(rights(undefined));
     expect(logic.state.grade).toBe(0);
@@ -325,13 +328,13 @@ describe('connectivity', () => {
     expect(logic.body().kind).toBe('offline');
   });
 
-  test('a check the platform cannot answer closes the overlay and keeps the status', async () => {
+  test("a check the platform cannot answer keeps the status and leaves another call's spinner alone", async () => {
     await setup(A);
     net.broken = true;
     d.ui.shares = 1;
     logic.onInit();
     await jest.advanceTimersByTimeAsync(0);
-    expect(d.ui.loading).toBe(false);
+    expect(d.ui.shares).toBe(1);
     expect(logic.state.connectionStatus).toBe('none');
   });
 
@@ -344,5 +347,58 @@ describe('connectivity', () => {
     logic.onInit();
     await jest.advanceTimersByTimeAsync(0);
     expect(locationCalls.named('requestPermission')).toHaveLength(asked);
+  });
+});
+
+describe('a load that fails in transport', () => {
+  const QUIET = { quiet: true };
+
+  test('every dashboard load is quiet; the grade failure shows on the page while the poll keeps trying', async () => {
+    await setup(A);
+    answerAccounts(api);
+    api.answers.workCexport = undefined;
+    net.status = 'wifi';
+    logic.onInit();
+    logic.onReady();
+    await jest.advanceTimersByTimeAsync(0);
+    for (const call of api.calls) expect(call.options).toEqual(QUIET);
+    for (const call of api.sent('workCexport')) await call.fail();
+    expect(logic.body()).toEqual({ kind: 'failed', text: '服务器繁忙，请稍后重试' });
+    expect(d.ui.toasts).toEqual([]);
+
+    const before = api.sent('workCexport').length;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(api.sent('workCexport').length).toBe(before + 1); // still trying, quietly
+    expect(api.sent('workCexport').at(-1)!.options).toEqual(QUIET);
+    await api.sent('workCexport').at(-1)!.answer(rights(1));
+    expect(logic.body().kind).toBe('dashboard');
+  });
+
+  test('"重新加载" on the page asks out loud', async () => {
+    await setup(A);
+    logic.initData();
+    await api.sent('workCexport')[0].fail();
+    logic.retryGrade();
+    expect(api.sent('workCexport')[1].options).toEqual({});
+  });
+
+  test.each<[string, 'workBenchData' | 'orderNum', () => string | undefined, () => void]>([
+    ['the figures', 'workBenchData', () => logic.state.figuresFailure, () => logic.retryFigures()],
+    ['the order counts', 'orderNum', () => logic.state.countsFailure, () => logic.retryCounts()],
+  ])('%s: the card shows the failure; its "重新加载" loads them again', async (_name, op, failure, retry) => {
+    await setup(A);
+    answerAccounts(api);
+    api.answers[op] = undefined;
+    logic.state.connectionStatus = 'wifi';
+    logic.initData();
+    await jest.advanceTimersByTimeAsync(0);
+    await api.sent(op)[0].fail();
+    expect(failure()).toBe('服务器繁忙，请稍后重试');
+    expect(logic.body().kind).toBe('dashboard'); // the rest of the dashboard stands
+    retry();
+    const again = api.sent(op)[1];
+    expect([again.params, again.options]).toEqual([api.sent(op)[0].params, {}]);
+    await again.answer(op === 'orderNum' ? counts(3) : bench(12));
+    expect(failure()).toBeUndefined();
   });
 });

@@ -3,31 +3,36 @@
  * the home page re-runs the start on every EventFn. A re-run stops the previous poll and connectivity
  * watch first, so polls never stack. Every query keeps a sequence number, so a late reply of an
  * older load never overwrites a newer one, and a change of account drops whatever is still on its way.
+ *
+ * Nobody taps for these loads, so they are quiet: a call that fails in transport is not toasted
+ * (the poll would toast it every second); the dashboard shows the failure where it is (the grade
+ * on the whole page while the poll keeps trying, the figures and the order counts in their cards),
+ * and a tap on its "重新加载" loads it again, out loud this time. The dashboard never shows the
+ * spinner, so it never ends a share of it either.
  */
 import dayjs from 'dayjs';
-import { codeTextIsZero, type ReplyMap } from '../../http/api_service';
+import { codeTextIsZero, type CallOptions, type ReplyMap } from '../../http/api_service';
+import { failureText } from '../../http/call_failure';
 import { GlobalLogic } from '../../logic';
 import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { requestLocationPermission as askLocation } from '../../platform/location';
 import type { Connectivity, NetworkService } from '../../platform/network';
 import { Api, type ParamMap } from '../../services/api';
+import { rightsRequest } from '../../services/export_queries';
+import { Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
+import { isRecord } from '../../utils/records';
 import { HomeState } from './state';
 import { pushAnyPath } from '../../router/route_paths';
 
-export const RIGHTS_QUERY = 'MEMBER-EARN-LEADER-EMPE-QUERY';
 export const PLATFORM_SHOP_CONFIG = 'platform_ec_shop_num_id';
 const POLL_MS = 1000;
 
 type HomeApi = Pick<typeof Api, 'workCexport' | 'workBenchData' | 'orderNum' | 'MaterialGoodsSelect1' | 'getAccessID'>;
 
 // ---- requests -------------------------------------------------------------------------------
-
-export function exportRequest(empeNumId: number): ParamMap {
-  return { sql_id: RIGHTS_QUERY, input_param: { empe_num_id: empeNumId } };
-}
 
 /** The month of the device's local clock, "yyyy-MM". */
 export function monthText(at: number): string {
@@ -52,7 +57,7 @@ export function gradeOf(reply: ReplyMap): number | undefined {
   const rows = reply.results;
   if (!Array.isArray(rows) || rows.length === 0) return undefined;
   const first: unknown = rows[0];
-  const value = typeof first === 'object' && first !== null ? (first as ReplyMap).salesperson_grade_num_id : undefined;
+  const value = isRecord(first) ? first.salesperson_grade_num_id : undefined;
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   if (typeof value === 'string' && /^-?\d{1,9}$/.test(value)) return Number(value);
   return undefined;
@@ -78,8 +83,8 @@ const COUNT_OF_STATUS: ReadonlyMap<number, CountField> = new Map([
 export function applyOrderCounts(state: HomeState, orders: unknown): void {
   if (!Array.isArray(orders)) return;
   for (const entry of orders as unknown[]) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const { order_status, total_count } = entry as ReplyMap;
+    if (!isRecord(entry)) continue;
+    const { order_status, total_count } = entry;
     const field = COUNT_OF_STATUS.get(integerOf(order_status) ?? NaN);
     const count = integerOf(total_count);
     if (field && count !== undefined) state[field] = count;
@@ -259,7 +264,12 @@ export function homeItems(grade: number, hasStatistics: boolean): HomeItem[] {
   return items;
 }
 
-export type HomeBody = { kind: 'offline' } | { kind: 'loading' } | { kind: 'dashboard'; grade: number; items: HomeItem[] };
+export type HomeBody =
+  | { kind: 'offline' }
+  | { kind: 'loading' }
+  /** The grade could not be loaded: the failure text while the poll keeps trying. */
+  | { kind: 'failed'; text: string }
+  | { kind: 'dashboard'; grade: number; items: HomeItem[] };
 
 /**
  * What the page shows. State that belongs to another employee than the one signed in (a sign-in that
@@ -268,6 +278,7 @@ export type HomeBody = { kind: 'offline' } | { kind: 'loading' } | { kind: 'dash
 export function homeBody(state: HomeState, signedInAs: number | undefined): HomeBody {
   if (state.connectionStatus === 'none') return { kind: 'offline' };
   const stale = state.owner !== undefined && state.owner !== signedInAs;
+  if (state.grade === 0 && !stale && state.gradeFailure !== undefined) return { kind: 'failed', text: state.gradeFailure };
   if (state.grade === 0 || stale) return { kind: 'loading' };
   return { kind: 'dashboard', grade: state.grade, items: homeItems(state.grade, state.performancesStatistics !== undefined) };
 }
@@ -280,26 +291,9 @@ export function orderCreateArguments(kind: OrderKind): { home: true; isFromCommo
 
 // ---- the controller -------------------------------------------------------------------------
 
-/** Sequence numbers of one query: only a reply newer than every one applied before it counts. */
-class Latest {
-  private sent = 0;
-  private applied = 0;
-
-  next(): number {
-    return ++this.sent;
-  }
-
-  accept(seq: number): boolean {
-    if (seq <= this.applied) return false;
-    this.applied = seq;
-    return true;
-  }
-
-  /** Whatever is still on its way is dropped. */
-  dropAll(): void {
-    this.applied = this.sent;
-  }
-}
+/** The background loads are quiet; a "重新加载" tap is not. */
+const QUIET: CallOptions = { quiet: true };
+const ALOUD: CallOptions = {};
 
 const logFailure = (what: string) => (e: unknown) => LogUtil.d(`${what}: ${e instanceof Error ? e.message : String(e)}`);
 
@@ -409,7 +403,6 @@ export class HomeLogic extends Logic {
       status = await this.net.check();
     } catch (e) {
       logFailure('connectivity check')(e);
-      this.d().ui.dismissLoading();
       return;
     }
     await this._updateConnectionStatus(status);
@@ -417,14 +410,13 @@ export class HomeLogic extends Logic {
 
   async _updateConnectionStatus(status: Connectivity): Promise<void> {
     this.state.connectionStatus = status;
-    this.d().ui.dismissLoading();
     if (status !== 'none') this.initData();
     this.update();
   }
 
   /** The dashboard load: the grade first, then the figures and counts of that grade. */
-  initData(): void {
-    const { store, ui } = this.d();
+  initData(options: CallOptions = QUIET): void {
+    const { store } = this.d();
     if (store.getInt('is') !== 1) return;
     this.syncAccount();
     const empeNumId = store.getInt('empeNumId');
@@ -432,44 +424,76 @@ export class HomeLogic extends Logic {
 
     // The shop's access id is asked for as before; the dashboard does not show it.
     this.api
-      .MaterialGoodsSelect1({ config_name: PLATFORM_SHOP_CONFIG })
-      .then((reply) => this.api.getAccessID(String(reply.config_value ?? null)))
+      .MaterialGoodsSelect1({ config_name: PLATFORM_SHOP_CONFIG }, QUIET)
+      .then((reply) => this.api.getAccessID(String(reply.config_value ?? null), QUIET))
       .then(() => this.update(), logFailure('access id'));
 
     const seq = this.rights.next();
-    this.api.workCexport(exportRequest(empeNumId)).then(
+    this.api.workCexport(rightsRequest(empeNumId), options).then(
       (reply) => {
-        if (!this.rights.accept(seq) || !codeTextIsZero(reply)) return;
+        if (!this.rights.accept(seq)) return;
+        this.state.gradeFailure = undefined;
+        if (!codeTextIsZero(reply)) return;
         const grade = gradeOf(reply);
-        if (grade === undefined) {
-          ui.dismissLoading();
-          return;
-        }
+        if (grade === undefined) return;
         this.state.grade = grade;
         store.setInt('accountType', grade);
-        this.loadFigures(grade, empeNumId);
+        this.loadFigures(grade, empeNumId, options);
+        this.loadCounts(empeNumId, options);
       },
-      () => ui.dismissLoading(),
+      (error: unknown) => {
+        if (!this.rights.accept(seq)) return;
+        logFailure('grade')(error);
+        this.state.gradeFailure = failureText(error);
+        this.update();
+      },
     );
   }
 
-  private loadFigures(grade: number, empeNumId: number): void {
-    const { timers, ui } = this.d();
-    const benchSeq = this.bench.next();
-    this.api.workBenchData(workBenchRequest(grade, empeNumId, timers.now())).then((reply) => {
-      if (!this.bench.accept(benchSeq)) return;
-      this.state.performancesStatistics = mapOf(reply.performances_statistics);
-      this.state.myTeam = mapOf(reply.my_team);
-      ui.dismissLoading();
-      this.update();
-    }, logFailure('workbench figures'));
+  private loadFigures(grade: number, empeNumId: number, options: CallOptions): void {
+    const reply = this.api.workBenchData(workBenchRequest(grade, empeNumId, this.d().timers.now()), options);
+    this.loadPart(this.bench, reply, 'figuresFailure', (r) => {
+      this.state.performancesStatistics = mapOf(r.performances_statistics);
+      this.state.myTeam = mapOf(r.my_team);
+    });
+  }
 
-    const ordersSeq = this.orders.next();
-    this.api.orderNum(orderCountRequest(empeNumId)).then((reply) => {
-      if (!this.orders.accept(ordersSeq)) return;
-      applyOrderCounts(this.state, reply.orders);
-      this.update();
-    }, logFailure('order counts'));
+  private loadCounts(empeNumId: number, options: CallOptions): void {
+    const reply = this.api.orderNum(orderCountRequest(empeNumId), options);
+    this.loadPart(this.orders, reply, 'countsFailure', (r) => applyOrderCounts(this.state, r.orders));
+  }
+
+  /** One card's load: the newest reply fills it, the newest failure puts its text in the card. */
+  private loadPart(guard: Latest, pending: Promise<ReplyMap>, failure: 'figuresFailure' | 'countsFailure', apply: (reply: ReplyMap) => void): void {
+    const seq = guard.next();
+    pending.then(
+      (reply) => {
+        if (!guard.accept(seq)) return;
+        this.state[failure] = undefined;
+        apply(reply);
+        this.update();
+      },
+      (error: unknown) => {
+        if (!guard.accept(seq)) return;
+        logFailure(failure)(error);
+        this.state[failure] = failureText(error);
+        this.update();
+      },
+    );
+  }
+
+  // ---- "重新加载" of a part that failed: the user asked, so a failure is toasted this time.
+
+  retryGrade(): void {
+    this.initData(ALOUD);
+  }
+
+  retryFigures(): void {
+    if (this.state.grade > 0 && this.state.owner !== undefined) this.loadFigures(this.state.grade, this.state.owner, ALOUD);
+  }
+
+  retryCounts(): void {
+    if (this.state.owner !== undefined) this.loadCounts(this.state.owner, ALOUD);
   }
 
   open(path: string, args?: Record<string, unknown>): void {
@@ -490,5 +514,5 @@ export class HomeLogic extends Logic {
 }
 
 function mapOf(value: unknown): ReplyMap | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ReplyMap) : undefined;
+  return isRecord(value) ? value : undefined;
 }

@@ -22,6 +22,11 @@ export class HomeState {
   unwatch: (() => void) | undefined = undefined;
   /** The employee whose figures these are; undefined before the first load. */
   owner: number | undefined = undefined;
+  /** The failure text of the last grade load, while no grade has arrived; undefined otherwise. */
+  gradeFailure: string | undefined = undefined;
+  /** The same for the figures (the statistics and team cards) and for the order counts. */
+  figuresFailure: string | undefined = undefined;
+  countsFailure: string | undefined = undefined;
 
   constructor(readonly connectivity: NetworkService = network) {}
 
@@ -41,5 +46,8 @@ export class HomeState {
     this.pendingReviewCount = 0;
     this.afterSaleCount = 0;
     this.owner = undefined;
+    this.gradeFailure = undefined;
+    this.figuresFailure = undefined;
+    this.countsFailure = undefined;
   }
 }

@@ -6,6 +6,7 @@
 import { settings } from '../../config';
 import { TPHttpClient, type VersionCallback } from '../../http/tp_http_client';
 import { canExitApp, exitApp, openUrl, platformFlag } from '../../platform/device';
+import { isRecord, textOf } from '../../utils/records';
 import { DialogUtil, type DialogAction, type DialogHandle } from '../../widgets/dialog_widget';
 
 export const FORCED_UPDATE = '是';
@@ -72,20 +73,12 @@ export function defaultVersionCheckDeps(): VersionCheckDeps {
 
 type Offer = Record<string, unknown> & { versionName: string };
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The version on offer, or nothing when the reply offers none we can read. */
 export function offerOf(result: 0 | -1, reply: Record<string, unknown>): Offer | undefined {
   if (result !== 0 || String(reply.status) !== '1') return undefined;
   const data = reply.data;
-  if (!isMap(data) || typeof data.versionName !== 'string') return undefined;
+  if (!isRecord(data) || typeof data.versionName !== 'string') return undefined;
   return data as Offer;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** One check per home page set-up: `start` on mount, `stop` on unmount. */

@@ -7,6 +7,7 @@ import { useRegisteredLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
+import { FailedFace } from '../../widgets/status_view';
 import { navigation } from '../../router/navigation';
 import { HomeLogic, type HomeItem } from './logic';
 import { startVersionCheck } from './version_check';
@@ -58,6 +59,8 @@ function Body({ logic }: { logic: HomeLogic }) {
           <Text style={styles.offlineNote}>请检查您的网络连接是否正常</Text>
         </View>
       );
+    case 'failed':
+      return <FailedFace text={body.text} onRetry={() => logic.retryGrade()} testID="home-load" />;
     case 'loading':
       return (
         <View style={styles.center}>

@@ -1,3 +1,4 @@
+import { CallFailure } from '../../http/call_failure';
 import { WeChat } from '../../platform/wechat';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LoginLogic, LoginTexts, SIGN_IN_KEYS } from './logic';
@@ -116,6 +117,28 @@ describe('sign-in', () => {
     expect(d.store.getString('token')).toBe('');
     expect(d.ui.toasts).toEqual(['异常']);
     expect(api.sent.map((s) => s.op)).toEqual(['login']);
+  });
+
+  it('a login call that fails in transport stores nothing, adds no toast of its own, and the next tap tries again', async () => {
+    let fails = true;
+    const api = fakeApi(async () => (fails ? Promise.reject(new CallFailure('timeout')) : okLogin));
+    const { d, logic } = await setup({}, api);
+    fill(logic, 'E0002', 'corvane2');
+    await logic.onSubmit();
+    expect(d.store.getString('token')).toBe('');
+    expect(d.ui.toasts).toEqual([]); // the client shows "网络超时，请稍后重试"
+    expect(logic.state.signingIn).toBe(false);
+    fails = false;
+    await logic.onSubmit();
+    expect(d.nav.calls.map((c) => c.path)).toEqual(['/']);
+  });
+
+  it('the login page ends every spinner share left by the pages before it', async () => {
+    const d: FakeDeps = await fakeDeps();
+    d.ui.showLoading();
+    d.ui.showLoading();
+    new LoginLogic(new LoginState(), fakeApi(async () => okLogin), () => d, async () => ({ version: '1.0.0', buildNumber: '1' })).onInit();
+    expect(d.ui.loading).toBe(false);
   });
 
   it('ignores "登录" while a sign-in is in flight, so no attempt deletes the keys of another', async () => {

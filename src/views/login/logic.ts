@@ -1,6 +1,7 @@
 /**
  * Login: account login, storing the sign-in data, then the rights check. Only a passed check opens "/";
- * otherwise the stored sign-in data is removed again, so the app stays signed out.
+ * otherwise the stored sign-in data is removed again, so the app stays signed out. A call that fails
+ * in transport is told by the gateway client (its toast is the only message); the button works again.
  */
 import { urls } from '../../config';
 import { codeIsZero, codeTextIsZero } from '../../http/api_service';
@@ -9,7 +10,9 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { exitApp, readAppInfo } from '../../platform/device';
 import { WeChat, type WeChatResponse } from '../../platform/wechat';
 import { Api } from '../../services/api';
-import { RIGHTS_QUERY } from '../home/logic';
+import { rightsRequest } from '../../services/export_queries';
+import { wholeOf } from '../../utils/numbers';
+import { textOf } from '../../utils/records';
 import { LoginState } from './state';
 
 export const SIGN_IN_KEYS = ['sid', 'salt', 'token', 'empeName', 'empeNumId', 'userNumId', 'subUnitNumId', 'is'] as const;
@@ -23,14 +26,10 @@ export const LoginTexts = {
 
 type LoginApi = Pick<typeof Api, 'login' | 'workCexport' | 'wxLogin'>;
 
+/** The store keeps integers as numbers: an id it cannot hold exactly is not stored as a wrong one. */
 function asInteger(value: unknown): number | undefined {
-  if (typeof value === 'bigint') return Number(value);
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isInteger(n) ? n : undefined;
-}
-
-function asText(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  const n = wholeOf(value);
+  return typeof n === 'number' ? n : undefined;
 }
 
 export class LoginLogic extends Logic {
@@ -57,7 +56,8 @@ export class LoginLogic extends Logic {
       },
       () => {},
     );
-    ui.dismissLoading();
+    // The sign-in is over: no spinner of the pages left behind stays up.
+    ui.dismissAllLoading();
     const last = store.getString('number');
     if (last !== '') {
       this.state.account = last;
@@ -137,13 +137,13 @@ export class LoginLogic extends Logic {
     try {
       const reply = await this.api.login({ work_nums: this.state.account, password: this.state.password, channel_num_id: 5 });
       if (!codeIsZero(reply)) {
-        ui.toast(asText(reply.message));
+        ui.toast(textOf(reply.message));
         return;
       }
       this.storeSignIn(reply);
       await this.checkRights();
     } catch {
-      // The client reported what it could; nothing was stored or the check removed it again.
+      // The client has shown the failure; nothing was stored, or the check removed it again.
     } finally {
       this.state.signingIn = false;
     }
@@ -152,12 +152,12 @@ export class LoginLogic extends Logic {
   private storeSignIn(reply: Record<string, unknown>): void {
     const { store } = this.d();
     const empeNumId = asInteger(reply.empe_num_id);
-    store.setString('sid', asText(reply.sid));
-    store.setString('salt', asText(reply.salt));
-    store.setString('token', asText(reply.salt));
-    store.setString('empeName', asText(reply.empe_name));
+    store.setString('sid', textOf(reply.sid));
+    store.setString('salt', textOf(reply.salt));
+    store.setString('token', textOf(reply.salt));
+    store.setString('empeName', textOf(reply.empe_name));
     store.setInt('empeNumId', empeNumId ?? -1);
-    store.setString('userNumId', asText(reply.empe_num_id));
+    store.setString('userNumId', textOf(reply.empe_num_id));
     store.setInt('subUnitNumId', asInteger(reply.sub_unit_num_id) ?? 0);
     store.setString('number', this.state.account);
     store.setInt('is', 1);
@@ -167,7 +167,7 @@ export class LoginLogic extends Logic {
     const { store, ui, nav } = this.d();
     let passed = false;
     try {
-      const reply = await this.api.workCexport({ sql_id: RIGHTS_QUERY, input_param: { empe_num_id: store.getInt('empeNumId') } });
+      const reply = await this.api.workCexport(rightsRequest(store.getInt('empeNumId')));
       if (!codeTextIsZero(reply) || !Array.isArray(reply.results)) return;
       if (reply.results.length === 0) {
         ui.toast(LoginTexts.noRights);
@@ -192,9 +192,11 @@ export class LoginLogic extends Logic {
           ui.toast(LoginTexts.success);
           nav.clearTo('/');
         } else {
-          ui.toast(asText(reply.message));
+          ui.toast(textOf(reply.message));
         }
       })
-      .catch(() => {});
+      .catch(() => {
+        // The client has shown the failure; the page stays as it was.
+      });
   }
 }

@@ -1,3 +1,4 @@
+import { CallFailure } from '../../http/call_failure';
 import { registry } from '../../platform/controller';
 import type { ParamMap, ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
@@ -178,16 +179,30 @@ describe('LogisticsLogic', () => {
     expect([logic.state.carrierName, logic.state.carrierPhone]).toEqual(['刘师傅', '13900000011']);
   });
 
-  test('a failure reply leaves the events absent and nothing else changed, without a rebuild', async () => {
+  test('a failure reply leaves the events absent and nothing else changed; the page shows its message', async () => {
     const logic = open({ tmlId: '1', transCode: 'A,B' });
     await answer(0, track());
-    let rebuilt = 0;
-    logic.subscribe(() => rebuilt++);
     logic.changeTab(1);
     await answer(1, { code: -1, message: '暂无物流信息' });
     expect(logic.state.history).toBeUndefined();
     expect([logic.state.waybillCode, logic.state.goodsCount]).toEqual(['A', 3]);
-    expect(rebuilt).toBe(0);
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '暂无物流信息' });
+  });
+
+  test('a query that fails in transport shows the failed face; "重新加载" asks for the same package again', async () => {
+    const logic = open({ tmlId: '1', transCode: 'A,B' });
+    expect(logic.state.status.kind).toBe('loading');
+    await answer(0, track());
+    logic.changeTab(1);
+    replies[1].reject(new CallFailure('offline'));
+    await new Promise((r) => setImmediate(r));
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
+    expect(d.ui.toasts).toEqual([]);
+    void logic.reload();
+    expect(logic.state.status.kind).toBe('loading');
+    expect(sent.at(-1)).toEqual({ tml_num_id: '1', tml_type: 0, waybill_code: 'B' });
+    await answer(2, track({ tran_sim_name: '顺丰' }));
+    expect([logic.state.status.kind, logic.state.carrierName, logic.state.waybillCode]).toEqual(['ready', '顺丰', 'B']);
   });
 
   test('without items the goods stay; without a map address, or with one off the trace host, the map goes', async () => {

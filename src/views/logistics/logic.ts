@@ -3,6 +3,8 @@
  * order (`tmlId`) and its waybills (`transCode`, joined by ","); each tab change loads that
  * package's track. The map is the gateway's trace page in a web view that may only show pages of
  * the trace host; a tel: link in it, like a tap on the carrier's number, only opens the dialler.
+ * A query that fails (in transport, or refused) shows the failed face, whose "重新加载" asks for the
+ * package of the tab shown again.
  */
 import { Dimensions } from 'react-native';
 import { settings } from '../../config';
@@ -12,6 +14,10 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Dialer, type DialerAdapter } from '../../platform/dialer';
 import type { NavigationDecision, WebViewController } from '../../platform/guarded_webview/types';
 import { Api, type ReplyMap } from '../../services/api';
+import { Latest } from '../../utils/guards';
+import { decimalOf } from '../../utils/numbers';
+import { isRecord, present, recordsOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { LogisticsState, type TrackingEvent } from './state';
 import { TabController } from './tab_controller';
 
@@ -110,18 +116,17 @@ export function phoneOfTel(url: string): string | null {
   return PHONE.test(number) ? number : null;
 }
 
-const textOrNone = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+const textOrNone = (v: unknown): string | null => (present(v) ? String(v) : null);
 
-function wholeQty(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number(v);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
+const wholeQty = (v: unknown): number => decimalOf(v)?.trunc().toNumber() ?? 0;
 
 type LogisticsApi = Pick<typeof Api, 'deliveryQueryForMap'>;
 
 export class LogisticsLogic extends Logic {
   /** Only the reply to the latest query fills the state; an older one arriving late is dropped. */
-  private latestQuery = 0;
+  private readonly latest = new Latest();
+  /** The waybill of the latest query, which "重新加载" asks for again. */
+  private lastWaybill = '';
   private stopListening: (() => void) | null = null;
   private closed = false;
 
@@ -166,10 +171,27 @@ export class LogisticsLogic extends Logic {
 
   /** Loads one package's track. */
   async deliveryQuery(waybill: string): Promise<void> {
-    const query = ++this.latestQuery;
-    const reply = await this.api.deliveryQueryForMap({ tml_num_id: this.state.orderId, tml_type: 0, waybill_code: waybill });
-    if (query !== this.latestQuery || this.closed) return;
+    const query = this.latest.next();
+    this.lastWaybill = waybill;
+    let reply: ReplyMap;
+    try {
+      reply = await this.api.deliveryQueryForMap({ tml_num_id: this.state.orderId, tml_type: 0, waybill_code: waybill });
+    } catch (error) {
+      if (!this.latest.isCurrent(query) || this.closed) return;
+      // The client has said what went wrong.
+      this.state.status = Status.failed(error);
+      this.update();
+      return;
+    }
+    if (!this.latest.isCurrent(query) || this.closed) return;
     this.take(waybill, reply);
+  }
+
+  /** "重新加载": the package of the tab shown. */
+  reload(): Promise<void> {
+    this.state.status = Status.loading;
+    this.update();
+    return this.deliveryQuery(this.lastWaybill);
   }
 
   /** The carrier's number, from a tap or a tel: link of the map: only the dialler opens. */
@@ -204,7 +226,7 @@ export class LogisticsLogic extends Logic {
     const params = nav.currentParameters();
     // Openers that hand the two values as arguments rather than parameters reach the same page.
     const args = nav.currentArguments<unknown>();
-    const fromArgs = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+    const fromArgs = isRecord(args) ? args : {};
     const transCode = params.transCode ?? textOrNone(fromArgs.transCode) ?? '';
     const tmlId = params.tmlId ?? textOrNone(fromArgs.tmlId);
     return { transCode, tmlId };
@@ -214,13 +236,16 @@ export class LogisticsLogic extends Logic {
     const s = this.state;
     const events = reply.operate_his;
     if (!Array.isArray(events)) {
-      // A failure reply: the client has already shown its message; the screen keeps what it shows.
+      // A failure reply: the client has already shown its message; the page says it too, with a retry.
       s.history = undefined;
+      s.status = Status.refused(reply);
+      this.update();
       return;
     }
-    s.history = events.map((e, i) => ({ ...(e !== null && typeof e === 'object' ? e : {}), selected: i === 0 }) as TrackingEvent);
+    s.status = Status.ready;
+    s.history = events.map((e, i) => ({ ...(isRecord(e) ? e : {}), selected: i === 0 }) as TrackingEvent);
     if (Array.isArray(reply.items)) {
-      s.goods = reply.items.filter((i): i is Record<string, unknown> => i !== null && typeof i === 'object');
+      s.goods = recordsOf(reply.items);
       s.goodsCount = s.goods.reduce((sum, item) => sum + wholeQty(item.qty), 0);
     }
     if (waybill === OWN_DELIVERY) {
@@ -238,7 +263,7 @@ export class LogisticsLogic extends Logic {
 
   /** The map page with the height it should draw in; an address off the trace host shows no map. */
   private traceUrlOf(address: unknown): string {
-    if (address === undefined || address === null) return '';
+    if (!present(address)) return '';
     const url = `${String(address)}&height=${floatText(this.platform.screenHeight() * MAP_HEIGHT_SHARE)}px`;
     return this.decide(url) === 'load' ? url : '';
   }

@@ -1,4 +1,5 @@
 import type { WebViewController } from '../../platform/guarded_webview/types';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
 import type { TabController } from './tab_controller';
 
 export interface LogisticsTab {
@@ -10,6 +11,8 @@ export type TrackingEvent = Record<string, unknown> & { selected: boolean };
 
 /** The packages of one order and the one package loaded now. */
 export class LogisticsState {
+  /** Loading until the first reply; failed (with "重新加载") when the package could not be loaded. */
+  status: ScreenStatus = Status.loading;
   /** Sent as `tml_num_id`; null when the route carried no order number. */
   orderId: string | null = '';
   /** The waybill of the package shown. */

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
+import { textOf } from '../../utils/records';
+import { StatusView } from '../../widgets/status_view';
 import { DwLine } from '../../xwidgets/line';
 import { DWXNavigationBar } from '../../xwidgets/navigation_bar';
 import { LogisticsLogic } from './logic';
@@ -12,8 +14,6 @@ import { LogisticsInfo } from './widgets/logistics_info';
 import { LogisticsMapView } from './widgets/map_view';
 import { Progress } from './widgets/progress';
 import { TabHeader } from './widgets/tab_header';
-
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 function LogisticsList({ logic }: { logic: LogisticsLogic }) {
   const s = logic.state;
@@ -58,7 +58,9 @@ export function LogisticsPage() {
     <View style={styles.page} testID="logistics-page">
       <DWXNavigationBar title="物流追踪" />
       {s.tabs.length > 1 ? <TabHeader tabs={s.tabs} index={index} onSelect={(i) => tabs.animateTo(i)} /> : null}
-      <LogisticsList logic={logic} />
+      <StatusView status={s.status} onRetry={() => void logic.reload()} testID="logistics-status">
+        <LogisticsList logic={logic} />
+      </StatusView>
     </View>
   );
 }

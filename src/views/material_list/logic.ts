@@ -26,6 +26,7 @@ import {
   type SharePlatform,
 } from '../../utils/share';
 import { MaterialState, type MaterialItem, type MaterialTab } from './state';
+import { pushAnyPath } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
 
@@ -266,7 +267,8 @@ export class MaterialLogic extends Logic {
   }
 
   openOwnMaterials(): void {
-    void this.d().nav.push(MaterialRoutes.own);
+    // The own-materials page may not be built yet: then it says so.
+    void pushAnyPath(this.d().nav, MaterialRoutes.own);
   }
 
   leave(): void {

@@ -7,7 +7,7 @@ import { PageTitleBar } from '../../widgets/common_page_title';
 import { SelectButton } from '../../widgets/select_button';
 import { MemberRegisterLogic } from './logic';
 import { MemberRegisterState } from './state';
-import { TextInputWidget } from './widgets/text_input_widget';
+import { TextInputWidget } from '../../widgets/text_input_widget';
 
 function Choose({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
   return (
@@ -25,21 +25,22 @@ export function MemberRegisterPage() {
     <View style={styles.page} testID="member-register-page">
       <PageTitleBar title="注册会员" onBack={() => logic.back()} />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
-        <TextInputWidget label="*会员手机号" hint="请填写11位手机号码" value={s.mobile} onChangeText={(t) => logic.change('mobile', t)} enabled={false} testID="member-register-mobile" />
+        <TextInputWidget label="*会员手机号" hint="请填写11位手机号码" value={s.mobile} onChangeText={(t) => logic.change('mobile', t)} editable={false} testID="member-register-mobile" />
         <TextInputWidget label="燃气编号查询" hint="请填写" value={s.gasNumber} onChangeText={(t) => logic.change('gasNumber', t)} testID="member-register-gas" />
         <TextInputWidget label="*会员名" hint="请输入会员名" value={s.name} onChangeText={(t) => logic.change('name', t)} testID="member-register-name" />
-        <TextInputWidget
-          label="性别"
-          content={
+        <TextInputWidget label="性别">
             <View style={styles.pills}>
               <SelectButton text="男" selected={s.sex === 1} onTap={() => logic.setSex(1)} testID="member-register-male" />
               <View style={{ width: w(20) }} />
               <SelectButton text="女" selected={s.sex === 2} onTap={() => logic.setSex(2)} testID="member-register-female" />
             </View>
-          }
-        />
-        <TextInputWidget label="出生日期" content={<Choose text="请选择" onTap={() => logic.notYet()} testID="member-register-birthday" />} />
-        <TextInputWidget label="所在地区" content={<Choose text="请选择省市区" onTap={() => logic.notYet()} testID="member-register-region" />} />
+        </TextInputWidget>
+        <TextInputWidget label="出生日期">
+          <Choose text="请选择" onTap={() => logic.notYet()} testID="member-register-birthday" />
+        </TextInputWidget>
+        <TextInputWidget label="所在地区">
+          <Choose text="请选择省市区" onTap={() => logic.notYet()} testID="member-register-region" />
+        </TextInputWidget>
         <TextInputWidget label="详细地址" hint="请输入详细地址" value={s.address} onChangeText={(t) => logic.change('address', t)} testID="member-register-address" />
         <View style={{ height: w(200) }} />
       </ScrollView>

@@ -4,33 +4,13 @@
  */
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import type { NavigationService } from '../../router/types';
-import { RefreshController } from '../../widgets/refresh_controller';
+import { isFromPreOf, replaceByOrderList } from '../../utils/payment_flow';
 import { orderCompleteState } from './state';
-
-export const ORDER_LIST_PATH = '/orderList';
-
-/** What the payment pages hand a fresh order list: the "all" tab and a refresh controller of its own. */
-export function freshOrderListArguments(): { status: number; controller: RefreshController } {
-  return { status: 0, controller: new RefreshController() };
-}
-
-/** Replaces the page now on top by a fresh order list. */
-export function replaceByOrderList(nav: NavigationService): void {
-  nav.replace(ORDER_LIST_PATH, { arguments: freshOrderListArguments() });
-}
 
 /** The part of the order list's controller this page drives. */
 export interface ReloadableList {
   onReady(): void;
   update(): void;
-}
-
-/** The route argument as text, or none; a non-text value is kept in its text form. */
-export function isFromPreOf(args: unknown): string | null {
-  if (args === null || typeof args !== 'object') return null;
-  const v = (args as Record<string, unknown>).isFromPre;
-  return v === undefined || v === null ? null : String(v);
 }
 
 export class orderCompleteLogic extends Logic {

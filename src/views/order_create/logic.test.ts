@@ -1,5 +1,5 @@
 import { writeJson } from '../../http/json';
-import type { ParamMap, ReplyMap } from '../../services/api';
+import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import {
   OrderCreateLogic,
@@ -386,6 +386,18 @@ describe('changing a line\'s spec', () => {
     return logic;
   }
 
+  test('a spec query that fails shows its text in the sheet; "重新加载" asks again and fills it', async () => {
+    const logic = await withCart([LINE, OTHER]);
+    api.next('goodsSpecifications', () => Promise.reject(new CallFailure('http', 500)));
+    await logic.openSpecSheet(logic.state.shopList![0], lineOf(logic));
+    expect(logic.state.specFailure).toBe('服务器繁忙，请稍后重试');
+    expect(logic.canConfirmSpec()).toBe(false);
+    api.next('goodsSpecifications', SPEC);
+    await logic.retrySpec();
+    expect(logic.state).toMatchObject({ specFailure: undefined, specLoaded: true, specItemName: '红 S' });
+    expect(logic.canConfirmSpec()).toBe(true);
+  });
+
   test('the sheet opens clean and confirms only on this goods\' own reply and an existing combination', async () => {
     const logic = await withCart([LINE, OTHER]);
     const shop = logic.state.shopList![0];
@@ -547,5 +559,28 @@ describe('the screen\'s buttons', () => {
     await logic.addGoods();
     expect(d.nav.calls.at(-1)).toMatchObject({ path: '/productSelect', options: { arguments: { state: MEMBER, type: 1, isFromPre: true } } });
     expect(api.ops()).toEqual(['cartGoodsData']);
+  });
+});
+
+describe('the cart area after a failed load', () => {
+  test.each([
+    ['the address list', 'addressList' as Op],
+    ['the cart', 'cartGoodsData' as Op],
+  ])('%s failing shows the failure with "重新加载", which loads the cart; the spinner and the lines stay sound', async (_what, failing) => {
+    const logic = await makeLogic(REGULAR);
+    api.defaults.cartGoodsData = () => cartReply([{ cart_id: 'c1', quantity: 1, is_checked: 1 }]);
+    api.next(failing, () => Promise.reject(new CallFailure('offline')));
+    await logic.chooseMember(MEMBER);
+    expect(logic.state.cartStatus).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
+    expect(d.ui.shares).toBe(0);
+    await logic.onReady();
+    expect(logic.state.cartStatus).toEqual({ kind: 'ready' });
+    expect(lineOf(logic).cart_id).toBe('c1');
+
+    // A later reload that fails keeps the lines shown.
+    api.next('cartGoodsData', () => Promise.reject(new CallFailure('http', 500)));
+    await logic.cartGoodsData();
+    expect(logic.state.cartStatus).toEqual({ kind: 'ready' });
+    expect(lineOf(logic).cart_id).toBe('c1');
   });
 });

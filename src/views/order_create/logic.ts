@@ -7,11 +7,14 @@ import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
+import { InputFormat, digitsOnly } from '../../utils/decimal_input';
+import { Latest } from '../../utils/guards';
+import { decimalOf } from '../../utils/numbers';
+import { isRecord, recordsOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import {
-  InputFormat,
-  digitsOnly,
   lineUsesWholeForm,
   parseEntry,
   quantityText,
@@ -60,22 +63,14 @@ interface OrderCreateArguments {
   phone?: unknown;
 }
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function isEmptyMap(value: JsonMap): boolean {
   return Object.keys(value).length === 0;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** A picked result: absent or the empty text means the salesperson backed out. */
 function pickedMap(result: unknown): JsonMap | undefined {
   if (result === undefined || result === null || result === '') return undefined;
-  return isMap(result) ? result : undefined;
+  return isRecord(result) ? result : undefined;
 }
 
 /** On-site pickup is 3 on cart requests; express delivery is null (select-all differs). */
@@ -187,7 +182,7 @@ export function cartLines(shopList: JsonMap[] | undefined): { line: CartLine; sh
     const groups = Array.isArray(shop.cart_item_list) ? (shop.cart_item_list as JsonMap[]) : [];
     for (const group of groups) {
       const items = Array.isArray(group?.items) ? (group.items as CartLine[]) : [];
-      for (const line of items) if (isMap(line)) out.push({ line, shop });
+      for (const line of items) if (isRecord(line)) out.push({ line, shop });
     }
   }
   return out;
@@ -195,16 +190,15 @@ export function cartLines(shopList: JsonMap[] | undefined): { line: CartLine; sh
 
 /** The gas user's full address for the pre-sale payment, absent parts as empty text. */
 export function gasUserAddress(gas: JsonMap): string {
-  return ['prv_name', 'city_name', 'city_area_name', 'town_name', 'adr'].map((k) => text(gas[k])).join('');
+  return ['prv_name', 'city_name', 'city_area_name', 'town_name', 'adr'].map((k) => textOf(gas[k])).join('');
 }
 
 export class OrderCreateLogic extends Logic {
   // Replies are applied by sequence: an older member lookup, address list or cart never overwrites a newer one.
   private memberSeq = 0;
-  private addressSeq = 0;
-  private cartSeq = 0;
-  private cartApplied = 0;
-  private specSeq = 0;
+  private readonly address = new Latest();
+  private readonly cart = new Latest();
+  private readonly spec = new Latest();
   private sheetSession = 0;
   private readonly decimalFormat = new InputFormat();
   /** The start's member lookup by telephone, while there is one (callers may wait for it). */
@@ -229,7 +223,7 @@ export class OrderCreateLogic extends Logic {
 
   override onInit(): void {
     const args = this.d().nav.currentArguments<OrderCreateArguments>();
-    if (!isMap(args)) return;
+    if (!isRecord(args)) return;
     preCustomerFlag.value = typeof args.is_pre_customer === 'number' ? args.is_pre_customer : undefined;
     this.state.isFromCommon = typeof args.isFromCommon === 'boolean' ? args.isFromCommon : undefined;
     this.state.openedFromHome = args.home !== undefined && args.home !== null;
@@ -259,7 +253,7 @@ export class OrderCreateLogic extends Logic {
   async chooseMember(member: JsonMap): Promise<void> {
     this.memberSeq++;
     this.state.memberData = member;
-    this.d().store.setString('userNumId', text(member.usr_num_id));
+    this.d().store.setString('userNumId', textOf(member.usr_num_id));
     const ready = this.onReady();
     this.update();
     await ready;
@@ -274,42 +268,56 @@ export class OrderCreateLogic extends Logic {
   /** Loads the address, then the cart when a member is chosen on a screen from the home dashboard. */
   override async onReady(): Promise<void> {
     super.onReady();
-    const seq = ++this.addressSeq;
+    const seq = this.address.next();
     this.state.addressData = {};
     const { store } = this.d();
+    const s = this.state;
+    // The cart area shows its load once a member is chosen and while no cart is shown yet.
+    if (!isEmptyMap(s.memberData) && isEmptyMap(s.cartData)) s.cartStatus = Status.loading;
     let reply: ReplyMap;
     try {
       reply = await this.api.addressList({ usr_num_id: store.getString('userNumId') });
-    } catch {
+    } catch (error) {
+      if (this.address.isCurrent(seq)) this.cartFailed(error);
       return;
     }
-    if (seq !== this.addressSeq) return;
-    const entries = Array.isArray(reply.member_adrs) ? (reply.member_adrs as unknown[]).filter(isMap) : [];
+    if (!this.address.isCurrent(seq)) return;
+    const entries = recordsOf(reply.member_adrs);
     if (!codeIsZero(reply) || entries.length === 0) {
+      s.cartStatus = Status.ready;
       this.update();
       return;
     }
     this.state.addressData = chooseAddress(entries) ?? {};
     const canLoadCart = store.getString('userNumId') !== '' && this.state.openedFromHome && !isEmptyMap(this.state.memberData);
     const cart = canLoadCart ? this.cartGoodsData() : undefined;
+    if (!canLoadCart) s.cartStatus = Status.ready;
     this.update();
     await cart;
   }
 
+  /** A failed address or cart load: the cart area offers "重新加载" unless it still shows a cart. */
+  private cartFailed(error: unknown): void {
+    const s = this.state;
+    s.cartStatus = !isEmptyMap(s.memberData) && isEmptyMap(s.cartData) ? Status.failed(error) : Status.ready;
+    this.update();
+  }
+
   async cartGoodsData(): Promise<void> {
-    const seq = ++this.cartSeq;
+    const seq = this.cart.next();
     const request = cartLoadRequest(this.context(), this.state.addressData, this.preSale);
     let reply: ReplyMap;
     try {
       reply = await (this.preSale ? this.api.cartPreGoodsData(request) : this.api.cartGoodsData(request));
-    } catch {
+    } catch (error) {
+      if (this.cart.isCurrent(seq)) this.cartFailed(error);
       return;
     }
-    // Reloads overlap (a plus sends one at once and one after its edit): keep the newest request's.
-    if (seq <= this.cartApplied) return;
-    this.cartApplied = seq;
+    // Reloads overlap (a plus sends one at once and one after its edit): keep the newest reply applied.
+    if (!this.cart.accept(seq)) return;
     this.state.cartData = reply;
-    this.state.shopList = Array.isArray(reply.multi_shop_items) ? (reply.multi_shop_items as JsonMap[]) : undefined;
+    this.state.shopList = Array.isArray(reply.multi_shop_items) ? recordsOf(reply.multi_shop_items) : undefined;
+    this.state.cartStatus = Status.ready;
     this.update();
   }
 
@@ -389,7 +397,7 @@ export class OrderCreateLogic extends Logic {
 
   /** Asks for the specs of a line's goods; only the reply to the newest query fills the sheet. */
   async goodsSpecifications(line: CartLine): Promise<void> {
-    const seq = ++this.specSeq;
+    const seq = this.spec.next();
     let reply: ReplyMap;
     try {
       reply = await this.api.goodsSpecifications({
@@ -398,12 +406,18 @@ export class OrderCreateLogic extends Logic {
         ec_style_num_id: line.ec_style_num_id,
         default_item_num_id: line.item_num_id,
       });
-    } catch {
+    } catch (error) {
+      // The client has said why; the sheet offers "重新加载".
+      if (this.spec.isCurrent(seq) && this.state.specSheetOpen) {
+        this.state.specFailure = failureText(error);
+        this.update();
+      }
       return;
     }
-    if (seq !== this.specSeq) return;
+    if (!this.spec.isCurrent(seq)) return;
     const s = this.state;
-    s.specData = isMap(reply.spec) ? reply.spec : {};
+    s.specFailure = undefined;
+    s.specData = isRecord(reply.spec) ? reply.spec : {};
     s.selectedSpecKey = defaultKey(s.specData);
     this.takeCombination();
     s.specLoaded = true;
@@ -413,10 +427,9 @@ export class OrderCreateLogic extends Logic {
   private takeCombination(): void {
     const s = this.state;
     const entry = combinationOf(s.specData, s.selectedSpecKey);
-    s.specImage = text(entry?.image_default_id);
-    s.specItemName = text(entry?.item_name);
-    const price = entry?.price;
-    s.specPrice = typeof price === 'number' ? price : typeof price === 'string' && price.trim() !== '' && Number.isFinite(Number(price)) ? Number(price) : undefined;
+    s.specImage = textOf(entry?.image_default_id);
+    s.specItemName = textOf(entry?.item_name);
+    s.specPrice = decimalOf(entry?.price)?.toNumber();
   }
 
   // ---- the pickup mode and the gas user
@@ -492,12 +505,12 @@ export class OrderCreateLogic extends Logic {
   // ---- a cart line's controls; each is ignored while an edit or delete of that line is in flight
 
   isLineBusy(line: CartLine | undefined): boolean {
-    return line !== undefined && this.state.busyLines.has(text(line.cart_id));
+    return line !== undefined && this.state.busyLines.has(textOf(line.cart_id));
   }
 
   /** Runs a request for one line, keeping its controls still until the request (and its reload) is over. */
   private async whileBusy<T>(line: CartLine, run: () => Promise<T>): Promise<T | undefined> {
-    const id = text(line.cart_id);
+    const id = textOf(line.cart_id);
     if (this.state.busyLines.has(id)) return undefined;
     this.state.busyLines.add(id);
     try {
@@ -611,15 +624,25 @@ export class OrderCreateLogic extends Logic {
     s.specItemName = '';
     s.specPrice = undefined;
     s.specLoaded = false;
+    s.specFailure = undefined;
     const query = this.goodsSpecifications(line);
-    s.specCartId = text(line.cart_id);
-    s.specShopNumId = text(shop.ec_shop_num_id);
-    s.specItemNumId = text(line.item_num_id);
+    s.specCartId = textOf(line.cart_id);
+    s.specShopNumId = textOf(shop.ec_shop_num_id);
+    s.specItemNumId = textOf(line.item_num_id);
     s.specLine = line;
     s.specSheetOpen = true;
     this.sheetSession++;
     this.update();
     return query;
+  }
+
+  /** "重新加载" of a sheet whose spec query failed. */
+  retrySpec(): Promise<void> | undefined {
+    const line = this.state.specLine;
+    if (!line || !this.state.specSheetOpen) return undefined;
+    this.state.specFailure = undefined;
+    this.update();
+    return this.goodsSpecifications(line);
   }
 
   /** A drag down or a tap outside. */
@@ -640,7 +663,7 @@ export class OrderCreateLogic extends Logic {
   /** The line the sheet edits, as the newest cart holds it (its quantity follows the stepper). */
   specSheetLine(): CartLine | undefined {
     const id = this.state.specCartId;
-    return cartLines(this.state.shopList).find(({ line }) => text(line.cart_id) === id)?.line ?? this.state.specLine;
+    return cartLines(this.state.shopList).find(({ line }) => textOf(line.cart_id) === id)?.line ?? this.state.specLine;
   }
 
   /** The sheet's stepper is the line's own, still while the line is being replaced. */

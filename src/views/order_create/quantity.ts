@@ -4,25 +4,11 @@
  * never shows floating noise.
  */
 import { Decimal } from 'decimal.js';
+import { decimalOf } from '../../utils/numbers';
 
 /** The shortest decimal text of a number, never in exponent form. */
 function plainText(n: number): string {
   return new Decimal(n).toFixed();
-}
-
-/** A reply value (number, numeric text or bigint) as a decimal, or undefined. */
-export function toDecimal(value: unknown): Decimal | undefined {
-  if (typeof value === 'bigint') return new Decimal(value.toString());
-  if (typeof value === 'number') return Number.isFinite(value) ? new Decimal(value) : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    try {
-      const d = new Decimal(value.trim());
-      return d.isFinite() ? d : undefined;
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
 }
 
 /** Two-decimal form: cut (not rounded) after the second decimal, padded to two. */
@@ -41,7 +27,7 @@ export function wholeForm(n: number): string {
 
 /** The quantity a line works with: the reply's `quantity` cut to two decimals; NaN when it has none. */
 export function workingQuantity(line: Record<string, unknown> | undefined): number {
-  const d = toDecimal(line?.quantity);
+  const d = decimalOf(line?.quantity);
   return d ? Number(formartNum(d.toNumber())) : NaN;
 }
 
@@ -67,7 +53,7 @@ export function stepQuantity(n: number, step: 1 | -1): number {
 
 /** A price rounded to two decimals ("￥" not included); "" when there is none. */
 export function money2(value: unknown): string {
-  return toDecimal(value)?.toFixed(2) ?? '';
+  return decimalOf(value)?.toFixed(2) ?? '';
 }
 
 /** A decimal the way the gateway writes a floating number: 19.8 stays "19.8", 20 reads "20.0". */
@@ -77,7 +63,7 @@ export function decimalAsSent(d: Decimal): string {
 
 /** price × quantity, exactly; undefined while either is missing. */
 export function lineTotal(price: unknown, quantity: number): Decimal | undefined {
-  const p = toDecimal(price);
+  const p = decimalOf(price);
   if (!p || !Number.isFinite(quantity)) return undefined;
   return p.times(new Decimal(quantity));
 }
@@ -89,39 +75,9 @@ export function lineTotal(price: unknown, quantity: number): Decimal | undefined
 export function cartTotalText(cartData: Record<string, unknown>): string {
   if (Object.keys(cartData).length === 0) return '0.00';
   const value = cartData.total_price;
-  if (typeof value === 'string' && toDecimal(value) === undefined) return value;
-  const d = toDecimal(value);
+  if (typeof value === 'string' && decimalOf(value) === undefined) return value;
+  const d = decimalOf(value);
   return d ? decimalAsSent(d.toDecimalPlaces(2)) : '0.00';
-}
-
-export interface EditingValue {
-  text: string;
-  selection: { start: number; end: number };
-}
-
-function atEnd(text: string): EditingValue {
-  return { text, selection: { start: text.length, end: text.length } };
-}
-
-/** The typed-quantity filter of goods sold by measure: digits and one point, at most two decimals. */
-export class InputFormat {
-  formatEditUpdate(oldValue: EditingValue, newValue: EditingValue): EditingValue {
-    let text = Array.from(newValue.text.matchAll(/(\d+\.?)|(\.?\d+)|(\.?)/g), (m) => m[0]).join('');
-    if (text.startsWith('.')) {
-      text = '0.';
-    } else if (text.includes('.')) {
-      const point = text.indexOf('.');
-      if (text.length - point - 1 > 2) return atEnd(oldValue.text);
-      const parts = text.split('.');
-      if (parts.length > 2) text = `${parts[0]}.${parts[1]}`;
-    }
-    return atEnd(text);
-  }
-}
-
-/** The whole-quantity filter: digits only. */
-export function digitsOnly(_oldValue: EditingValue, newValue: EditingValue): EditingValue {
-  return atEnd(newValue.text.replace(/\D/g, ''));
 }
 
 /**

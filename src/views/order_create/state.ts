@@ -1,4 +1,5 @@
 /** State of the order-create screen; the cart lines and the spec sheet read and write it too. */
+import { Status, type ScreenStatus } from '../../utils/screen_status';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -14,6 +15,8 @@ export interface QuantityEntry {
 }
 
 export class OrderCreateState {
+  /** The cart area's face once a member is chosen: loading, failed with "重新加载", or the cart. */
+  cartStatus: ScreenStatus = Status.ready;
   /** Bound to the read-only member search box; nothing reads it. */
   searchController = { text: '' };
   /** 1 on-site pickup ("现场提货"), 2 express delivery ("快递配送"). */
@@ -47,6 +50,8 @@ export class OrderCreateState {
   specSheetOpen = false;
   /** This sheet's spec reply has arrived; confirm waits for it. */
   specLoaded = false;
+  /** The open sheet's spec query failed in transport: its text. */
+  specFailure: string | undefined = undefined;
   /** A change of spec (delete, add, maybe restore) is under way. */
   specChanging = false;
   /** The line the sheet was opened from, as it was then (its styles are needed to put it back). */

@@ -1,5 +1,4 @@
 /** "/orderCreate": ordering on behalf of a customer, regular ("代客下单") or pre-sale ("预售代客下单"). */
-import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
@@ -7,6 +6,9 @@ import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { SelectButton } from '../../widgets/select_button';
+import { StatusView } from '../../widgets/status_view';
+import { TextInputWidget } from '../../widgets/text_input_widget';
+import { textOf } from '../../utils/records';
 import { OrderCreateLogic } from './logic';
 import { cartTotalText } from './quantity';
 import { OrderCreateState } from './state';
@@ -15,18 +17,9 @@ import { CheckIcon } from './widgets/icons';
 import { QuantityDialog } from './widgets/quantity_dialog';
 import { CartSpecSheet } from './widgets/spec_sheet';
 
-function text(value: unknown): string {
-  return value === undefined || value === null || value === '' ? ' ' : String(value);
-}
-
-/** A form row: the label on the left, the control on the right. */
-export function TextInputWidget({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <View style={styles.formRow}>
-      <Text style={[styles.label, { width: w(200) }]}>{label}</Text>
-      <View style={{ width: w(400), alignItems: 'flex-end' }}>{children}</View>
-    </View>
-  );
+/** A member field: a blank keeps the row's height. */
+function shown(value: unknown): string {
+  return textOf(value) || ' ';
 }
 
 export function OrderCreatePage() {
@@ -62,7 +55,7 @@ export function OrderCreatePage() {
               <Text style={styles.star}>*</Text>会员手机号、燃气编号
             </Text>
             <Text style={styles.value} testID="order-create-member-mobile">
-              {text(s.memberData.mobile)}
+              {shown(s.memberData.mobile)}
             </Text>
           </View>
           <View style={styles.divider} />
@@ -71,14 +64,14 @@ export function OrderCreatePage() {
               <Text style={styles.star}>*</Text>会员名
             </Text>
             <Text style={styles.value} testID="order-create-member-name">
-              {text(s.memberData.usr_name)}
+              {shown(s.memberData.usr_name)}
             </Text>
           </View>
         </View>
 
         <View style={styles.card}>
           {regular ? (
-            <TextInputWidget label="提货方式">
+            <TextInputWidget label="提货方式" labelWidth={200}>
               <View style={styles.pills}>
                 <SelectButton text="现场提货" selected={s.pickupType === 1} onTap={() => void logic.setSex(1)} testID="order-create-pickup-onsite" />
                 <View style={{ width: w(20) }} />
@@ -92,7 +85,7 @@ export function OrderCreatePage() {
                 {hasGas ? (
                   <>
                     <Text style={styles.gasText} numberOfLines={1} testID="order-create-gas-text">
-                      {`${String(gas.gas_code ?? '')} | ${String(gas.usr_name ?? '')} | ${String(gas.mobile_phone ?? '')}`}
+                      {`${textOf(gas.gas_code)} | ${textOf(gas.usr_name)} | ${textOf(gas.mobile_phone)}`}
                     </Text>
                     <Pressable onPress={() => logic.deletGasMemberData()} hitSlop={8} style={styles.gasDelete} testID="order-create-gas-delete" accessibilityLabel="删除">
                       <Text style={styles.gasDeleteText}>×</Text>
@@ -105,7 +98,9 @@ export function OrderCreatePage() {
           )}
         </View>
 
-        {s.shopList ? s.shopList.map((_, i) => <ShopWidget key={i} logic={logic} shopIndex={i} />) : null}
+        <StatusView status={s.cartStatus} onRetry={() => void logic.onReady()} testID="order-create-cart">
+          {s.shopList ? s.shopList.map((_, i) => <ShopWidget key={i} logic={logic} shopIndex={i} />) : null}
+        </StatusView>
 
         <Pressable
           style={[styles.addGoods, { backgroundColor: hasMember ? Colors.white : '#EEEEEE' }]}
@@ -151,7 +146,6 @@ const styles = StyleSheet.create({
   star: { color: 'red' },
   value: { fontSize: sp(28), color: Colors.textDark, flexShrink: 1, marginLeft: w(20) },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider, marginLeft: w(30) },
-  formRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: w(100), paddingHorizontal: w(30), backgroundColor: Colors.white },
   pills: { flexDirection: 'row', justifyContent: 'flex-end' },
   gasRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: w(100), paddingHorizontal: w(30) },
   gasRight: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginLeft: w(20) },

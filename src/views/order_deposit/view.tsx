@@ -8,7 +8,7 @@ import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { OrderDepositLogic } from './logic';
 import { OrderDepositState } from './state';
-import { TextInputWidget } from './widgets/text_input_widget';
+import { TextInputWidget } from '../../widgets/text_input_widget';
 
 export function OrderDepositPage() {
   const logic = usePageLogic(() => new OrderDepositLogic(new OrderDepositState()));
@@ -16,19 +16,19 @@ export function OrderDepositPage() {
   return (
     <View style={styles.page} testID="order-deposit-page">
       <PageTitleBar title="定金金额维护" onBack={() => deps().nav.back()} testID="order-deposit-title" />
-      <TextInputWidget label="订单总额" value={s.orderTotal} hint="5399" enabled={false} testID="order-deposit-total" />
-      <TextInputWidget label="订金金额" value={s.depositAmount} onChangeText={(t) => logic.setDeposit(t)} hint="请填写" testID="order-deposit-deposit" />
-      <TextInputWidget label="尾款金额" value={s.balanceAmount} onChangeText={(t) => logic.setBalance(t)} hint="请输入" testID="order-deposit-balance" />
+      <TextInputWidget label="订单总额" value={s.orderTotal} hint="5399" editable={false} labelWidth={280} testID="order-deposit-total" />
+      <TextInputWidget label="订金金额" value={s.depositAmount} onChangeText={(t) => logic.setDeposit(t)} hint="请填写" labelWidth={280} testID="order-deposit-deposit" />
+      <TextInputWidget label="尾款金额" value={s.balanceAmount} onChangeText={(t) => logic.setBalance(t)} hint="请输入" labelWidth={280} testID="order-deposit-balance" />
       <TextInputWidget
         label="尾款预计付款日期"
-        element={
-          <Pressable style={styles.choose} onPress={() => logic.chooseBalanceDate()} accessibilityRole="button" testID="order-deposit-date">
-            <Text style={styles.chooseText}>请选择</Text>
-            <Image source={require('../../../assets/images/arrow_forward.png')} style={styles.arrow} />
-          </Pressable>
-        }
+        labelWidth={280}
         testID="order-deposit-date-row"
-      />
+      >
+        <Pressable style={styles.choose} onPress={() => logic.chooseBalanceDate()} accessibilityRole="button" testID="order-deposit-date">
+          <Text style={styles.chooseText}>请选择</Text>
+          <Image source={require('../../../assets/images/arrow_forward.png')} style={styles.arrow} />
+        </Pressable>
+      </TextInputWidget>
       <Pressable style={styles.band} onPress={() => logic.finish()} testID="order-deposit-band">
         <ButtonWidget text="完成" radius={100} testID="order-deposit-finish" />
       </Pressable>

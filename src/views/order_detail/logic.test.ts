@@ -1,3 +1,4 @@
+import { CallFailure } from '../../http/call_failure';
 import { writeJson } from '../../http/json';
 import type { ReplyMap } from '../../services/api';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
@@ -183,14 +184,42 @@ describe('loading', () => {
     expect(t.logic.state.detailMap?.user_name).toBe('李雷');
   });
 
-  test('a failed query leaves no record and closes the overlay', async () => {
+  test('a failed query leaves no record, closes its own spinner share and shows the failed face', async () => {
     const t = await setup();
     t.api.replies.orderDetail = { code: -1, message: '订单不存在或不属于您' };
     await t.logic.onReady();
     expect(t.logic.state.detailMap).toBeNull();
-    t.api.replies.orderDetail = () => Promise.reject(new Error('offline'));
+    expect(t.logic.state.status).toEqual({ kind: 'failed', text: '订单不存在或不属于您' });
+    t.api.replies.orderDetail = () => Promise.reject(new CallFailure('http', 500));
+    t.d.ui.showLoading(); // another call's share stays up
     await t.logic.onReady();
-    expect(t.d.ui.loading).toBe(false);
+    expect(t.d.ui.shares).toBe(1);
+    expect(t.logic.state.status).toEqual({ kind: 'failed', text: '服务器繁忙，请稍后重试' });
+    expect(t.d.ui.toasts).toEqual([]); // the client's toast is the only one
+  });
+
+  test('the first load spins in the page itself, a reload after an action under the overlay', async () => {
+    const t = await setup();
+    const first = t.logic.onReady();
+    expect([t.logic.state.status.kind, t.d.ui.shares]).toEqual(['loading', 0]);
+    await first;
+    const again = t.logic.onReady();
+    expect(t.d.ui.shares).toBe(1);
+    await again;
+    expect(t.d.ui.shares).toBe(0);
+  });
+
+  test('"重新加载" after a failed first load shows the order', async () => {
+    const t = await setup();
+    t.api.replies.orderDetail = () => Promise.reject(new CallFailure('offline'));
+    await t.logic.onReady();
+    expect(t.logic.state.status.kind).toBe('failed');
+    t.api.replies.orderDetail = { code: 0, distribution_order_detail: order() };
+    const retry = t.logic.reload();
+    expect(t.logic.state.status.kind).toBe('loading');
+    await retry;
+    expect(t.logic.state.status.kind).toBe('ready');
+    expect(t.logic.state.detailMap?.tml_num_id).toBe('300001');
   });
 
   test("an older load's late reply does not overwrite a newer one", async () => {
@@ -442,6 +471,62 @@ describe('cancelling and paying', () => {
         options: { arguments: { ...expected, order_num_id: '300001', isFromPre: 'false', isDetail: 'true', startPage: 'OrderDetialPage' } },
       },
     ]);
+  });
+});
+
+describe('an action whose call fails in transport', () => {
+  const offline = () => Promise.reject(new CallFailure('offline'));
+
+  test.each<[string, (logic: OrderDetialLogic) => Promise<void>, (s: OrderDetialState) => unknown, unknown]>([
+    ['"暂不发货" keeps the label the order has', (l) => l.selectTmlType('暂不发货'), (s) => s.deliveryModeText, '立即发货'],
+    ['a booked date keeps the date the page had', (l) => l.selectDate(new Date(2031, 0, 1)), (s) => s.shipDate.getFullYear() !== 2031, true],
+    ['the pickup switch goes back off', (l) => l.switchType(true), (s) => s.pickupMode, false],
+  ])('%s', async (_name, act, read, expected) => {
+    const t = await loaded();
+    t.api.replies.updateDetail = offline;
+    t.api.replies.selfHelpAddress = offline;
+    await act(t.logic);
+    expect(read(t.logic.state)).toEqual(expected);
+    expect(t.d.ui.toasts).toEqual([]);
+  });
+
+  test("the member's address that failed to load is asked for again when switching off from a point", async () => {
+    const t = await setup();
+    t.api.replies.addressList = offline;
+    await t.logic.onReady();
+    t.logic.selectDian(0, POINTS[0]);
+    await t.logic.switchType(false); // fails again: the order stays at its point, no word of "no address"
+    expect([t.logic.state.pickupMode, t.d.ui.toasts]).toEqual([true, []]);
+    t.api.replies.addressList = { code: 0, member_adrs: [MEMBER_ADDRESS] };
+    await t.logic.switchType(false);
+    expect(t.api.of('updateDetail')).toHaveLength(1);
+    expect(t.logic.state.pickupMode).toBe(false);
+  });
+
+  test('a cancel tapped twice sends once; after a failure it can be tapped again', async () => {
+    const t = await loaded();
+    t.api.replies.closeOrder = offline;
+    await Promise.all([t.logic.closeOrder(), t.logic.closeOrder()]);
+    expect(t.api.of('closeOrder')).toHaveLength(1);
+    t.api.replies.closeOrder = { code: 0 };
+    await t.logic.closeOrder();
+    expect(t.api.of('closeOrder')).toHaveLength(2);
+    expect(t.d.nav.calls.map((c) => c.op)).toEqual(['back']);
+  });
+
+  test.each([
+    ['lost on the way (time-out): the order is reloaded to see where the payment stands', new CallFailure('timeout'), 1],
+    ['refused by the server (500): nothing was paid, the button works again', new CallFailure('http', 500), 0],
+  ])('an online payment %s', async (_name, failure, reloads) => {
+    const t = await loaded();
+    t.api.replies.orderPayment = () => Promise.reject(failure);
+    await t.logic.goToMoney('300001', 25, 1);
+    await settle();
+    expect(t.api.of('orderDetail')).toHaveLength(reloads);
+    expect(t.d.nav.calls).toEqual([]);
+    t.api.replies.orderPayment = { code: 0 };
+    await t.logic.goToMoney('300001', 25, 1);
+    expect(t.d.nav.calls.map((c) => c.path)).toEqual(['/orderComplete']);
   });
 });
 

@@ -3,22 +3,30 @@
  * carries out the page's actions (delivery type and date, pickup point or the member's address,
  * cancelling, paying online or at the cashier). Every change that succeeds reloads the order, so
  * the page shows what the gateway now holds.
+ *
+ * A call that fails in transport has been toasted by the client: a load that fails shows the failed
+ * face with "重新加载"; an action that fails puts back what it had changed on the page and can be
+ * tapped again. An online payment whose outcome is unknown reloads the order to see where it stands.
  */
 import dayjs from 'dayjs';
 import { settings } from '../../config';
 import { OrderDetailEntity } from '../../entity/order_detail_entity';
-import { toDouble, toInt, type JsonInt } from '../../generated/convert';
+import type { JsonInt } from '../../generated/convert';
 import { codeIsZero } from '../../http/api_service';
+import { outcomeUnknown } from '../../http/call_failure';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import type { DateRange } from '../../utils/day_range';
+import { InFlight, Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
-import { showAsSent } from '../../utils/numbers';
+import { decimalOf, showAsSent, wholeOf } from '../../utils/numbers';
+import { isRecord, present, recordsOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { OrderDetialState, type JsonMap } from './state';
 // The deposit typed in the dialog is checked against what is still to pay, as the checkout does.
-import { DepositTexts, depositProblem } from '../pre_sale_pay/deposit';
+import { DepositTexts, depositProblem } from '../../utils/deposit';
 
 export { depositProblem };
 
@@ -49,38 +57,11 @@ export type OrderDetailApi = Pick<
   'orderDetail' | 'addressList' | 'selfHelpAddress' | 'updateDetail' | 'deliveryTimes' | 'closeOrder' | 'orderPayment'
 >;
 
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
-}
-
-function present(value: unknown): boolean {
-  return value !== undefined && value !== null;
-}
-
-function plain(value: unknown): string {
-  return present(value) ? String(value) : '';
-}
-
-/** A reply value that should be a whole number; a wrong kind counts as absent here. */
-function wholeOf(value: unknown): JsonInt | undefined {
-  try {
-    return toInt(value);
-  } catch {
-    return undefined;
-  }
-}
-
+/** A floating reply value; a wrong kind counts as absent here. */
 function fractionOf(value: unknown): number | undefined {
-  try {
-    return toDouble(value);
-  } catch {
-    return undefined;
-  }
+  return decimalOf(value)?.toNumber();
 }
+
 
 /** Seconds as H:MM:SS; the hours are not capped at a day. */
 export function formatCountdown(seconds: number): string {
@@ -93,7 +74,7 @@ export function formatCountdown(seconds: number): string {
 
 /** A pickup point's address as the detail shows it: province, city, district and street run together. */
 export function pointText(point: JsonMap): string {
-  return ['prv_name', 'city_name', 'city_area_name', 'adr'].map((k) => plain(point[k])).join('');
+  return ['prv_name', 'city_name', 'city_area_name', 'adr'].map((k) => textOf(point[k])).join('');
 }
 
 export function tmlTypeOf(modeText: string): 0 | 1 | 2 {
@@ -103,7 +84,7 @@ export function tmlTypeOf(modeText: string): 0 | 1 | 2 {
 
 /** An amount for a payment page: numbers in the form the gateway wrote them ("25.0"), text unchanged. */
 function amountArgument(amount: unknown): string {
-  return typeof amount === 'number' ? showAsSent(amount) : plain(amount);
+  return typeof amount === 'number' ? showAsSent(amount) : textOf(amount);
 }
 
 /** An amount sent to the gateway: numbers as floating values, text as typed. */
@@ -130,8 +111,13 @@ export class OrderDetialLogic extends Logic {
   private closed = false;
   private remainingSeconds = 0;
   // Loads and address lookups overlap after quick actions: only the newest one's reply is applied.
-  private loadSeq = 0;
-  private addressSeq = 0;
+  private readonly loads = new Latest();
+  private readonly addresses = new Latest();
+  // One open request per action: a second tap while it is on its way does nothing.
+  private readonly closing = new InFlight();
+  private readonly paying = new InFlight();
+  private readonly savingPoint = new InFlight();
+  private readonly confirmingDay = new InFlight();
   /** The member whose first address `memberAddress` is. */
   private addressMember: string | undefined;
 
@@ -146,9 +132,9 @@ export class OrderDetialLogic extends Logic {
   override onInit(): void {
     super.onInit();
     const args = this.d().nav.currentArguments<DetailArguments>();
-    const a: DetailArguments = isMap(args) ? args : {};
+    const a: DetailArguments = isRecord(args) ? args : {};
     const s = this.state;
-    s.orderId = plain(a.id);
+    s.orderId = textOf(a.id);
     const type = wholeOf(a.ordertype);
     s.orderType = type === undefined ? 1 : Number(type);
     s.isPre = present(a.isPre) ? String(a.isPre) : null;
@@ -173,30 +159,49 @@ export class OrderDetialLogic extends Logic {
     const { ui } = this.d();
     const request: ParamMap = { tml_num_id: s.orderId, usr_num_id: this.empeNumId(), user_type: 1 };
     s.detailMap = null;
-    ui.showLoading();
-    const seq = ++this.loadSeq;
+    // Until the order first shows, the page's own loading face is the spinner.
+    const overlay = s.status.kind === 'ready';
+    if (overlay) ui.showLoading();
+    const seq = this.loads.next();
     const pending = this.api.orderDetail(request);
     const points = this.selfHelpAddress();
-    let reply: ReplyMap;
+    let reply: ReplyMap | undefined;
+    let failure: unknown;
     try {
       reply = await pending;
-    } catch {
-      ui.dismissLoading();
-      await points;
-      return;
+    } catch (error) {
+      failure = error;
+    } finally {
+      if (overlay) ui.dismissLoading();
     }
-    ui.dismissLoading();
-    if (!this.closed && seq === this.loadSeq) await this.applyDetail(reply);
+    if (!this.closed && this.loads.isCurrent(seq)) {
+      if (reply) {
+        await this.applyDetail(reply);
+      } else {
+        // The client has said what went wrong; the page offers the load again.
+        s.status = Status.failed(failure);
+        this.update();
+      }
+    }
     await points;
+  }
+
+  /** "重新加载" of the failed face. */
+  reload(): Promise<void> {
+    this.state.status = Status.loading;
+    this.update();
+    return this.onReady();
   }
 
   private async applyDetail(reply: ReplyMap): Promise<void> {
     const s = this.state;
     const detail = reply.distribution_order_detail;
-    if (!isMap(detail)) {
+    if (!isRecord(detail)) {
+      s.status = Status.refused(reply);
       this.update();
       return;
     }
+    s.status = Status.ready;
     const member = wholeOf(detail.user_num_id);
     if (member !== undefined) s.memberNumId = member;
     try {
@@ -206,35 +211,37 @@ export class OrderDetialLogic extends Logic {
       LogUtil.d(`order detail: ${String(error)}`);
     }
     s.detailMap = detail;
-    s.payableAmount = isMap(detail.amount) ? fractionOf(detail.amount.need_pay_amount) : undefined;
+    s.payableAmount = isRecord(detail.amount) ? fractionOf(detail.amount.need_pay_amount) : undefined;
     this.markPickupPoint();
 
     const tmlType = wholeOf(detail.tml_type);
     if (tmlType === 0 || tmlType === 2) s.deliveryModeText = DeliveryModes[tmlType === 0 ? 0 : 2];
     if (tmlType === 1) {
       s.deliveryModeText = DeliveryModes[1];
-      const booked = dayjs(plain(detail.ship_time_begin));
+      const booked = dayjs(textOf(detail.ship_time_begin));
       if (booked.isValid()) s.shipDate = booked.toDate();
     }
 
     this.startCountdown(wholeOf(detail.residue_time));
     if (wholeOf(detail.adr_type) === 1) s.pickupMode = true;
     this.update();
-    await this.loadMemberAddress(plain(detail.user_num_id));
+    await this.loadMemberAddress(textOf(detail.user_num_id));
   }
 
   /** The order's own member's first address, which switching back from pickup sends. */
   private async loadMemberAddress(member: string): Promise<void> {
     if (member === '' || (member === this.addressMember && this.state.memberAddress !== null)) return;
-    const seq = ++this.addressSeq;
+    const seq = this.addresses.next();
     let reply: ReplyMap;
     try {
       reply = await this.api.addressList({ usr_num_id: member });
     } catch {
+      // Not known to have none: switching back from pickup asks again.
+      if (this.addresses.isCurrent(seq)) this.addressMember = undefined;
       return;
     }
-    if (this.closed || seq !== this.addressSeq) return;
-    const first = mapsOf(reply.member_adrs)[0];
+    if (this.closed || !this.addresses.isCurrent(seq)) return;
+    const first = recordsOf(reply.member_adrs)[0];
     this.addressMember = member;
     this.state.memberAddress = first ?? null;
     this.update();
@@ -283,7 +290,7 @@ export class OrderDetialLogic extends Logic {
     s.countdownTimer = undefined;
   }
 
-  private reload(): void {
+  private reloadAfterChange(): void {
     if (!this.closed) void this.onReady();
   }
 
@@ -305,10 +312,11 @@ export class OrderDetialLogic extends Logic {
     try {
       reply = await this.api.selfHelpAddress(this.pointSearch());
     } catch {
+      // The points stay as they were; the pickup switch searches again.
       return;
     }
     if (this.closed) return;
-    this.state.pickupPoints = mapsOf(reply.sub_unit_shop_list);
+    this.state.pickupPoints = recordsOf(reply.sub_unit_shop_list);
     this.markPickupPoint();
     this.update();
   }
@@ -318,6 +326,7 @@ export class OrderDetialLogic extends Logic {
   /** The delivery-type sheet; "预约发货" is saved with its date by `selectDate`. */
   async selectTmlType(text: string): Promise<void> {
     const s = this.state;
+    const before = s.deliveryModeText;
     s.deliveryModeText = text;
     this.update();
     if (text !== '立即发货' && text !== '暂不发货') return;
@@ -326,14 +335,16 @@ export class OrderDetialLogic extends Logic {
     try {
       reply = await this.api.updateDetail({ tml_num_id: s.orderId, tml_type: tmlType });
     } catch {
+      this.putBack(() => (s.deliveryModeText = before));
       return;
     }
-    if (tmlType === 0 || codeIsZero(reply)) this.reload();
+    if (tmlType === 0 || codeIsZero(reply)) this.reloadAfterChange();
   }
 
   /** The booked-date picker; a pre-sale order only keeps the date on the page. */
   async selectDate(date: Date): Promise<void> {
     const s = this.state;
+    const before = s.shipDate;
     s.shipDate = date;
     if (s.isPre === 'true') {
       this.update();
@@ -349,9 +360,17 @@ export class OrderDetialLogic extends Logic {
     try {
       reply = await pending;
     } catch {
+      this.putBack(() => (s.shipDate = before));
       return;
     }
-    if (codeIsZero(reply)) this.reload();
+    if (codeIsZero(reply)) this.reloadAfterChange();
+  }
+
+  /** A change the gateway did not get (the client said so) is taken back on the page. */
+  private putBack(undo: () => void): void {
+    if (this.closed) return;
+    undo();
+    this.update();
   }
 
   selectGoodsDate(date: Date): void {
@@ -367,13 +386,15 @@ export class OrderDetialLogic extends Logic {
   /** Confirms the shipping day of a pre-sale order. */
   async deliveryTimes(): Promise<void> {
     const s = this.state;
-    let reply: ReplyMap;
+    let reply: ReplyMap | undefined;
     try {
-      reply = await this.api.deliveryTimes({ tml_num_id: s.orderId, delivery_time: dayjs(s.shipDate).format(DELIVERY_DAY_FORMAT) });
+      reply = await this.confirmingDay.run(() =>
+        this.api.deliveryTimes({ tml_num_id: s.orderId, delivery_time: dayjs(s.shipDate).format(DELIVERY_DAY_FORMAT) }),
+      );
     } catch {
-      return;
+      return; // the dialog's confirm works again
     }
-    if (codeIsZero(reply)) this.reload();
+    if (reply && codeIsZero(reply)) this.reloadAfterChange();
   }
 
   /** The dates the booked-date pickers offer. */
@@ -393,10 +414,12 @@ export class OrderDetialLogic extends Logic {
       try {
         reply = await this.api.selfHelpAddress(this.pointSearch());
       } catch {
+        // No points to choose from: the switch goes back.
+        this.putBack(() => (s.pickupMode = false));
         return;
       }
       if (this.closed) return;
-      s.pickupPoints = mapsOf(reply.sub_unit_shop_list);
+      s.pickupPoints = recordsOf(reply.sub_unit_shop_list);
       const first = s.pickupPoints[0];
       if (first) {
         if (s.detailMap) s.detailMap.adr_name = first.sub_unit_name;
@@ -407,6 +430,16 @@ export class OrderDetialLogic extends Logic {
     }
     // Not held at a point: nothing changes at the gateway.
     if (s.pickupIndex === -1) return;
+    const member = textOf(s.detailMap?.user_num_id);
+    if (!s.memberAddress && member !== '' && this.addressMember !== member) {
+      await this.loadMemberAddress(member);
+      if (this.closed) return;
+      if (this.addressMember !== member) {
+        // The lookup failed (the client said so): the order stays at its point.
+        this.putBack(() => (s.pickupMode = true));
+        return;
+      }
+    }
     const a = s.memberAddress;
     if (!a) {
       // Without an address of the order's member the order stays at its point; the switch says so.
@@ -433,9 +466,10 @@ export class OrderDetialLogic extends Logic {
         adr_type: 0,
       });
     } catch {
+      this.putBack(() => (s.pickupMode = true));
       return;
     }
-    if (codeIsZero(reply)) this.reload();
+    if (codeIsZero(reply)) this.reloadAfterChange();
   }
 
   /** A tap on a point in the pickup dialog; nothing is sent until `submit`. */
@@ -446,7 +480,7 @@ export class OrderDetialLogic extends Logic {
     s.pointCityNumId = wholeOf(point.city_num_id) ?? 0;
     s.pointAreaNumId = wholeOf(point.city_area_num_id) ?? 0;
     s.pointAdrNumId = wholeOf(point.sub_unit_num_id) ?? 0;
-    s.pointAdr = plain(point.adr);
+    s.pointAdr = textOf(point.adr);
     s.pickupText = pointText(point);
     this.update();
   }
@@ -460,9 +494,9 @@ export class OrderDetialLogic extends Logic {
     }
     const p = s.pickupPoints[s.pickupIndex] ?? {};
     const orPoint = (kept: JsonInt, key: string) => (kept !== 0 && kept !== 0n ? kept : (p[key] ?? null));
-    let reply: ReplyMap;
+    let reply: ReplyMap | undefined;
     try {
-      reply = await this.api.updateDetail({
+      reply = await this.savingPoint.run(() => this.api.updateDetail({
         tml_num_id: s.orderId,
         consumer_prv_numId: orPoint(s.pointPrvNumId, 'prv_num_id'),
         consumer_city_numId: orPoint(s.pointCityNumId, 'city_num_id'),
@@ -470,12 +504,13 @@ export class OrderDetialLogic extends Logic {
         consumer_adr: s.pointAdr !== '' ? s.pointAdr : (p.adr ?? null),
         adr_type: s.pickupMode ? 1 : 0,
         adr_num_id: orPoint(s.pointAdrNumId, 'sub_unit_num_id'),
-      });
+      }));
     } catch {
-      this.update();
+      this.update(); // the dialog's confirm works again
       return;
     }
-    if (codeIsZero(reply)) this.reload();
+    if (reply === undefined) return; // a tap while the point was being saved
+    if (codeIsZero(reply)) this.reloadAfterChange();
     this.update();
   }
 
@@ -496,9 +531,9 @@ export class OrderDetialLogic extends Logic {
         adr_num_id: address.adr_num_id ?? null,
       });
     } catch {
-      return;
+      return; // the page shows the address the gateway holds
     }
-    if (codeIsZero(reply)) this.reload();
+    if (codeIsZero(reply)) this.reloadAfterChange();
   }
 
   // ---- cancelling and paying
@@ -506,18 +541,18 @@ export class OrderDetialLogic extends Logic {
   /** "代客户取消". */
   async closeOrder(): Promise<void> {
     const { ui, nav } = this.d();
-    let reply: ReplyMap;
+    let reply: ReplyMap | undefined;
     try {
-      reply = await this.api.closeOrder({ tml_num_id: this.state.orderId, usr_num_id: this.empeNumId() });
+      reply = await this.closing.run(() => this.api.closeOrder({ tml_num_id: this.state.orderId, usr_num_id: this.empeNumId() }));
     } catch {
-      return;
+      return; // the button works again
     }
-    if (this.closed) return;
+    if (reply === undefined || this.closed) return;
     if (codeIsZero(reply)) {
       ui.toast(OrderDetailTexts.done);
       nav.back();
     } else {
-      ui.toast(plain(reply.message));
+      ui.toast(textOf(reply.message));
     }
     this.update();
   }
@@ -531,19 +566,21 @@ export class OrderDetialLogic extends Logic {
       params.deposit_amount = amountParam(amount);
       params.balance_payment_dtme = r.balance_payment_dtme ?? null;
     }
-    let reply: ReplyMap;
+    let reply: ReplyMap | undefined;
     try {
-      reply = await this.api.orderPayment(params);
-    } catch {
+      reply = await this.paying.run(() => this.api.orderPayment(params));
+    } catch (error) {
+      // Lost on the way back, the payment may have been started: the reloaded order says where it stands.
+      if (outcomeUnknown(error)) this.reloadAfterChange();
       return;
     }
-    if (this.closed) return;
+    if (reply === undefined || this.closed) return;
     const { nav, ui } = this.d();
     if (!codeIsZero(reply)) {
-      ui.toast(plain(reply.message));
+      ui.toast(textOf(reply.message));
       return;
     }
-    if (plain(reply.pre_pay_no) === '') {
+    if (textOf(reply.pre_pay_no) === '') {
       nav.replace(PaymentPaths.complete, { arguments: { isFromPre: 'false' } });
       return;
     }
@@ -582,7 +619,7 @@ export class OrderDetialLogic extends Logic {
       this.d().ui.toast(problem);
       return;
     }
-    const orderNo = plain(s.detailMap?.tml_num_id) || s.orderId;
+    const orderNo = textOf(s.detailMap?.tml_num_id) || s.orderId;
     this.payMentPre(orderNo, text, 2);
   }
 

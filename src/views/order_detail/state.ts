@@ -1,10 +1,13 @@
 /** State of the order detail; its sheets and dialogs read and write it too. */
 import type { JsonInt } from '../../generated/convert';
 import { OrderDetailEntity } from '../../entity/order_detail_entity';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
 
 export type JsonMap = Record<string, unknown>;
 
 export class OrderDetialState {
+  /** Loading until the first reply; failed (with "重新加载") when the order could not be loaded. */
+  status: ScreenStatus = Status.loading;
   /** The running payment countdown's handle (none when it is not running). */
   countdownTimer: unknown = undefined;
   /** Time left to pay as H:MM:SS; empty until the first tick or when there is nothing to count. */

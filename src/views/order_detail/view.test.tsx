@@ -13,14 +13,13 @@ import { Amounts } from './widgets/amounts';
 import { BuyerCard } from './widgets/buyer_card';
 import { DeliveryRows } from './widgets/delivery_block';
 import { DeliveryTypeSheet } from './widgets/delivery_type_sheet';
-import { DepositDialog } from './widgets/deposit_dialog';
 import { GoodsList } from './widgets/goods_block';
 import { OrderInfo } from './widgets/order_info';
 import { PickupPointDialog } from './widgets/pickup_dialog';
 import { type JsonMap } from './widgets/rules';
 import { BookedDatePicker } from './widgets/booked_date_picker';
 import { StatusHeader } from './widgets/status_header';
-import { OrderDetialPage } from './view';
+import { DetailDepositDialog as DepositDialog, OrderDetialPage } from './view';
 
 jest.mock('../../platform/clipboard', () => ({ Clipboard: { setText: jest.fn(async () => true) } }));
 jest.mock('@react-navigation/native', () => ({

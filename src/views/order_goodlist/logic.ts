@@ -1,6 +1,7 @@
 /** The package goods list only shows what checkout hands it; the controller carries the state. */
 import { Logic } from '../../platform/controller';
 import { showAsSent, decimalOf } from '../../utils/numbers';
+import { recordOf, recordsOf } from '../../utils/records';
 import { OrderGoodlistState } from './state';
 
 export class OrderGoodlistLogic extends Logic {
@@ -17,9 +18,8 @@ export class OrderGoodlistLogic extends Logic {
 
 /** The route arguments as the list to show: only a list counts. */
 export function goodsListOf(args: unknown): Record<string, unknown>[] | undefined {
-  return Array.isArray(args) ? args.filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null) : undefined;
+  return Array.isArray(args) ? recordsOf(args) : undefined;
 }
-
 
 /** "x" and the quantity: two decimals for goods sold by measure, else the whole number with the fraction dropped. */
 export function goodsQuantityText(goods: Record<string, unknown>): string {
@@ -30,7 +30,5 @@ export function goodsQuantityText(goods: Record<string, unknown>): string {
 
 /** "￥" and the unit price as the gateway sends it. */
 export function goodsPriceText(goods: Record<string, unknown>): string {
-  const price = goods.price;
-  const inner = typeof price === 'object' && price !== null ? (price as Record<string, unknown>).price : undefined;
-  return `￥${showAsSent(inner)}`;
+  return `￥${showAsSent(recordOf(goods.price).price)}`;
 }

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { registry } from '../../platform/controller';
 import type { Timers } from '../../platform/deps';
 import type { ParamMap, ReplyMap } from '../../services/api';
+import { CallFailure } from '../../http/call_failure';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
 import { RefreshController } from '../../widgets/refresh_controller';
@@ -233,6 +234,60 @@ describe('loading and paging', () => {
     expect(opener.phase).toBe('refreshing');
     await answer(held, { code: 0, total_count: 0, distribution_order_list: [] });
     expect(opener).toMatchObject({ phase: 'idle', noMoreData: true });
+  });
+});
+
+describe('a query that fails in transport', () => {
+  const offline = () => new CallFailure('offline');
+
+  it.each<[string, (logic: OrderListLogic) => void]>([
+    ['the first load', () => {}],
+    ['a tab change', (logic) => void logic.onTabChange(2)],
+    ['a search', (logic) => void logic.onSearch('张')],
+  ])('%s shows the failed face; "重新加载" sends the same query from page 1', async (_name, act) => {
+    const held = await setup();
+    const { logic, of, d } = held;
+    logic.onReady();
+    if (of('orderList').length && act.length) {
+      await answer(held, pageOf(...ten(1)));
+      act(logic);
+    }
+    const failed = held.last('orderList');
+    failed.reject(offline());
+    await flush();
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
+    expect([logic.state.orders, logic.state.totalCount, logic.state.totalOrderMoneyText]).toEqual([[], 0, '0']);
+    expect(d.ui.toasts).toEqual([]); // the client toasts it, once
+    void logic.loadMoreData(); // no pull-up under the failed face
+    expect(of('orderList')).toHaveLength(of('orderList').indexOf(failed) + 1);
+
+    void logic.reload();
+    expect(logic.state.status.kind).toBe('loading');
+    const again = held.last('orderList');
+    expect(again.params).toEqual({ ...failed.params, page: 1 });
+    await answer(held, pageOf('1', '2'));
+    expect(logic.state.status.kind).toBe('ready');
+    expect(ids(logic)).toEqual(['1', '2']);
+  });
+
+  it('a refused first load shows its message on the failed face; an empty reply the empty face', async () => {
+    const held = await setup();
+    const { logic } = held;
+    logic.onReady();
+    await answer(held, { code: -1, message: '系统繁忙' });
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '系统繁忙' });
+    void logic.reload();
+    await answer(held, { code: 0, total_count: 0, distribution_order_list: [] });
+    expect(logic.state.status.kind).toBe('empty');
+  });
+
+  it('a pay control whose call failed works again', async () => {
+    const { logic, of } = await setup();
+    void logic.payOrder(order('880001'));
+    of('orderPayment')[0].reject(new CallFailure('timeout'));
+    await flush();
+    void logic.payOrder(order('880001'));
+    expect(of('orderPayment')).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,10 @@
  * query is applied, so an older search or a load-more sent before a reset can never overwrite or
  * extend the list. A pull-up waits while a query is still on its way (its page would not follow the
  * list on screen), and a failed pull-up gives its page number back.
+ *
+ * A call that fails in transport has been toasted by the client: a pull-down or pull-up that fails
+ * keeps the rows shown, a new query (first load, tab, segment, search, filter) that fails shows the
+ * failed face whose "重新加载" sends it again.
  */
 import { Decimal } from 'decimal.js';
 import { codeIsZero } from '../../http/api_service';
@@ -14,8 +18,11 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { CountdownClock } from '../../utils/countdown_clock';
+import { InFlight, Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
-import { showAsSent } from '../../utils/numbers';
+import { decimalOf, showAsSent } from '../../utils/numbers';
+import { isRecord, present, textOf } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { OrderListState, type FilterBean, type OrderRecord, type Segment } from './state';
 import { pushAnyPath } from '../../router/route_paths';
@@ -88,34 +95,23 @@ export function orderListQuery(q: ListQueryInput): ParamMap {
 }
 
 /** An amount of a reply as an exact decimal; anything that is not a number reads as 0. */
-export function moneyOf(value: unknown): Decimal {
-  if (typeof value === 'number' && Number.isFinite(value)) return new Decimal(String(value));
-  if (typeof value === 'bigint') return new Decimal(value.toString());
-  if (typeof value === 'string' && value.trim() !== '') {
-    try {
-      return new Decimal(value.trim());
-    } catch {
-      return new Decimal(0);
-    }
-  }
-  return new Decimal(0);
-}
+const moneyOf = (value: unknown): Decimal => decimalOf(value) ?? new Decimal(0);
 
 /** `status` of the route arguments as a tab index; anything but an integer 0 to 5 keeps "全部". */
 export function tabOfArguments(args: unknown): number {
-  if (args === null || typeof args !== 'object') return 0;
-  const raw = (args as Record<string, unknown>).status;
+  if (!isRecord(args)) return 0;
+  const raw = args.status;
   const n = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : raw;
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 && n < TABS.length ? n : 0;
 }
 
 function controllerOfArguments(args: unknown): RefreshController | undefined {
-  if (args === null || typeof args !== 'object') return undefined;
-  const c = (args as Record<string, unknown>).controller;
+  const c = isRecord(args) ? args.controller : undefined;
   return c instanceof RefreshController ? c : undefined;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+/** What a list load is: a new query replaces what is shown, a pull-down or pull-up keeps it on failure. */
+type LoadKind = 'query' | 'refresh' | 'more';
 
 // The cards' payment countdowns tick with this clock; it runs only while a card counts down.
 export { CountdownClock };
@@ -130,11 +126,13 @@ export class OrderListLogic extends Logic {
   /** The opener's pull-to-refresh controller, when it handed one in. */
   private openerController: RefreshController | undefined;
   private statusArgument = 0;
-  /** Sequence number of the latest query; only its reply is applied. */
-  private querySeq = 0;
+  /** Only the reply of the latest query is applied. */
+  private readonly latest = new Latest();
   /** The latest query is still on its way. */
   private querying = false;
-  private paying = false;
+  private readonly paying = new InFlight();
+  /** What "重新加载" sends again. */
+  private retryKind: LoadKind = 'query';
   private closed = false;
   /** When each loaded order arrived: its `residue_time` counts from then. */
   private readonly arrivedAt = new WeakMap<OrderRecord, number>();
@@ -190,24 +188,34 @@ export class OrderListLogic extends Logic {
     });
   }
 
-  async getData(): Promise<void> {
+  async getData(kind: LoadKind = 'query'): Promise<void> {
     const s = this.state;
-    const seq = ++this.querySeq;
+    const seq = this.latest.next();
     const page = s.page;
     const params = this.query();
     LogUtil.d(params);
     this.querying = true;
-    let reply: ReplyMap | undefined;
+    let reply: ReplyMap;
     try {
       reply = await this.api.orderList(params);
-    } catch {
-      reply = undefined;
+    } catch (error) {
+      if (!this.latest.isCurrent(seq) || this.closed) return; // a newer query decides
+      // The client has said what went wrong.
+      this.querying = false;
+      this.endIndicators();
+      if (page > 1 && s.page === page) s.page = page - 1;
+      if (kind === 'query' || s.orders.length === 0) this.fail(Status.failed(error), kind);
+      this.update();
+      return;
     }
-    if (seq !== this.querySeq || this.closed) return; // a newer query decides
+    if (!this.latest.isCurrent(seq) || this.closed) return; // a newer query decides
+    this.latest.accept(seq);
     this.querying = false;
     this.endIndicators();
-    if (!reply || !codeIsZero(reply)) {
+    if (!codeIsZero(reply)) {
       if (page > 1 && s.page === page) s.page = page - 1;
+      // The client has toasted the reply's message; a list never shown says it on the page too.
+      if (s.status.kind === 'loading' || s.status.kind === 'failed') this.fail(Status.refused(reply), kind);
       this.update(); // the indicators stopped
       return;
     }
@@ -223,12 +231,34 @@ export class OrderListLogic extends Logic {
       for (const row of rows) this.arrivedAt.set(row, now);
       s.orders = [...s.orders, ...rows];
     }
+    s.status = Status.ofCount(s.orders.length);
     const money = reply.total_order_money;
-    const sent = money !== undefined && money !== null;
+    const sent = present(money);
     s.totalOrderMoney = sent ? moneyOf(money) : new Decimal(0);
     s.totalOrderMoneyText = sent ? showAsSent(money) : '0';
     this.syncClock();
     this.update();
+  }
+
+  private fail(status: ScreenStatus, kind: LoadKind): void {
+    const s = this.state;
+    s.status = status;
+    // Nothing of the query before stays: its rows and its totals go.
+    s.orders = [];
+    s.page = 1;
+    s.totalCount = 0;
+    s.totalOrderMoney = new Decimal(0);
+    s.totalOrderMoneyText = '0';
+    this.retryKind = kind === 'more' ? 'query' : kind;
+  }
+
+  /** "重新加载" of the failed face: the same query, from page 1. */
+  reload(): Promise<void> {
+    const s = this.state;
+    s.page = 1;
+    s.status = Status.loading;
+    this.update();
+    return this.getData(this.retryKind);
   }
 
   // Whatever the reply: the opener's controller too, without touching the no-more-data footer.
@@ -241,16 +271,16 @@ export class OrderListLogic extends Logic {
   refreshData(): Promise<void> {
     this.state.page = 1;
     this.refreshController.requestRefresh();
-    return this.getData();
+    return this.getData('refresh');
   }
 
-  /** Pull-up: not while a query is on its way, nor past the last page. */
+  /** Pull-up: only below rows shown, not while a query is on its way, nor past the last page. */
   async loadMoreData(): Promise<void> {
     const refresh = this.refreshController;
-    if (this.querying || refresh.noMoreData || this.state.orders.length === 0) return;
+    if (this.querying || refresh.noMoreData || this.state.status.kind !== 'ready' || this.state.orders.length === 0) return;
     this.state.page += 1;
     refresh.requestLoading();
-    await this.getData();
+    await this.getData('more');
   }
 
   /** A tap on a status tab, the current one too. */
@@ -347,7 +377,7 @@ export class OrderListLogic extends Logic {
   /** A tap on a card; the second card passes the tab that was current when the list was built. */
   openOrder(order: OrderRecord, kind: 1 | 2, tabAtBuild = this.state.tabIndex): void {
     const s = this.state;
-    const id = text(order.tml_num_id);
+    const id = textOf(order.tml_num_id);
     const nav = this.d().nav;
     if (kind === 2) {
       void nav.push(OrderListRoutes.detail, { arguments: { id, ordertype: 2, status: tabAtBuild } });
@@ -358,51 +388,47 @@ export class OrderListLogic extends Logic {
       return;
     }
     LogUtil.d(id);
-    LogUtil.d(`===是否预售=====${text(order.is_pre_customer)}`);
+    LogUtil.d(`===是否预售=====${textOf(order.is_pre_customer)}`);
     void nav.push(OrderListRoutes.detail, { arguments: { id, ordertype: 1, isPre: order.is_pre_customer === 1 ? 'true' : 'false' } });
   }
 
   /** "复制": the order number as text. */
   async copyOrderNumber(order: OrderRecord): Promise<void> {
-    if (await this.clipboard.setText(text(order.tml_num_id)).catch(() => false)) this.d().ui.toast(CopiedText);
+    if (await this.clipboard.setText(textOf(order.tml_num_id)).catch(() => false)) this.d().ui.toast(CopiedText);
   }
 
   /** "物流信息": the waybill codes travel joined by ",", as text parameters. */
   openLogistics(order: OrderRecord): void {
     void this.d().nav.push(OrderListRoutes.logistics, {
-      parameters: { tmlId: text(order.tml_num_id), transCode: text(order.ship_tran_no_by_tml_num_ids) },
+      parameters: { tmlId: textOf(order.tml_num_id), transCode: textOf(order.ship_tran_no_by_tml_num_ids) },
     });
   }
 
   /** The card's pay control: an online payment of the whole order, then the QR page or the completion page. */
   async goToMoney(orderNo: string, amount: Decimal): Promise<void> {
-    if (this.paying) return;
-    this.paying = true;
     const { nav, ui } = this.d();
-    let reply: ReplyMap;
+    let reply: ReplyMap | undefined;
     try {
-      reply = await this.api.orderPayment({ out_trade_no: orderNo, plat_type: 7, body: 'jifen', pay_way: 1 });
+      reply = await this.paying.run(() => this.api.orderPayment({ out_trade_no: orderNo, plat_type: 7, body: 'jifen', pay_way: 1 }));
     } catch {
+      // The client has said what went wrong; the pay control works again.
       return;
-    } finally {
-      this.paying = false;
     }
-    if (this.closed) return;
+    if (reply === undefined || this.closed) return; // a tap while the payment was on its way
     if (!codeIsZero(reply)) {
-      ui.toast(text(reply.message));
+      ui.toast(textOf(reply.message));
       return;
     }
-    const prePayNo = reply.pre_pay_no;
-    if (prePayNo === undefined || prePayNo === null) {
+    if (!present(reply.pre_pay_no)) {
       void nav.push(OrderListRoutes.complete);
       return;
     }
-    void nav.push(OrderListRoutes.collectionCode, { arguments: { url: text(reply.mweb_url), money: amount, orderId: reply.tml_num_id } });
+    void nav.push(OrderListRoutes.collectionCode, { arguments: { url: textOf(reply.mweb_url), money: amount, orderId: reply.tml_num_id } });
   }
 
   /** A card's pay control passes its order's number and total. */
   payOrder(order: OrderRecord): Promise<void> {
-    return this.goToMoney(text(order.tml_num_id), moneyOf(order.total_amount));
+    return this.goToMoney(textOf(order.tml_num_id), moneyOf(order.total_amount));
   }
 }
 

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
 import { RefreshController } from '../../widgets/refresh_controller';
 
 /** One order of the list reply's `distribution_order_list`, kept as the gateway sent it. */
@@ -18,6 +19,8 @@ export type Segment = 1 | 2;
 export class OrderListState {
   /** The page's own pull-to-refresh controller; released when the page goes. */
   readonly refreshController = new RefreshController();
+  /** Loading until the first reply; failed when a new query could not be loaded. */
+  status: ScreenStatus = Status.loading;
   /** Page number of the next request. */
   page = 1;
   /** The loaded orders, in reply order, page after page. */

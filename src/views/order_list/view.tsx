@@ -8,8 +8,10 @@ import { EmptyPage } from '../../utils/empty_page';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { ListFooter } from '../../widgets/list_footer';
+import { usePullUp } from '../../widgets/paged_list';
 import type { RefreshController } from '../../widgets/refresh_controller';
 import { SearchField } from '../../widgets/search_field';
+import { StatusView } from '../../widgets/status_view';
 import { OrderListLogic, TABS } from './logic';
 import { OrderListState, type OrderRecord } from './state';
 import { FilterMask } from './widgets/filter_mask';
@@ -33,6 +35,7 @@ export function OrderListPage() {
   const refresh = useRefreshState(logic.refreshController);
   const navigation = useNavigation();
   const listRef = useRef<FlatList<OrderRecord>>(null);
+  const pullUp = usePullUp(useCallback(() => void logic.loadMoreData(), [logic]));
 
   // Back never pops this page: it clears the stack to the tab shell, so the swipe is off.
   useLayoutEffect(() => {
@@ -95,11 +98,16 @@ export function OrderListPage() {
         <Text style={styles.totals} testID="order-list-totals">
           共 {s.totalCount} 笔订单{'  '}共获得商品佣金 {s.totalOrderMoneyText} 元
         </Text>
-        {s.orders.length === 0 ? (
-          <View style={styles.list} testID="order-list-empty">
-            <EmptyPage />
-          </View>
-        ) : (
+        <StatusView
+          status={s.status}
+          onRetry={() => void logic.reload()}
+          empty={
+            <View style={styles.list} testID="order-list-empty">
+              <EmptyPage />
+            </View>
+          }
+          testID="order-list"
+        >
           <FlatList
             ref={listRef}
             style={styles.list}
@@ -110,13 +118,12 @@ export function OrderListPage() {
             }
             ItemSeparatorComponent={CardGap}
             refreshControl={<RefreshControl refreshing={refresh.refreshing} onRefresh={() => void logic.refreshData()} colors={[Colors.accent]} />}
-            onEndReached={() => void logic.loadMoreData()}
-            onEndReachedThreshold={0.3}
+            {...pullUp}
             ListFooterComponent={<ListFooter loading={refresh.loading} noMoreData={refresh.noMoreData} empty={false} testID="order-list-footer" />}
             keyboardShouldPersistTaps="handled"
             testID="order-list-list"
           />
-        )}
+        </StatusView>
         {logic.showFilterMask ? <FilterMask logic={logic} /> : null}
         </View>
       </View>

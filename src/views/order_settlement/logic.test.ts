@@ -4,7 +4,7 @@
  * after a submission.
  */
 import { setDeps } from '../../platform/deps';
-import type { ParamMap, ReplyMap } from '../../services/api';
+import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { clampDay, daysIn, monthsIn } from '../../utils/day_range';
 import {
@@ -72,6 +72,8 @@ interface Gateway {
   settleReplies: (() => Promise<ReplyMap>)[];
   submitReply: () => Promise<ReplyMap>;
   paymentReply: () => Promise<ReplyMap>;
+  /** The payment query: not paid unless a test says so. */
+  paidReply: () => Promise<ReplyMap>;
 }
 
 function fakeGateway(first: ReplyMap = settleReply()): Gateway {
@@ -82,7 +84,9 @@ function fakeGateway(first: ReplyMap = settleReply()): Gateway {
     settleReplies: [],
     submitReply: async () => ({ code: 0, tml_num_id: 9100000101n }),
     paymentReply: async () => ({ code: 0, mweb_url: 'http://127.0.0.1/qr.png', tml_num_id: 9100000101n }),
+    paidReply: async () => ({ code: -10027, message: '订单尚未支付' }),
     api: {
+      paymentResult: async () => g.paidReply(),
       addressList: async () => ({ code: 0, usr_num_id: 200001, member_adrs: [{ ...ADDRESS }, { ...SECOND_ADDRESS }] }),
       selfHelpAddress: async () => ({ code: 0, sub_unit_shop_list: POINTS.map((p) => ({ ...p })) }),
       orderSettle: async (map) => {
@@ -234,6 +238,32 @@ describe('settle replies', () => {
     const logic = await openSettlement(fakeGateway(settleReply({ total: { all_fee: fee, all_payment: fee }, begin_delivery_price: least })));
     expect(logic.state.canSubmit).toBe(canSubmit);
     expect(submitLabel(logic.state.deliveryThreshold)).toBe(label);
+  });
+
+  test.each([
+    ['the address list', 'addressList'],
+    ['the first settle', 'orderSettle'],
+  ] as const)('%s failing in transport leaves the page failed; "重新加载" loads it', async (_name, failing) => {
+    const g = fakeGateway();
+    const real = g.api[failing];
+    g.api[failing] = jest.fn().mockRejectedValueOnce(new CallFailure('offline')).mockImplementation(real);
+    const logic = await openSettlement(g);
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
+    expect(d.ui.toasts).toEqual([]);
+    await logic.load();
+    expect(logic.state.status.kind).toBe('ready');
+    expect(logic.state.settleTotals).not.toBeNull();
+  });
+
+  test('a re-settle or a reload after "/addressList" failing keeps the page shown', async () => {
+    const g = fakeGateway();
+    const logic = await openSettlement(g);
+    const totals = logic.state.settleTotals;
+    g.settleReplies.push(async () => Promise.reject(new CallFailure('timeout')));
+    await logic.selectSwitch();
+    g.api.addressList = async () => Promise.reject(new CallFailure('http', 502));
+    await logic.load();
+    expect([logic.state.status.kind, logic.state.settleTotals]).toEqual(['ready', totals]);
   });
 
   test('a failed first settle empties the screen; points stay hidden whatever later replies carry', async () => {
@@ -390,6 +420,25 @@ describe('submission', () => {
     if (nav[0] === 'push /orderComplete') expect(d.nav.calls[0].options).toEqual({ arguments: { isFromPre: 'true' } });
     expect(d.ui.toasts).toEqual(toast ? [toast] : []);
     expect(g.payments).toHaveLength(payments);
+  });
+
+  test.each([
+    // name, how the prepayment fails, the payment query's answer, total, where it ends, toasts
+    ['cut off, and the gateway has it paid', new CallFailure('timeout'), { code: 0, need_pay_amount: 0 }, 159, ['push /orderComplete'], []],
+    ['cut off, not paid', new CallFailure('offline'), { code: -10027 }, 159, ['back'], ['网络连接失败，请检查网络']],
+    ['refused by the server: nothing to ask', new CallFailure('http', 500), { code: 0, need_pay_amount: 0 }, 159, ['back'], ['服务器繁忙，请稍后重试']],
+    ['nothing to pay completes whatever the call did', new CallFailure('format'), { code: -10027 }, 0, ['push /orderComplete'], []],
+  ])('a made order whose prepayment fails, %s', async (_name, failure, paid, total, nav, toasts) => {
+    const { g, logic } = await settle({ all_fee: 159, all_payment: total });
+    g.paymentReply = async () => Promise.reject(failure);
+    g.paidReply = async () => paid;
+    await logic.tapSubmit();
+    expect(d.nav.calls.map((c) => (c.op === 'push' ? `push ${c.path}` : c.op))).toEqual(nav);
+    expect(d.ui.toasts).toEqual(toasts);
+    expect(d.ui.loading).toBe(false);
+    // The order stands: this page never submits it again.
+    expect(logic.state.canSubmit).toBe(false);
+    expect(g.submits).toHaveLength(1);
   });
 
   test('closing the page stops the re-enable timer', async () => {

@@ -2,6 +2,9 @@
  * The regular settlement: settles the member's checked cart lines for the delivery address or a pickup
  * point, settles again when the point, the use of points or the coupon changes, and submits the order
  * on to its payment.
+ *
+ * The page's load is the address list and the first settle: one of them failing in transport leaves
+ * the page failed, with "重新加载". Later calls that fail keep what is shown (the client has said why).
  */
 import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
@@ -9,9 +12,14 @@ import { settings } from '../../config';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { Api, failureText, outcomeUnknown, type ParamMap, type ReplyMap } from '../../services/api';
 import { clampDay, type DateRange } from '../../utils/day_range';
-import { showAsSent, decimalOf } from '../../utils/numbers';
+import { Latest } from '../../utils/guards';
+import { showAsSent, decimalOf, wholeOf } from '../../utils/numbers';
+import { ORDER_COMPLETE_PATH } from '../../utils/payment_flow';
+import { askPaymentRecorded } from '../../utils/payment_state';
+import { isRecord, recordsOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { LOCATION_KEYS, OrderSettlementState, type JsonMap } from './state';
 
 export const SettlementTexts = {
@@ -25,18 +33,10 @@ export const SettlementTexts = {
 /** The button may come back this long after a tap, once the submission has failed. */
 export const SUBMIT_RETRY_MS = 5_000;
 
-export type SettlementApi = Pick<typeof Api, 'addressList' | 'orderSettle' | 'selfHelpAddress' | 'orderSubmit' | 'orderPayment'>;
+export type SettlementApi = Pick<typeof Api, 'addressList' | 'orderSettle' | 'selfHelpAddress' | 'orderSubmit' | 'orderPayment' | 'paymentResult'>;
 
 interface SettlementArguments {
   type?: unknown;
-}
-
-export function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function mapsOf(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isMap) : [];
 }
 
 function isEmpty(map: JsonMap | null | undefined): boolean {
@@ -48,10 +48,6 @@ function fieldText(value: unknown): string {
   return value === undefined || value === null ? 'null' : String(value);
 }
 
-function plain(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 
 /** A quantity cut to its whole part (2.5 counts as 2). */
 export function wholeQuantity(value: unknown): number {
@@ -60,11 +56,11 @@ export function wholeQuantity(value: unknown): number {
 
 /** Packages of a shop entry and the lines of a package; absent lists count as empty. */
 export function packagesOf(shop: JsonMap): JsonMap[] {
-  return mapsOf(shop.ec_packages);
+  return recordsOf(shop.ec_packages);
 }
 
 export function linesOf(pkg: JsonMap): JsonMap[] {
-  return mapsOf(pkg.cartitemlist);
+  return recordsOf(pkg.cartitemlist);
 }
 
 export function countGoods(shopList: JsonMap[]): number {
@@ -81,7 +77,7 @@ export function countLines(lines: JsonMap[]): number {
 export function tagCoupons(reply: ReplyMap): JsonMap[] {
   const out: JsonMap[] = [];
   (['able_discount_coupons', 'able_cash_coupons', 'able_freight_coupons'] as const).forEach((key, i) => {
-    for (const coupon of mapsOf(reply[key])) {
+    for (const coupon of recordsOf(reply[key])) {
       coupon.select = false;
       coupon.type = i + 1;
       out.push(coupon);
@@ -92,24 +88,24 @@ export function tagCoupons(reply: ReplyMap): JsonMap[] {
 
 /** Address text of a point as the settlement keeps it: province, city, district and street run together. */
 export function pointText(point: JsonMap): string {
-  return ['prv_name', 'city_name', 'city_area_name', 'adr'].map((k) => plain(point[k])).join('');
+  return ['prv_name', 'city_name', 'city_area_name', 'adr'].map((k) => textOf(point[k])).join('');
 }
 
 /** Address text of the first point the search found: the town, when there is one, set off by a blank. */
 export function searchedPointText(point: JsonMap): string {
-  const town = plain(point.town_name);
-  return plain(point.prv_name) + plain(point.city_name) + plain(point.city_area_name) + (town ? ` ${town}` : '') + plain(point.adr);
+  const town = textOf(point.town_name);
+  return textOf(point.prv_name) + textOf(point.city_name) + textOf(point.city_area_name) + (town ? ` ${town}` : '') + textOf(point.adr);
 }
 
 /** An address line as the screen and the dialog show it: parts with single blanks, the town only when present. */
 export function addressLine(place: JsonMap): string {
-  const parts = [place.prv_name, place.city_name, place.city_area_name, place.town_name, place.adr].map(plain);
+  const parts = [place.prv_name, place.city_name, place.city_area_name, place.town_name, place.adr].map(textOf);
   return parts.filter((p, i) => i !== 3 || p !== '').join(' ');
 }
 
 /** An address the screen can show: one with a province. */
 export function hasUsableAddress(address: JsonMap | null): boolean {
-  return !isEmpty(address) && plain(address!.prv_num_id) !== '';
+  return !isEmpty(address) && textOf(address!.prv_num_id) !== '';
 }
 
 // ---- request maps
@@ -295,7 +291,7 @@ export function couponRowText(s: OrderSettlementState): { text: string; chosen: 
 
 /** "2021-01-01 00:00:00" and "2021-12-31 23:59:59" give "2021-01-01-2021-12-31". */
 export function couponValidity(coupon: JsonMap): string {
-  return `${plain(coupon.sdate).split(' ')[0]}-${plain(coupon.edate).split(' ')[0]}`;
+  return `${textOf(coupon.sdate).split(' ')[0]}-${textOf(coupon.edate).split(' ')[0]}`;
 }
 
 // ---- the shipping date
@@ -315,8 +311,9 @@ export class OrderSettlementLogic extends Logic {
   private retryTimer: unknown = undefined;
   private retryDue = false;
   // Settles overlap after quick changes: only the newest one's reply is applied.
-  private settleSeq = 0;
-  private firstSettleSeq = 0;
+  private readonly settles = new Latest();
+  private readonly firstSettles = new Latest();
+  private readonly loads = new Latest();
 
   constructor(
     readonly state: OrderSettlementState = new OrderSettlementState(),
@@ -325,7 +322,7 @@ export class OrderSettlementLogic extends Logic {
   ) {
     super();
     const args = this.d().nav.currentArguments<SettlementArguments>();
-    this.type = isMap(args) ? Number(args.type) : 1;
+    this.type = isRecord(args) ? Number(args.type) : 1;
   }
 
   private context(): SubmitContext {
@@ -340,6 +337,9 @@ export class OrderSettlementLogic extends Logic {
 
   override onClose(): void {
     this.closed = true;
+    this.settles.dropAll();
+    this.firstSettles.dropAll();
+    this.loads.dropAll();
     if (this.retryTimer !== undefined) this.d().timers.clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     super.onClose();
@@ -348,22 +348,41 @@ export class OrderSettlementLogic extends Logic {
   /** The address, the pickup-point search and the first settle; again after "/addressList" returns. */
   override async onReady(): Promise<void> {
     super.onReady();
+    await this.load();
+  }
+
+  /** The page's load; "重新加载" runs it again. A page already shown stays while it runs. */
+  async load(): Promise<void> {
     const s = this.state;
     s.invFromKind = this.type === 1 ? 3 : null;
+    const seq = this.loads.next();
+    if (s.status.kind !== 'ready') {
+      s.status = Status.loading;
+      this.update();
+    }
     let reply: ReplyMap;
     try {
       reply = await this.api.addressList({ usr_num_id: this.d().store.getString('userNumId') });
-    } catch {
+    } catch (error) {
+      if (this.loads.isCurrent(seq)) this.loadFailed(error);
       return;
     }
-    const entries = mapsOf(reply.member_adrs);
+    if (!this.loads.isCurrent(seq)) return;
+    const entries = recordsOf(reply.member_adrs);
     if (entries.length > 0 && isEmpty(s.addressData)) s.addressData = entries[0];
     // In pickup mode the fields hold the confirmed point, which the settle below is for.
     if (!isEmpty(s.addressData) && !s.pickupMode) this.setFieldsFromAddress(s.addressData!);
-    s.memberNumId = (reply.usr_num_id as number | bigint | undefined) ?? null;
+    s.memberNumId = wholeOf(reply.usr_num_id) ?? null;
     const search = this.selfHelpAddress();
     const first = this.firstSettle();
     await Promise.all([search, first]);
+  }
+
+  private loadFailed(error: unknown): void {
+    const s = this.state;
+    if (this.closed || s.status.kind === 'ready') return;
+    s.status = Status.failed(error);
+    this.update();
   }
 
   private setFieldsFromAddress(a: JsonMap): void {
@@ -390,45 +409,52 @@ export class OrderSettlementLogic extends Logic {
   }
 
   /** Sends one settle; resolves with its reply and whether no newer settle was sent meanwhile. */
-  private async send(o: SettleOptions): Promise<{ reply: ReplyMap; newest: boolean } | undefined> {
-    const seq = ++this.settleSeq;
+  private async send(o: SettleOptions): Promise<{ reply: ReplyMap; newest: boolean } | { error: unknown } | undefined> {
+    const seq = this.settles.next();
     const request = settleRequest(this.context(), this.state, o);
     let reply: ReplyMap;
     try {
       reply = await this.api.orderSettle(request);
-    } catch {
-      return undefined;
+    } catch (error) {
+      // The client has shown the failure; what the page shows stays.
+      return this.closed ? undefined : { error };
     }
-    return this.closed ? undefined : { reply, newest: seq === this.settleSeq };
+    return this.closed ? undefined : { reply, newest: this.settles.isCurrent(seq) };
   }
 
   /** A re-settle's reply, unless a newer settle has been sent since. */
   private async settle(o: SettleOptions): Promise<ReplyMap | undefined> {
     const sent = await this.send(o);
-    return sent?.newest ? sent.reply : undefined;
+    return sent && 'reply' in sent && sent.newest ? sent.reply : undefined;
   }
 
   /** The steps every settle reply runs; the coupon list only when the change refreshes it. */
   private readReply(reply: ReplyMap, refreshCoupons: boolean): void {
     const s = this.state;
-    s.shopList = mapsOf(reply.settle_shop_item_list);
+    s.shopList = recordsOf(reply.settle_shop_item_list);
     s.goodsCount = countGoods(s.shopList);
     if (refreshCoupons) s.couponList = tagCoupons(reply);
-    s.settleTotals = isMap(reply.total) ? reply.total : null;
+    s.settleTotals = isRecord(reply.total) ? reply.total : null;
   }
 
   private async firstSettle(): Promise<void> {
     const s = this.state;
-    const seq = ++this.firstSettleSeq;
+    const seq = this.firstSettles.next();
     const source: LocationSource = s.pickupMode ? 'point' : 'address';
     const sent = await this.send({ source, adrType: s.pickupMode ? 1 : 0, isSwitch: 0, sendIntegral: true });
-    if (!sent || seq !== this.firstSettleSeq) return;
+    if (!sent || !this.firstSettles.isCurrent(seq)) return;
+    if ('error' in sent) {
+      this.loadFailed(sent.error);
+      return;
+    }
     const { reply, newest } = sent;
-    if (s.addressData !== null) s.addressData = isMap(reply.member_adr) ? reply.member_adr : null;
+    // A reply with a failing code is the page's too: it shows what the reply holds (nothing, for none).
+    s.status = Status.ready;
+    if (s.addressData !== null) s.addressData = isRecord(reply.member_adr) ? reply.member_adr : null;
     if (reply.integral === undefined || reply.integral === null) s.pointsAvailable = false;
     // A change made meanwhile has its own settle under way; its reply brings the goods and totals.
     if (newest) this.readReply(reply, true);
-    const totals = isMap(reply.total) ? reply.total : null;
+    const totals = isRecord(reply.total) ? reply.total : null;
     const threshold = reply.begin_delivery_price;
     // Without a minimum in the reply there is none to meet.
     s.deliveryThreshold = threshold === undefined || threshold === null ? '0.0' : showAsSent(threshold);
@@ -440,7 +466,7 @@ export class OrderSettlementLogic extends Logic {
       const coupon = s.couponList[0];
       s.couponApplied = true;
       s.couponData = coupon;
-      s.couponName = plain(coupon.qname);
+      s.couponName = textOf(coupon.qname);
       s.couponActivityId = coupon.activityid ?? null;
     }
     this.update();
@@ -465,10 +491,11 @@ export class OrderSettlementLogic extends Logic {
         usr_num_id: this.d().store.getInt('empeNumId'),
       });
     } catch {
+      // The points found before stay; the client has said why.
       return;
     }
     if (this.closed) return;
-    s.pickupPoints = mapsOf(reply?.sub_unit_shop_list);
+    s.pickupPoints = recordsOf(reply?.sub_unit_shop_list);
     s.pickupText = s.pickupPoints.length === 0 ? '' : searchedPointText(s.pickupPoints[0]);
     this.update();
   }
@@ -531,7 +558,7 @@ export class OrderSettlementLogic extends Logic {
     entry.select = !entry.select;
     if (entry.select) {
       s.couponData = coupon;
-      s.couponName = plain(coupon.qname);
+      s.couponName = textOf(coupon.qname);
       s.couponActivityId = coupon.activityid ?? null;
       entry.show_status = 1;
     } else {
@@ -585,7 +612,7 @@ export class OrderSettlementLogic extends Logic {
       arguments: { userNum: s.memberNumId, adr_num_id: s.addressData?.adr_num_id ?? null },
     });
     if (this.closed) return;
-    if (isMap(result) && isMap(result.address)) {
+    if (isRecord(result) && isRecord(result.address)) {
       s.addressData = result.address;
       s.pickupMode = false;
     }
@@ -657,7 +684,7 @@ export class OrderSettlementLogic extends Logic {
       if (coupon.show_status !== 1) continue;
       marked++;
       s.couponData = coupon;
-      s.couponName = plain(coupon.qname);
+      s.couponName = textOf(coupon.qname);
       s.couponActivityId = coupon.activityid ?? null;
     }
     if (marked >= 2) {
@@ -749,18 +776,19 @@ export class OrderSettlementLogic extends Logic {
       return;
     }
     s.submitted = true;
+    const orderNumId = textOf(submitted.tml_num_id);
     let payment: ReplyMap;
     try {
-      payment = await this.api.orderPayment({ out_trade_no: plain(submitted.tml_num_id), plat_type: 7, body: 'jifen', pay_way: 1 });
-    } catch {
-      // The order stands unpaid; it is paid from the order list, never submitted again from here.
+      payment = await this.api.orderPayment({ out_trade_no: orderNumId, plat_type: 7, body: 'jifen', pay_way: 1 }, { quiet: true });
+    } catch (error) {
       this.endSubmission();
+      await this.prepaymentFailed(error, orderNumId, payNothing);
       return;
     }
     this.endSubmission();
     if (this.closed) return;
     if (payNothing) {
-      void nav.push('/orderComplete', { arguments: { isFromPre: 'true' } });
+      void nav.push(ORDER_COMPLETE_PATH, { arguments: { isFromPre: 'true' } });
       return;
     }
     if (!codeIsZero(payment)) {
@@ -780,6 +808,23 @@ export class OrderSettlementLogic extends Logic {
     });
   }
 
+  /**
+   * The order is made but its prepayment call failed (quietly). An order with nothing to pay is
+   * complete; one whose call was cut off may be paid already, which the gateway is asked. Otherwise
+   * the failure is shown once and the settlement closes, as after a refused prepayment: the order is
+   * paid from the order list, never submitted again from here.
+   */
+  private async prepaymentFailed(error: unknown, orderNumId: string, payNothing: boolean): Promise<void> {
+    const paid =
+      payNothing || (outcomeUnknown(error) && (await askPaymentRecorded(this.api, { orderNumId, whole: true, amount: '', newOrder: true })));
+    if (this.closed) return;
+    if (paid) {
+      void this.d().nav.push(ORDER_COMPLETE_PATH, { arguments: { isFromPre: 'true' } });
+      return;
+    }
+    this.leave(failureText(error));
+  }
+
   private endSubmission(): void {
     this.state.submitting = false;
     this.reenable();
@@ -796,6 +841,6 @@ export class OrderSettlementLogic extends Logic {
   private leave(message: unknown): void {
     if (this.closed) return;
     this.d().nav.back();
-    this.d().ui.toast(plain(message));
+    this.d().ui.toast(textOf(message));
   }
 }

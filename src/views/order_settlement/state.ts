@@ -1,5 +1,7 @@
 /** State of the regular settlement screen; its sheets and pickers read and write it too. */
 
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+
 export type JsonMap = Record<string, unknown>;
 
 /** The location keys a settle or submit sends, in the order they go out. */
@@ -14,6 +16,8 @@ export const LOCATION_KEYS = [
 ] as const;
 
 export class OrderSettlementState {
+  /** The page's load: the address list and the first settle. */
+  status: ScreenStatus = Status.loading;
   /** The order remark; sent as `buyer_memo`. */
   remarkController = { text: '' };
   /** The member's id from the address-list reply; passed to "/addressList" as `userNum`. */

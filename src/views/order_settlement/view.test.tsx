@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { registry } from '../../platform/controller';
 import { setDeps } from '../../platform/deps';
-import { Api } from '../../services/api';
+import { Api, CallFailure } from '../../services/api';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { addressLine } from './logic';
 import { OrderSettlementPage } from './view';
@@ -12,6 +12,7 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: () => {},
 }));
 jest.mock('../../services/api', () => ({
+  ...jest.requireActual('../../services/api'),
   Api: { addressList: jest.fn(), orderSettle: jest.fn(), selfHelpAddress: jest.fn(), orderSubmit: jest.fn(), orderPayment: jest.fn() },
 }));
 
@@ -65,6 +66,21 @@ describe('settlement page', () => {
 
     fireEvent.press(screen.getByTestId('settlement-submit'));
     expect(Api.orderSubmit).not.toHaveBeenCalled();
+  });
+
+  test('a failed load: the failure text and "重新加载", which loads the page', async () => {
+    jest.mocked(Api.addressList).mockClear();
+    jest.mocked(Api.orderSettle).mockRejectedValueOnce(new CallFailure('http', 500)).mockResolvedValueOnce({
+      code: 0,
+      member_adr: ADDRESS,
+      settle_shop_item_list: [],
+      total: { all_fee: 10, all_payment: 10 },
+    });
+    render(<OrderSettlementPage />);
+    await waitFor(() => expect(screen.getByTestId('settlement-status-failed')).toHaveTextContent('服务器繁忙，请稍后重试', { exact: false }));
+    await act(async () => fireEvent.press(screen.getByTestId('settlement-status-retry')));
+    await waitFor(() => expect(screen.getByTestId('settlement-pay-amount')).toHaveTextContent('￥10.0'));
+    expect(Api.addressList).toHaveBeenCalledTimes(2);
   });
 
   test.each([

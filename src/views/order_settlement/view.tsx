@@ -7,6 +7,7 @@ import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { SelectButton } from '../../widgets/select_button';
+import { StatusView } from '../../widgets/status_view';
 import {
   addressLine,
   amountText,
@@ -223,22 +224,24 @@ export function OrderSettlementPage() {
   return (
     <View style={styles.page} testID="settlement-page">
       <PageTitleBar title="结算" onBack={() => logic.close()} testID="settlement-title" />
-      {s.settleTotals ? (
-        <>
-          <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" testID="settlement-body">
-            <AddressBlock logic={logic} />
-            <View style={styles.gap} />
-            {s.shopList.map((shop, i) => (
-              <ShopCard key={i} logic={logic} shop={shop} index={i} />
-            ))}
-            <Options logic={logic} />
-            <View style={styles.gap} />
-            <Amounts state={s} />
-            <View style={styles.gap} />
-          </ScrollView>
-          <BottomBar logic={logic} />
-        </>
-      ) : null}
+      <StatusView status={s.status} onRetry={() => void logic.load()} testID="settlement-status">
+        {s.settleTotals ? (
+          <>
+            <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" testID="settlement-body">
+              <AddressBlock logic={logic} />
+              <View style={styles.gap} />
+              {s.shopList.map((shop, i) => (
+                <ShopCard key={i} logic={logic} shop={shop} index={i} />
+              ))}
+              <Options logic={logic} />
+              <View style={styles.gap} />
+              <Amounts state={s} />
+              <View style={styles.gap} />
+            </ScrollView>
+            <BottomBar logic={logic} />
+          </>
+        ) : null}
+      </StatusView>
       <PickupDialog logic={logic} />
       <CouponSheet logic={logic} />
       <DeliverySheet logic={logic} />

@@ -4,18 +4,17 @@
  * the cashier, and one order per checkout however fast the taps come.
  */
 import { setDeps } from '../../platform/deps';
-import type { ParamMap, ReplyMap } from '../../services/api';
+import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
 import {
   addressBlock,
   CASHIER_PATH,
-  depositProblem,
-  InputFormat,
   PreSalePayLogic,
   PreSalePayTexts,
   type PreSalePayApi,
 } from './logic';
+import { InputFormat } from '../../utils/decimal_input';
 import { PreSalePayState } from './state';
 
 const COUPONS = {
@@ -126,22 +125,6 @@ describe('amount input', () => {
 });
 
 describe('deposit checks', () => {
-  test.each([
-    ['', 149.9, PreSalePayTexts.depositEmpty],
-    ['0', 149.9, PreSalePayTexts.depositZero],
-    ['0.', 149.9, PreSalePayTexts.depositZero],
-    ['0.00', 149.9, PreSalePayTexts.depositZero],
-    ['149.9', 149.9, PreSalePayTexts.depositTooHigh],
-    ['149.90', 149.9, PreSalePayTexts.depositTooHigh],
-    ['150', 149.9, PreSalePayTexts.depositTooHigh],
-    ['149.89', 149.9, undefined],
-    ['0.01', 149.9, undefined],
-    ['0.3', 0.3, PreSalePayTexts.depositTooHigh],
-    ['50', undefined, PreSalePayTexts.depositTooHigh],
-  ])('a deposit of %p against a total of %p: %p', (typed, total, problem) => {
-    expect(depositProblem(typed, total)).toBe(problem);
-  });
-
   test('a refused deposit sends nothing; the typed text stays for the reopened dialog', async () => {
     const g = fakeGateway();
     const logic = await openCheckout(g);
@@ -187,6 +170,36 @@ describe('start', () => {
     expect(logic.state.address?.contEmpe).toBe('李娜');
     expect(d.ui.loading).toBe(false);
     expect(addressBlock(logic.state)).toMatchObject({ line1: '李娜  13800000001', line2: '浙江省  杭州市  西湖区  文三路1号' });
+  });
+
+  test.each([
+    // case, route arguments, what fails once
+    ['the gas registration', GAS_ARGS, 'addressNumId'],
+    ['the first settle of a gas customer', GAS_ARGS, 'orderPreSettle'],
+    ['the first settle after the address list', {}, 'orderPreSettle'],
+  ] as const)('%s failing in transport leaves the page failed; "重新加载" loads it', async (_case, args, failing) => {
+    const g = fakeGateway();
+    const real = g.api[failing];
+    g.api[failing] = jest.fn().mockRejectedValueOnce(new CallFailure('http', 500)).mockImplementation(real);
+    const logic = await openCheckout(g, args);
+    expect(logic.state.status).toEqual({ kind: 'failed', text: '服务器繁忙，请稍后重试' });
+    // The client toasted it; the page says it once more only as its failed face.
+    expect(d.ui.toasts).toEqual([]);
+    expect(d.ui.loading).toBe(false);
+    logic.reload();
+    expect(logic.state.status.kind).toBe('loading');
+    await logic.started;
+    expect(logic.state.status.kind).toBe('ready');
+    expect(logic.state.settleModel).toBeDefined();
+  });
+
+  test('a later settle failing keeps the page and its settlement', async () => {
+    const g = fakeGateway();
+    const logic = await openCheckout(g);
+    const good = logic.state.settleModel;
+    g.next.push(Promise.reject(new CallFailure('timeout')));
+    await logic.togglePoints();
+    expect([logic.state.status.kind, logic.state.settleModel === good, d.ui.toasts]).toEqual(['ready', true, []]);
   });
 
   test('the address list failing still settles, without an address id', async () => {
@@ -296,14 +309,16 @@ describe('re-settles', () => {
     expect(logic.state.settleModel?.total?.all_payment).toBe(99.5);
   });
 
-  test('a reply of the wrong kinds keeps the previous settlement and says why', async () => {
+  test('a reply of the wrong kinds keeps the previous settlement and says it could not be read', async () => {
     const g = fakeGateway();
     const logic = await openCheckout(g);
     const good = logic.state.settleModel;
     g.next.push(settleReply({ total: { all_payment: '149.9' } }));
     await logic.togglePoints();
     expect(logic.state.settleModel).toBe(good);
-    expect(d.ui.toasts).toEqual([expect.stringContaining('total.all_payment')]);
+    expect(d.ui.toasts).toEqual(['数据异常，请稍后重试']);
+    // The detail is for the developer.
+    expect(debugLog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('total.all_payment') }));
   });
 });
 
@@ -390,14 +405,15 @@ describe('submit', () => {
   });
 
   test.each([
-    ['a refusal', async () => ({ code: -1, message: '库存不足' }), '库存不足'],
-    ['a transport error', async () => Promise.reject(new Error('Network Error')), 'Network Error'],
-  ])('%s: the message, no cashier, and the buttons come back', async (_name, reply, message) => {
+    ['a refusal shows its message', async () => ({ code: -1, message: '库存不足' }), ['库存不足']],
+    // The client has toasted it: no second text, and never axios's English one.
+    ['a transport error adds nothing', async () => Promise.reject(new CallFailure('offline')), []],
+  ])('%s; no cashier, and the buttons come back', async (_name, reply, toasts) => {
     const g = fakeGateway();
     g.submitReply = reply;
     const logic = await openCheckout(g);
     await logic.payInFull();
-    expect(d.ui.toasts).toEqual([message]);
+    expect(d.ui.toasts).toEqual(toasts);
     expect(d.nav.calls).toEqual([]);
     expect(d.ui.loading).toBe(false);
     expect(logic.canPay()).toBe(true);

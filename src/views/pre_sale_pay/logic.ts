@@ -5,6 +5,8 @@
  *
  * The settles send exactly the one coupon shown as chosen; a settle reply is applied only when no
  * newer settle has been sent since, so the totals on screen always belong to what the submit sends.
+ * The page's load is the address step and the first settle: a call of it that fails in transport
+ * leaves the page failed, with "重新加载"; later failures keep what is shown (the client has said why).
  */
 import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
@@ -14,16 +16,16 @@ import { codeIsZero } from '../../http/api_service';
 import { AddressListModel, MemberAdrs } from '../../model/address_list_model';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { Api, failureText, isCallFailure, type ParamMap, type ReplyMap } from '../../services/api';
+import { InFlight, Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
+import { isRecord, present, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { showAsSent, decimalOf } from '../../utils/numbers';
-import { InputFormat, type EditingValue } from '../order_create/quantity';
+import { InputFormat, type EditingValue } from '../../utils/decimal_input';
 import { PreSalePayState, type PayType } from './state';
-import { DepositTexts, depositProblem } from './deposit';
+import { DepositTexts, depositProblem } from '../../utils/deposit';
 
-export { depositProblem };
-
-export { InputFormat, type EditingValue };
 
 export const PreSalePayTexts = {
   completeAddress: '请完善收货地址',
@@ -47,20 +49,8 @@ export type PreSalePayApi = Pick<typeof Api, 'addressNumId' | 'addressList' | 'o
 
 type JsonMap = Record<string, unknown>;
 
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOrNone(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : String(value);
-}
-
-function plain(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return present(value) ? String(value) : undefined;
 }
 
 
@@ -79,11 +69,11 @@ export function addressProblem(s: PreSalePayState): string | undefined {
 
 /** The held address's parts, joined by two blanks. */
 export function getAddressContent(a: MemberAdrs | undefined): string {
-  return [a?.prvName, a?.cityName, a?.cityAreaName, a?.adr].map(plain).join('  ');
+  return [a?.prvName, a?.cityName, a?.cityAreaName, a?.adr].map(textOf).join('  ');
 }
 
 export function getUserNameAndPhone(a: MemberAdrs | undefined): string {
-  return [a?.contEmpe, a?.contactNo].map(plain).join('  ');
+  return [a?.contEmpe, a?.contactNo].map(textOf).join('  ');
 }
 
 export function isDefaultAddress(a: MemberAdrs | undefined): boolean {
@@ -98,7 +88,7 @@ export function addressBlock(s: PreSalePayState): AddressBlock {
   if (s.address) {
     return { empty: false, line1: getUserNameAndPhone(s.address), line2: getAddressContent(s.address), isDefault: isDefaultAddress(s.address) };
   }
-  return { empty: false, line1: plain(s.usrName) + plain(s.mobilePhone), line2: plain(s.adr), isDefault: false };
+  return { empty: false, line1: textOf(s.usrName) + textOf(s.mobilePhone), line2: textOf(s.adr), isDefault: false };
 }
 
 export function couponRowText(s: PreSalePayState): { text: string; chosen: boolean } {
@@ -109,7 +99,7 @@ export function couponRowText(s: PreSalePayState): { text: string; chosen: boole
 
 /** "2022-01-01 00:00:00" to "2022-12-31 23:59:59" reads "2022-01-01 - 2022-12-31". */
 export function couponValidity(c: Coupon): string {
-  return `${plain(c.sdate).split(' ')[0]} - ${plain(c.edate).split(' ')[0]}`;
+  return `${textOf(c.sdate).split(' ')[0]} - ${textOf(c.edate).split(' ')[0]}`;
 }
 
 /** The face value in the amount form (10 shows 10.0); nothing when none. */
@@ -118,7 +108,7 @@ export function couponFace(c: Coupon): string {
 }
 
 export function couponLeast(c: Coupon): string {
-  return `满${plain(c.least_cost)}元可用`;
+  return `满${textOf(c.least_cost)}元可用`;
 }
 
 /** The lines the screen shows for a shop: those of its first package only. */
@@ -270,8 +260,10 @@ export class PreSalePayLogic extends Logic {
   started: Promise<void> = Promise.resolve();
 
   private closed = false;
-  private overlayShown = false;
-  private settleSeq = 0;
+  // The spinner shares this page holds, ended when their calls end or the page closes.
+  private readonly shares = new Set<() => void>();
+  private readonly settles = new Latest();
+  private readonly submit = new InFlight();
   private readonly format = new InputFormat();
 
   constructor(
@@ -288,14 +280,15 @@ export class PreSalePayLogic extends Logic {
     return { userNumId: store.getString('userNumId'), empeNumId: store.getInt('empeNumId'), accountType: store.getInt('accountType') };
   }
 
-  private showLoading(): void {
-    this.overlayShown = true;
-    this.d().ui.showLoading();
-  }
-
-  private dismissLoading(): void {
-    this.overlayShown = false;
-    this.d().ui.dismissLoading();
+  /** Shows the spinner; the returned function ends this share, once. */
+  private showLoading(): () => void {
+    const ui = this.d().ui;
+    const end = () => {
+      if (this.shares.delete(end)) ui.dismissLoading();
+    };
+    this.shares.add(end);
+    ui.showLoading();
+    return end;
   }
 
   override onInit(): void {
@@ -303,20 +296,40 @@ export class PreSalePayLogic extends Logic {
     const s = this.state;
     s.isSwitch = 0;
     const args = this.d().nav.currentArguments<PreSalePayArguments>();
-    if (isMap(args)) {
+    if (isRecord(args)) {
       s.usrName = textOrNone(args.usr_name);
       s.mobilePhone = textOrNone(args.mobile_phone);
       s.adr = textOrNone(args.adr);
       if (args.gas_code !== undefined && args.gas_code !== null) s.gasCode = String(args.gas_code);
     }
+    this.reload();
+  }
+
+  /** The page's load: the address, then the first settle; "重新加载" runs it again. */
+  reload(): void {
+    const s = this.state;
+    s.status = Status.loading;
     this.started = s.gasCode !== undefined && s.gasCode !== '' ? this.getAddressNumId() : this.requestAddressList();
     this.update();
   }
 
   override onClose(): void {
     this.closed = true;
-    if (this.overlayShown) this.dismissLoading();
+    this.settles.dropAll();
+    for (const end of [...this.shares]) end();
     super.onClose();
+  }
+
+  private loadFailed(error: unknown): void {
+    if (this.closed) return;
+    this.state.status = Status.failed(error);
+    this.update();
+  }
+
+  private loadDone(): void {
+    if (this.closed || this.state.status.kind === 'ready') return;
+    this.state.status = Status.ready;
+    this.update();
   }
 
   /** Registers the gas customer's address for the member; its id is what the settle and submit use. */
@@ -325,32 +338,47 @@ export class PreSalePayLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.addressNumId({ usr_num_id: this.storeValues().userNumId, gas_code: s.gasCode });
-    } catch {
+    } catch (error) {
+      this.loadFailed(error);
       return;
     }
-    if (this.closed || reply.adr_num_id === undefined || reply.adr_num_id === null) return;
+    if (this.closed) return;
+    // No id: no settle; the address row asks for an address from the list.
+    if (!present(reply.adr_num_id)) {
+      this.loadDone();
+      return;
+    }
     s.adrNumId = String(reply.adr_num_id);
     const settled = this.requestOrderSettle();
     this.update();
     await settled;
   }
 
+  /** The member's addresses, then the first settle, under one spinner share. */
   private async requestAddressList(): Promise<void> {
+    const end = this.showLoading();
+    try {
+      await this.addressesThenSettle();
+    } finally {
+      end();
+    }
+  }
+
+  private async addressesThenSettle(): Promise<void> {
     const s = this.state;
-    this.showLoading();
-    let model: AddressListModel | undefined;
+    let model: AddressListModel;
     try {
       const reply = await this.api.addressList({ usr_num_id: this.storeValues().userNumId });
       if (this.closed) return;
       if (!codeIsZero(reply)) {
-        this.dismissLoading();
+        this.loadDone();
         return;
       }
       model = AddressListModel.fromJson(reply);
-    } catch {
+    } catch (error) {
       if (this.closed) return;
+      if (!isCallFailure(error)) LogUtil.d(error);
       // Without the list the settle still shows the goods; the address is taken from the list later.
-      this.dismissLoading();
       await this.requestOrderSettle();
       return;
     }
@@ -368,35 +396,39 @@ export class PreSalePayLogic extends Logic {
     this.update();
   }
 
-  /** Settles for the current address, coupon and points switch. */
+  /**
+   * Settles for the current address, coupon and points switch. While the page has not loaded, a
+   * settle that fails in transport leaves it failed; later ones keep the last good settlement.
+   */
   async requestOrderSettle(): Promise<void> {
     const s = this.state;
-    const seq = ++this.settleSeq;
+    const seq = this.settles.next();
     const pending = this.api.orderPreSettle(settleRequest(this.storeValues(), s, this.usePoints));
     this.update();
     let reply: ReplyMap;
     try {
       reply = await pending;
     } catch (error) {
-      if (this.closed) return;
-      this.dismissLoading();
-      this.d().ui.toast(errorText(error));
+      // The client has shown the failure.
+      if (this.settles.isCurrent(seq) && this.state.status.kind !== 'ready') this.loadFailed(error);
       return;
     }
     if (this.closed) return;
     s.isSwitch = 1;
-    this.dismissLoading();
     // A change made meanwhile has its own settle under way; its reply is the one to show.
-    if (seq !== this.settleSeq) return;
+    if (!this.settles.isCurrent(seq)) return;
+    this.loadDone();
     if (!codeIsZero(reply)) {
-      this.d().ui.toast(plain(reply.message));
+      this.d().ui.toast(textOf(reply.message));
       return;
     }
     let model: OrderSettleModel;
     try {
       model = OrderSettleModel.fromJson(reply);
     } catch (error) {
-      this.d().ui.toast(errorText(error));
+      // A reply of the wrong kinds: the detail goes to the development log, the salesperson reads the one text.
+      LogUtil.d(error);
+      this.d().ui.toast(failureText(error));
       return;
     }
     s.settleModel = model;
@@ -438,7 +470,7 @@ export class PreSalePayLogic extends Logic {
       arguments: { userNum: this.storeValues().userNumId, adr_num_id: s.adrNumId ?? s.address?.adrNumId ?? null },
     });
     if (this.closed) return;
-    if (isMap(result) && isMap(result.address)) {
+    if (isRecord(result) && isRecord(result.address)) {
       try {
         const address = MemberAdrs.fromJson(result.address);
         s.usrName = '';
@@ -448,7 +480,8 @@ export class PreSalePayLogic extends Logic {
         s.adrNumId = textOrNone(address.adrNumId);
         this.update();
       } catch (error) {
-        this.d().ui.toast(errorText(error));
+        LogUtil.d(error);
+        this.d().ui.toast(failureText(error));
       }
     }
     await this.requestOrderSettle();
@@ -560,9 +593,13 @@ export class PreSalePayLogic extends Logic {
 
   /** Checks the deposit, submits once and hands the order to the cashier. */
   async requestSubmitOrder(): Promise<void> {
+    if (!this.canPay()) return;
+    await this.submit.run(() => this.submitOrder());
+  }
+
+  private async submitOrder(): Promise<void> {
     const s = this.state;
     const { ui } = this.d();
-    if (!this.canPay()) return;
     const payType = s.payType;
     const deposit = this.depositController.text;
     if (payType === 2) {
@@ -580,31 +617,30 @@ export class PreSalePayLogic extends Logic {
     const map = submitRequest(this.storeValues(), s, { usePoints: this.usePoints, remark: this.remarkController.text, deposit, today }, payType);
     s.submitting = true;
     this.update();
-    this.showLoading();
+    const end = this.showLoading();
     let reply: ReplyMap;
     try {
       reply = await this.api.orderPreSubmit(map);
-    } catch (error) {
+    } catch {
+      // The client has shown the failure; the buttons take the next tap.
       s.submitting = false;
-      if (this.closed) return;
-      this.dismissLoading();
-      ui.toast(errorText(error));
-      this.update();
+      if (!this.closed) this.update();
       return;
+    } finally {
+      end();
     }
     s.submitting = false;
     if (this.closed) return;
-    this.dismissLoading();
     // The reply names the consumer: development builds only.
     LogUtil.d(reply);
     if (!codeIsZero(reply)) {
-      ui.toast(plain(reply.message));
+      ui.toast(textOf(reply.message));
       this.update();
       return;
     }
     s.submitted = true;
     this.update();
-    const tmlNumId = plain(reply.tml_num_id);
+    const tmlNumId = textOf(reply.tml_num_id);
     map.tml_num_id = tmlNumId;
     this.requestOrderPayment(payType, needPayAmount(reply.need_pay_amount), deposit, tmlNumId, map);
   }

@@ -2,10 +2,13 @@
 import type { CashCouponsEntity } from '../../entity/cash_coupons_entity';
 import type { Coupon, OrderSettleModel, WholeNumber } from '../../entity/order_settle_model';
 import type { AddressListModel, MemberAdrs } from '../../model/address_list_model';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
 
 export type PayType = 1 | 2;
 
 export class PreSalePayState {
+  /** The page's load: the address step and the first settle. */
+  status: ScreenStatus = Status.loading;
   /** Kind of the next submit: 1 full payment, 2 deposit; set just before the submit. */
   payType: PayType = 1;
   /** The points row is shown: the last good settle reply carried `integral`. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { registry } from '../../platform/controller';
 import { setDeps } from '../../platform/deps';
-import { Api } from '../../services/api';
+import { Api, CallFailure } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
 import { CouponSheetLogic, PreSalePayLogic } from './logic';
@@ -12,6 +12,7 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ key: 'presale', name: '/preSalePay' }),
 }));
 jest.mock('../../services/api', () => ({
+  ...jest.requireActual('../../services/api'),
   Api: { addressNumId: jest.fn(), addressList: jest.fn(), orderPreSettle: jest.fn(), orderPreSubmit: jest.fn() },
 }));
 
@@ -45,20 +46,36 @@ afterEach(() => {
 });
 
 describe('pre-sale checkout page', () => {
-  test('zeros before the settle; then the amounts as sent, the first package, a coupon chosen and unchosen', async () => {
+  test('without a registered address: zeros, and the address is asked for', async () => {
+    jest.mocked(Api.addressNumId).mockResolvedValueOnce({ code: -1, message: 'no' });
+    render(<PreSalePayPage />);
+    await waitFor(() => expect(screen.getByTestId('presale-pay-amount')).toHaveTextContent('¥0.0'));
+    expect(screen.getByTestId('presale-address')).toHaveTextContent('请完善收货地址', { exact: false });
+    fireEvent.press(screen.getByTestId('presale-deposit'));
+    expect(d.ui.toasts).toEqual(['收货地址信息有误，请重新编辑']);
+  });
+
+  test('a failed first settle: the failure text and "重新加载", which settles again', async () => {
+    jest.mocked(Api.orderPreSettle).mockRejectedValueOnce(new CallFailure('format')).mockResolvedValueOnce(reply({ all_payment: 149 }));
+    render(<PreSalePayPage />);
+    await waitFor(() => expect(screen.getByTestId('presale-status-failed')).toHaveTextContent('数据异常，请稍后重试', { exact: false }));
+    await act(async () => fireEvent.press(screen.getByTestId('presale-status-retry')));
+    await waitFor(() => expect(screen.getByTestId('presale-pay-amount')).toHaveTextContent('¥149.0'));
+    expect(Api.orderPreSettle).toHaveBeenCalledTimes(2);
+  });
+
+  test('loading until the settle; then the amounts as sent, the first package, a coupon chosen and unchosen', async () => {
     const first = deferred<Record<string, unknown>>();
     jest.mocked(Api.orderPreSettle).mockReturnValueOnce(first.promise);
     render(<PreSalePayPage />);
     expect(registry.isRegistered(PreSalePayLogic)).toBe(true);
     expect(registry.isRegistered(CouponSheetLogic)).toBe(true);
     await waitFor(() => expect(Api.orderPreSettle).toHaveBeenCalled());
-    expect(screen.getByTestId('presale-address-name')).toHaveTextContent('王芳13900000009');
-    expect(screen.getByTestId('presale-pay-amount')).toHaveTextContent('¥0.0');
-    fireEvent.press(screen.getByTestId('presale-deposit'));
-    expect(screen.getByTestId('presale-deposit-total')).toHaveTextContent('¥0.0');
-    fireEvent.press(screen.getByTestId('presale-deposit-outside'));
+    expect(screen.getByTestId('presale-status-loading')).toBeTruthy();
+    expect(screen.queryByTestId('presale-pay-amount')).toBeNull();
 
     await act(async () => first.resolve(reply({ all_payment: 149, all_fee: 159, coupon_discount: 0, total_discount_fee: 10.5 })));
+    expect(screen.getByTestId('presale-address-name')).toHaveTextContent('王芳13900000009');
     expect(screen.getByTestId('presale-pay-amount')).toHaveTextContent('¥149.0');
     expect(screen.getByTestId('presale-discount')).toHaveTextContent('优惠 ¥10.5');
     expect(screen.getByTestId('presale-all-fee')).toHaveTextContent('159.0');

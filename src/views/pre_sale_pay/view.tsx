@@ -8,10 +8,11 @@ import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
+import { StatusView } from '../../widgets/status_view';
 import { addressBlock, amountText, couponRowText, CouponSheetLogic, firstPackageLines, PreSalePayLogic } from './logic';
 import { PreSalePayState } from './state';
 import { CouponSheet } from './widgets/coupon_sheet';
-import { DepositDialog } from './widgets/deposit_dialog';
+import { DepositDialog } from '../../widgets/deposit_dialog';
 import { switchThumb } from '../../widgets/switch_thumb';
 
 const LABEL = 'rgba(0,0,0,0.6)';
@@ -188,21 +189,33 @@ export function PreSalePayPage() {
   return (
     <View style={styles.page} testID="presale-page">
       <PageTitleBar title="结算" onBack={() => logic.close()} testID="presale-title" />
-      <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" testID="presale-body">
-        <AddressModule logic={logic} />
-        <Divider10 />
-        {shops.map((shop, i) => (
-          <ShopAndGoods key={i} logic={logic} shop={shop} index={i} />
-        ))}
-        <Divider10 />
-        <Options logic={logic} />
-        <Divider10 />
-        <Amounts logic={logic} />
-        <Divider10 />
-        <View style={styles.end} />
-      </ScrollView>
-      <BottomActionBar logic={logic} />
-      <DepositDialog logic={logic} />
+      <StatusView status={logic.state.status} onRetry={() => logic.reload()} testID="presale-status">
+        <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" testID="presale-body">
+          <AddressModule logic={logic} />
+          <Divider10 />
+          {shops.map((shop, i) => (
+            <ShopAndGoods key={i} logic={logic} shop={shop} index={i} />
+          ))}
+          <Divider10 />
+          <Options logic={logic} />
+          <Divider10 />
+          <Amounts logic={logic} />
+          <Divider10 />
+          <View style={styles.end} />
+        </ScrollView>
+        <BottomActionBar logic={logic} />
+      </StatusView>
+      <DepositDialog
+        visible={logic.state.depositDialogOpen}
+        total={amountText(logic.state.settleModel?.total?.all_payment)}
+        text={logic.depositController.text}
+        onEdit={(typed) => logic.editDeposit(typed)}
+        onPay={() => void logic.confirmDeposit()}
+        onClose={() => logic.closeDepositDialog()}
+        payDisabled={!logic.canPay()}
+        testID="presale-deposit"
+        payTestID="presale-deposit-confirm"
+      />
       <CouponSheet logic={logic} />
     </View>
   );

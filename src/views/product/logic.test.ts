@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import type { CapturedPng } from '../../platform/capture';
 import type { MiniProgramCard } from '../../platform/wechat';
 import type { ParamMap, ReplyMap } from '../../services/api';
+import { CallFailure } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { landingData, productPath } from '../../utils/share';
 import {
@@ -226,7 +227,7 @@ describe('product pages and their indicators', () => {
     expect(t.calls.length).toBe(before);
   });
 
-  it('ends the pull-down after a transport error, with the list left empty, and a refresh re-enables loading more', async () => {
+  it('ends the pull-down after a transport error with the list empty and its failure shown; "重新加载" brings page 1 back, then pulling up works again', async () => {
     const t = await ready();
     const end = t.logic.loadMoreData();
     t.last('product').resolve(page());
@@ -234,14 +235,81 @@ describe('product pages and their indicators', () => {
 
     const failed = t.logic.refreshData();
     expect(t.logic.state).toMatchObject({ refreshing: true, rows: [] });
-    t.last('product').reject(new Error('offline'));
+    t.last('product').reject(new CallFailure('offline'));
     await failed;
     expect(t.logic.state).toMatchObject({ refreshing: false, rows: [], noMoreData: false, pageNumber: 1 });
+    expect(t.logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
+
+    // An empty list has nothing to pull up past.
+    const sent = t.calls.length;
+    await t.logic.loadMoreData();
+    expect(t.calls.length).toBe(sent);
+
+    const retry = t.logic.reload();
+    expect(t.last('product').params.page).toBe(1);
+    t.last('product').resolve(page('a1'));
+    await retry;
+    expect(t.logic.state.status).toEqual({ kind: 'ready' });
 
     const more = t.logic.loadMoreData();
     expect(t.last('product').params.page).toBe(2);
     t.last('product').resolve(page());
     await more;
+  });
+
+  it('asks for no next page before the first one is shown: not before the setting reply, not on an empty list', async () => {
+    const t = await setup();
+    const starting = t.logic.onReady();
+    await t.logic.loadMoreData();
+    expect(t.of('product')).toHaveLength(0);
+    t.last('searchSetting').resolve({ code: 0, distribution_goods_setting: { goods_sort_type: 1 } });
+    await Promise.resolve();
+    await Promise.resolve();
+    await t.logic.loadMoreData();
+    expect(t.of('product').map((c) => c.params.page)).toEqual([1]);
+    t.last('product').resolve(page());
+    await starting;
+    expect(t.logic.state.status).toEqual({ kind: 'empty' });
+    await t.logic.loadMoreData();
+    expect(t.of('product').map((c) => c.params.page)).toEqual([1]);
+  });
+
+  it('after three typed characters a late next page of an older search is never appended', async () => {
+    const t = await ready(page('a1', 'a2'));
+    const more = t.logic.loadMoreData();
+    const typed = ['灶', '灶具', '灶具套'].map((text) => t.logic.onSearch(text));
+    await t.logic.loadMoreData(); // the list's end is reached while the searches are out
+    expect(t.of('product').map((c) => [c.params.goods_key, c.params.page])).toEqual([
+      ['', 1],
+      ['', 2],
+      ['灶', 1],
+      ['灶具', 1],
+      ['灶具套', 1],
+    ]);
+    t.of('product')[4].resolve(page('灶具套装'));
+    t.of('product')[1].resolve(page('late page 2'));
+    t.of('product')[2].resolve(page('灶台'));
+    t.of('product')[3].reject(new CallFailure('timeout'));
+    await Promise.all([more, ...typed]);
+    expect(names(t.logic)).toEqual(['灶具套装']);
+    expect(t.logic.state).toMatchObject({ pageNumber: 1, loadingMore: false });
+  });
+
+  it('shows a failed setting query with "重新加载", which asks for the setting again', async () => {
+    const t = await setup();
+    const starting = t.logic.onReady();
+    expect(t.logic.state.status).toEqual({ kind: 'loading' });
+    t.last('searchSetting').reject(new CallFailure('http', 500));
+    await starting;
+    expect(t.logic.state.status).toEqual({ kind: 'failed', text: '服务器繁忙，请稍后重试' });
+    const retry = t.logic.reload();
+    t.last('searchSetting').resolve({ code: 0, distribution_goods_setting: { goods_sort_type: 3 } });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(t.last('product').params).toMatchObject({ page: 1, query_type: 3 });
+    t.last('product').resolve(page('a1'));
+    await retry;
+    expect(t.logic.state.status).toEqual({ kind: 'ready' });
   });
 
   it('ignores a pull-up while the first page is on its way, which would otherwise be dropped as stale', async () => {

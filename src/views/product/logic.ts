@@ -4,8 +4,9 @@
  * as a poster with the product's mini-program code.
  *
  * Only the latest product query's reply is applied (fast typing sends one query per change), every
- * indicator ends whatever the outcome, and a failed pull-up gives its page back. A poster starts
- * without a code and takes only the code asked for it; "saved" shows only after the save succeeded.
+ * indicator ends whatever the outcome, a pull-up waits for the first page it follows, and a failed
+ * pull-up gives its page back. A first load that fails shows the failure with "重新加载". A poster
+ * starts without a code and takes only the code asked for it; "saved" shows only after the save succeeded.
  */
 import { codeIsZero } from '../../http/api_service';
 import type { CaptureTarget } from '../../platform/capture';
@@ -13,7 +14,11 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { MiniProgramCard } from '../../platform/wechat';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
+import { InFlight, Latest } from '../../utils/guards';
 import { showAsSent } from '../../utils/numbers';
+import { PagedQuery } from '../../utils/paged_query';
+import { isRecord, recordsOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import type { PosterContent } from '../../widgets/poster_dialog';
 import {
   codeRequest,
@@ -55,14 +60,6 @@ export type ProductApi = Pick<typeof Api, 'searchSetting' | 'product' | 'savePro
 /** The platform services the product list's sharing uses; tests hand in recording ones. */
 export type SharePlatform = Pick<SharedPlatform, 'shareMiniProgram' | 'clipboard' | 'gallery' | 'capture'>;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function positive(value: unknown): boolean {
   return typeof value === 'number' && value > 0;
 }
@@ -99,8 +96,8 @@ export function posterPriceText(row: ProductRow): string {
 /** The poster's texts for a row. */
 export function posterContent(row: ProductRow, codeUrl: string): PosterContent {
   return {
-    picture: text(row.image_src),
-    title: text(row.item_name),
+    picture: textOf(row.image_src),
+    title: textOf(row.item_name),
     price: posterPriceText(row),
     sold: soldQuantityText(row.sold_quantity),
     marketPrice: showAsSent(row.market_price),
@@ -129,20 +126,14 @@ export function productCodeRequest(row: ProductRow, applyerId: unknown): ParamMa
 }
 
 export function productCard(row: ProductRow, applyerId: unknown): MiniProgramCard {
-  return miniProgramCard({ path: productPath(landingOfRow(row), applyerId), title: text(row.item_name), thumbnailUrl: text(row.image_src) });
-}
-
-interface QueryOutcome {
-  latest: boolean;
-  /** Absent when the request failed in transport. */
-  reply?: ReplyMap;
+  return miniProgramCard({ path: productPath(landingOfRow(row), applyerId), title: textOf(row.item_name), thumbnailUrl: textOf(row.image_src) });
 }
 
 export class ProductLogic extends Logic {
-  private querySeq = 0;
-  /** The sequence number of a first-page query still under way, or 0. */
-  private firstPageSeq = 0;
-  private codeSeq = 0;
+  private readonly pages = new PagedQuery();
+  private readonly code = new Latest();
+  private settingFailed = false;
+  private readonly favouriting = new InFlight();
   private savingPoster = false;
 
   constructor(
@@ -162,21 +153,34 @@ export class ProductLogic extends Logic {
   override async onReady(): Promise<void> {
     const s = this.state;
     s.salespersonId = this.d().store.getInt('empeNumId');
+    s.status = Status.loading;
     this.update();
     let reply: ReplyMap;
     try {
       reply = await this.api.searchSetting({});
-    } catch {
+    } catch (error) {
+      // "重新加载" asks for the setting again.
+      this.settingFailed = true;
+      if (s.rows.length === 0) s.status = Status.failed(error);
+      this.update();
       return;
     }
+    this.settingFailed = false;
     if (codeIsZero(reply)) {
-      s.distributionSetting = isMap(reply.distribution_goods_setting) ? reply.distribution_goods_setting : undefined;
+      s.distributionSetting = isRecord(reply.distribution_goods_setting) ? reply.distribution_goods_setting : undefined;
       s.queryType = queryTypeOf(s.distributionSetting);
       this.update();
       await this.getData();
       return;
     }
+    // Without the setting nothing is loaded until a search, an order label or a pull-down.
+    s.status = Status.ofCount(s.rows.length);
     this.update();
+  }
+
+  /** "重新加载" of a failed first load: the setting when it never came, else the first page. */
+  reload(): Promise<void> {
+    return this.settingFailed ? this.onReady() : this.getData();
   }
 
   // ---- product pages ----
@@ -194,17 +198,16 @@ export class ProductLogic extends Logic {
     };
   }
 
-  private async sendQuery(page: number): Promise<QueryOutcome> {
-    const seq = ++this.querySeq;
-    if (page === 1) this.firstPageSeq = seq;
-    try {
-      const reply = await this.api.product(this.productQuery(page));
-      return { latest: seq === this.querySeq, reply };
-    } catch {
-      return { latest: seq === this.querySeq };
-    } finally {
-      if (this.firstPageSeq === seq) this.firstPageSeq = 0;
-    }
+  private sendQuery(page: number) {
+    return this.pages.send(page, () => this.api.product(this.productQuery(page)));
+  }
+
+  /** A first page's outcome: rows on success; a failure keeps the rows shown, or shows itself on an empty list. */
+  private applyFirstPage(outcome: { reply?: ReplyMap; error?: unknown }): void {
+    const s = this.state;
+    const { reply } = outcome;
+    if (reply && codeIsZero(reply)) s.rows = recordsOf(reply.goods_infos);
+    s.status = !reply && s.rows.length === 0 ? Status.failed(outcome.error) : Status.ofCount(s.rows.length);
   }
 
   /** First page; it supersedes any query still running, and that query's indicator with it. */
@@ -214,10 +217,11 @@ export class ProductLogic extends Logic {
     s.noMoreData = false;
     s.refreshing = false;
     s.loadingMore = false;
+    if (s.rows.length === 0) s.status = Status.loading;
     this.update();
-    const { latest, reply } = await this.sendQuery(1);
-    if (!latest) return;
-    if (reply && codeIsZero(reply)) s.rows = Array.isArray(reply.goods_infos) ? (reply.goods_infos as ProductRow[]) : [];
+    const outcome = await this.sendQuery(1);
+    if (!outcome.latest) return;
+    this.applyFirstPage(outcome);
     this.update();
   }
 
@@ -228,19 +232,23 @@ export class ProductLogic extends Logic {
     s.pageNumber = 1;
     s.loadingMore = false;
     s.refreshing = true;
+    s.status = Status.empty;
     this.update();
-    const { latest, reply } = await this.sendQuery(1);
-    if (!latest) return;
-    if (reply && codeIsZero(reply)) s.rows = Array.isArray(reply.goods_infos) ? (reply.goods_infos as ProductRow[]) : [];
+    const outcome = await this.sendQuery(1);
+    if (!outcome.latest) return;
+    this.applyFirstPage(outcome);
     s.refreshing = false;
     s.noMoreData = false;
     this.update();
   }
 
-  /** Pull-up: the next page, appended. Not while a first page is on its way: it would come after it. */
+  /**
+   * Pull-up: the next page, appended. Only past rows already shown, and not while a first page is
+   * on its way: that page would be asked for before the one it follows.
+   */
   async loadMoreData(): Promise<void> {
     const s = this.state;
-    if (s.noMoreData || s.loadingMore || s.refreshing || this.firstPageSeq !== 0) return;
+    if (s.rows.length === 0 || s.noMoreData || s.loadingMore || s.refreshing || this.pages.firstPageOpen) return;
     const page = ++s.pageNumber;
     s.loadingMore = true;
     this.update();
@@ -248,10 +256,10 @@ export class ProductLogic extends Logic {
     if (!latest) return;
     s.loadingMore = false;
     if (!reply || !codeIsZero(reply)) {
-      // Failed: the next pull-up asks for this page again.
+      // Failed: the rows stay and the next pull-up asks for this page again.
       s.pageNumber = page - 1;
     } else {
-      const rows = Array.isArray(reply.goods_infos) ? (reply.goods_infos as ProductRow[]) : [];
+      const rows = recordsOf(reply.goods_infos);
       if (rows.length > 0) s.rows = [...s.rows, ...rows];
       else s.noMoreData = true;
     }
@@ -279,21 +287,25 @@ export class ProductLogic extends Logic {
     return this.favourite(row, (map) => this.api.delProduct(map), ProductTexts.unfavourited);
   }
 
+  /** One favourite change at a time: a second tap on the pill while it is out does nothing. */
   private async favourite(row: ProductRow, send: (map: ParamMap) => Promise<ReplyMap>, done: string): Promise<void> {
     const { ui, store } = this.d();
-    let reply: ReplyMap;
+    let reply: ReplyMap | undefined;
     try {
-      reply = await send({ empe_num_id: store.getInt('empeNumId'), ec_shop_num_id: row.ec_shop_num_id, style_num_id: row.style_num_id });
+      reply = await this.favouriting.run(() =>
+        send({ empe_num_id: store.getInt('empeNumId'), ec_shop_num_id: row.ec_shop_num_id, style_num_id: row.style_num_id }),
+      );
     } catch {
-      return;
+      return; // the client has said why; the pill stays as it was
     }
+    if (!reply) return;
     // The pill follows the reloaded first page, not a local flip.
     if (codeIsZero(reply)) {
       ui.toast(done);
       this.update();
       await this.getData();
     } else {
-      ui.toast(text(reply.message));
+      ui.toast(textOf(reply.message));
       this.update();
     }
   }
@@ -352,7 +364,7 @@ export class ProductLogic extends Logic {
   async savePictureAndText(row: ProductRow): Promise<void> {
     if (!(await this.permitted())) return;
     this.closeShareSheet();
-    if (!(await savePictureAndText(this.platform, text(row.image_src), text(row.item_name)))) return;
+    if (!(await savePictureAndText(this.platform, textOf(row.image_src), textOf(row.item_name)))) return;
     this.d().ui.toast(ProductTexts.saved);
   }
 
@@ -374,7 +386,7 @@ export class ProductLogic extends Logic {
   }
 
   async showQrcode(row: ProductRow): Promise<void> {
-    const seq = ++this.codeSeq;
+    const seq = this.code.next();
     let reply: ReplyMap;
     try {
       reply = await this.api.kocQrcode(productCodeRequest(row, this.state.salespersonId));
@@ -382,9 +394,9 @@ export class ProductLogic extends Logic {
       return; // the poster goes on without a code
     }
     // Only the code last asked for, and only while its own row's poster is open.
-    if (seq !== this.codeSeq || this.state.poster !== row) return;
+    if (!this.code.isCurrent(seq) || this.state.poster !== row) return;
     const qrcode = reply.qrcode;
-    this.state.posterCodeUrl = isMap(qrcode) ? text(qrcode.qrcode_url) : '';
+    this.state.posterCodeUrl = isRecord(qrcode) ? textOf(qrcode.qrcode_url) : '';
     this.update();
   }
 

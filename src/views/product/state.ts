@@ -1,3 +1,5 @@
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+
 /** One product of the product query's `goods_infos`, kept as the gateway sent it. */
 export type ProductRow = Record<string, unknown>;
 
@@ -5,6 +7,8 @@ export type ProductRow = Record<string, unknown>;
 export type QueryType = 1 | 4 | 3;
 
 export class ProductState {
+  /** The list's face: loading until the first page, failed with "重新加载" when that load failed. */
+  status: ScreenStatus = Status.loading;
   searchText = '';
   /** The page last asked for. */
   pageNumber = 1;

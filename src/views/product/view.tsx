@@ -7,6 +7,8 @@ import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { ListFooter } from '../../widgets/list_footer';
+import { listFace, usePullUp } from '../../widgets/paged_list';
+import { StatusView } from '../../widgets/status_view';
 import { SearchField } from '../../widgets/search_field';
 import { ORDER_LABELS, posterContent, ProductLogic } from './logic';
 import { ProductState, type ProductRow } from './state';
@@ -26,11 +28,13 @@ function EmptyList() {
   );
 }
 
+
 export function ProductPage() {
   const logic = usePageLogic(() => new ProductLogic(new ProductState()));
   const [name] = useState(() => store().getString('empeName'));
   const s = logic.state;
   const listRef = useRef<FlatList<ProductRow>>(null);
+  const pullUp = usePullUp(() => void logic.loadMoreData());
   // A new order or search starts from the top: left scrolled down, the list would page on by itself.
   useEffect(() => {
     listRef.current?.scrollToOffset({ offset: 0, animated: false });
@@ -74,20 +78,21 @@ export function ProductPage() {
           </Pressable>
         ))}
       </View>
-      <FlatList
-        ref={listRef}
-        style={styles.list}
-        data={s.rows}
-        keyExtractor={(_row, index) => String(index)}
-        renderItem={({ item, index }) => <ProductItem logic={logic} row={item} index={index} />}
-        ListEmptyComponent={s.refreshing ? null : <EmptyList />}
-        refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void logic.refreshData()} colors={[Colors.accent]} />}
-        onEndReached={() => void logic.loadMoreData()}
-        onEndReachedThreshold={0.3}
-        ListFooterComponent={<ListFooter loading={s.loadingMore} noMoreData={s.noMoreData} empty={s.rows.length === 0} testID="product-footer" />}
-        keyboardShouldPersistTaps="handled"
-        testID="product-list"
-      />
+      <StatusView status={listFace(s.status)} onRetry={() => void logic.reload()} testID="product-status">
+        <FlatList
+          ref={listRef}
+          style={styles.list}
+          data={s.rows}
+          keyExtractor={(_row, index) => String(index)}
+          renderItem={({ item, index }) => <ProductItem logic={logic} row={item} index={index} />}
+          ListEmptyComponent={s.refreshing ? null : <EmptyList />}
+          refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void logic.refreshData()} colors={[Colors.accent]} />}
+          {...pullUp}
+          ListFooterComponent={<ListFooter loading={s.loadingMore} noMoreData={s.noMoreData} empty={s.rows.length === 0} testID="product-footer" />}
+          keyboardShouldPersistTaps="handled"
+          testID="product-list"
+        />
+      </StatusView>
       <BottomSheetOverlay value={s.shareSheet} onDismiss={() => logic.closeShareSheet()} testID="share-sheet">
         {(row) => <ShareSheet logic={logic} row={row} />}
       </BottomSheetOverlay>

@@ -1,5 +1,5 @@
 import { writeJson } from '../../http/json';
-import type { ParamMap, ReplyMap } from '../../services/api';
+import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { confirmButtonText, goodsPriceLine, PickerTexts, ProductSelectLogic, shopBadge, type PickerApi, type ProductSelectArguments } from './logic';
 import { ProductSelectState, type GoodsRecord } from './state';
@@ -178,6 +178,42 @@ describe('paging and indicators', () => {
     expect(titles(t.logic)).toEqual(['g1']);
   });
 
+  it('shows a failed first load with its text and pulls up nothing; "重新加载" loads page 1, an empty reply shows the empty list', async () => {
+    const t = await setup();
+    const starting = t.logic.onReady();
+    expect(t.logic.state.status).toEqual({ kind: 'loading' });
+    t.of('selectGoods')[0].reject(new CallFailure('format'));
+    await starting;
+    expect(t.logic.state.status).toEqual({ kind: 'failed', text: '数据异常，请稍后重试' });
+    await t.logic.loadMoreData();
+    expect(t.of('selectGoods')).toHaveLength(1);
+    const retry = t.logic.onReady();
+    expect(t.last('selectGoods').params.page_no).toBe(1);
+    t.last('selectGoods').resolve({ code: 0, lists: [] });
+    await retry;
+    expect(t.logic.state.status).toEqual({ kind: 'empty' });
+    await t.logic.loadMoreData();
+    expect(t.of('selectGoods')).toHaveLength(2);
+  });
+
+  it('takes one add at a time: a second tap while the first is out sends nothing', async () => {
+    const t = await ready();
+    const plain = goods('减压阀', { nospec: '1' });
+    const first = t.logic.tapAdd(plain);
+    await t.logic.tapAdd(plain);
+    expect(t.of('addShoppingCart')).toHaveLength(1);
+    t.last('addShoppingCart').reject(new CallFailure('http', 500));
+    await first;
+    const again = t.logic.tapAdd(plain);
+    expect(t.of('addShoppingCart')).toHaveLength(2);
+    t.last('addShoppingCart').resolve({ code: 0 });
+    await Promise.resolve();
+    await Promise.resolve();
+    t.last('cartItemNum').resolve({ code: 0, number: 1 });
+    await again;
+    expect(t.logic.state.cartCount).toBe(1);
+  });
+
   it('applies only the latest search, whatever order the replies come in', async () => {
     const t = await ready();
     const more = t.logic.loadMoreData();
@@ -249,6 +285,30 @@ describe('spec sheet', () => {
     await settle();
     expect(t.logic.state).toMatchObject({ specReady: true, selectedSpecKey: '11_21', specItemName: '白 3L', specImage: 'http://pic/w3.png' });
     expect(t.logic.canConfirm()).toBe(true);
+  });
+
+  it('shows a failed spec query in the sheet; "重新加载" fills it, and a failure for a sheet closed meanwhile is dropped', async () => {
+    const t = await ready();
+    const [a, b] = t.logic.state.goodsList;
+    void t.logic.tapAdd(a);
+    t.last('goodsSpecifications').reject(new CallFailure('timeout'));
+    await settle();
+    expect(t.logic.state.specFailure).toBe('网络超时，请稍后重试');
+    expect(t.logic.canConfirm()).toBe(false);
+
+    const retry = t.logic.retrySpec();
+    expect(t.logic.state.specFailure).toBeUndefined();
+    t.last('goodsSpecifications').resolve({ code: 0, spec });
+    await retry;
+    expect(t.logic.state).toMatchObject({ specReady: true, specItemName: '白 3L' });
+
+    t.logic.closeSheet();
+    void t.logic.tapAdd(b);
+    const forB = t.last('goodsSpecifications');
+    t.logic.closeSheet();
+    forB.reject(new CallFailure('offline'));
+    await settle();
+    expect(t.logic.state.specFailure).toBeUndefined();
   });
 
   it('treats a combination missing from the record as not for sale', async () => {

@@ -3,7 +3,8 @@
  * member's regular or pre-sale cart, directly or through the spec sheet.
  *
  * Replies are applied only for the latest goods query, so a slow answer to an older search or filter
- * cannot replace newer rows; indicators always end, and a failed pull-up gives its page back.
+ * cannot replace newer rows; indicators always end, a pull-up waits for the first page it follows,
+ * and a failed pull-up gives its page back. A first load that fails shows itself with "重新加载".
  * The sheet starts empty at each opening and accepts nothing until its own goods' reply is in.
  */
 import { Decimal } from 'decimal.js';
@@ -11,8 +12,12 @@ import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import { showAsSent, decimalOf } from '../../utils/numbers';
+import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
+import { InFlight, Latest } from '../../utils/guards';
+import { showAsSent, decimalOf, wholeOf } from '../../utils/numbers';
+import { PagedQuery } from '../../utils/paged_query';
+import { isRecord, recordsOf, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
 import { ProductSelectState, type GoodsRecord, type ShopFilter } from './state';
 
@@ -41,18 +46,10 @@ export interface ProductSelectArguments {
   isFromPre?: unknown;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-
+/** The cart count as a screen number; a count beyond 2^53 is not a count of goods. */
 function countOf(value: unknown): number {
-  const n = typeof value === 'bigint' ? Number(value) : typeof value === 'string' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? Math.trunc(n) : 0;
+  const n = wholeOf(value);
+  return typeof n === 'number' ? n : 0;
 }
 
 /** The label of a filter value. */
@@ -87,22 +84,14 @@ export function confirmButtonText(cartCount: number): string {
   return cartCount === 0 ? PickerTexts.confirm : `已选${cartCount}件 , ${PickerTexts.confirm}`;
 }
 
-interface QueryOutcome {
-  /** Still the latest goods query: its reply may be applied. */
-  latest: boolean;
-  /** Absent when the request failed in transport. */
-  reply?: ReplyMap;
-}
-
 export class ProductSelectLogic extends Logic {
   /** The "type" argument: 1 on-site pickup, 2 express delivery. */
   pickupType: unknown;
   private args: ProductSelectArguments | undefined;
-  private querySeq = 0;
-  /** The sequence number of a first-page query still under way, or 0. */
-  private firstPageSeq = 0;
-  private specSeq = 0;
-  private countSeq = 0;
+  private readonly pages = new PagedQuery();
+  private readonly spec = new Latest();
+  private readonly count = new Latest();
+  private readonly adding = new InFlight();
 
   constructor(
     readonly state: ProductSelectState = new ProductSelectState(),
@@ -114,10 +103,10 @@ export class ProductSelectLogic extends Logic {
 
   override onInit(): void {
     const args = this.d().nav.currentArguments<ProductSelectArguments>();
-    this.args = isMap(args) ? args : undefined;
+    this.args = isRecord(args) ? args : undefined;
     this.pickupType = this.args?.type;
     const member = this.args?.state;
-    this.state.memberUsrNumId = isMap(member) ? member.usr_num_id : undefined;
+    this.state.memberUsrNumId = isRecord(member) ? member.usr_num_id : undefined;
     this.state.isFromCommon = this.args?.isFromPre === true;
   }
 
@@ -138,17 +127,15 @@ export class ProductSelectLogic extends Logic {
     };
   }
 
-  private async sendQuery(page: number): Promise<QueryOutcome> {
-    const seq = ++this.querySeq;
-    if (page === 1) this.firstPageSeq = seq;
-    try {
-      const reply = await this.api.selectGoods(this.goodsQuery(page));
-      return { latest: seq === this.querySeq, reply };
-    } catch {
-      return { latest: seq === this.querySeq };
-    } finally {
-      if (this.firstPageSeq === seq) this.firstPageSeq = 0;
-    }
+  private sendQuery(page: number) {
+    return this.pages.send(page, () => this.api.selectGoods(this.goodsQuery(page)));
+  }
+
+  /** A first page's outcome: its rows; a failure keeps the rows shown, or shows itself on an empty list. */
+  private applyFirstPage({ reply, error }: { reply?: ReplyMap; error?: unknown }): void {
+    const s = this.state;
+    if (reply) s.goodsList = recordsOf(reply.lists);
+    s.status = !reply && s.goodsList.length === 0 ? Status.failed(error) : Status.ofCount(s.goodsList.length);
   }
 
   /** A new first page supersedes whatever query was running, and with it that query's indicator. */
@@ -165,10 +152,11 @@ export class ProductSelectLogic extends Logic {
     s.pickupCode = this.pickupType === 1 ? 3 : null;
     this.startFirstPage();
     s.noMoreData = false;
+    if (s.goodsList.length === 0) s.status = Status.loading;
     this.update();
-    const { latest, reply } = await this.sendQuery(1);
-    if (!latest || !reply) return;
-    s.goodsList = Array.isArray(reply.lists) ? (reply.lists as GoodsRecord[]) : [];
+    const outcome = await this.sendQuery(1);
+    if (!outcome.latest) return;
+    this.applyFirstPage(outcome);
     this.update();
   }
 
@@ -178,27 +166,28 @@ export class ProductSelectLogic extends Logic {
     this.startFirstPage();
     s.refreshing = true;
     this.update();
-    const { latest, reply } = await this.sendQuery(1);
-    if (!latest) return;
+    const outcome = await this.sendQuery(1);
+    if (!outcome.latest) return;
     s.refreshing = false;
-    if (reply) {
-      s.goodsList = Array.isArray(reply.lists) ? (reply.lists as GoodsRecord[]) : [];
-      s.noMoreData = false;
-    }
+    this.applyFirstPage(outcome);
+    if (outcome.reply) s.noMoreData = false;
     this.update();
   }
 
-  /** Pull-up: the next page, appended. Not while a first page is on its way: it would come after it. */
+  /**
+   * Pull-up: the next page, appended. Only past rows already shown, and not while a first page is
+   * on its way: that page would be asked for before the one it follows.
+   */
   async loadMoreData(): Promise<void> {
     const s = this.state;
-    if (s.noMoreData || s.loadingMore || s.refreshing || this.firstPageSeq !== 0) return;
+    if (s.goodsList.length === 0 || s.noMoreData || s.loadingMore || s.refreshing || this.pages.firstPageOpen) return;
     const page = ++s.currentPage;
     s.loadingMore = true;
     this.update();
     const { latest, reply } = await this.sendQuery(page);
     if (!latest) return;
     s.loadingMore = false;
-    const rows = reply && Array.isArray(reply.lists) ? (reply.lists as GoodsRecord[]) : undefined;
+    const rows = reply && Array.isArray(reply.lists) ? recordsOf(reply.lists) : undefined;
     if (!rows) {
       // Failed (no reply, or one without rows at all): the next pull-up asks for this page again.
       s.currentPage = page - 1;
@@ -285,19 +274,21 @@ export class ProductSelectLogic extends Logic {
     return this.sendAdd(() => this.api.addPreShoppingCart(map), () => this.cartPreGoodsNum());
   }
 
+  /** One add at a time: a tap while one is out does nothing. */
   private async sendAdd(send: () => Promise<ReplyMap>, count: () => Promise<void>): Promise<void> {
     const { ui } = this.d();
-    let reply: ReplyMap;
+    let reply: ReplyMap | undefined;
     try {
-      reply = await send();
+      reply = await this.adding.run(send);
     } catch {
       return; // the gateway client has reported it
     }
+    if (!reply) return;
     if (codeIsZero(reply)) {
       ui.toast(PickerTexts.added);
       await count();
     } else {
-      ui.toast(text(reply.message));
+      ui.toast(textOf(reply.message));
     }
   }
 
@@ -310,7 +301,7 @@ export class ProductSelectLogic extends Logic {
   }
 
   private async askCount(send: (map: ParamMap) => Promise<ReplyMap>): Promise<void> {
-    const seq = ++this.countSeq;
+    const seq = this.count.next();
     let reply: ReplyMap;
     try {
       reply = await send({
@@ -323,7 +314,7 @@ export class ProductSelectLogic extends Logic {
       return;
     }
     // Two adds close together: the count asked for last is the one that counts both.
-    if (seq !== this.countSeq) return;
+    if (!this.count.isCurrent(seq)) return;
     this.state.cartCount = countOf(reply.number);
     this.update();
   }
@@ -335,6 +326,7 @@ export class ProductSelectLogic extends Logic {
     const s = this.state;
     s.sheetGoods = goods;
     s.specReady = false;
+    s.specFailure = undefined;
     s.specData = {};
     s.selectedSpecKey = undefined;
     s.specImage = '';
@@ -342,6 +334,15 @@ export class ProductSelectLogic extends Logic {
     s.specPrice = undefined;
     s.specQuantity = this.rowQuantity(goods);
     this.update();
+  }
+
+  /** "重新加载" of a sheet whose spec query failed. */
+  retrySpec(): Promise<void> | undefined {
+    const goods = this.state.sheetGoods;
+    if (!goods) return undefined;
+    this.state.specFailure = undefined;
+    this.update();
+    return this.goodsSpecifications(goods);
   }
 
   /** Closes the sheet if it is still open; a later close (a reply after a tap outside) does nothing. */
@@ -352,7 +353,7 @@ export class ProductSelectLogic extends Logic {
   }
 
   async goodsSpecifications(goods: GoodsRecord): Promise<void> {
-    const seq = ++this.specSeq;
+    const seq = this.spec.next();
     let reply: ReplyMap;
     try {
       reply = await this.api.goodsSpecifications({
@@ -362,13 +363,19 @@ export class ProductSelectLogic extends Logic {
         default_item_num_id: goods.default_item_num_id,
         inv_from_type: this.state.pickupCode,
       });
-    } catch {
-      return; // the sheet stays empty and cannot add
+    } catch (error) {
+      // The client has said why; the sheet stays empty, cannot add, and offers "重新加载".
+      if (this.spec.isCurrent(seq) && this.state.sheetGoods === goods) {
+        this.state.specFailure = failureText(error);
+        this.update();
+      }
+      return;
     }
     const s = this.state;
     // A reply for goods whose sheet is no longer the open one must not fill this sheet.
-    if (seq !== this.specSeq || s.sheetGoods !== goods) return;
-    s.specData = isMap(reply.spec) ? reply.spec : {};
+    if (!this.spec.isCurrent(seq) || s.sheetGoods !== goods) return;
+    s.specFailure = undefined;
+    s.specData = isRecord(reply.spec) ? reply.spec : {};
     s.selectedSpecKey = defaultKey(s.specData);
     s.specImage = '';
     s.specItemName = '';
@@ -385,8 +392,8 @@ export class ProductSelectLogic extends Logic {
       s.specPrice = undefined;
       return;
     }
-    s.specImage = text(entry.image_default_id);
-    s.specItemName = text(entry.item_name);
+    s.specImage = textOf(entry.image_default_id);
+    s.specItemName = textOf(entry.item_name);
     s.specPrice = decimalOf(entry.price);
   }
 

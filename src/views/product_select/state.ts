@@ -1,4 +1,5 @@
 import type { Decimal } from 'decimal.js';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
 
 /** One goods record of the goods query's `lists`, read by key. */
 export type GoodsRecord = Record<string, unknown>;
@@ -7,6 +8,8 @@ export type GoodsRecord = Record<string, unknown>;
 export type ShopFilter = '' | '1' | '0';
 
 export class ProductSelectState {
+  /** The list's face: loading until the first page, failed with "重新加载" when that load failed. */
+  status: ScreenStatus = Status.loading;
   /** The search field's current text; every goods query sends it, submitted or not. */
   searchText = '';
   /** The page last asked for. */
@@ -28,6 +31,8 @@ export class ProductSelectState {
   sheetGoods: GoodsRecord | undefined;
   /** The open sheet's own spec reply is in; until then nothing can be chosen or added. */
   specReady = false;
+  /** The open sheet's spec query failed in transport: its text. */
+  specFailure: string | undefined = undefined;
   specData: Record<string, unknown> = {};
   selectedSpecKey: string | undefined;
   specImage = '';

@@ -5,7 +5,10 @@ import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { ButtonWidget } from '../../widgets/button_widget';
+import { EmptyPage } from '../../utils/empty_page';
 import { ListFooter } from '../../widgets/list_footer';
+import { listFace, usePullUp } from '../../widgets/paged_list';
+import { StatusView } from '../../widgets/status_view';
 import { SearchField } from '../../widgets/search_field';
 import { ProductSelectLogic, shopFilterLabel } from './logic';
 import { ProductSelectState } from './state';
@@ -14,9 +17,11 @@ import { ShopFilterPanel } from './widgets/shop_filter_panel';
 import { GoodsSpecSheet } from './widgets/specs_widget';
 import { useSystemBack } from '../../router/system_back';
 
+
 export function ProductSelectPage() {
   const logic = usePageLogic(() => new ProductSelectLogic(new ProductSelectState()));
   const s = logic.state;
+  const pullUp = usePullUp(() => void logic.loadMoreData());
 
   // The system back leaves with the same result as the back arrow (an open sheet takes it first).
   useSystemBack(() => {
@@ -54,18 +59,20 @@ export function ProductSelectPage() {
             testID="product-select-search"
           />
         </View>
-        <FlatList
-          style={styles.list}
-          data={s.goodsList}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item, index }) => <ItemWidget logic={logic} goodsRecord={item} index={index} />}
-          refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void logic.refreshData()} colors={[Colors.accent]} />}
-          onEndReached={() => void logic.loadMoreData()}
-          onEndReachedThreshold={0.3}
-          ListFooterComponent={<ListFooter loading={s.loadingMore} noMoreData={s.noMoreData} empty={s.goodsList.length === 0} testID="product-select-footer" />}
-          keyboardShouldPersistTaps="handled"
-          testID="product-select-list"
-        />
+        <StatusView status={listFace(s.status)} onRetry={() => void logic.onReady()} testID="product-select-status">
+          <FlatList
+            style={styles.list}
+            data={s.goodsList}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={({ item, index }) => <ItemWidget logic={logic} goodsRecord={item} index={index} />}
+            refreshControl={<RefreshControl refreshing={s.refreshing} onRefresh={() => void logic.refreshData()} colors={[Colors.accent]} />}
+            {...pullUp}
+            ListEmptyComponent={s.refreshing ? null : <EmptyPage />}
+            ListFooterComponent={<ListFooter loading={s.loadingMore} noMoreData={s.noMoreData} empty={s.goodsList.length === 0} testID="product-select-footer" />}
+            keyboardShouldPersistTaps="handled"
+            testID="product-select-list"
+          />
+        </StatusView>
         <View style={styles.bottomBar}>
           <ButtonWidget text={logic.confirmText()} radius={w(40)} onTap={() => logic.leave()} testID="product-select-confirm" />
         </View>

@@ -41,7 +41,8 @@ describe('the scan-pay page', () => {
     expect(d.nav.calls).toEqual([]);
     await tick();
     await tick();
-    expect(api.paymentResult.mock.calls).toEqual([[{ tml_num_id: '880001' }], [{ tml_num_id: '880001' }]]);
+    // Polls are background calls: a failed one is not toasted.
+    expect(api.paymentResult.mock.calls).toEqual([[{ tml_num_id: '880001' }, { quiet: true }], [{ tml_num_id: '880001' }, { quiet: true }]]);
     expect(d.nav.calls).toEqual([{ op: 'replace', path: '/orderComplete', options: { arguments: { isFromPre: 'false' } } }]);
   });
 

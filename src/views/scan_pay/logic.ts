@@ -5,9 +5,8 @@
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { moneyText, ORDER_COMPLETE_PATH } from '../collection_code/logic';
-import { PaymentPoll, type PollApi } from '../collection_code/payment_poll';
-import { isFromPreOf, replaceByOrderList } from '../order_complete/logic';
+import { isFromPreOf, moneyText, ORDER_COMPLETE_PATH, replaceByOrderList } from '../../utils/payment_flow';
+import { PaymentPoll, type PollApi } from '../../utils/payment_poll';
 import { ScanPayState } from './state';
 
 export class ScanPayLogic extends Logic {

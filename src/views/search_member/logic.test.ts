@@ -2,7 +2,8 @@ import { setDeps } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { SEARCH_HINT, SearchMemberLogic } from './logic';
-import { isMobileNumber, memberLine, resultView, SearchMemberState } from './state';
+import { isMobileNumber } from '../../utils/util';
+import { memberLine, resultView, SearchMemberState } from './state';
 
 const member = (id: number, name?: string, mobile?: string) => ({ usr_num_id: id, usr_name: name, mobile });
 

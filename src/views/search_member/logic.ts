@@ -7,6 +7,8 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
+import { Latest } from '../../utils/guards';
+import { isRecord, textOf } from '../../utils/records';
 import { SearchMemberState, type MemberRecord } from './state';
 
 export const SEARCH_HINT = '请输入会员手机号、燃气编号查询';
@@ -15,7 +17,7 @@ type SearchMemberApi = Pick<typeof Api, 'searchMemberWithMobileAndGasCode'>;
 
 export class SearchMemberLogic extends Logic {
   private opened: { phone?: unknown } | undefined;
-  private searchSeq = 0;
+  private readonly search = new Latest();
   private closed = false;
 
   constructor(
@@ -28,19 +30,20 @@ export class SearchMemberLogic extends Logic {
 
   override onInit(): void {
     const args = this.d().nav.currentArguments<unknown>();
-    if (args !== null && typeof args === 'object') this.opened = args as { phone?: unknown };
+    if (isRecord(args)) this.opened = args;
   }
 
   override onReady(): void {
     if (!this.opened) return;
     const phone = this.opened.phone;
-    this.state.searchText = phone === undefined || phone === null ? '' : String(phone);
+    this.state.searchText = textOf(phone);
     this.update();
     void this.searchMember();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.search.dropAll();
   }
 
   changeText(text: string): void {
@@ -61,11 +64,11 @@ export class SearchMemberLogic extends Logic {
   async searchMember(): Promise<void> {
     const { ui } = this.d();
     const text = this.state.searchText;
-    const seq = ++this.searchSeq;
+    const seq = this.search.next();
     ui.showLoading();
     try {
       const reply = await this.api.searchMemberWithMobileAndGasCode({ mobile: text, usr_num_id: null, usr_type: 1, gas_code: text });
-      if (seq !== this.searchSeq || this.closed) return;
+      if (!this.search.isCurrent(seq) || this.closed) return;
       this.state.searched = true;
       const results = reply.results;
       if (codeIsZero(reply) && Array.isArray(results) && results.length > 0) {

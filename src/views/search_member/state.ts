@@ -13,11 +13,6 @@ export class SearchMemberState {
   searched = false;
 }
 
-/** Eleven ASCII digits beginning with 1. */
-export function isMobileNumber(text: string): boolean {
-  return /^1[0-9]{10}$/.test(text);
-}
-
 /** What shows under the search bar. */
 export function resultView(s: SearchMemberState): 'nothing' | 'rows' | 'noMatch' {
   if (!s.searched) return 'nothing';

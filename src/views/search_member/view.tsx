@@ -5,7 +5,8 @@ import { sp, w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { PillSearchBar } from '../../widgets/pill_search_bar';
 import { SEARCH_HINT, SearchMemberLogic } from './logic';
-import { isMobileNumber, memberLine, resultView, SearchMemberState } from './state';
+import { isMobileNumber } from '../../utils/util';
+import { memberLine, resultView, SearchMemberState } from './state';
 
 export function SearchMemberPage() {
   const logic = usePageLogic(() => new SearchMemberLogic(new SearchMemberState()));

@@ -1,6 +1,6 @@
 import { registry } from '../../platform/controller';
 import { setDeps } from '../../platform/deps';
-import type { ReplyMap } from '../../services/api';
+import { CallFailure, type ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { UserCreateLogic, UserCreateTexts } from './logic';
 import { UserCreateState } from './state';
@@ -73,13 +73,14 @@ describe('SMS code and countdown', () => {
   });
 
   test.each([
-    ['a refusing reply', async () => ({ code: -1, message: '发送太频繁' })],
-    ['a transport error', async () => Promise.reject(new Error('offline'))],
-  ])('%s is reported as a failure and ends the countdown so the code can be asked for again', async (_what, sendSms) => {
+    ['a refusing reply', async () => ({ code: -1, message: '发送太频繁' }), [UserCreateTexts.sendFailed]],
+    // The client shows the failure's own text; the page adds none.
+    ['a transport error', async () => Promise.reject(new CallFailure('offline')), []],
+  ])('%s is reported as a failure and ends the countdown so the code can be asked for again', async (_what, sendSms, toasts) => {
     const { logic, api } = make(sendSms as () => Promise<ReplyMap>);
     logic.onSendTap();
     await settle();
-    expect(d.ui.toasts).toEqual([UserCreateTexts.sendFailed]);
+    expect(d.ui.toasts).toEqual(toasts);
     expect(logic.state.sendText).toBe('重新发送');
     expect(jest.getTimerCount()).toBe(0);
     logic.onSendTap();

@@ -7,6 +7,8 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
+import { InFlight, Latest } from '../../utils/guards';
+import { textOf } from '../../utils/records';
 import { COUNTDOWN_SECONDS, countingText, SEND_TEXT_AGAIN, UserCreateState } from './state';
 
 export const UserCreateTexts = {
@@ -22,7 +24,8 @@ const CHANNEL = 99;
 type UserCreateApi = Pick<typeof Api, 'sendSms' | 'registMember'>;
 
 export class UserCreateLogic extends Logic {
-  private sendSeq = 0;
+  private readonly sends = new Latest();
+  private readonly registering = new InFlight();
   private closed = false;
 
   constructor(
@@ -60,22 +63,22 @@ export class UserCreateLogic extends Logic {
   /** Resolves when the reply is handled (tests await it). */
   async sendSms(): Promise<void> {
     const { ui, timers } = this.d();
-    const seq = ++this.sendSeq;
+    const seq = this.sends.next();
     const request = this.api.sendSms({ mobile: this.state.mobile, verify_code_type: 'signup' });
     this.state.timer = timers.setInterval(() => this.tick(), 1000);
     let reply: Record<string, unknown> | undefined;
     try {
       reply = await request;
     } catch {
-      reply = undefined;
+      reply = undefined; // the client has said why
     }
     // A newer send owns the control and the stored reply.
-    if (seq !== this.sendSeq || this.closed) return;
+    if (!this.sends.isCurrent(seq) || this.closed) return;
     if (reply) this.state.smsReply = reply;
     if (reply && codeIsZero(reply)) {
       ui.toast(UserCreateTexts.sent);
     } else {
-      ui.toast(UserCreateTexts.sendFailed);
+      if (reply) ui.toast(UserCreateTexts.sendFailed);
       this.endCountdown();
     }
     this.update();
@@ -115,32 +118,29 @@ export class UserCreateLogic extends Logic {
   /** Resolves when the reply is handled (tests await it). */
   async verifyRegistration(): Promise<void> {
     // A second tap would register the same code twice.
-    if (this.state.registering) return;
-    const { ui, nav } = this.d();
-    const token = this.state.smsReply.token;
-    this.state.registering = true;
-    try {
-      const reply = await this.api.registMember({
-        mobile: this.state.mobile,
-        sms_verify_type: 'signup',
-        channel_num_id: CHANNEL,
-        sms_verify_code: this.state.code,
-        sms_verify_token: token === undefined ? null : token,
-      });
-      if (this.closed) return;
-      if (codeIsZero(reply)) {
-        ui.toast(UserCreateTexts.registered);
-        this.update();
-        nav.back();
-        return;
+    await this.registering.run(async () => {
+      const { ui, nav } = this.d();
+      const token = this.state.smsReply.token;
+      try {
+        const reply = await this.api.registMember({
+          mobile: this.state.mobile,
+          sms_verify_type: 'signup',
+          channel_num_id: CHANNEL,
+          sms_verify_code: this.state.code,
+          sms_verify_token: token === undefined ? null : token,
+        });
+        if (this.closed) return;
+        if (codeIsZero(reply)) {
+          ui.toast(UserCreateTexts.registered);
+          this.update();
+          nav.back();
+          return;
+        }
+        ui.toast(textOf(reply.message) || UserCreateTexts.refused);
+      } catch {
+        // The client has said why; the page stays with the typed code.
       }
-      const message = reply.message;
-      ui.toast(message === undefined || message === null || message === '' ? UserCreateTexts.refused : String(message));
-    } catch {
-      // The client has reported the failure; the page stays with the typed code.
-    } finally {
-      this.state.registering = false;
-    }
+    });
   }
 
   back(): void {

@@ -14,8 +14,6 @@ export class UserCreateState {
   counter = COUNTDOWN_SECONDS;
   /** The running countdown's timer handle. */
   timer: unknown = undefined;
-  /** A registration is in flight. */
-  registering = false;
 }
 
 export function countingText(seconds: number): string {

@@ -6,6 +6,9 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
+import { wholeOf } from '../../utils/numbers';
+import { recordsOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
 import { UserOrderListState } from './state';
 
 export type UserOrderListApi = Pick<typeof Api, 'orderList'>;
@@ -13,8 +16,7 @@ export type UserOrderListApi = Pick<typeof Api, 'orderList'>;
 /** Decimal digits as an integer (a bigint past 2^53); anything else gives undefined. */
 export function userIdOf(text: string | undefined): number | bigint | undefined {
   if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
-  const big = BigInt(text.trim());
-  return big <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(big) : big;
+  return wholeOf(text.trim());
 }
 
 export class UserOrderListLogic extends Logic {
@@ -46,17 +48,27 @@ export class UserOrderListLogic extends Logic {
   async getData(): Promise<void> {
     const s = this.state;
     // Without a readable promoter there is nobody to ask about: the empty view stays.
-    if (s.userId === undefined) return;
+    if (s.userId === undefined) {
+      s.status = Status.empty;
+      return;
+    }
+    s.status = Status.loading;
+    this.update();
     let reply: ReplyMap;
     try {
       reply = await this.api.orderList({ usr_num_id: s.userId, page: 1, page_size: 10, customer_order_type: 0, order_status: 0, user_type: 1 });
-    } catch {
+    } catch (error) {
+      // The client has said why; "重新加载" asks again.
+      if (this.closed) return;
+      s.status = Status.failed(error);
+      this.update();
       return;
     }
     // Closed meanwhile: a back now would pop whatever page is on top.
     if (this.closed) return;
     if (codeIsZero(reply)) {
-      if (Array.isArray(reply.distribution_order_list)) s.orders = reply.distribution_order_list as Record<string, unknown>[];
+      if (Array.isArray(reply.distribution_order_list)) s.orders = recordsOf(reply.distribution_order_list);
+      s.status = Status.ofCount(s.orders.length);
     } else {
       this.d().nav.back();
     }

@@ -3,10 +3,10 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
-import { EmptyPage } from '../../utils/empty_page';
 import { LogUtil } from '../../utils/log_util';
 import { sp, w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
+import { StatusView } from '../../widgets/status_view';
 import { UserOrderListLogic } from './logic';
 import { UserOrderListState } from './state';
 import { ItemWidget } from './widgets/item_widget';
@@ -20,9 +20,7 @@ export function UserOrderListPage() {
   return (
     <View style={styles.page} testID="user-order-list-page">
       <PageTitleBar title={`${s.name}的订单`} onBack={() => deps().nav.back()} testID="user-order-list-title" />
-      {s.orders.length === 0 ? (
-        <EmptyPage />
-      ) : (
+      <StatusView status={s.status} onRetry={() => void logic.getData()} testID="user-order-list-status">
         <FlatList
           data={SAMPLE_CARDS}
           keyExtractor={(i) => String(i)}
@@ -30,7 +28,7 @@ export function UserOrderListPage() {
           renderItem={({ item }) => <ItemWidget onPress={() => logic.openSample()} testID={`user-order-card-${item}`} />}
           testID="user-order-list"
         />
-      )}
+      </StatusView>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import { isDefaultRow, regionText, showsTag } from '../logic';
 import type { AddressMap } from '../state';
+import { textOf } from '../../../utils/records';
 
 const TAG_RED = '#E02020';
 
@@ -15,10 +16,9 @@ export interface AddressRowProps {
   onEdit: () => void;
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function AddressRow({ row, chosen, showMark, onChoose, onEdit }: AddressRowProps) {
-  const id = text(row.adr_num_id);
+  const id = textOf(row.adr_num_id);
   return (
     <View style={styles.wrap}>
       <Pressable style={styles.row} onPress={onChoose} testID={`address-row-${id}`} accessibilityRole="button">
@@ -31,11 +31,11 @@ export function AddressRow({ row, chosen, showMark, onChoose, onEdit }: AddressR
         ) : null}
         <View style={styles.block}>
           <View style={styles.firstLine}>
-            <Text style={styles.name}>{text(row.cont_empe)}</Text>
-            <Text style={styles.mobile}>{text(row.contact_no)}</Text>
+            <Text style={styles.name}>{textOf(row.cont_empe)}</Text>
+            <Text style={styles.mobile}>{textOf(row.contact_no)}</Text>
             {showsTag(row) ? (
               <View style={styles.tag}>
-                <Text style={styles.chipText}>{text(row.address_tag)}</Text>
+                <Text style={styles.chipText}>{textOf(row.address_tag)}</Text>
               </View>
             ) : null}
             {isDefaultRow(row) ? (

@@ -1,5 +1,6 @@
 /** One coupon: the value block, the text block and "去推广", which alone takes the tap. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { textOf } from '../../../utils/records';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import { CouponListTexts, dateRange, faceValueText } from '../logic';
@@ -7,9 +8,6 @@ import type { CouponRow } from '../state';
 
 const GOLD = '#C8893B';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export function CouponCard({ coupon, index, onPromote }: { coupon: CouponRow; index: number; onPromote: () => void }) {
   return (
@@ -21,16 +19,16 @@ export function CouponCard({ coupon, index, onPromote }: { coupon: CouponRow; in
             {faceValueText(coupon.face_value)}
           </Text>
         </View>
-        <Text style={[styles.gold, { fontSize: sp(22) }]}>{`满${text(coupon.least_cost)}元可用`}</Text>
+        <Text style={[styles.gold, { fontSize: sp(22) }]}>{`满${textOf(coupon.least_cost)}元可用`}</Text>
       </View>
       <View style={[styles.texts, { width: w(310) }]}>
         <Text style={[styles.title, { fontSize: sp(30) }]} numberOfLines={1}>
-          {text(coupon.title)}
+          {textOf(coupon.title)}
         </Text>
         <Text style={[styles.dates, { fontSize: sp(22), marginTop: w(12) }]} testID={`coupon-${index}-dates`}>
           {dateRange(coupon)}
         </Text>
-        <Text style={[styles.stock, { fontSize: sp(22), marginTop: w(8) }]}>{`剩余${text(coupon.stock_qty)}张`}</Text>
+        <Text style={[styles.stock, { fontSize: sp(22), marginTop: w(8) }]}>{`剩余${textOf(coupon.stock_qty)}张`}</Text>
       </View>
       <Pressable
         onPress={onPromote}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import { roleCardLines, type CountPair, type HomeLogic } from '../logic';
+import { FiguresFailed } from './figures_failed';
 
 const RULE = 'rgba(204,182,151,0.6)';
 
@@ -54,6 +55,15 @@ export function Card1Widget2({ logic }: { logic: HomeLogic }) {
 
 export function Card1Widget3({ logic }: { logic: HomeLogic }) {
   const lines = roleCardLines('card3', logic.state);
+  if (logic.state.figuresFailure !== undefined) {
+    return (
+      <View style={styles.frame}>
+        <FiguresFailed logic={logic} testID="home-role-card-3-status">
+          {null}
+        </FiguresFailed>
+      </View>
+    );
+  }
   if (!lines.length) return null;
   return (
     <View style={styles.frame} testID="home-role-card-3">

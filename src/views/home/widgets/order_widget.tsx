@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import { ALL_ORDERS_TAB, orderSlots, type HomeLogic, type OrderSlot } from '../logic';
+import { FiguresFailed } from './figures_failed';
 import { CardTitle, HomeCard, Rule } from './home_card';
 
 const PICTURES: Record<OrderSlot['slot'], number> = {
@@ -21,21 +22,23 @@ export function OrderWidget({ logic }: { logic: HomeLogic }) {
         link={{ text: '查看全部订单', onPress: () => logic.openOrderList(ALL_ORDERS_TAB), testID: 'home-orders-all' }}
       />
       <Rule />
-      <View style={styles.slots}>
-        {orderSlots(logic.state).map((s) => (
-          <Pressable key={s.slot} style={styles.slot} onPress={() => logic.openOrderList(s.tab)} testID={`home-order-slot-${s.slot}`}>
-            <View>
-              <Image source={PICTURES[s.slot]} style={styles.picture} />
-              {s.badge !== undefined ? (
-                <View style={styles.badge} testID={`home-order-badge-${s.slot}`}>
-                  <Text style={styles.badgeText}>{s.badge}</Text>
-                </View>
-              ) : null}
-            </View>
-            <Text style={styles.label}>{s.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <FiguresFailed logic={logic} counts testID="home-orders-status">
+        <View style={styles.slots}>
+          {orderSlots(logic.state).map((s) => (
+            <Pressable key={s.slot} style={styles.slot} onPress={() => logic.openOrderList(s.tab)} testID={`home-order-slot-${s.slot}`}>
+              <View>
+                <Image source={PICTURES[s.slot]} style={styles.picture} />
+                {s.badge !== undefined ? (
+                  <View style={styles.badge} testID={`home-order-badge-${s.slot}`}>
+                    <Text style={styles.badgeText}>{s.badge}</Text>
+                  </View>
+                ) : null}
+              </View>
+              <Text style={styles.label}>{s.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </FiguresFailed>
     </HomeCard>
   );
 }

@@ -1,9 +1,25 @@
 /** The figure cards: this month's income and today's sales (two labellings), and the month's targets. */
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import { statisticsRows, targetRows, type HomeLogic } from '../logic';
 import { CardTitle, HomeCard, Rule } from './home_card';
+import { FiguresFailed } from './figures_failed';
+
+/** One amount row: its label, the figure in yuan, and what follows it on the right. */
+function AmountRow({ row, testID, children }: { row: { label: string; figure: string }; testID: string; children?: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{row.label}</Text>
+      <Text style={styles.figure} testID={testID}>
+        {row.figure}
+      </Text>
+      <Text style={styles.unit}> 元</Text>
+      {children}
+    </View>
+  );
+}
 
 function FiguresCard({ logic, forShop }: { logic: HomeLogic; forShop: boolean }) {
   const [income, today] = statisticsRows(logic.state.performancesStatistics, forShop);
@@ -12,26 +28,17 @@ function FiguresCard({ logic, forShop }: { logic: HomeLogic; forShop: boolean })
     <HomeCard testID={id}>
       <CardTitle title={forShop ? '销售业绩' : '业绩统计'} subtitle="目标数据一目了然" />
       <Rule />
-      <View style={styles.row}>
-        <Text style={styles.label}>{income.label}</Text>
-        <Text style={styles.figure} testID={`${id}-income`}>
-          {income.figure}
-        </Text>
-        <Text style={styles.unit}> 元</Text>
-        <View style={styles.spacer} />
-        <Pressable style={styles.pill} onPress={() => logic.open('/incomeDetail')} testID={`${id}-income-detail`}>
-          <Text style={styles.pillText}>收益明细</Text>
-        </Pressable>
-      </View>
-      <Rule />
-      <View style={styles.row}>
-        <Text style={styles.label}>{today.label}</Text>
-        <Text style={styles.figure} testID={`${id}-today`}>
-          {today.figure}
-        </Text>
-        <Text style={styles.unit}> 元</Text>
-      </View>
-      <Rule />
+      <FiguresFailed logic={logic} testID={`${id}-status`}>
+        <AmountRow row={income} testID={`${id}-income`}>
+          <View style={styles.spacer} />
+          <Pressable style={styles.pill} onPress={() => logic.open('/incomeDetail')} testID={`${id}-income-detail`}>
+            <Text style={styles.pillText}>收益明细</Text>
+          </Pressable>
+        </AmountRow>
+        <Rule />
+        <AmountRow row={today} testID={`${id}-today`} />
+        <Rule />
+      </FiguresFailed>
     </HomeCard>
   );
 }
@@ -53,19 +60,21 @@ export function StatisticalWidget1({ logic }: { logic: HomeLogic }) {
         link={{ text: '查看更多', onPress: () => logic.open('/taskProgress'), testID: 'home-targets-more' }}
       />
       <Rule />
-      {rows.map((r, i) => (
-        <View key={r.label} style={styles.targetRow}>
-          <Text style={[styles.label, styles.targetLabel]}>{r.label}</Text>
-          <Text style={[styles.figure, r.bold && styles.bold]} testID={`home-target-${i + 1}`}>
-            {r.pair}
-          </Text>
-          <View style={styles.spacer} />
-          <Text style={styles.label}>完成率</Text>
-          <Text style={styles.rate} testID={`home-target-${i + 1}-rate`}>
-            {r.rate}
-          </Text>
-        </View>
-      ))}
+      <FiguresFailed logic={logic} testID="home-targets-status">
+        {rows.map((r, i) => (
+          <View key={r.label} style={styles.targetRow}>
+            <Text style={[styles.label, styles.targetLabel]}>{r.label}</Text>
+            <Text style={[styles.figure, r.bold && styles.bold]} testID={`home-target-${i + 1}`}>
+              {r.pair}
+            </Text>
+            <View style={styles.spacer} />
+            <Text style={styles.label}>完成率</Text>
+            <Text style={styles.rate} testID={`home-target-${i + 1}-rate`}>
+              {r.rate}
+            </Text>
+          </View>
+        ))}
+      </FiguresFailed>
     </HomeCard>
   );
 }

@@ -11,16 +11,11 @@ import { CachedImage } from '../../../xwidgets/cache_image';
 import { money2 } from '../quantity';
 import type { OrderCreateLogic } from '../logic';
 import type { CartLine, JsonMap } from '../state';
-import { CheckIcon, StepperButton } from './icons';
+import { StepButton } from '../../../widgets/spec/spec_sheet';
+import { recordsOf, textOf } from '../../../utils/records';
+import { CheckIcon } from './icons';
 import { SwipeRow } from './swipe_row';
 
-function list(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? (value as JsonMap[]) : [];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 // Every reloaded cart brings new line objects; keying the swipe cell by the object starts it afresh.
 const objectKeys = new WeakMap<object, number>();
@@ -35,7 +30,7 @@ function keyOf(line: object): string {
 }
 
 export function shopAt(logic: OrderCreateLogic, shopIndex: number): JsonMap | undefined {
-  return list(logic.state.cartData.multi_shop_items)[shopIndex];
+  return recordsOf(logic.state.cartData.multi_shop_items)[shopIndex];
 }
 
 /** "平台" for the platform's own shop, "项目公司" for any other. */
@@ -45,8 +40,8 @@ export function shopBadge(shop: JsonMap | undefined): string {
 
 /** The first promotion's label, or undefined when the line has none. */
 export function promotionLabel(line: CartLine): string | undefined {
-  const first = list(line.item_single_promotion_list)[0];
-  return first ? text(first.corner_with_param) : undefined;
+  const first = recordsOf(line.item_single_promotion_list)[0];
+  return first ? textOf(first.corner_with_param) : undefined;
 }
 
 export function ShopWidget({ logic, shopIndex }: { logic: OrderCreateLogic; shopIndex: number }) {
@@ -58,10 +53,10 @@ export function ShopWidget({ logic, shopIndex }: { logic: OrderCreateLogic; shop
       <View style={styles.shopHeader}>
         <View style={styles.storeIcon} />
         <Text style={styles.shopName} numberOfLines={1}>
-          {text(shop.ec_shop_name)}
+          {textOf(shop.ec_shop_name)}
         </Text>
       </View>
-      {list(shop.cart_item_list).map((_, groupIndex) => (
+      {recordsOf(shop.cart_item_list).map((_, groupIndex) => (
         <ItemWidget1 key={groupIndex} logic={logic} shopIndex={shopIndex} groupIndex={groupIndex} />
       ))}
     </View>
@@ -69,10 +64,10 @@ export function ShopWidget({ logic, shopIndex }: { logic: OrderCreateLogic; shop
 }
 
 export function ItemWidget1({ logic, shopIndex, groupIndex }: { logic: OrderCreateLogic; shopIndex: number; groupIndex: number }) {
-  const group = list(shopAt(logic, shopIndex)?.cart_item_list)[groupIndex];
+  const group = recordsOf(shopAt(logic, shopIndex)?.cart_item_list)[groupIndex];
   return (
     <View>
-      {list(group?.items).map((line, lineIndex) => (
+      {recordsOf(group?.items).map((line, lineIndex) => (
         <ItemWidget2 key={keyOf(line)} logic={logic} shopIndex={shopIndex} groupIndex={groupIndex} lineIndex={lineIndex} />
       ))}
     </View>
@@ -88,9 +83,9 @@ export interface ItemWidget2Props {
 
 export function ItemWidget2({ logic, shopIndex, groupIndex, lineIndex }: ItemWidget2Props) {
   const shop = shopAt(logic, shopIndex);
-  const line = list(list(shop?.cart_item_list)[groupIndex]?.items)[lineIndex];
+  const line = recordsOf(recordsOf(shop?.cart_item_list)[groupIndex]?.items)[lineIndex];
   if (!shop || !line) return null;
-  const id = text(line.cart_id);
+  const id = textOf(line.cart_id);
   const busy = logic.isLineBusy(line);
   const promotion = promotionLabel(line);
   return (
@@ -107,14 +102,14 @@ export function ItemWidget2({ logic, shopIndex, groupIndex, lineIndex }: ItemWid
           <CheckIcon checked={line.is_checked === 1} />
         </Pressable>
         <View style={styles.picture}>
-          <CachedImage url={text(line.image_default_id)} width={w(160)} height={w(160)} radius={4} border={null} testID={`cart-line-image-${id}`} />
+          <CachedImage url={textOf(line.image_default_id)} width={w(160)} height={w(160)} radius={4} border={null} testID={`cart-line-image-${id}`} />
           <View style={styles.badge}>
             <Text style={styles.badgeText}>{shopBadge(shop)}</Text>
           </View>
         </View>
         <View style={styles.info}>
           <Text style={styles.title} numberOfLines={2}>
-            {text(line.title)}
+            {textOf(line.title)}
           </Text>
           {line.nospec === 1 ? (
             <View style={{ height: w(35) }} />
@@ -126,7 +121,7 @@ export function ItemWidget2({ logic, shopIndex, groupIndex, lineIndex }: ItemWid
               testID={`cart-line-spec-${id}`}
             >
               <Text style={styles.specText} numberOfLines={1}>
-                {text(line.spec_info)}
+                {textOf(line.spec_info)}
               </Text>
               <Text style={styles.specArrow}>▾</Text>
             </Pressable>
@@ -139,11 +134,11 @@ export function ItemWidget2({ logic, shopIndex, groupIndex, lineIndex }: ItemWid
           <View style={styles.priceRow}>
             <Text style={styles.price} testID={`cart-line-price-${id}`}>{`￥${money2(line.price)}`}</Text>
             <View style={styles.stepper}>
-              <StepperButton sign="-" disabled={busy} onPress={() => void logic.reduceLine(line)} testID={`cart-line-minus-${id}`} />
+              <StepButton sign="-" disabled={busy} onPress={() => void logic.reduceLine(line)} testID={`cart-line-minus-${id}`} />
               <Pressable onPress={() => logic.openQuantityEntry(line)} disabled={busy} testID={`cart-line-quantity-${id}`}>
                 <Text style={styles.quantity}>{logic.lineQuantityText(line)}</Text>
               </Pressable>
-              <StepperButton sign="+" disabled={busy} onPress={() => void logic.plusLine(line)} testID={`cart-line-plus-${id}`} />
+              <StepButton sign="+" disabled={busy} onPress={() => void logic.plusLine(line)} testID={`cart-line-plus-${id}`} />
             </View>
           </View>
         </View>

@@ -86,13 +86,13 @@ describe('the spec sheet', () => {
     });
     const confirm = jest.spyOn(logic, 'confirmSpec').mockResolvedValue();
     render(<CartSpecSheet logic={logic} />);
-    expect(screen.getByTestId('spec-chip-0-11')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('spec-chip-0-1')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('spec-sheet-chip-0-11')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('spec-sheet-chip-0-1')).toHaveProp('accessibilityState', { selected: false });
     expect(screen.getByTestId('spec-sheet-total')).toHaveTextContent('￥29.7'); // 9.9 × 3 in floating numbers is 29.700000000000003
     fireEvent.press(screen.getByTestId('spec-sheet-confirm'));
     expect(confirm).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByTestId('spec-chip-0-1'));
+    fireEvent.press(screen.getByTestId('spec-sheet-chip-0-1'));
     expect(screen.getByTestId('spec-sheet-name')).toHaveTextContent('该规格暂不可选');
     fireEvent.press(screen.getByTestId('spec-sheet-confirm'));
     expect(confirm).toHaveBeenCalledTimes(1);

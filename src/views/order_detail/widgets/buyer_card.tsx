@@ -6,7 +6,8 @@ import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import type { OrderDetialLogic } from '../logic';
-import { addressEdit, deliveryAddressLine, showsPickupBlock, textOf } from './rules';
+import { addressEdit, deliveryAddressLine, showsPickupBlock } from './rules';
+import { textOf } from '../../../utils/records';
 import { switchThumb } from '../../../widgets/switch_thumb';
 
 interface Props {

@@ -8,7 +8,7 @@ import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import type { OrderDetialLogic } from '../logic';
 import { confirmedShipDate, deliveryTypeTappable, DetailViewTexts, paymentRows, showsBookedDateRow, showsShipButton } from './rules';
-import { TextInputWidget } from './text_input_widget';
+import { TextInputWidget } from '../../../widgets/text_input_widget';
 
 export function ShipButton({ logic, onShip }: { logic: OrderDetialLogic; onShip(): void }) {
   if (!showsShipButton(logic.state)) return null;
@@ -58,7 +58,7 @@ export function DeliveryRows({ logic, onDeliveryType, onBookedDate }: Props) {
         <PlainRow key={row.key} label={row.label} value={row.value} testID={`detail-pay-way-${row.key}`} />
       ))}
       {s.isPre === 'false' ? (
-        <TextInputWidget label="配送类型">
+        <TextInputWidget label="配送类型" labelWidth={180}>
           <ArrowValue
             text={s.deliveryModeText}
             grey={s.deliveryModeText === DetailViewTexts.choose}
@@ -73,7 +73,7 @@ export function DeliveryRows({ logic, onDeliveryType, onBookedDate }: Props) {
       )}
       {confirmed !== undefined ? <PlainRow label="预约发货时间" value={confirmed} testID="detail-confirmed-date" /> : null}
       {showsBookedDateRow(s) ? (
-        <TextInputWidget label="预约发货时间">
+        <TextInputWidget label="预约发货时间" labelWidth={180}>
           <ArrowValue text={dayjs(s.shipDate).format('YYYY-MM-DD')} onPress={onBookedDate} testID="detail-booked-date" />
         </TextInputWidget>
       ) : null}

@@ -6,11 +6,8 @@ import { sp, w } from '../../../utils/screen';
 import type { OrderDetialLogic } from '../logic';
 import { ItemWidget } from './item_widget';
 import { refundWholeOrder, type LineRecord } from './refunds';
-import { showsWholeRefund, textOf, type JsonMap } from './rules';
-
-function isMap(v: unknown): v is JsonMap {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+import { showsWholeRefund } from './rules';
+import { recordsOf, textOf } from '../../../utils/records';
 
 export function ShopRow({ logic }: { logic: OrderDetialLogic }) {
   const r = logic.state.detailMap ?? {};
@@ -26,8 +23,7 @@ export function ShopRow({ logic }: { logic: OrderDetialLogic }) {
 
 export function GoodsList({ logic }: { logic: OrderDetialLogic }) {
   const s = logic.state;
-  const raw = s.detailMap?.distribution_order_item;
-  const lines = Array.isArray(raw) ? raw.filter(isMap) : [];
+  const lines = recordsOf(s.detailMap?.distribution_order_item);
   // Both lists come from the same reply; a missing typed line falls back to the raw map's keys.
   const records = (s.detailEntity?.distribution_order_detail?.distribution_order_item ?? []) as readonly LineRecord[];
   return (

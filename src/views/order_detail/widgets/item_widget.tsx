@@ -5,7 +5,8 @@ import { sp, w } from '../../../utils/screen';
 import { CachedImage } from '../../../xwidgets/cache_image';
 import type { OrderDetialLogic } from '../logic';
 import { refundLine, type LineRecord } from './refunds';
-import { lineRefundKind, moneyText, quantityText, textOf, type JsonMap } from './rules';
+import { lineRefundKind, moneyText, quantityText, type JsonMap } from './rules';
+import { present, textOf } from '../../../utils/records';
 
 interface Props {
   line: JsonMap;
@@ -49,10 +50,6 @@ export function ItemWidget({ line, lineRecord, logic, index }: Props) {
       ) : null}
     </View>
   );
-}
-
-function present(v: unknown): boolean {
-  return v !== null && v !== undefined;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,8 @@ import { Clipboard } from '../../../platform/clipboard';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import type { OrderDetialState } from '../state';
-import { DetailViewTexts, present, textOf } from './rules';
+import { DetailViewTexts } from './rules';
+import { present, textOf } from '../../../utils/records';
 
 export async function copyOrderNumber(orderNo: string): Promise<void> {
   const ok = await Clipboard.setText(orderNo);

@@ -6,7 +6,8 @@ import { sp, w } from '../../../utils/screen';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { CenterDialog } from '../../../widgets/center_dialog';
 import type { OrderDetialLogic } from '../logic';
-import { pickupPointAddress, textOf } from './rules';
+import { pickupPointAddress } from './rules';
+import { textOf } from '../../../utils/records';
 
 export function PickupPointDialog({ logic, visible, onClose }: { logic: OrderDetialLogic; visible: boolean; onClose(): void }) {
   // Rebuilt on every update, so the mark follows a tap before anything is saved.

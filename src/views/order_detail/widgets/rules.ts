@@ -4,7 +4,8 @@
  * the typed entity only for the deposit, the deposit pay way and the order lines.
  */
 import { Decimal } from 'decimal.js';
-import { showAsSent, decimalOf } from '../../../utils/numbers';
+import { showAsSent, decimalOf, wholeOf } from '../../../utils/numbers';
+import { present, recordOf, textOf } from '../../../utils/records';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -47,20 +48,6 @@ const PRE_SALE_REFUNDABLE = ['待支付尾款', '待发货', '已发货', '已�
 /** The same for any other order: nothing before payment, and not while it is only picked. */
 const REGULAR_REFUNDABLE = ['待支付尾款', '待发货', '已发货', '部分发货', '已收货'];
 
-export function present(value: unknown): boolean {
-  return value !== null && value !== undefined;
-}
-
-/** A whole-number key of the record, or undefined when it is absent or not a number. */
-export function intOf(value: unknown): number | undefined {
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? Math.trunc(n) : undefined;
-  }
-  return undefined;
-}
 
 
 /** Zero, in whatever form the value came; an absent value is not zero. */
@@ -68,11 +55,6 @@ export function isZero(value: unknown): boolean {
   return decimalOf(value)?.isZero() ?? false;
 }
 
-/** A text key of the record as it stands; absent shows as nothing. */
-export function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
-}
 
 /** An amount after "￥", in the form the gateway wrote it (a floating 25 was "25.0"). */
 export function moneyText(value: unknown): string {
@@ -90,22 +72,22 @@ function statusName(s: DetailFacts): string {
 
 /** `status_num_id` at most 3: the address, the pickup and the delivery settings may still change. An order without one changes nothing. */
 export function stillEditable(s: DetailFacts): boolean {
-  const n = intOf(record(s).status_num_id);
+  const n = wholeOf(record(s).status_num_id);
   return n !== undefined && n <= 3;
 }
 
 function isPreCustomer(s: DetailFacts): boolean {
-  return intOf(record(s).is_pre_customer) === 1;
+  return wholeOf(record(s).is_pre_customer) === 1;
 }
 
 function onSite(s: DetailFacts): boolean {
-  return intOf(record(s).inv_from_type) === 3;
+  return wholeOf(record(s).inv_from_type) === 3;
 }
 
 // ---- header and buyer card
 
 export function showsCountdown(s: DetailFacts): boolean {
-  return intOf(record(s).status_num_id) === 1 && s.countdownText !== '' && s.isPre === 'false';
+  return wholeOf(record(s).status_num_id) === 1 && s.countdownText !== '' && s.isPre === 'false';
 }
 
 /** Province, city and district by one blank (each "未知" when missing), then two blanks and the street. */
@@ -158,7 +140,7 @@ export function showsShipButton(s: DetailFacts): boolean {
 }
 
 function payWayText(value: unknown): string {
-  return intOf(value) === 0 ? '现金支付' : '线上支付';
+  return wholeOf(value) === 0 ? '现金支付' : '线上支付';
 }
 
 /** The plain payment rows of a pre-sale order, top to bottom. */
@@ -192,7 +174,7 @@ export function showsBookedDateRow(s: DetailFacts): boolean {
 /** "x2" or, for goods sold by measure, "x1.50". */
 export function quantityText(line: JsonMap): string {
   const qty = decimalOf(line.qty) ?? new Decimal(0);
-  return intOf(line.point_sale_type) === 1 ? `x${qty.toFixed(2)}` : `x${qty.toFixed(0, Decimal.ROUND_DOWN)}`;
+  return wholeOf(line.point_sale_type) === 1 ? `x${qty.toFixed(2)}` : `x${qty.toFixed(0, Decimal.ROUND_DOWN)}`;
 }
 
 /** What a line has already refunded: its quantity less what may still be refunded. */
@@ -224,12 +206,12 @@ export function actionButtons(s: DetailFacts): ActionId[] {
     if (s.isPre === 'false') out.push('pay');
     if (s.isPre === 'true') out.push('deposit', 'full');
   }
-  if (status === '待支付尾款' && intOf(record(s).cancel_deposit) === 0) out.push('balance');
+  if (status === '待支付尾款' && wholeOf(record(s).cancel_deposit) === 0) out.push('balance');
   return out;
 }
 
 function fullPayment(s: DetailFacts): boolean {
-  return intOf(record(s).so_sign) === 0;
+  return wholeOf(record(s).so_sign) === 0;
 }
 
 /** "去付款￥…": the amount to pay of a full-payment order, the deposit of a deposit order. */
@@ -243,8 +225,7 @@ export type PaymentCall =
   | { op: 'payMentPre'; orderNo: string; amount: unknown; kind: 1 | 2 };
 
 function needPay(r: JsonMap): unknown {
-  const amount = r.amount;
-  return amount !== null && typeof amount === 'object' ? (amount as JsonMap).need_pay_amount : undefined;
+  return amountOf(r, 'need_pay_amount');
 }
 
 export function paymentFor(s: DetailFacts, action: 'pay' | 'full' | 'balance'): PaymentCall {
@@ -265,6 +246,5 @@ export function paymentFor(s: DetailFacts, action: 'pay' | 'full' | 'balance'): 
 }
 
 export function amountOf(r: JsonMap, key: string): unknown {
-  const amount = r.amount;
-  return amount !== null && typeof amount === 'object' ? (amount as JsonMap)[key] : undefined;
+  return recordOf(r.amount)[key];
 }

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import type { OrderDetialState } from '../state';
-import { showsCountdown, textOf } from './rules';
+import { showsCountdown } from './rules';
+import { textOf } from '../../../utils/records';
 
 export function StatusHeader({ state }: { state: OrderDetialState }) {
   const r = state.detailMap ?? {};

@@ -1,6 +1,7 @@
 /** What the two order cards show for a record and a tab: pure, so a table test covers them. */
 import { Decimal } from 'decimal.js';
 import { showAsSent, decimalOf } from '../../../utils/numbers';
+import { present } from '../../../utils/records';
 import type { OrderRecord } from '../state';
 
 export const FAILED = '交易失败';
@@ -22,7 +23,6 @@ export interface PayTag {
 }
 
 const isPreSale = (order: OrderRecord) => order.is_pre_customer === 1;
-const present = (v: unknown) => v !== undefined && v !== null;
 
 /** The payment tags of a pre-sale order on the first card; a regular order has none. */
 export function payTags(order: OrderRecord): PayTag[] {

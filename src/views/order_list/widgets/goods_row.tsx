@@ -4,8 +4,8 @@ import { Colors } from '../../../utils/colors';
 import { showAsSent } from '../../../utils/numbers';
 import { sp, w } from '../../../utils/screen';
 import { CachedImage } from '../../../xwidgets/cache_image';
+import { textOf } from '../../../utils/records';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 interface Props {
   item: Record<string, unknown>;
@@ -16,13 +16,13 @@ interface Props {
 }
 
 export function GoodsRow({ item, quantity, spec, testID }: Props) {
-  const picture = text(item.item_picture);
+  const picture = textOf(item.item_picture);
   return (
     <View style={styles.row} testID={testID}>
       <CachedImage url={picture} width={w(140)} height={w(140)} radius={4} border={null} testID={`${testID}-picture`} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
-          {text(item.item_name)}
+          {textOf(item.item_name)}
         </Text>
         {spec !== undefined ? <Text style={styles.spec}>{spec}</Text> : null}
         <View style={styles.priceLine}>

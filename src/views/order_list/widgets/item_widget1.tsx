@@ -9,8 +9,8 @@ import { card1ActionBar, commissionText, payTags, preSaleMark, quantityText, sho
 import { GoodsRow } from './goods_row';
 import { OutlinePill } from './outline_pill';
 import { PayButton } from './pay_button';
+import { textOf } from '../../../utils/records';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const goodsOf = (order: OrderRecord): Record<string, unknown>[] =>
   Array.isArray(order.distribution_order_item) ? (order.distribution_order_item as Record<string, unknown>[]) : [];
 
@@ -21,7 +21,7 @@ interface Props {
 }
 
 export function ItemWidget1({ logic, data, tabIndex }: Props) {
-  const id = text(data.tml_num_id);
+  const id = textOf(data.tml_num_id);
   const afterSale = tabIndex === AFTER_SALE_TAB;
   const bar = card1ActionBar(tabIndex, data);
   const pay = showsPayControl(tabIndex, data);
@@ -32,15 +32,15 @@ export function ItemWidget1({ logic, data, tabIndex }: Props) {
         <View style={styles.header}>
           <View style={styles.headerLeft}>
             <Text style={styles.buyer} numberOfLines={1}>
-              买家：{text(data.user_name)}
+              买家：{textOf(data.user_name)}
             </Text>
             <Text style={styles.grey}>
               {afterSale ? '申请时间：' : '下单时间：'}
-              {text(data.create_dtme)}
+              {textOf(data.create_dtme)}
             </Text>
           </View>
           <Text style={styles.status} testID={`order-card-status-${id}`}>
-            {text(data.operate_status_name)}
+            {textOf(data.operate_status_name)}
           </Text>
         </View>
         <View style={styles.numberRow}>

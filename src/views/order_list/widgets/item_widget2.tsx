@@ -8,8 +8,8 @@ import type { OrderRecord } from '../state';
 import { card2ShowsLogistics, commissionText, wholeQuantityText } from './card_rules';
 import { GoodsRow } from './goods_row';
 import { OutlinePill } from './outline_pill';
+import { textOf } from '../../../utils/records';
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 const goodsOf = (order: OrderRecord): Record<string, unknown>[] =>
   Array.isArray(order.distribution_order_item) ? (order.distribution_order_item as Record<string, unknown>[]) : [];
 
@@ -21,19 +21,19 @@ interface Props {
 }
 
 export function ItemWidget2({ logic, data, index }: Props) {
-  const id = text(data.tml_num_id);
+  const id = textOf(data.tml_num_id);
   return (
     <View style={styles.card}>
       <Pressable onPress={() => logic.openOrder(data, 2, index)} style={styles.body} accessibilityRole="button" testID={`order-card-${id}`}>
         <View style={styles.header}>
           <View style={styles.headerLeft}>
             <Text style={styles.buyer} numberOfLines={1}>
-              买家：{text(data.user_name)}
+              买家：{textOf(data.user_name)}
             </Text>
-            <Text style={styles.grey}>下单时间：{text(data.create_dtme)}</Text>
+            <Text style={styles.grey}>下单时间：{textOf(data.create_dtme)}</Text>
           </View>
           <Text style={styles.status} testID={`order-card-status-${id}`}>
-            {text(data.operate_status_name)}
+            {textOf(data.operate_status_name)}
           </Text>
         </View>
         <View style={styles.goods}>
@@ -41,7 +41,7 @@ export function ItemWidget2({ logic, data, index }: Props) {
             <GoodsRow
               key={i}
               item={item}
-              spec={`${text(item.spec_nature_info)} `}
+              spec={`${textOf(item.spec_nature_info)} `}
               quantity={wholeQuantityText(item.qty)}
               testID={`order-card-${id}-goods-${i}`}
             />

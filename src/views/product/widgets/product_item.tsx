@@ -6,20 +6,18 @@ import { sp, w } from '../../../utils/screen';
 import { ProductPicture } from '../../../widgets/product_picture';
 import { discountText, isFavourite, showsCommission, soldQuantityText, type ProductLogic } from '../logic';
 import type { ProductRow } from '../state';
+import { textOf } from '../../../utils/records';
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export function ProductItem({ logic, row, index }: { logic: ProductLogic; row: ProductRow; index: number }) {
   const discount = discountText(row);
   const favourite = isFavourite(row);
   return (
     <View style={styles.card} testID={`product-row-${index}`}>
-      <ProductPicture url={text(row.image_src)} size={w(160)} testID={`product-image-${index}`} />
+      <ProductPicture url={textOf(row.image_src)} size={w(160)} testID={`product-image-${index}`} />
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2} testID={`product-name-${index}`}>
-          {text(row.item_name)}
+          {textOf(row.item_name)}
         </Text>
         <View style={styles.priceLine}>
           <Text style={styles.price}>

@@ -7,12 +7,10 @@ import type { ProductLogic } from '../logic';
 import type { ProductRow } from '../state';
 import { ProductPicture } from '../../../widgets/product_picture';
 import { CloseIcon, DownloadGlyph, RoundGlyph } from '../../../widgets/share_icons';
+import { textOf } from '../../../utils/records';
 
 const TABS = ['推广图文', '商品海报'] as const;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 export function ShareSheet({ logic, row }: { logic: ProductLogic; row: ProductRow }) {
   const tab = logic.state.shareTab;
@@ -42,11 +40,11 @@ export function ShareSheet({ logic, row }: { logic: ProductLogic; row: ProductRo
       </View>
       <View style={styles.nameBox}>
         <Text style={styles.name} testID="share-name">
-          {text(row.item_name)}
+          {textOf(row.item_name)}
         </Text>
       </View>
       <View style={styles.picture}>
-        <ProductPicture url={text(row.image_src)} size={w(180)} testID="share-image" />
+        <ProductPicture url={textOf(row.image_src)} size={w(180)} testID="share-image" />
       </View>
       <Pressable style={styles.savePill} onPress={() => void logic.savePictureAndText(row)} accessibilityRole="button" testID="share-save-text">
         <DownloadGlyph />

@@ -5,6 +5,7 @@ import { sp, w } from '../../../utils/screen';
 import { CachedImage } from '../../../xwidgets/cache_image';
 import { goodsPriceLine, isSeckill, shopBadge, type ProductSelectLogic } from '../logic';
 import type { GoodsRecord } from '../state';
+import { textOf } from '../../../utils/records';
 
 export interface ItemWidgetProps {
   logic: ProductSelectLogic;
@@ -12,9 +13,6 @@ export interface ItemWidgetProps {
   index: number;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** The accent "+" in a circle. */
 export function AddIcon() {
@@ -29,14 +27,14 @@ export function ItemWidget({ logic, goodsRecord, index }: ItemWidgetProps) {
   return (
     <View style={styles.row} testID={`goods-row-${index}`}>
       <View>
-        <CachedImage url={text(goodsRecord.image_default_id)} width={w(160)} height={w(160)} radius={0} border={null} testID={`goods-image-${index}`} />
+        <CachedImage url={textOf(goodsRecord.image_default_id)} width={w(160)} height={w(160)} radius={0} border={null} testID={`goods-image-${index}`} />
         <View style={styles.badge}>
           <Text style={styles.badgeText}>{shopBadge(goodsRecord)}</Text>
         </View>
       </View>
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={2} testID={`goods-title-${index}`}>
-          {text(goodsRecord.title)}
+          {textOf(goodsRecord.title)}
         </Text>
         {isSeckill(goodsRecord) ? (
           <View style={styles.seckill}>

@@ -5,7 +5,8 @@
  * The region line and ids change only on a complete choice (province, city, district, and a town or
  * "no towns"); a pick that stops early leaves the loaded or earlier region in place.
  */
-import type { CityPickerInputs, OnRegionSelected, RegionApi, RegionEntry, RegionLevel } from '../../widgets/region_picker/xyz_city_picker';
+import { Logic } from '../../platform/controller';
+import { XYZCityPicker, type CityPickerInputs, type OnRegionSelected, type RegionApi, type RegionEntry, type RegionLevel } from './xyz_city_picker';
 
 export const emptyChoice = (): RegionEntry => ({ name: '', id: '' });
 
@@ -38,11 +39,6 @@ export class AddressFormState {
   cityOptions: RegionEntry[] = [];
   areaOptions: RegionEntry[] = [];
   townOptions: RegionEntry[] = [];
-}
-
-/** Exactly 11 ASCII digits, the first a 1. */
-export function isMobileNumber(text: string): boolean {
-  return /^1[0-9]{10}$/.test(text);
 }
 
 const hasId = (e: RegionEntry) => typeof e.id === 'string' && e.id !== '';
@@ -115,4 +111,43 @@ export function pickerInputs(form: AddressFormState, onSelected: OnRegionSelecte
     onSelected,
     api,
   };
+}
+
+/** The fields and the region row both address forms edit the same way. */
+export abstract class AddressFormLogic<S extends AddressFormState> extends Logic {
+  constructor(
+    readonly state: S,
+    private readonly regionApi: RegionApi,
+  ) {
+    super();
+  }
+
+  setReceiver(text: string): void {
+    this.state.receiverText = text;
+    this.update();
+  }
+
+  setMobile(text: string): void {
+    this.state.mobileText = text;
+    this.update();
+  }
+
+  setDetail(text: string): void {
+    this.state.detailText = text;
+    this.update();
+  }
+
+  setDefault(on: boolean): void {
+    this.state.isDefault = on;
+    this.update();
+  }
+
+  /** The "所在地区" row. */
+  openRegionPicker(): void {
+    XYZCityPicker.showPicker(pickerInputs(this.state, (level, entry, options) => this.selectCity(level, entry, options), this.regionApi));
+  }
+
+  selectCity(level: RegionLevel, entry: RegionEntry, options: RegionEntry[]): void {
+    if (selectCity(this.state, level, entry, options)) this.update();
+  }
 }

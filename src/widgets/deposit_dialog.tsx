@@ -1,45 +1,59 @@
 /**
- * "预付订金": the order total and the deposit field. The typed text lives in the controller, so a
- * reopened dialog shows the last amount; "去支付" closes the dialog before the checks run.
+ * "预付订金" of the pre-sale checkout and of the order detail: the amount to pay and the deposit
+ * field. The typed text lives in the caller's controller, so a reopened dialog shows the last amount;
+ * the amount rule of the field is the caller's too (`onEdit` returns what the field shows).
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useLogicUpdates } from '../../../platform/use_logic';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
-import { CenterDialog } from '../../../widgets/center_dialog';
-import { amountText, type PreSalePayLogic } from '../logic';
+import { Colors } from '../utils/colors';
+import { sp, w } from '../utils/screen';
+import { CenterDialog } from './center_dialog';
 
-export function DepositDialog({ logic }: { logic: PreSalePayLogic }) {
-  useLogicUpdates(logic);
-  const s = logic.state;
-  const open = s.depositDialogOpen;
+export interface DepositDialogProps {
+  visible: boolean;
+  /** The amount after "订单总金额 ¥", as shown. */
+  total: string;
+  /** The field's text when the dialog opens. */
+  text: string;
+  /** One edit of the field; returns the text it shows. */
+  onEdit(typed: string): string;
+  /** "去支付". */
+  onPay(): void;
+  onClose(): void;
+  /** "去支付" takes no tap (an order is being made). */
+  payDisabled?: boolean;
+  /** Prefix of the parts' testIDs: `-dialog`, `-outside`, `-total`, `-input`. */
+  testID: string;
+  payTestID: string;
+}
+
+export function DepositDialog(props: DepositDialogProps) {
+  const { visible, onClose, testID } = props;
   const width = w(750) * 0.75;
   return (
     <CenterDialog
-      visible={open}
+      visible={visible}
       title="预付订金"
-      onClose={() => logic.closeDepositDialog()}
+      onClose={onClose}
       boxStyle={[styles.box, { width, height: width * 0.7 }]}
       titleStyle={styles.title}
-      testID="presale-deposit-dialog"
-      outsideTestID="presale-deposit-outside"
+      testID={`${testID}-dialog`}
+      outsideTestID={`${testID}-outside`}
     >
-      {open ? <DialogBody logic={logic} /> : null}
+      {visible ? <DialogBody {...props} /> : null}
     </CenterDialog>
   );
 }
 
-function DialogBody({ logic }: { logic: PreSalePayLogic }) {
+function DialogBody({ total, text: opened, onEdit, onPay, payDisabled = false, testID, payTestID }: DepositDialogProps) {
   // Mounted per opening, so the field starts from the controller's text.
-  const [text, setText] = useState(logic.depositController.text);
-  const busy = !logic.canPay();
+  const [text, setText] = useState(opened);
   return (
     <>
       <View style={styles.row}>
         <Text style={styles.label}>订单总金额</Text>
-        <Text style={styles.total} testID="presale-deposit-total">
-          ¥{amountText(logic.state.settleModel?.total?.all_payment)}
+        <Text style={styles.total} testID={`${testID}-total`}>
+          ¥{total}
         </Text>
       </View>
       <View style={styles.divider} />
@@ -47,25 +61,25 @@ function DialogBody({ logic }: { logic: PreSalePayLogic }) {
         <Text style={styles.label}>订金金额</Text>
         <TextInput
           value={text}
-          onChangeText={(typed) => setText(logic.editDeposit(typed))}
+          onChangeText={(typed) => setText(onEdit(typed))}
           keyboardType="decimal-pad"
           placeholder="请输入订金金额"
           placeholderTextColor="rgba(0,0,0,0.6)"
           selection={{ start: text.length, end: text.length }}
           style={styles.input}
           underlineColorAndroid="transparent"
-          testID="presale-deposit-input"
+          testID={`${testID}-input`}
         />
       </View>
       <View style={styles.divider} />
       <View style={styles.confirmArea}>
         <Pressable
-          style={[styles.confirm, busy && styles.off]}
-          onPress={() => void logic.confirmDeposit()}
-          disabled={busy}
+          style={[styles.confirm, payDisabled && styles.off]}
+          onPress={onPay}
+          disabled={payDisabled}
           accessibilityRole="button"
-          accessibilityState={{ disabled: busy }}
-          testID="presale-deposit-confirm"
+          accessibilityState={{ disabled: payDisabled }}
+          testID={payTestID}
         >
           <Text style={styles.confirmText}>去支付</Text>
         </Pressable>

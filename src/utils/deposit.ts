@@ -1,5 +1,5 @@
-/** The deposit checks of the pre-sale checkout; the order detail checks a deposit the same way. */
-import { decimalOf } from '../../utils/numbers';
+/** The deposit checks of the pre-sale checkout and of the order detail. */
+import { decimalOf } from './numbers';
 
 export const DepositTexts = {
   empty: '请填写定金金额',

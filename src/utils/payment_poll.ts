@@ -4,9 +4,9 @@
  * pile of queries and two success replies can never both complete the payment. A reply that comes
  * back after the poll was stopped is ignored.
  */
-import { codeIsZero } from '../../http/api_service';
-import type { Timers } from '../../platform/deps';
-import type { Api, ParamMap } from '../../services/api';
+import { codeIsZero } from '../http/api_service';
+import type { Timers } from '../platform/deps';
+import type { Api, ParamMap } from '../services/api';
 
 export const POLL_PERIOD_MS = 5000;
 
@@ -51,9 +51,9 @@ export class PaymentPoll {
     this.outstanding = true;
     let paid = false;
     try {
-      paid = codeIsZero(await this.api.paymentResult(this.params));
+      paid = codeIsZero(await this.api.paymentResult(this.params, { quiet: true }));
     } catch {
-      // A failed query is just a missed tick; the next one asks again.
+      // A failed query is just a missed tick, said nowhere (the page keeps waiting); the next one asks again.
     } finally {
       this.outstanding = false;
     }

@@ -1,0 +1,186 @@
+/**
+ * Captured calls sent again. The envelope carries no nonce, only a timestamp to the second, so:
+ * a timestamp too far from our clock is refused outright, and within that window the `sign` of every
+ * write is remembered, so the same envelope runs once. Reads are never refused as replays: the app
+ * sends the same read twice in one second (two screens asking for one list), and running a read
+ * again changes nothing.
+ */
+import type { OperationName } from '../../../src/services/endpoints';
+import { M } from '../../../src/services/endpoints';
+
+type Effect = 'read' | 'write';
+
+/**
+ * What each operation of the vocabulary does to the data. Every name is listed, so a handler added
+ * later is already classed. Sign-ins count as reads: their envelope carries the password itself, so
+ * whoever holds a captured one can sign in anyway, and two taps of "登录" must both be answered.
+ */
+const effects = {
+  addAddress: 'write',
+  addPreShoppingCart: 'write',
+  addressList: 'read',
+  addressNumId: 'write',
+  addShoppingCart: 'write',
+  agreen1: 'read',
+  agreen2: 'read',
+  cartChoose: 'write',
+  cartDelete: 'write',
+  cartGoodsData: 'read',
+  cartItemEdit: 'write',
+  cartItemNum: 'read',
+  cartItemNumPre: 'read',
+  cartItemPreEdit: 'write',
+  cartPreGoodsData: 'read',
+  cashPayment: 'write',
+  cityInformation: 'read',
+  clientDetail: 'read',
+  clientList: 'read',
+  closeOrder: 'write',
+  commission: 'read',
+  couponList: 'read',
+  cType: 'read',
+  customerCerate: 'write',
+  customerDetail: 'read',
+  customerFollow: 'write',
+  customerList: 'read',
+  cxtk: 'write',
+  dealLog: 'read',
+  deletMaterial: 'write',
+  deliveryQueryForMap: 'read',
+  deliveryTimes: 'write',
+  delProduct: 'write',
+  directlySubordinatesRankingGet: 'read',
+  directlySubordinatesRankingGet1: 'read',
+  editAddressMsg: 'read',
+  editAddressUpdate: 'write',
+  editAddressUserUpdate: 'write',
+  favoriteList: 'read',
+  gasTagAdd: 'write',
+  getAccessID: 'read',
+  getAddress: 'read',
+  getCashPaymentDetails: 'read',
+  getCityAreaInfo: 'read',
+  getCityInfo: 'read',
+  getListOfCashContributions: 'read',
+  getProvinceInfo: 'read',
+  getRanking: 'read',
+  getTaskInfo: 'read',
+  getTaskList: 'read',
+  getTownInfo: 'read',
+  goodsSpecifications: 'read',
+  inviteList: 'read',
+  kocAudit: 'write',
+  kocBenchData: 'read',
+  kocCerate: 'write',
+  kocDetail: 'read',
+  kocImg: 'read',
+  searchSetting: 'read',
+  kocLevel: 'read',
+  kocList: 'read',
+  kocMaterialCreate: 'write',
+  kocMaterialListData: 'read',
+  kocQrcode: 'read',
+  login: 'read',
+  materialDetail: 'read',
+  kocMaterialDetail: 'read',
+  MaterialGoodsSelect1: 'read',
+  materialListData: 'read',
+  orderDetail: 'read',
+  orderList: 'read',
+  orderNum: 'read',
+  orderPayment: 'write',
+  orderPreSettle: 'read',
+  orderPreSubmit: 'write',
+  orderSettle: 'read',
+  orderSubmit: 'write',
+  paymentResult: 'read',
+  preSaleOrderStatistics: 'read',
+  product: 'read',
+  registMember: 'write',
+  returnProduct: 'write',
+  rqUser: 'read',
+  rqUserDetail: 'read',
+  gasUserMsg: 'read',
+  rqUserInfo: 'read',
+  salespersonInfos: 'read',
+  saveProduct: 'write',
+  searchMember: 'read',
+  searchMemberWithMobileAndGasCode: 'read',
+  selectGoods: 'read',
+  selfHelpAddress: 'read',
+  sendSms: 'write',
+  shareMaterial: 'write',
+  shareMaterial2: 'write',
+  submitConfirmationOfCashContributions: 'write',
+  submitTaskInfo: 'write',
+  tkApply: 'write',
+  tkDetail: 'read',
+  tkjd: 'read',
+  updateDetail: 'write',
+  upImage: 'write',
+  userDetail: 'read',
+  userTagAdd: 'write',
+  workBenchData: 'read',
+  workCexport: 'read',
+  classification: 'read',
+  kdgs: 'read',
+  wxLogin: 'read',
+} as const satisfies Record<OperationName, Effect>;
+
+const writes: ReadonlySet<string> = new Set(
+  (Object.keys(effects) as OperationName[]).filter((name) => effects[name] === 'write').map((name) => M[name]),
+);
+
+/** True for a gateway method whose repeated envelope must not run again. */
+export function isWrite(method: string): boolean {
+  return writes.has(method);
+}
+
+/** The envelope's "yyyyMMddHHmmss" as the device's local time; null when it names no real moment. */
+export function timestampMs(text: string): number | null {
+  const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
+  const d = new Date(year, month - 1, day, hour, minute, second);
+  const same =
+    d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day && d.getHours() === hour && d.getMinutes() === minute && d.getSeconds() === second;
+  return same ? d.getTime() : null;
+}
+
+/** Within the window of our clock; the timestamp's own second counts in full. */
+export function timestampFresh(text: string, windowMs: number, now = Date.now()): boolean {
+  const at = timestampMs(text);
+  return at !== null && at - windowMs <= now && now < at + 1000 + windowMs;
+}
+
+/** Most envelopes remembered at once; beyond it the oldest is forgotten first. */
+const MAX_REMEMBERED = 200_000;
+
+/** The signs of writes taken within the window. */
+export class ReplayGuard {
+  // sid + sign → when it may be forgotten (its timestamp has left the window by then).
+  private readonly taken = new Map<string, number>();
+
+  constructor(private readonly windowMs: number) {}
+
+  /** Takes the envelope; false when it was taken before (the call is a replay). */
+  take(sid: string, sign: string, timestamp: string, now = Date.now()): boolean {
+    this.forget(now);
+    const key = `${sid}:${sign}`;
+    if (this.taken.has(key)) return false;
+    if (this.taken.size >= MAX_REMEMBERED) this.taken.delete(this.taken.keys().next().value as string);
+    this.taken.set(key, (timestampMs(timestamp) ?? now) + 1000 + this.windowMs);
+    return true;
+  }
+
+  clear(): void {
+    this.taken.clear();
+  }
+
+  private forget(now: number): void {
+    for (const [key, until] of this.taken) {
+      if (until > now) break;
+      this.taken.delete(key);
+    }
+  }
+}
