@@ -34,7 +34,7 @@ describe('web addresses of the route table', () => {
     ['a query and a hash', '/orderList?tab=2#top', [RoutePaths.root, RoutePaths.orderList]],
     ['a trailing slash', '/about/', [RoutePaths.root, RoutePaths.about]],
     ['a nested path', '/cashContributions/cashier', [RoutePaths.root]],
-    ['an unknown path', '/customer', [RoutePaths.root]],
+    ['an unknown path', '/noSuchPage', [RoutePaths.root]],
     ['a path differing in case', '/ORDERLIST', [RoutePaths.root]],
     ['broken escapes', '/%E0%A4%A', [RoutePaths.root]],
     ['the empty address', '', [RoutePaths.root]],

@@ -92,7 +92,7 @@ describe('pushing a path', () => {
       'push /addressList',
       'replace /login',
       'clearTo /',
-      'push /customer',
+      'push /noSuchPage',
       'replace /login',
       'push /webview',
       'clearTo /orderList',
