@@ -1,15 +1,15 @@
 /**
  * "邀请列表": applications through the salesperson's invitation by period, ten a page. Only the
- * latest first-page load or refresh counts (a pull-up in flight is dropped with it), and the page
- * number moves on only when a pull-up's page has come back.
+ * latest request counts (a first page supersedes a pull-up on its way), and the page number moves
+ * on only when a pull-up's page has come back.
  */
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
 import { appliedRange, type DaySelection } from '../../utils/day_selection';
-import { Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
+import { PagedQuery } from '../../utils/paged_query';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { CUSTOM_RANGE } from '../../utils/time_filter';
@@ -18,7 +18,7 @@ import { inviteRequest, MyInviteState, PENDING } from './state';
 export type MyInviteApi = Pick<typeof Api, 'inviteList'>;
 
 export class MyInviteLogic extends Logic {
-  private readonly latest = new Latest();
+  private readonly pages = new PagedQuery();
 
   constructor(
     readonly state: MyInviteState = new MyInviteState(),
@@ -33,7 +33,7 @@ export class MyInviteLogic extends Logic {
   }
 
   override onClose(): void {
-    this.latest.dropAll();
+    this.pages.dropAll();
   }
 
   private empe(): number {
@@ -43,14 +43,13 @@ export class MyInviteLogic extends Logic {
   /** Page 1 with the current filter; `clear` empties the rows while it runs (the pull-down). */
   private async firstPage(clear: boolean): Promise<void> {
     const s = this.state;
-    const seq = this.latest.next();
     s.loadingMore = false;
     if (clear) s.invites = [];
     if (s.invites.length === 0 && !clear) s.status = Status.loading;
     this.update();
-    try {
-      const reply = await this.api.inviteList(inviteRequest(s, this.empe(), 1));
-      if (!this.latest.isCurrent(seq)) return;
+    const { latest, reply, error } = await this.pages.send(1, () => this.api.inviteList(inviteRequest(s, this.empe(), 1)));
+    if (!latest) return;
+    if (reply) {
       s.pageNo = 1;
       s.noMoreData = false;
       if (Array.isArray(reply.invite_salesperson_infos)) {
@@ -60,12 +59,10 @@ export class MyInviteLogic extends Logic {
         s.invites = [];
       }
       s.status = Status.ofCount(s.invites.length);
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
+    } else {
       s.status = s.invites.length > 0 ? Status.ready : Status.failed(error);
-    } finally {
-      if (this.latest.isCurrent(seq)) s.refreshing = false;
     }
+    s.refreshing = false;
     this.update();
   }
 
@@ -78,28 +75,23 @@ export class MyInviteLogic extends Logic {
     return this.firstPage(true);
   }
 
+  /** The next page, only past rows shown and not while a first page is on its way; a failed one is asked for again. */
   async loadMoreData(): Promise<void> {
     const s = this.state;
-    if (s.loadingMore || s.noMoreData || s.refreshing || s.invites.length === 0) return;
-    const seq = this.latest.next();
+    if (s.loadingMore || s.noMoreData || s.refreshing || s.invites.length === 0 || this.pages.firstPageOpen) return;
     const page = s.pageNo + 1;
     s.loadingMore = true;
     this.update();
-    try {
-      const reply = await this.api.inviteList(inviteRequest(s, this.empe(), page));
-      if (!this.latest.isCurrent(seq)) return;
-      if (Array.isArray(reply.invite_salesperson_infos)) {
-        s.invites = [...s.invites, ...recordsOf(reply.invite_salesperson_infos)];
-        s.inviteTotal = reply.total_count;
-        s.pageNo = page;
-        if (reply.invite_salesperson_infos.length === 0) s.noMoreData = true;
-      } else {
-        s.noMoreData = true;
-      }
-    } catch {
-      // The rows stay and the page is not counted; the next pull-up asks for it again.
-    } finally {
-      if (this.latest.isCurrent(seq)) s.loadingMore = false;
+    const { latest, reply } = await this.pages.send(page, () => this.api.inviteList(inviteRequest(s, this.empe(), page)));
+    if (!latest) return;
+    s.loadingMore = false;
+    if (reply && Array.isArray(reply.invite_salesperson_infos)) {
+      s.invites = [...s.invites, ...recordsOf(reply.invite_salesperson_infos)];
+      s.inviteTotal = reply.total_count;
+      s.pageNo = page;
+      if (reply.invite_salesperson_infos.length === 0) s.noMoreData = true;
+    } else if (reply) {
+      s.noMoreData = true;
     }
     this.update();
   }
