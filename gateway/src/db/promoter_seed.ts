@@ -1,8 +1,9 @@
 /**
- * Promoter data: E0002's promoter leads (one of each sex, one of unknown sex), the applications
+ * Promoter data: E0003's and E0002's promoter leads (one of each sex, one of unknown sex), the applications
  * through E0002's invitation in every audit state (two pending), E0002's own material posts with
  * pictures and products, and the salespeople's mobiles: E0001 has none kept, for the poster's refusal.
  */
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -48,9 +49,11 @@ function seedPromoters(db: Database): void {
   const now = Date.now();
   const clue = db.prepare(
     `INSERT INTO koc_clues (empe_num_id, customer_name, mobile_phone, wechat_no, sex_id, age, prv_num_id, city_num_id, city_area_num_id, community_adr, labels, portrait, other_remark, created_at)
-     VALUES (10002, ?, ?, ?, ?, ?, 330000, 330100, 330108, ?, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, 330000, 330100, 330108, ?, ?, ?, ?, ?)`,
   );
-  for (const [name, mobile, wechat, sex, age, community, labels, portrait, remark, ago] of clues) clue.run(name, mobile, wechat, sex, age, community, labels, portrait, remark, now - ago * DAY);
+  // E0003 reaches the list from the dashboard; E0002 has the same leads by address.
+  for (const empe of [10003, 10002])
+    for (const [name, mobile, wechat, sex, age, community, labels, portrait, remark, ago] of clues) clue.run(empe, name, mobile, wechat, sex, age, community, labels, portrait, remark, now - ago * DAY);
 
   const app = db.prepare(
     `INSERT INTO koc_applications (leader_usr_num_id, empe_num_id, leader_usr_name, mobile_phone, leader_usr_logo, apply_status_num_id, audit_reason, applied_at)
@@ -75,7 +78,8 @@ function seedPromoters(db: Database): void {
   for (const [text, location, pictures, products, forwards, ago] of posts) {
     const id = Number(post.run(text, location, now - ago * DAY).lastInsertRowid);
     pictures.forEach((name, seq) => {
-      const file = `seed-post-${name}.png`;
+      // Named as the upload endpoint names pictures, so it serves them.
+      const file = `${createHash('sha1').update(`seed-post-${name}`).digest('hex').slice(0, 24)}.png`;
       upload.run(file, 'image/png', readFileSync(join(staticRoot, 'images', 'goods', `${name}.png`)), now);
       picture.run(id, seq, file, `/static/uploads/${file}`);
     });

@@ -5,6 +5,7 @@
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import { pickerTreeOf } from '../../model/city_information';
 import { Api } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { wholeOf } from '../../utils/numbers';
@@ -52,7 +53,8 @@ export class KocCreateLogic extends Logic {
     try {
       const reply = await this.api.cityInformation({ access_token: this.d().store.getString('token') });
       if (this.closed) return;
-      if (codeIsZero(reply) && Array.isArray(reply.children)) this.state.regionTree = reply.children;
+      // Read and written back, so each node carries its code as the picker's value.
+      if (codeIsZero(reply)) this.state.regionTree = pickerTreeOf(reply);
     } catch {
       // The picker offers its own tree.
     }

@@ -16,7 +16,7 @@ function Chips({ items, chosen, onTap, prefix }: { items: readonly string[]; cho
     <View style={styles.chips}>
       {items.map((text, i) => (
         <View key={`${text}-${i}`} style={styles.chip}>
-          <SelectButton text={text} width={150} selected={chosen === i + 1} onTap={() => onTap(i + 1, text)} testID={`${prefix}-${i + 1}`} />
+          <SelectButton text={text} width={w(140)} selected={chosen === i + 1} onTap={() => onTap(i + 1, text)} testID={`${prefix}-${i + 1}`} />
         </View>
       ))}
     </View>

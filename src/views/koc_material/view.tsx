@@ -58,7 +58,9 @@ function Post({ post, index, logic, name }: { post: JsonRecord; index: number; l
           <View style={styles.footerLeft}>
             <Text style={styles.grey} testID={`koc-post-${index}-forwards`}>{`分享 ${textOf(post.forwarding_times)}`}</Text>
             <Pressable onPress={() => void logic.share(post)} style={styles.shareTap} testID={`koc-post-${index}-share`}>
-              <Text style={styles.msgIcon}>💬</Text>
+              <View style={styles.msgIcon}>
+                <Text style={styles.msgDots}>···</Text>
+              </View>
             </Pressable>
           </View>
         </View>
@@ -131,5 +133,6 @@ const styles = StyleSheet.create({
   grey: { fontSize: sp(22), color: Colors.textGrey },
   delete: { fontSize: sp(22), color: '#576B95', marginLeft: w(20) },
   shareTap: { paddingLeft: w(12) },
-  msgIcon: { fontSize: sp(30) },
+  msgIcon: { width: w(40), height: w(32), borderRadius: w(8), borderWidth: 1, borderColor: Colors.textGrey, alignItems: 'center', justifyContent: 'center' },
+  msgDots: { fontSize: sp(18), color: Colors.textGrey, lineHeight: sp(20) },
 });
