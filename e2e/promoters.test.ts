@@ -181,7 +181,7 @@ test('an own post shared as a product card (one forward counted) and deleted aft
   await waitText(page, 'koc-post-0-forwards', '分享 3');
   // The post's pictures are the salesperson's uploads, served by the gateway.
   await page.waitForFunction(() => {
-    const imgs = [...document.querySelectorAll('[data-testid^="koc-post-0-picture-"] img')] as HTMLImageElement[];
+    const imgs = Array.from(document.querySelectorAll('[data-testid^="koc-post-0-picture-"] img')) as HTMLImageElement[];
     return imgs.length === 2 && imgs.every((i) => i.complete && i.naturalWidth > 0);
   });
   await shot(page, 'koc-material');

@@ -1,6 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
+import { LogUtil } from '../../utils/log_util';
 import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
@@ -25,8 +26,8 @@ function Segments({ value, onChange }: { value: number; onChange: (v: number) =>
             key={v}
             onPress={() => {
               if (on) return;
-              console.log('the value changed ! ', v);
-              console.log(value);
+              LogUtil.d(`the value changed ! ${v}`);
+              LogUtil.d(value);
               onChange(v as number);
             }}
             style={[styles.segment, on && styles.segmentOn]}

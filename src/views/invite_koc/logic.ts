@@ -106,7 +106,7 @@ export class InviteKocLogic extends Logic {
       const { gallery, capture } = this.platform;
       const permitted = await gallery.ensurePermission().catch(() => false);
       if (!permitted) {
-        console.log('定位权限申请不通过');
+        LogUtil.d('定位权限申请不通过');
         return;
       }
       let saved = false;
@@ -122,7 +122,7 @@ export class InviteKocLogic extends Logic {
         return;
       }
       this.d().ui.toast(SAVED);
-      console.log('定位权限申请通过');
+      LogUtil.d('定位权限申请通过');
       this.shareCard();
     }) as Promise<void>;
   }
