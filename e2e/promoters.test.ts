@@ -33,7 +33,8 @@ interface Recorded {
 }
 
 async function waitWechat(page: Page, name: string, count: number): Promise<Record<string, unknown>[]> {
-  await page.waitForFunction(`window.__corvaneRecorders.wechat.calls.filter((c) => c.name === ${JSON.stringify(name)}).length === ${count}`);
+  // A function, not a text: the page's CSP forbids evaluating text as script.
+  await page.waitForFunction(([n, c]) => ((window as any).__corvaneRecorders.wechat.calls as Recorded[]).filter((r) => r.name === n).length === c, [name, count] as const);
   const calls = (await page.evaluate(() => (window as any).__corvaneRecorders.wechat.calls)) as Recorded[];
   return calls.filter((c) => c.name === name).map((c) => c.args[0]);
 }
