@@ -8,11 +8,11 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { appliedRange, type DaySelection } from '../../utils/day_selection';
+import type { DaySelection } from '../../utils/day_selection';
 import { Latest } from '../../utils/guards';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { CUSTOM_RANGE } from '../../utils/time_filter';
+import { confirmRange, selectPill } from '../../utils/time_filter';
 import { ARRIVED, IncomeDetailState, incomeRequest, nextSortOrder } from './state';
 
 export type IncomeDetailApi = Pick<typeof Api, 'commission'>;
@@ -69,9 +69,7 @@ export class IncomeDetailLogic extends Logic {
   }
 
   onSelect(code: number): void {
-    this.state.timeCode = code;
-    this.state.rangeStartLabel = '';
-    this.state.rangeEndLabel = '';
+    selectPill(this.state, code);
     void this.getData();
   }
 
@@ -80,16 +78,9 @@ export class IncomeDetailLogic extends Logic {
     this.update();
   }
 
-  /** "确定": the range the dialog shows becomes the period. */
+  /** "确定": the range the dialog shows becomes the period, each day at midnight. */
   submitTime(selection: DaySelection): void {
-    const r = appliedRange(selection);
-    const s = this.state;
-    s.queryBegin = r.begin + MIDNIGHT;
-    s.queryEnd = r.end + MIDNIGHT;
-    s.rangeStartLabel = r.startLabel;
-    s.rangeEndLabel = r.endLabel;
-    s.timeCode = CUSTOM_RANGE;
-    s.rangeDialog = false;
+    confirmRange(this.state, selection, MIDNIGHT);
     void this.getData();
   }
 

@@ -1,3 +1,4 @@
+import type { TimeFilterFields } from '../../utils/time_filter';
 import { showAsSent } from '../../utils/numbers';
 import { present, type JsonRecord } from '../../utils/records';
 import { Status, type ScreenStatus } from '../../utils/screen_status';
@@ -7,11 +8,11 @@ export const SORT_TABS = ['按时间', '按订单金额', '按提成'] as const;
 export const ARRIVED = 1;
 export const NOT_ARRIVED = 2;
 
-export class IncomeDetailState {
+export class IncomeDetailState implements TimeFilterFields {
   /** 1 "已到账", 2 "未到账". */
   segment = ARRIVED;
   /** `time_type`: 1 to 4 the pills, 5 the custom range. */
-  timeCode = 1;
+  timeFilter = 1;
   sortIndex = 0;
   /** `sequence_type`: 0 before the first sort tap, then 1 and 2 in turn. */
   sortOrder = 0;
@@ -25,8 +26,8 @@ export class IncomeDetailState {
   rangeStartLabel = '';
   rangeEndLabel = '';
   /** Sent as `begin_dtme` / `end_dtme`: "yyyy-MM-dd 00:00:00" of the confirmed range, empty before one. */
-  queryBegin = '';
-  queryEnd = '';
+  rangeBegin = '';
+  rangeEnd = '';
   rangeDialog = false;
   status: ScreenStatus = Status.loading;
 }
@@ -35,9 +36,9 @@ export class IncomeDetailState {
 export function incomeRequest(s: IncomeDetailState, empeNumId: number): Record<string, unknown> {
   return {
     empe_num_id: empeNumId,
-    time_type: s.timeCode,
-    begin_dtme: s.queryBegin,
-    end_dtme: s.queryEnd,
+    time_type: s.timeFilter,
+    begin_dtme: s.rangeBegin,
+    end_dtme: s.rangeEnd,
     arrival_status: s.arrivalFlag,
     sort_type: s.sortCode,
     sequence_type: s.sortOrder,

@@ -63,7 +63,7 @@ export function IncomeDetailPage() {
       <PageTitleBar titleElement={<Segments value={s.segment} onChange={(v) => logic.onTabSelect(v)} />} onBack={() => logic.back()} testID="income-title" />
       <View style={styles.bar}>
         <TimeFilterBar
-          selected={s.timeCode}
+          selected={s.timeFilter}
           rangeStartLabel={s.rangeStartLabel}
           rangeEndLabel={s.rangeEndLabel}
           onSelect={(code) => logic.onSelect(code)}

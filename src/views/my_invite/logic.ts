@@ -7,12 +7,11 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { appliedRange, type DaySelection } from '../../utils/day_selection';
-import { LogUtil } from '../../utils/log_util';
+import type { DaySelection } from '../../utils/day_selection';
 import { PagedQuery } from '../../utils/paged_query';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { CUSTOM_RANGE } from '../../utils/time_filter';
+import { confirmRange, selectPill } from '../../utils/time_filter';
 import { inviteRequest, MyInviteState, PENDING } from './state';
 
 export type MyInviteApi = Pick<typeof Api, 'inviteList'>;
@@ -97,9 +96,7 @@ export class MyInviteLogic extends Logic {
   }
 
   onSelect(code: number): void {
-    this.state.filterType = code;
-    this.state.rangeStartLabel = '';
-    this.state.rangeEndLabel = '';
+    selectPill(this.state, code);
     void this.getData();
   }
 
@@ -109,15 +106,7 @@ export class MyInviteLogic extends Logic {
   }
 
   submitTime(selection: DaySelection): void {
-    const r = appliedRange(selection);
-    const s = this.state;
-    s.rangeStart = r.begin;
-    s.rangeEnd = r.end;
-    s.rangeStartLabel = r.startLabel;
-    s.rangeEndLabel = r.endLabel;
-    LogUtil.d(s.rangeStartLabel);
-    s.filterType = CUSTOM_RANGE;
-    s.rangeDialog = false;
+    confirmRange(this.state, selection);
     void this.getData();
   }
 

@@ -1,15 +1,16 @@
+import type { TimeFilterFields } from '../../utils/time_filter';
 import type { JsonRecord } from '../../utils/records';
 import { Status, type ScreenStatus } from '../../utils/screen_status';
 
 export const PENDING = 1;
 export const APPROVED = 3;
 
-export class MyInviteState {
-  filterType = 1;
+export class MyInviteState implements TimeFilterFields {
+  timeFilter = 1;
   invites: JsonRecord[] = [];
   /** The last page that came back. */
   pageNo = 1;
-  rangeStart = '';
+  rangeBegin = '';
   rangeEnd = '';
   rangeStartLabel = '';
   rangeEndLabel = '';
@@ -22,7 +23,7 @@ export class MyInviteState {
 }
 
 export function inviteRequest(s: MyInviteState, empeNumId: number, page: number): Record<string, unknown> {
-  return { empe_num_id: empeNumId, time_type: s.filterType, begin_dtme: s.rangeStart, end_dtme: s.rangeEnd, page, page_size: 10 };
+  return { empe_num_id: empeNumId, time_type: s.timeFilter, begin_dtme: s.rangeBegin, end_dtme: s.rangeEnd, page, page_size: 10 };
 }
 
 export function statusText(status: unknown): string {

@@ -34,7 +34,7 @@ export function MyInvitePage() {
       <TitleBar title="邀请列表" onBack={() => logic.back()} testID="my-invite-title" />
       <View style={styles.bar}>
         <TimeFilterBar
-          selected={s.filterType}
+          selected={s.timeFilter}
           rangeStartLabel={s.rangeStartLabel}
           rangeEndLabel={s.rangeEndLabel}
           onSelect={(code) => logic.onSelect(code)}
