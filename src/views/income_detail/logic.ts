@@ -10,6 +10,7 @@ import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
 import type { DaySelection } from '../../utils/day_selection';
 import { Latest } from '../../utils/guards';
+import { callLatest } from '../../utils/latest_call';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { confirmRange, selectPill } from '../../utils/time_filter';
@@ -43,22 +44,19 @@ export class IncomeDetailLogic extends Logic {
     const seq = this.latest.next();
     if (!s.loaded) s.status = Status.loading;
     this.update();
-    try {
-      const reply = await this.api.commission(incomeRequest(s, this.d().store.getInt('empeNumId')));
-      if (!this.latest.isCurrent(seq)) return;
-      if (codeIsZero(reply)) {
-        s.salesTotal = reply.total_sale_performance_amount;
-        s.commissionTotal = reply.total_commission_amount;
-        s.availableTotal = reply.available_total_commission_amount;
-        s.profitRows = recordsOf(reply.distribution_order_profit_detail_list);
-        s.loaded = true;
-      }
-      s.status = s.loaded ? Status.ready : { kind: 'failed', text: textOf(reply.message) };
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      // Rows already shown stay; a first load that failed offers the retry.
-      s.status = s.loaded ? Status.ready : Status.failed(error);
+    const request = incomeRequest(s, this.d().store.getInt('empeNumId'));
+    const { current, reply, error } = await callLatest(this.latest, () => this.api.commission(request), seq);
+    if (!current) return;
+    if (reply && codeIsZero(reply)) {
+      s.salesTotal = reply.total_sale_performance_amount;
+      s.commissionTotal = reply.total_commission_amount;
+      s.availableTotal = reply.available_total_commission_amount;
+      s.profitRows = recordsOf(reply.distribution_order_profit_detail_list);
+      s.loaded = true;
     }
+    // Rows already shown stay; a first load that failed offers the retry.
+    if (s.loaded) s.status = Status.ready;
+    else s.status = reply ? { kind: 'failed', text: textOf(reply.message) } : Status.failed(error);
     this.update();
   }
 

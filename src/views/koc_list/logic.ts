@@ -5,6 +5,7 @@ import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
 import { Latest } from '../../utils/guards';
+import { callLatest } from '../../utils/latest_call';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { KocListState, kocListRequest } from './state';
@@ -38,15 +39,10 @@ export class KocListLogic extends Logic {
     const seq = this.latest.next();
     if (s.leads.length === 0) s.status = Status.loading;
     this.update();
-    try {
-      const reply = await this.api.kocList(kocListRequest());
-      if (!this.latest.isCurrent(seq)) return;
-      s.leads = recordsOf(reply.infos);
-      s.status = Status.ofCount(s.leads.length);
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      s.status = s.leads.length > 0 ? Status.ready : Status.failed(error);
-    }
+    const { current, reply, error } = await callLatest(this.latest, () => this.api.kocList(kocListRequest()), seq);
+    if (!current) return;
+    if (reply) s.leads = recordsOf(reply.infos);
+    s.status = reply ? Status.ofCount(s.leads.length) : s.leads.length > 0 ? Status.ready : Status.failed(error);
     this.update();
   }
 

@@ -7,7 +7,8 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
-import { textOf, type JsonRecord } from '../../utils/records';
+import { callLatest } from '../../utils/latest_call';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { miniProgramCard, productPath, realSharePlatform, type SharePlatform } from '../../utils/share';
 import { KocMaterialState, postProducts } from './state';
@@ -44,15 +45,11 @@ export class KocMaterialLogic extends Logic {
     const seq = this.latest.next();
     if (s.posts.length === 0) s.status = Status.loading;
     this.update();
-    try {
-      const reply = await this.api.kocMaterialListData({ personnel_num_id: this.d().store.getInt('empeNumId'), personnel_type: 2, page_num: 1, page_size: 10 });
-      if (!this.latest.isCurrent(seq)) return;
-      s.posts = Array.isArray(reply.dynamics) ? (reply.dynamics as JsonRecord[]) : [];
-      s.status = Status.ready;
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      s.status = s.posts.length > 0 ? Status.ready : Status.failed(error);
-    }
+    const list = { personnel_num_id: this.d().store.getInt('empeNumId'), personnel_type: 2, page_num: 1, page_size: 10 };
+    const { current, reply, error } = await callLatest(this.latest, () => this.api.kocMaterialListData(list), seq);
+    if (!current) return;
+    if (reply) s.posts = recordsOf(reply.dynamics);
+    s.status = reply || s.posts.length > 0 ? Status.ready : Status.failed(error);
     this.update();
   }
 
