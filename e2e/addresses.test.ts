@@ -20,7 +20,7 @@ const SALESPERSON = { account: 'E0002', password: 'corvane2', name: '王晓红' 
 const pathname = (page: Page) => new URL(page.url()).pathname;
 
 async function waitPath(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(`location.pathname === ${JSON.stringify(path)}`);
+  await page.waitForFunction((wanted) => location.pathname === wanted, path);
 }
 
 async function pageEvents(page: Page): Promise<string[]> {
@@ -63,7 +63,7 @@ test('a page that needs its arguments is not opened by its address: the shell is
   assert.equal(pathname(page), '/');
   assert.equal(await page.getByTestId('webview-page').count(), 0);
 
-  for (const address of ['/orderDetail', '/cashContributions/cashier', '/customer']) {
+  for (const address of ['/orderDetail', '/cashContributions/cashier', '/noSuchPage']) {
     await page.goto(app().gatewayUrl + address);
     await waitHome(page, SALESPERSON.name);
     await waitPath(page, '/');

@@ -191,6 +191,11 @@ test('an expired lead is renewed; an order started from a card finds its member;
   await page.getByTestId('lead-trade-0').getByText('购买商品分类：壁挂炉,不锈钢波纹管').waitFor();
   assert.equal(await page.getByTestId('lead-detail-follow').count(), 0);
   await shot(page, 'lead-closed');
+  // A trade opens its order's detail.
+  await page.getByTestId('lead-trade-0').click();
+  await page.getByTestId('order-detail-page').waitFor();
+  await page.getByTestId('detail-order-no').filter({ hasText: '9100000016' }).waitFor();
+  await shot(page, 'lead-trade-order');
   assert.deepEqual(app().appErrors(page), []);
 });
 
@@ -352,4 +357,15 @@ test('a failed grid lookup lists no gas users; "重新加载" loads them', async
   await page.getByTestId('gas-users-status-retry').click();
   await page.getByTestId('gas-user-row-0').waitFor();
   assert.deepEqual(app().appErrors(page).filter((e) => !/500/.test(e)), []);
+});
+
+test('the static gas-user form, opened by its address, answers a picker row with "select"', async () => {
+  const page = await app().newPage();
+  await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
+  await page.goto(`${app().gatewayUrl}/gasCreate`);
+  await page.getByTestId('gas-create-page').waitFor();
+  await page.getByTestId('gas-create-3').click();
+  await waitToast(page, 'select');
+  await shot(page, 'gas-create');
+  assert.deepEqual(app().appErrors(page), []);
 });

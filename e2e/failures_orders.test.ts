@@ -59,7 +59,7 @@ async function shows(page: Page, testID: string, text: string): Promise<void> {
 async function toastsGone(page: Page): Promise<void> {
   const texts = await page.getByTestId('toast').allInnerTexts();
   assert.equal(new Set(texts).size, texts.length, `a toast said twice: ${texts.join(' | ')}`);
-  await page.waitForFunction(`document.querySelectorAll('[data-testid="toast"]').length === 0`);
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="toast"]').length === 0);
 }
 
 async function noSpinner(page: Page): Promise<void> {

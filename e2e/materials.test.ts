@@ -35,7 +35,12 @@ async function wechat(page: Page, name: string): Promise<Record<string, unknown>
 }
 
 async function waitWechat(page: Page, name: string, count: number): Promise<Record<string, unknown>[]> {
-  await page.waitForFunction(`window.__corvaneRecorders.wechat.calls.filter((c) => c.name === ${JSON.stringify(name)}).length === ${count}`);
+  await page.waitForFunction(
+    ([wanted, n]) =>
+      (window as unknown as { __corvaneRecorders: { wechat: { calls: { name: string }[] } } }).__corvaneRecorders.wechat.calls.filter((c) => c.name === wanted)
+        .length === n,
+    [name, count] as const,
+  );
   return wechat(page, name);
 }
 
@@ -44,7 +49,7 @@ function names(page: Page): Promise<string[]> {
 }
 
 async function waitCount(page: Page, count: number): Promise<void> {
-  await page.waitForFunction(`document.querySelectorAll('[data-testid^="material-name-"]').length === ${count}`);
+  await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="material-name-"]').length === n, count);
 }
 
 async function openLibrary(page: Page): Promise<void> {
@@ -154,7 +159,11 @@ test('an activity card, an article opened and shared, a video paused and resumed
   await page.getByTestId('material-play-0').click();
   await page.getByTestId('video-detail-page').waitFor();
   await page.getByTestId('video-detail-video').waitFor();
-  const playing = (on: boolean) => page.waitForFunction(`(() => { const v = document.querySelector('video'); return v && v.paused === ${!on} && (${!on} || v.currentTime > 0); })()`);
+  const playing = (on: boolean) =>
+    page.waitForFunction((wanted) => {
+      const v = document.querySelector('video');
+      return v !== null && v.paused === !wanted && (!wanted || v.currentTime > 0);
+    }, on);
   await playing(true);
   assert.equal(await page.getByTestId('video-detail-play').count(), 0);
   await page.getByTestId('video-detail-video').click();

@@ -86,7 +86,7 @@ async function selectedTabs(page: Page): Promise<string[]> {
   return out;
 }
 
-test('the mine tab: profile, about pages, unbuilt entries, and a logout that is asked first and leaves nothing behind', async () => {
+test('the mine tab: profile, about pages, the statistics page, unbuilt entries, and a logout that is asked first and leaves nothing behind', async () => {
   const page = await app().newPage();
   await signIn(page, SIGNED_IN.account, SIGNED_IN.password, SIGNED_IN.name);
   await page.getByTestId('main-page').waitFor();
@@ -110,12 +110,18 @@ test('the mine tab: profile, about pages, unbuilt entries, and a logout that is 
   await page.getByTestId('about-page').waitFor({ state: 'detached' });
   await page.getByTestId('user-page').waitFor();
 
-  for (const row of ['user-cash', 'user-presale']) {
+  for (const row of ['user-cash']) {
     await page.getByTestId(row).click();
     await waitToast(page, '该功能暂未开放');
     await sleep(200);
     assert.deepEqual(await screens(page), ['main-page'], `${row} must not open a page`);
   }
+  // The pre-sale statistics page is created directly, and its back arrow returns here.
+  await page.getByTestId('user-presale').click();
+  await page.getByTestId('statistics-page').waitFor();
+  await page.getByTestId('statistics-page').getByTestId('navigator_back').click();
+  await page.getByTestId('statistics-page').waitFor({ state: 'detached' });
+  await page.getByTestId('user-page').waitFor();
 
   // Neither "取消" nor a tap beside the dialog signs out: a reload still opens the shell.
   for (const close of ['alert-cancel', 'alert-outside']) {

@@ -72,10 +72,12 @@ export const paths = {
   static: '/static/',
   testHooks: '/__test/',
   trace: '/trace/',
+  /** The customer-service web chat, on the chat host (this origin in the local run). */
+  chat: '/wapchat.html',
 } as const;
 
 /** Paths that belong to the gateway itself and never fall back to the web app. */
-const apiPrefixes = ['/omp_cmanage/', '/controller/', '/mervakgg/', '/static/', '/__test/', '/trace/'];
+const apiPrefixes = ['/omp_cmanage/', '/controller/', '/mervakgg/', '/static/', '/__test/', '/trace/', '/wapchat.html'];
 
 /** One line per call: when, from where, for whom, what, how it ended and how long it took. */
 export function callLine(o: { startedAt: number; peer: string; account?: string; label: string; outcome: string }): string {
@@ -157,6 +159,8 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
       if (await sendFile(res, join(staticRoot, 'treaty'), path.slice(paths.treaty.length), headOnly)) return;
     } else if (path.startsWith(paths.static)) {
       if (await sendFile(res, staticRoot, path.slice(paths.static.length), headOnly)) return;
+    } else if (path === paths.chat) {
+      if (await sendFile(res, join(staticRoot, 'chat'), 'wapchat.html', headOnly)) return;
     } else if (path.startsWith(paths.trace)) {
       if (handleTrace(rt, res, path.slice(paths.trace.length), query, headOnly)) return;
     } else if (rt.webDir && !apiPrefixes.some((p) => path.startsWith(p))) {

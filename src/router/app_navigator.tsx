@@ -12,7 +12,11 @@ const Stack = createNativeStackNavigator();
 function DirectPageHost() {
   const route = useRoute();
   const Page = entryOf((route.params as { navId?: string } | undefined)?.navId)?.page as (() => React.ReactNode) | undefined;
-  return Page ? <Page /> : null;
+  return Page ? (
+    <Suspense fallback={null}>
+      <Page />
+    </Suspense>
+  ) : null;
 }
 
 /** A page that may still be loading shows nothing until it is there. */

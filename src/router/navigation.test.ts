@@ -85,7 +85,7 @@ describe('pushing a path', () => {
     void nav.push('/webview', { arguments: { link: 'http://127.0.0.1/a.html' } });
     // @ts-expect-error parameters are texts
     nav.clearTo('/orderList', { parameters: { tab: 2 } });
-    void pushAnyPath(nav, '/customer', { arguments: { any: 'thing' } });
+    void pushAnyPath(nav, '/noSuchPage', { arguments: { any: 'thing' } });
     expect(fake.calls.map((c) => `${c.op} ${c.path}`)).toEqual([
       'push /orderList',
       'push /webview',
@@ -96,7 +96,7 @@ describe('pushing a path', () => {
       'replace /login',
       'push /webview',
       'clearTo /orderList',
-      'push /customer',
+      'push /noSuchPage',
     ]);
   });
 
@@ -106,7 +106,7 @@ describe('pushing a path', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.useFakeTimers();
     try {
-      await expect(pushAnyPath(navigation, '/task')).resolves.toBeUndefined();
+      await expect(pushAnyPath(navigation, '/noSuchPage')).resolves.toBeUndefined();
       expect(shown.map((m) => m.text)).toEqual([UNKNOWN_ROUTE_TOAST]);
       // A registered one is handed to the navigator (not mounted here, so it only warns).
       void pushAnyPath(navigation, RoutePaths.about);

@@ -6,6 +6,7 @@
 import { lazy, type ComponentType } from 'react';
 import { LoginPage } from '../views/login/view';
 import { RoutePaths, type RoutePath } from './route_paths';
+import type { DirectPage } from './types';
 
 export interface RouteEntry {
   readonly path: RoutePath;
@@ -60,13 +61,14 @@ const pages = [
   { path: RoutePaths.customerOrder, page: lazyPage(() => import('../views/customer_order/view'), 'CustomerOrderPage') },
   { path: RoutePaths.customer, page: lazyPage(() => import('../views/customer/view'), 'CustomerPage') },
   { path: RoutePaths.customerCreate, page: lazyPage(() => import('../views/customer_create/view'), 'CustomerCreatePage') },
-  { path: RoutePaths.customerDetail, page: lazyPage(() => import('../views/customer_detail/view'), 'CustomerDetailPage') },
-  { path: RoutePaths.customerUpdate, page: lazyPage(() => import('../views/customer_update/view'), 'CustomerUpdatePage') },
+  { path: RoutePaths.customerDetail, page: lazyPage(() => import('../views/customer_detail/view'), 'CustomerDetailPage'), needsArguments: true },
+  { path: RoutePaths.customerUpdate, page: lazyPage(() => import('../views/customer_update/view'), 'CustomerUpdatePage'), needsArguments: true },
   { path: RoutePaths.myClient, page: lazyPage(() => import('../views/my_client/view'), 'MyClientPage') },
-  { path: RoutePaths.myClientDetail, page: lazyPage(() => import('../views/my_client_detail/view'), 'MyClientDetailPage') },
+  { path: RoutePaths.myClientDetail, page: lazyPage(() => import('../views/my_client_detail/view'), 'MyClientDetailPage'), needsArguments: true },
   { path: RoutePaths.gasUsers, page: lazyPage(() => import('../views/gas_users/view'), 'GasUsersPage') },
-  { path: RoutePaths.gasDetail, page: lazyPage(() => import('../views/gas_detail/view'), 'GasDetailPage') },
+  { path: RoutePaths.gasDetail, page: lazyPage(() => import('../views/gas_detail/view'), 'GasDetailPage'), needsArguments: true },
   { path: RoutePaths.gasCreate, page: lazyPage(() => import('../views/gas_create/view'), 'GasCreatePage') },
+  { path: RoutePaths.about, page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
   { path: RoutePaths.materialList, page: lazyPage(() => import('../views/material_list/view'), 'MaterialListPage') },
   { path: RoutePaths.materialDetail, page: lazyPage(() => import('../views/material_detail/view'), 'MaterialDetailPage'), needsArguments: true },
   { path: RoutePaths.videoDetail, page: lazyPage(() => import('../views/video_detail/view'), 'VideoDetail'), needsArguments: true },
@@ -91,7 +93,14 @@ const pages = [
   { path: RoutePaths.userVerify, page: lazyPage(() => import('../views/user_verify/view'), 'UserVerifyPage') },
   { path: RoutePaths.bankSelect, page: lazyPage(() => import('../views/bank_select/view'), 'BankSelectPage') },
   { path: RoutePaths.paymentPassword, page: lazyPage(() => import('../views/payment_password/view'), 'PaymentPasswordPage') },
-  { path: RoutePaths.about, page: lazyPage(() => import('../views/about/view'), 'AboutPage') },
+  { path: RoutePaths.ranking, page: lazyPage(() => import('../views/ranking/view'), 'RankingPage') },
+  { path: RoutePaths.team, page: lazyPage(() => import('../views/team/view'), 'TeamPage') },
+  { path: RoutePaths.teamProgress, page: lazyPage(() => import('../views/team_progress/view'), 'TeamProgressPage'), needsArguments: true },
+  { path: RoutePaths.task, page: lazyPage(() => import('../views/task/view'), 'TaskPage') },
+  { path: RoutePaths.taskDetail, page: lazyPage(() => import('../views/task_detail/view'), 'TaskDetailPage'), needsArguments: true },
+  { path: RoutePaths.taskProgress, page: lazyPage(() => import('../views/task_progress/view'), 'TaskProgressPage') },
+  { path: RoutePaths.workbench, page: lazyPage(() => import('../views/workbench/view'), 'WorkbenchPage') },
+  { path: RoutePaths.level, page: lazyPage(() => import('../views/level/view'), 'LevelPage') },
 ] as const satisfies readonly RouteEntry[];
 
 // Every path constant has a page in the table (and the table names no other path).
@@ -109,6 +118,14 @@ export const RouteConfig = {
     const seen = new Set<string>();
     return pages.filter((e) => (seen.has(e.path) ? false : (seen.add(e.path), true)));
   },
+};
+
+/**
+ * Pages that are created directly (no route name), loaded when first opened like the table's; the
+ * direct-page host shows nothing until the page's code is there.
+ */
+export const directPages = {
+  preSaleOrderStatistics: lazyPage(() => import('../views/pre_sale_order_statistics/view'), 'Pre_sale_order_statisticsPage') as unknown as DirectPage,
 };
 
 /** The fallback generator: the entry of a name, or nothing. */

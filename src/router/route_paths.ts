@@ -52,6 +52,7 @@ export const RoutePaths = {
   gasUsers: '/gasUsers',
   gasDetail: '/gasDetail',
   gasCreate: '/gasCreate',
+  about: '/about',
   materialList: '/materialList',
   materialDetail: '/materialDetail',
   videoDetail: '/videoDetail',
@@ -76,7 +77,14 @@ export const RoutePaths = {
   userVerify: '/userVerify',
   bankSelect: '/bankSelect',
   paymentPassword: '/paymentPassword',
-  about: '/about',
+  ranking: '/ranking',
+  team: '/team',
+  teamProgress: '/teamProgress',
+  task: '/task',
+  taskDetail: '/taskDetail',
+  taskProgress: '/taskProgress',
+  workbench: '/workbench',
+  level: '/level',
 } as const;
 
 export type RoutePath = (typeof RoutePaths)[keyof typeof RoutePaths];

@@ -14,7 +14,7 @@ export interface PageTitleBarProps {
   iconColor?: string;
   /** Shows the back arrow and is called when it is pressed. */
   onBack?: () => void;
-  /** An action at the end of the bar. */
+  /** An element at the end of the bar (a month menu, an action). */
   right?: ReactNode;
   testID?: string;
 }

@@ -9,6 +9,7 @@ import { homeSchema } from './home_schema';
 import { logisticsSchema } from './logistics_schema';
 import { materialSchema } from './material_schema';
 import { orderSchema } from './order_schema';
+import { performanceSchema } from './performance_schema';
 import { presaleSchema } from './presale_schema';
 import { promoterSchema } from './promoter_schema';
 
@@ -56,7 +57,8 @@ export const schema: string[] = [
   ...checkoutSchema,
   ...logisticsSchema,
   ...presaleSchema,
-  ...customerSchema,
   ...materialSchema,
+  ...performanceSchema,
+  ...customerSchema,
   ...promoterSchema,
 ];

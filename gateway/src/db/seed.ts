@@ -14,6 +14,7 @@ import { materialSeeds } from './material_seed';
 import { orderHistorySeeds } from './order_history_seed';
 import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
+import { performanceSeeds } from './performance_seed';
 import { presaleSeeds } from './presale_seed';
 import { promoterSeeds } from './promoter_seed';
 
@@ -108,10 +109,11 @@ export const seeds: Seed[] = [
   ...checkoutSeeds,
   ...presaleSeeds,
   ...orderHistorySeeds,
+  ...materialSeeds,
   // After the gas users it describes.
   ...customerSeeds,
-  ...materialSeeds,
   ...promoterSeeds,
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
+  ...performanceSeeds,
 ];

@@ -15,12 +15,13 @@ import { logisticsMethods } from './logistics';
 import { materialMethods } from './material';
 import { memberMethods } from './member';
 import { orderMethods } from './orders';
+import { performanceMethods } from './performance';
 import { presaleMethods } from './presale';
 import { productMethods } from './product';
 import { promoterMethods } from './promoters';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, leadMethods, clientMethods, gasUserDetailMethods, materialMethods, promoterMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods, leadMethods, clientMethods, gasUserDetailMethods, promoterMethods);
 
 export type { MethodContext, MethodDef } from './registry';

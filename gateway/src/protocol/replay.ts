@@ -8,7 +8,8 @@
 import type { OperationName } from '../../../src/services/endpoints';
 import { M } from '../../../src/services/endpoints';
 
-type Effect = 'read' | 'write';
+/** 'repeatable': a write whose second run changes nothing (it creates or reuses), so a replay is harmless. */
+type Effect = 'read' | 'write' | 'repeatable';
 
 /**
  * What each operation of the vocabulary does to the data. Every name is listed, so a handler added
@@ -19,7 +20,8 @@ const effects = {
   addAddress: 'write',
   addPreShoppingCart: 'write',
   addressList: 'read',
-  addressNumId: 'write',
+  // Creates the gas user's address or reuses the one made before: the checkout's retry sends it again.
+  addressNumId: 'repeatable',
   addShoppingCart: 'write',
   agreen1: 'read',
   agreen2: 'read',

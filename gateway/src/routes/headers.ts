@@ -15,7 +15,8 @@ export const contentSecurityPolicy = [
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
   "media-src 'self' blob:",
-  "connect-src 'self'",
+  // The picture picker reads a chosen file back from its blob: (or data:) address before the upload.
+  "connect-src 'self' blob: data:",
   "frame-src 'self'",
   "frame-ancestors 'self'",
   "object-src 'none'",

@@ -66,12 +66,28 @@ export class BoundGasUserLogic extends Logic {
       if (this.closed) return;
       // Without a grid no gas user may be listed: another grid's would show.
       this.gridId = grid?.id ?? '';
-    } catch {
-      // The client has reported it; the grid held before stays.
+    } catch (error) {
+      // The client has said why; "重新加载" runs the lookup again.
       if (this.closed) return;
+      if (this.gridId === '') {
+        this.state.status = Status.failed(error);
+        this.update();
+        return;
+      }
     }
     this.update();
     await this.getData();
+  }
+
+  /** Without a grid the list stays empty and nothing is sent. */
+  private noGrid(): boolean {
+    if (this.gridId !== '') return false;
+    this.beginFirstPage();
+    this.state.results = [];
+    this.state.refreshing = false;
+    this.state.status = Status.empty;
+    this.update();
+    return true;
   }
 
   changeText(text: string): void {
@@ -88,17 +104,6 @@ export class BoundGasUserLogic extends Logic {
     this.loadingMore = false;
     if (this.state.footer === 'loading') this.state.footer = 'idle';
     this.state.page = 1;
-  }
-
-  /** Without a grid the list stays empty and nothing is sent. */
-  private noGrid(): boolean {
-    if (this.gridId !== '') return false;
-    this.beginFirstPage();
-    this.state.results = [];
-    this.state.refreshing = false;
-    this.state.status = Status.empty;
-    this.update();
-    return true;
   }
 
   /** A first page's outcome; a failure keeps the rows shown, or shows itself on an empty list. */

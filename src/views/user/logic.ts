@@ -5,6 +5,7 @@ import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { openUrl, readAppInfo } from '../../platform/device';
 import { UNKNOWN_ROUTE_TOAST } from '../../router/navigation';
+import { directPages } from '../../router/route_config';
 import { AlertUtil } from '../../utils/alert_util';
 import { roleLabel } from '../../utils/role_label';
 import { HomeLogic } from '../home/logic';
@@ -50,13 +51,14 @@ export class UserLogic extends Logic {
     return settings.customerServicePhone;
   }
 
-  // The cash hand-in and pre-sale statistics pages come with their own screens.
+  // The cash hand-in page comes with its own screen.
   openCashContributions(): void {
     this.d().ui.toast(UNKNOWN_ROUTE_TOAST);
   }
 
+  /** The pre-sale statistics page is created directly, without a route name. */
   openPreSaleStatistics(): void {
-    this.d().ui.toast(UNKNOWN_ROUTE_TOAST);
+    void this.d().nav.pushPage(directPages.preSaleOrderStatistics);
   }
 
   openAbout(): void {

@@ -1,0 +1,106 @@
+/**
+ * The task centre. Every reply rebuilds the lists, so a task the gateway no longer sends is never
+ * left tappable; a completion and the reload after it are one action, and a tap while it runs does
+ * nothing, so a task is never sent twice.
+ */
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api, type ParamMap } from '../../services/api';
+import { InFlight, Latest } from '../../utils/guards';
+import { LogUtil } from '../../utils/log_util';
+import { dateTimeText } from '../../utils/month_period';
+import { recordsOf, type JsonRecord } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
+import { TaskState } from './state';
+
+export type TaskApi = Pick<typeof Api, 'getTaskList' | 'submitTaskInfo'>;
+
+export const READING = 1;
+export const PROMOTION = 2;
+
+/** `task_status` 1 (the number) is done; anything else is open. */
+export const isDone = (task: JsonRecord) => task.task_status === 1;
+
+/** The tasks of a reply by type, in reply order; other types (and type texts) go nowhere. */
+export function groupTasks(tasks: unknown): { reading: JsonRecord[]; promotion: JsonRecord[] } {
+  const all = recordsOf(tasks);
+  return { reading: all.filter((t) => t.task_type === READING), promotion: all.filter((t) => t.task_type === PROMOTION) };
+}
+
+export function completionRequest(empeNumId: number, taskNumId: unknown, at: Date): ParamMap {
+  return { leader_num_id: 0, empe_num_id: empeNumId, task_num_id: taskNumId as ParamMap[string], accomplishment_dtme: dateTimeText(at) };
+}
+
+export class TaskLogic extends Logic {
+  private readonly latest = new Latest();
+  private readonly completing = new InFlight();
+
+  constructor(
+    readonly state: TaskState = new TaskState(),
+    private readonly api: TaskApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.getData();
+  }
+
+  override onClose(): void {
+    this.latest.dropAll();
+  }
+
+  get busy(): boolean {
+    return this.completing.busy;
+  }
+
+  reload(): void {
+    this.state.status = Status.loading;
+    this.update();
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const seq = this.latest.next();
+    try {
+      const reply = await this.api.getTaskList({ empe_num_id: this.d().store.getInt('empeNumId'), task_status: 1 });
+      if (!this.latest.isCurrent(seq)) return;
+      const { reading, promotion } = groupTasks(reply.tasks);
+      this.state.readingTasks = reading;
+      this.state.promotionTasks = promotion;
+      this.state.status = Status.ofCount(reading.length + promotion.length);
+    } catch (error) {
+      if (!this.latest.isCurrent(seq)) return;
+      this.state.status = Status.failed(error);
+    }
+    this.update();
+  }
+
+  /** "任务完成" on an open task: sends the completion, then reloads the list whatever the reply. */
+  submitTask(task: JsonRecord): Promise<void> {
+    if (isDone(task)) return Promise.resolve();
+    return this.completing
+      .run(async () => {
+        const { store, timers } = this.d();
+        const params = completionRequest(store.getInt('empeNumId'), task.task_num_id, new Date(timers.now()));
+        if (__DEV__) LogUtil.d(`task accomplish ${JSON.stringify(params)}`);
+        this.update();
+        try {
+          await this.api.submitTaskInfo(params);
+        } catch {
+          // The client has said what went wrong; the list below shows what the gateway holds.
+        }
+        await this.getData();
+      })
+      .then(() => this.update());
+  }
+
+  openDetail(task: JsonRecord): void {
+    void this.d().nav.push('/taskDetail', { arguments: { id: task.task_num_id } });
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}

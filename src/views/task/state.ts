@@ -1,0 +1,9 @@
+import type { JsonRecord } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/screen_status';
+
+/** The grid tasks of the signed-in salesperson: reading tasks (type 1) and promotion tasks (type 2). */
+export class TaskState {
+  readingTasks: JsonRecord[] = [];
+  promotionTasks: JsonRecord[] = [];
+  status: ScreenStatus = Status.loading;
+}

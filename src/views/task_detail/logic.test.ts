@@ -1,0 +1,52 @@
+import { registry } from '../../platform/controller';
+import { setDeps } from '../../platform/deps';
+import type { ReplyMap } from '../../services/api';
+import { fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { linkOf, taskIdOf, TaskDetailLogic } from './logic';
+import { TaskDetailState } from './state';
+
+let d: FakeDeps;
+beforeEach(async () => {
+  d = await fakeDeps({ empeNumId: 10002 });
+  setDeps(d);
+});
+afterEach(() => registry.reset());
+
+test.each([
+  [{ id: 501 }, 501],
+  [{ id: '9007199254740993' }, '9007199254740993'],
+  [{}, '0'],
+  [undefined, '0'],
+])('the task asked for with arguments %p is %p', (args, id) => {
+  expect(taskIdOf(args)).toEqual(id);
+});
+
+describe('the "…" action', () => {
+  test.each([
+    ['before the reply', undefined, undefined],
+    ['a task without a link', { task: { task_text: '<p>x</p>' } }, undefined],
+    ['an empty link', { task: { task_text: '', task_url: '' } }, undefined],
+    ['a link', { task: { task_text: '', task_url: 'http://127.0.0.1/static/tasks/safety.html' } }, 'http://127.0.0.1/static/tasks/safety.html'],
+  ])('%s', async (_label, reply, link) => {
+    const logic = registry.put(new TaskDetailLogic({ id: 501 }, new TaskDetailState(), { getTaskInfo: () => (reply ? Promise.resolve(reply as ReplyMap) : new Promise(() => {})) }, () => d));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logic.link()).toBe(link);
+    logic.openLink();
+    expect(d.nav.calls).toEqual(link ? [{ op: 'push', path: '/webview', options: { arguments: { url: link } } }] : []);
+  });
+
+  test('blank text is no link', () => {
+    expect([linkOf(null), linkOf('  '), linkOf('x')]).toEqual([undefined, undefined, 'x']);
+  });
+});
+
+test('a failed load offers "重新加载", which asks again', async () => {
+  const api = { getTaskInfo: jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ code: 0, task: { task_text: '<p>说明</p>' } }) };
+  const logic = registry.put(new TaskDetailLogic({ id: 501 }, new TaskDetailState(), api, () => d));
+  await new Promise((r) => setTimeout(r, 0));
+  expect(logic.state.status.kind).toBe('failed');
+  logic.reload();
+  await new Promise((r) => setTimeout(r, 0));
+  expect([logic.state.status.kind, logic.state.taskText]).toEqual(['ready', '<p>说明</p>']);
+  expect(api.getTaskInfo.mock.calls[1][0]).toEqual({ empe_num_id: 10002, task_num_id: 501 });
+});

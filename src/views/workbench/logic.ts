@@ -1,0 +1,125 @@
+/**
+ * The promoter workbench ("Velmire工作台"): the performance figures for its cards, and the platform
+ * shop's customer-service access id for the chat. The id is URL-encoded into the chat address, so
+ * whatever it holds stays one query value. Only the newest load's replies are applied.
+ */
+import { settings } from '../../config';
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api } from '../../services/api';
+import { Latest } from '../../utils/guards';
+import { LogUtil } from '../../utils/log_util';
+import { showAsSent } from '../../utils/numbers';
+import { present, textOf } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
+import { WorkbenchState } from './state';
+import { pushAnyPath } from '../../router/route_paths';
+
+export type WorkbenchApi = Pick<typeof Api, 'kocBenchData' | 'MaterialGoodsSelect1' | 'getAccessID'>;
+
+export const PLATFORM_SHOP_CONFIG = 'platform_ec_shop_num_id';
+
+/** The customer-service chat on its host, for an access id. */
+export function chatAddress(accessId: string, host: string = settings.customerServiceChatHost): string {
+  return `${host}/wapchat.html?accessId=${encodeURIComponent(accessId)}&fromUrl=&urlTitle=&language=ZHCN`;
+}
+
+/**
+ * A card figure as the gateway wrote it: a text unchanged, an amount (a floating field) with at least
+ * one decimal (2316.0, 1234.5); "0" when the reply lacks it (a failure reply).
+ */
+export function benchFigure(data: Record<string, unknown> | undefined, key: string): string {
+  return present(data?.[key]) ? showAsSent(data?.[key]) : '0';
+}
+
+export class WorkbenchLogic extends Logic {
+  private readonly latestBench = new Latest();
+  private readonly latestAccess = new Latest();
+
+  constructor(
+    readonly state: WorkbenchState = new WorkbenchState(),
+    private readonly api: WorkbenchApi = Api,
+    private readonly d: () => AppDeps = deps,
+  ) {
+    super();
+  }
+
+  override onReady(): void {
+    this.load();
+  }
+
+  override onClose(): void {
+    this.latestBench.dropAll();
+    this.latestAccess.dropAll();
+    this.state.refreshController.dispose();
+  }
+
+  /** Pull-down refresh: the same load again; the indicator ends with the performance reply. */
+  refresh(): void {
+    this.state.refreshController.requestRefresh();
+    this.update();
+    this.load();
+  }
+
+  reload(): void {
+    this.state.status = Status.loading;
+    this.update();
+    this.load();
+  }
+
+  load(): void {
+    const benchSeq = this.latestBench.next();
+    this.api
+      .kocBenchData({ empe_num_id: this.d().store.getInt('empeNumId') })
+      .then(
+        (reply) => {
+          if (!this.latestBench.isCurrent(benchSeq)) return;
+          this.state.benchData = reply;
+          this.state.status = Status.ready;
+        },
+        (error: unknown) => {
+          if (!this.latestBench.isCurrent(benchSeq)) return;
+          if (!this.state.benchData) this.state.status = Status.failed(error);
+        },
+      )
+      .finally(() => {
+        // The indicator ends with the reply (or failure) of the newest load.
+        if (!this.latestBench.isCurrent(benchSeq)) return;
+        this.state.refreshController.refreshCompleted();
+        this.update();
+      });
+
+    const accessSeq = this.latestAccess.next();
+    this.api
+      .MaterialGoodsSelect1({ config_name: PLATFORM_SHOP_CONFIG })
+      // Without the shop's id there is no access id to ask for.
+      .then((reply) => (present(reply.config_value) ? this.api.getAccessID(textOf(reply.config_value)) : undefined))
+      .then(
+        (reply) => {
+          if (!reply || !this.latestAccess.isCurrent(accessSeq)) return;
+          if (__DEV__) LogUtil.d(`access id ${JSON.stringify(reply)}`);
+          this.state.accessId = typeof reply.access_id === 'string' ? reply.access_id : undefined;
+          this.update();
+        },
+        () => {
+          // No chat until the id is known; the client has said what went wrong.
+        },
+      );
+  }
+
+  /** The chat button: nothing until the access id is known. */
+  openChat(): void {
+    const id = this.state.accessId;
+    if (id === undefined || id === '') return;
+    void this.d().nav.push('/webview', { arguments: { url: chatAddress(id) } });
+  }
+
+  // The hub's tiles name pages that may not be built yet: those say so.
+  open(path: string, args?: Record<string, unknown>): void {
+    void pushAnyPath(this.d().nav, path, args ? { arguments: args } : undefined);
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}
