@@ -78,7 +78,8 @@ describe('publishing an own material', () => {
     const urls = [await upload('E0002'), await upload('E0002')];
     const reply = await publish('E0002', { urls });
     expect(reply.code).toBe(0);
-    const rows = og.gw.db.prepare('SELECT url FROM custom_material_pictures ORDER BY seq').all() as { url: string }[];
+    // The seed's own posts have pictures too: only this material's count.
+    const rows = og.gw.db.prepare('SELECT url FROM custom_material_pictures WHERE dynamic_num_id = ? ORDER BY seq').all(reply.dynamic_num_id) as { url: string }[];
     expect(rows.map((r) => r.url)).toEqual(urls);
   });
 

@@ -113,7 +113,11 @@ describe('uploads', () => {
     const res = await fetch(env.gw.url + path, { method: 'POST', body: form, headers: token ? { token } : {} });
     return (await res.json()) as { code: number; message: string; result?: { url: string }[] };
   };
-  const kept = () => env.gw.db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(LENGTH(bytes)), 0) AS bytes FROM uploads WHERE name NOT LIKE '%qr%'`).get() as { n: number; bytes: number };
+  // Uploads kept by these tests: not the codes, nor the pictures of the seed's own posts.
+  const kept = () =>
+    env.gw.db
+      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(LENGTH(bytes)), 0) AS bytes FROM uploads WHERE name NOT LIKE '%qr%' AND name NOT IN (SELECT upload_name FROM custom_material_pictures)`)
+      .get() as { n: number; bytes: number };
 
   /** A PNG of noise (it does not compress) of about `bytes`. */
   const bigPng = (bytes: number) => {

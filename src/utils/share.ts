@@ -186,3 +186,22 @@ export async function savePictureAndText(platform: Pick<SharePlatform, 'gallery'
   if (!(await gallery.savePictureFromUrl(url).catch(() => false))) return false;
   return clipboard.setText(text).catch(() => false);
 }
+
+/** The mini program's promoter registration page, which the invitation poster's code and card open. */
+const KOC_PAGE = 'otherpage/pages/koc/createKOC';
+/** The entity the invitation codes are made for. */
+export const KOC_CODE_ENTITY = 3961529;
+
+/** The invitation card's path: the inviting salesperson's mobile, URL-encoded (empty when unknown). */
+export function invitePath(mobile: unknown): string {
+  return `/${KOC_PAGE}?parentMobile=${encodeURIComponent(textOf(mobile))}&mberType=1`;
+}
+
+/** The invitation code's landing data; an all-digit mobile stays a JSON number, as the page reads it. */
+export function inviteData(mobile: unknown): string {
+  return writeJson({ parentMobile: jsonValue(mobile), mberType: 1 });
+}
+
+export function inviteCodeRequest(mobile: unknown): Record<string, unknown> {
+  return { ...codeRequest(KOC_CODE_ENTITY, inviteData(mobile)), miniprogram_code: { appid: settings.miniProgramAppId, scene: '', page: KOC_PAGE } };
+}

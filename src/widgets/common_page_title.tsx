@@ -7,6 +7,8 @@ import { BarFrame } from './bar_frame';
 
 export interface PageTitleBarProps {
   title?: string;
+  /** Replaces the title, e.g. a segmented switch. */
+  titleElement?: ReactNode;
   backgroundColor?: string;
   titleColor?: string;
   iconColor?: string;
@@ -20,6 +22,7 @@ export interface PageTitleBarProps {
 /** The bar as a component, for pages that draw their own title bar (all of ours do). */
 export function PageTitleBar({
   title = '结算',
+  titleElement,
   backgroundColor = Colors.accent,
   titleColor = Colors.white,
   iconColor = Colors.white,
@@ -30,6 +33,7 @@ export function PageTitleBar({
   return (
     <BarFrame
       title={title}
+      titleElement={titleElement}
       titleColor={titleColor}
       titleSize={sp(32)}
       titleWeight="400"

@@ -12,6 +12,7 @@ import { materialSchema } from './material_schema';
 import { orderSchema } from './order_schema';
 import { performanceSchema } from './performance_schema';
 import { presaleSchema } from './presale_schema';
+import { promoterSchema } from './promoter_schema';
 
 export const schema: string[] = [
   `CREATE TABLE IF NOT EXISTS seed_log (name TEXT PRIMARY KEY)`,
@@ -62,4 +63,5 @@ export const schema: string[] = [
   ...afterSaleSchema,
   ...courierSchema,
   ...customerSchema,
+  ...promoterSchema,
 ];

@@ -17,6 +17,7 @@ import { orderSeeds } from './order_seed';
 import { hashPassword, type PasswordHash } from './passwords';
 import { performanceSeeds } from './performance_seed';
 import { presaleSeeds } from './presale_seed';
+import { promoterSeeds } from './promoter_seed';
 
 export interface SeedAccount {
   work_nums: string;
@@ -112,6 +113,7 @@ export const seeds: Seed[] = [
   ...materialSeeds,
   // After the gas users it describes.
   ...customerSeeds,
+  ...promoterSeeds,
   // After every seed that makes orders: it gives the shipped ones their waybills.
   ...logisticsSeeds,
   ...performanceSeeds,

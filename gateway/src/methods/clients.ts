@@ -27,7 +27,7 @@ function dayOf(text: string): number | undefined {
 }
 
 /** [from, to) of a time filter: 1 all, 2 today, 3 yesterday, 4 the last seven days, 5 the days given. */
-function timeWindow(ctx: Caller, type: number): [number, number] | null {
+export function timeWindow(ctx: Caller, type: number): [number, number] | null {
   const today = startOfDay(Date.now());
   switch (type) {
     case 1:
@@ -114,14 +114,25 @@ export const clientMethods: MethodDef[] = [
     const direction = sequence === 1 ? 'ASC' : 'DESC';
     const arrival = optionalInteger(ctx.params, 'arrival_status');
     const { page, size } = paging(ctx.params, 'page', 'page_size', 15);
+    // The income page narrows by period too; without `time_type` every period counts.
+    const range = timeWindow(ctx, Number(optionalInteger(ctx.params, 'time_type') ?? 1));
+    const where = `c.empe_num_id = @me AND (@usr IS NULL OR m.usr_num_id = @usr) AND (@from IS NULL OR (m.order_at >= @from AND m.order_at < @to))`;
+    const bound = { me: ctx.session.empe_num_id, usr: client, from: range?.[0] ?? null, to: range?.[1] ?? null };
+    const totals = ctx.db
+      .prepare(
+        `SELECT COALESCE(SUM(m.order_cents), 0) AS sales, COALESCE(SUM(CASE WHEN m.arrival_status = 1 THEN m.commission_cents ELSE 0 END), 0) AS settled,
+                COALESCE(SUM(CASE WHEN m.arrival_status = 1 THEN 0 ELSE m.commission_cents END), 0) AS pending
+         FROM distribution_commissions m JOIN distribution_clients c ON c.usr_num_id = m.usr_num_id WHERE ${where}`,
+      )
+      .get(bound) as { sales: number; settled: number; pending: number };
     const rows = ctx.db
       .prepare(
         `SELECT m.tml_num_id, m.arrival_status, m.order_cents, m.commission_cents, m.order_date
          FROM distribution_commissions m JOIN distribution_clients c ON c.usr_num_id = m.usr_num_id
-         WHERE c.empe_num_id = @me AND (@usr IS NULL OR m.usr_num_id = @usr) AND (@arrival IS NULL OR m.arrival_status = @arrival)
+         WHERE ${where} AND (@arrival IS NULL OR m.arrival_status = @arrival)
          ORDER BY m.${column} ${direction}, m.commission_num_id ${direction} LIMIT @limit OFFSET @offset`,
       )
-      .all({ me: ctx.session.empe_num_id, usr: client, arrival: arrival ?? null, limit: size, offset: (page - 1) * size }) as {
+      .all({ ...bound, arrival: arrival ?? null, limit: size, offset: (page - 1) * size }) as {
       tml_num_id: number;
       arrival_status: number;
       order_cents: number;
@@ -129,6 +140,9 @@ export const clientMethods: MethodDef[] = [
       order_date: string;
     }[];
     return ok('查询成功', {
+      total_sale_performance_amount: money(totals.sales),
+      total_commission_amount: money(totals.settled),
+      available_total_commission_amount: money(totals.pending),
       distribution_order_profit_detail_list: rows.map((r) => ({
         tml_num_id: r.tml_num_id,
         arrival_status: r.arrival_status,

@@ -20,9 +20,10 @@ import { orderMethods } from './orders';
 import { performanceMethods } from './performance';
 import { presaleMethods } from './presale';
 import { productMethods } from './product';
+import { promoterMethods } from './promoters';
 import { regionMethods } from './region';
 import { methodTable } from './registry';
 
-export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods, leadMethods, clientMethods, gasUserDetailMethods, afterSaleMethods, cashMethods);
+export const methods = methodTable(accountMethods, agreementMethods, cexportMethods, homeMethods, regionMethods, addressMethods, memberMethods, gasUserMethods, goodsMethods, cartMethods, productMethods, checkoutMethods, logisticsMethods, orderMethods, presaleMethods, materialMethods, performanceMethods, leadMethods, clientMethods, gasUserDetailMethods, afterSaleMethods, cashMethods, promoterMethods);
 
 export type { MethodContext, MethodDef } from './registry';

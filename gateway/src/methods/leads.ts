@@ -38,7 +38,7 @@ interface LeadRow {
   last_update_user_name: string;
 }
 
-const regionName = (db: Database, id: number) =>
+export const regionName = (db: Database, id: number) =>
   id === 0 ? '' : ((db.prepare('SELECT region_name FROM regions WHERE region_num_id = ?').get(id) as { region_name: string } | undefined)?.region_name ?? '');
 
 function classesOf(db: Database, clue: number): { pty2_num_id: number; pty2_name: string }[] {

@@ -6,12 +6,13 @@
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { appliedRange, type DaySelection } from '../../utils/day_selection';
+import type { DaySelection } from '../../utils/day_selection';
 import { Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { isRecord, recordsOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { clientQuery, CUSTOM_RANGE, MyClientState } from './state';
+import { confirmRange, selectPill } from '../../utils/time_filter';
+import { clientQuery, MyClientState } from './state';
 
 export type MyClientApi = Pick<typeof Api, 'clientList'>;
 
@@ -70,9 +71,7 @@ export class MyClientLogic extends Logic {
   }
 
   onSelect(filter: number): void {
-    this.state.timeFilter = filter;
-    this.state.rangeStartLabel = '';
-    this.state.rangeEndLabel = '';
+    selectPill(this.state, filter);
     void this.getData();
   }
 
@@ -83,15 +82,7 @@ export class MyClientLogic extends Logic {
 
   /** "确定": the range the dialog shows becomes the filter. */
   submitTime(selection: DaySelection): void {
-    const r = appliedRange(selection);
-    const s = this.state;
-    s.rangeBegin = r.begin;
-    s.rangeEnd = r.end;
-    s.rangeStartLabel = r.startLabel;
-    s.rangeEndLabel = r.endLabel;
-    LogUtil.d(s.rangeStartLabel);
-    s.timeFilter = CUSTOM_RANGE;
-    s.rangeDialog = false;
+    confirmRange(this.state, selection);
     void this.getData();
   }
 

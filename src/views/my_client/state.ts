@@ -1,21 +1,13 @@
 import { Status, type ScreenStatus } from '../../utils/screen_status';
 import type { JsonRecord } from '../../utils/records';
 
+export { CUSTOM_RANGE, rangeControlText } from '../../utils/time_filter';
+
 export const SORT_TABS: readonly { label: string; value: number }[] = [
   { label: '最新下单时间', value: 1 },
   { label: '按订单数', value: 2 },
   { label: '按订单金额', value: 3 },
 ];
-
-export const TIME_FILTERS: readonly { label: string; value: number }[] = [
-  { label: '全部', value: 1 },
-  { label: '今日', value: 2 },
-  { label: '昨日', value: 3 },
-  { label: '近七日', value: 4 },
-];
-
-/** `time_type` of an applied custom range. */
-export const CUSTOM_RANGE = 5;
 
 export class MyClientState {
   timeFilter = 1;
@@ -43,8 +35,4 @@ export function clientQuery(s: MyClientState, empeNumId: number): Record<string,
     page: 1,
     page_size: 10,
   };
-}
-
-export function rangeControlText(s: Pick<MyClientState, 'rangeStartLabel' | 'rangeEndLabel'>): string {
-  return s.rangeStartLabel === '' ? '自定义时间' : `${s.rangeStartLabel} - ${s.rangeEndLabel}`;
 }

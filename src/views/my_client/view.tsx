@@ -4,13 +4,13 @@ import { Colors } from '../../utils/colors';
 import { showAsSent } from '../../utils/numbers';
 import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
-import { FilterButton } from '../../widgets/filter_button';
 import { RangeDialog } from '../../widgets/range_dialog';
 import { SearchField } from '../../widgets/search_field';
 import { StatusView } from '../../widgets/status_view';
+import { TimeFilterBar } from '../../widgets/time_filter_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import { MyClientLogic } from './logic';
-import { MyClientState, rangeControlText, SORT_TABS, TIME_FILTERS } from './state';
+import { MyClientState, SORT_TABS } from './state';
 
 function ClientRow({ client, onPress, index }: { client: JsonRecord; onPress: () => void; index: number }) {
   const logo = textOf(client.logo);
@@ -36,7 +36,6 @@ function ClientRow({ client, onPress, index }: { client: JsonRecord; onPress: ()
 export function MyClientPage() {
   const logic = usePageLogic(() => new MyClientLogic(new MyClientState()));
   const s = logic.state;
-  const ranged = s.rangeStartLabel !== '';
   return (
     <View style={styles.page} testID="my-client-page">
       <TitleBar title="我的客户" onBack={() => logic.back()} testID="my-client-title" />
@@ -51,15 +50,14 @@ export function MyClientPage() {
           ))}
         </View>
         <View style={styles.filters}>
-          {TIME_FILTERS.map((f) => (
-            <FilterButton key={f.value} text={f.label} selected={s.timeFilter === f.value} onTap={() => logic.onSelect(f.value)} testID={`my-client-filter-${f.value}`} />
-          ))}
-          <Pressable onPress={() => logic.openRange(true)} style={styles.range} testID="my-client-range">
-            <Text numberOfLines={2} style={[styles.rangeText, { color: ranged ? Colors.accent : '#555555', maxWidth: ranged ? w(115) : undefined }]}>
-              {rangeControlText(s)}
-            </Text>
-            <Text style={styles.down}>▾</Text>
-          </Pressable>
+          <TimeFilterBar
+            selected={s.timeFilter}
+            rangeStartLabel={s.rangeStartLabel}
+            rangeEndLabel={s.rangeEndLabel}
+            onSelect={(code) => logic.onSelect(code)}
+            onOpenRange={() => logic.openRange(true)}
+            testID="my-client"
+          />
         </View>
         <Text style={styles.count} testID="my-client-count">
           共<Text style={styles.total}>{textOf(s.clientTotal)}</Text>个客户
@@ -84,10 +82,7 @@ const styles = StyleSheet.create({
   tabs: { flexDirection: 'row', justifyContent: 'space-around', marginTop: w(20) },
   tab: { alignItems: 'center', paddingVertical: w(10) },
   bar: { width: w(40), height: w(6), borderRadius: w(3), marginTop: w(8) },
-  filters: { flexDirection: 'row', alignItems: 'center', marginTop: w(20) },
-  range: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  rangeText: { fontSize: sp(24) },
-  down: { fontSize: sp(24), color: '#555555', marginLeft: w(4) },
+  filters: { marginTop: w(20) },
   count: { marginTop: w(20), fontSize: sp(26), color: '#666666' },
   total: { fontSize: sp(34), color: Colors.textDark },
   list: { flex: 1 },

@@ -1,0 +1,4 @@
+import { SampleLogic } from '../../utils/sample_logic';
+import { CommissionLogState } from './state';
+
+export class CommissionLogLogic extends SampleLogic<CommissionLogState> {}

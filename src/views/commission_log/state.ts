@@ -1,0 +1,2 @@
+/** Sample content only: nothing to hold. */
+export class CommissionLogState {}

@@ -1,0 +1,113 @@
+/**
+ * "KOC自定义素材": the salesperson's own posts. A share sends the first product's card and counts a
+ * forward; a delete asks first; a post published from here reloads the list.
+ */
+import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
+import { RoutePaths } from '../../router/route_paths';
+import { Api } from '../../services/api';
+import { InFlight, Latest } from '../../utils/guards';
+import { callLatest } from '../../utils/latest_call';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
+import { Status } from '../../utils/screen_status';
+import { miniProgramCard, productPath, realSharePlatform, type SharePlatform } from '../../utils/share';
+import { KocMaterialState, postProducts } from './state';
+
+export type KocMaterialApi = Pick<typeof Api, 'kocMaterialListData' | 'deletMaterial' | 'shareMaterial2'>;
+
+export class KocMaterialLogic extends Logic {
+  private readonly latest = new Latest();
+  private readonly deleteTap = new InFlight();
+
+  constructor(
+    readonly state: KocMaterialState = new KocMaterialState(),
+    private readonly api: KocMaterialApi = Api,
+    private readonly d: () => AppDeps = deps,
+    private readonly platform: Pick<SharePlatform, 'shareMiniProgram'> = realSharePlatform,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    this.state.empeNumId = this.d().store.getInt('empeNumId');
+  }
+
+  override onReady(): void {
+    void this.goodList();
+  }
+
+  override onClose(): void {
+    this.latest.dropAll();
+  }
+
+  async goodList(): Promise<void> {
+    const s = this.state;
+    const seq = this.latest.next();
+    if (s.posts.length === 0) s.status = Status.loading;
+    this.update();
+    const list = { personnel_num_id: this.d().store.getInt('empeNumId'), personnel_type: 2, page_num: 1, page_size: 10 };
+    const { current, reply, error } = await callLatest(this.latest, () => this.api.kocMaterialListData(list), seq);
+    if (!current) return;
+    if (reply) s.posts = recordsOf(reply.dynamics);
+    s.status = reply || s.posts.length > 0 ? Status.ready : Status.failed(error);
+    this.update();
+  }
+
+  /** The first product's card to a chat, then one forward counted and the list read again. */
+  async share(post: JsonRecord): Promise<void> {
+    const product = postProducts(post)[0];
+    if (!product) return;
+    const title = textOf(product.title);
+    const path = productPath({ shop: product.shop_id, style: product.style_num_id, item: product.item_num_id }, this.state.empeNumId);
+    void this.platform.shareMiniProgram(miniProgramCard({ path, title, description: title, thumbnailUrl: textOf(product.picture_url) })).catch(() => false);
+    const params = { personnel_num_id: this.d().store.getInt('empeNumId'), dynamic_num_id: post.dynamic_num_id };
+    try {
+      await this.api.shareMaterial2(params);
+    } catch {
+      // The client has said why; the list is read again anyway.
+    }
+    await this.goodList();
+  }
+
+  askDelete(post: JsonRecord | null): void {
+    this.state.deleting = post;
+    this.update();
+  }
+
+  /** "确认": the dialog closes at once; the list is read again when the gateway answers. */
+  confirmDelete(): Promise<void> {
+    const post = this.state.deleting;
+    this.state.deleting = null;
+    this.update();
+    if (!post) return Promise.resolve();
+    return this.deleteTap.run(() => this.deletM(post)) as Promise<void>;
+  }
+
+  async deletM(post: JsonRecord): Promise<void> {
+    try {
+      await this.api.deletMaterial({ personnel_num_id: this.d().store.getInt('empeNumId'), dynamic_num_id: post.dynamic_num_id });
+    } catch {
+      // The client has said why.
+    }
+    await this.goodList();
+  }
+
+  async publish(): Promise<void> {
+    const result = await this.d().nav.push(RoutePaths.materialCreate);
+    if (result !== undefined && result !== null && result !== '') await this.goodList();
+  }
+
+  openViewer(urls: string[], start: number): void {
+    this.state.viewer = { urls, start };
+    this.update();
+  }
+
+  closeViewer(): void {
+    this.state.viewer = null;
+    this.update();
+  }
+
+  back(): void {
+    this.d().nav.back();
+  }
+}

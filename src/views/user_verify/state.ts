@@ -1,0 +1,5 @@
+/** The entries live only while the page does; nothing reads them. */
+export class UserVerifyState {
+  idNumber = '';
+  name = '';
+}
