@@ -14,6 +14,7 @@ import { wholeOf } from '../../utils/numbers';
 import { isRecord, recordsOf, textOf } from '../../utils/records';
 import { WtcityPicker, type CityResult } from '../../wtcity_picker';
 import { CustomerCreateState, leadRequest, leadSubmitCheck, toggleClass } from './state';
+import { pickerTreeOf } from '../../model/city_information';
 
 export type CustomerCreateApi = Pick<typeof Api, 'workCexport' | 'cityInformation' | 'rqUserDetail' | 'customerCerate'>;
 
@@ -79,7 +80,8 @@ export class CustomerCreateLogic extends Logic {
     try {
       const reply = await this.api.cityInformation({ access_token: this.d().store.getString('token') });
       if (this.closed) return;
-      if (codeIsZero(reply) && Array.isArray(reply.children)) this.state.regionTree = reply.children;
+      // Read and written back, so each node carries its code as the picker's value.
+      if (codeIsZero(reply)) this.state.regionTree = pickerTreeOf(reply);
     } catch {
       // The picker offers its own tree.
     }
