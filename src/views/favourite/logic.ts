@@ -86,6 +86,7 @@ export class FavouriteLogic extends Logic {
     try {
       reply = await this.api.delProduct({ empe_num_id: this.d().store.getInt('empeNumId'), ec_shop_num_id: f.ec_shop_num_id, style_num_id: f.style_num_id });
     } catch {
+      // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
     } finally {
       this.removing.delete(f);

@@ -116,6 +116,7 @@ export class MaterialDetailLogic extends Logic {
       try {
         reply = await this.api.kocQrcode(codeRequest(p.style_num_id, articleCodeData(p)));
       } catch {
+        // The client has said why; nothing on screen changed, so a second tap tries again.
         return;
       }
       const { ui } = this.d();

@@ -291,6 +291,7 @@ export class MaterialLogic extends Logic {
     try {
       await this.api.shareMaterial({ material_num_id: materialNumId, usr_num_id: id, personnel_num_id: id });
     } catch {
+      // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
     }
     if (this.closed) return;
@@ -421,6 +422,7 @@ export class MaterialLogic extends Logic {
         try {
           code = await this.api.kocQrcode(activityCodeRequest(activity, this.empeNumId, materialNumId, this.random()));
         } catch {
+          // The client has said why; nothing on screen changed, so a second tap tries again.
           return;
         }
         if (code.code !== 0) return;

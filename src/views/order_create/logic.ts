@@ -348,6 +348,7 @@ export class OrderCreateLogic extends Logic {
     try {
       await this.api.cartChoose(request);
     } catch {
+      // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
     } finally {
       ui.dismissLoading();

@@ -311,6 +311,7 @@ export class ProductSelectLogic extends Logic {
         inv_from_type: this.state.pickupCode,
       });
     } catch {
+      // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
     }
     // Two adds close together: the count asked for last is the one that counts both.
