@@ -20,6 +20,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, viewport } from '../e2e/harness';
+import { deferSharedCode } from '../scripts/defer_shared_code';
 import { endpoints } from '../src/services/endpoints';
 import { runLoad, signIn } from './gateway_load';
 import { serveStatic } from './static_server';
@@ -76,6 +77,7 @@ function exportWeb(projectDir: string): void {
     const tail = `${res.stdout ?? ''}${res.stderr ?? ''}`.trim().split('\n').slice(-15).join('\n');
     throw new Error(`expo export in ${path.relative(root, projectDir) || '.'} failed:\n${tail}`);
   }
+  if (projectDir === root) deferSharedCode(path.join(root, 'dist'));
   console.log(`  built ${path.relative(root, projectDir) || 'the app'} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -2,6 +2,7 @@
  * npm start: builds the web app when it is missing or older than its sources, then serves it with
  * the local gateway on one origin (PORT or 8787), keeping the data in .gateway-data/gateway.db.
  */
+import { deferSharedCode } from './defer_shared_code';
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -37,6 +38,7 @@ function buildIfStale(): void {
     console.error('The web build failed.');
     process.exit(result.status ?? 1);
   }
+  deferSharedCode(dist);
 }
 
 async function main(): Promise<void> {

@@ -10,17 +10,14 @@ import { settings, startUpProblem } from './config';
 import { GlobalLogic } from './logic';
 import { AMap } from './platform/amap';
 import { registry, type Logic } from './platform/controller';
-import { setDeps } from './platform/deps';
+import { setDeps, store } from './platform/deps';
 import { lockPortrait } from './platform/device';
 import { createPlatformStore, KeyValueStore, MemoryBackend } from './platform/storage';
 import { WeChat } from './platform/wechat';
 import { navigation } from './router/navigation';
 import { GlobalState } from './state';
+import { startControllers } from './start_controllers';
 import { SizeConfig } from './utils/size_config';
-import { HomeLogic } from './views/home/logic';
-import { HomeState } from './views/home/state';
-import { UserLogic } from './views/user/logic';
-import { UserState } from './views/user/state';
 
 async function step(name: string, run: () => Promise<unknown> | unknown): Promise<void> {
   try {
@@ -49,11 +46,18 @@ export async function startUp(): Promise<void> {
   );
   AMap.setApiKey({ android: settings.amapAndroidKey, ios: settings.amapIosKey });
   await step('orientation', () => lockPortrait());
-  startUpControllers = [
-    registry.put(new GlobalLogic(new GlobalState()), { permanent: true }),
-    registry.put(new HomeLogic(new HomeState()), { permanent: true }),
-    registry.put(new UserLogic(new UserState()), { permanent: true }),
-  ];
+  startUpControllers = [registry.put(new GlobalLogic(new GlobalState()), { permanent: true })];
+  // Home and mine come next, in that order; the tab shell as the first screen needs them before its
+  // first frame, the login screen does not (they follow its first frame).
+  if (signedIn()) await step('shell controllers', () => startControllers());
+}
+
+function signedIn(): boolean {
+  try {
+    return store().getString('token') !== '';
+  } catch {
+    return false;
+  }
 }
 
 let startUpControllers: Logic[] = [];
@@ -79,7 +83,10 @@ function Root() {
   useEffect(() => {
     if (!ready) return;
     // The start-up controllers get their onReady after the root view's first frame.
-    const frame = requestAnimationFrame(() => startUpControllers.forEach((c) => c.onReady()));
+    const frame = requestAnimationFrame(() => {
+      startUpControllers.forEach((c) => c.onReady());
+      startControllers().catch((e: unknown) => console.warn('start-up controllers not loaded', e instanceof Error ? e.message : e));
+    });
     return () => cancelAnimationFrame(frame);
   }, [ready]);
   if (startUpProblem) return createElement(SettingsProblem, { problem: startUpProblem });

@@ -3,8 +3,6 @@
  * unknown outcome (time-out, connection lost: a payment may have gone through) from a refusal, and
  * one table of the texts the salesperson reads. The client shows the text once; screens never again.
  */
-import { isAxiosError } from 'axios';
-
 import { GlobalException } from '../exceptions/global_exception';
 import { ReplyFormatError } from './reply';
 
@@ -41,12 +39,24 @@ export function isCallFailure(error: unknown): error is CallFailure {
 
 const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_TIMEOUT']);
 
+interface TransportError {
+  isAxiosError: true;
+  code?: string;
+  response?: { status: number };
+}
+
+// The HTTP library's own test, by the flag its errors carry: importing the library for it would put
+// the whole client on the path of every screen that reads a failure's text.
+function isTransportError(error: unknown): error is TransportError {
+  return typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true;
+}
+
 /** Any error of a call as the one typed failure; a CallFailure passes through unchanged. */
 export function toCallFailure(error: unknown): CallFailure {
   if (error instanceof CallFailure) return error;
   if (error instanceof ReplyFormatError) return new CallFailure('format', undefined, error);
   if (error instanceof GlobalException) return new CallFailure('http', undefined, error);
-  if (isAxiosError(error)) {
+  if (isTransportError(error)) {
     if (error.response) return new CallFailure('http', error.response.status, error);
     if (error.code !== undefined && TIMEOUT_CODES.has(error.code)) return new CallFailure('timeout', undefined, error);
     return new CallFailure('offline', undefined, error);

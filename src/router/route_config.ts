@@ -4,6 +4,8 @@
  * matched in table order, first one wins. The web build's addresses are built from this table too.
  */
 import { lazy, type ComponentType } from 'react';
+import { afterSharedCode } from '../platform/shared_code';
+import { startControllers } from '../start_controllers';
 import { LoginPage } from '../views/login/view';
 import { RoutePaths, type RoutePath } from './route_paths';
 import type { DirectPage } from './types';
@@ -17,14 +19,19 @@ export interface RouteEntry {
 
 // Every page but the login page is loaded when first opened, so start-up parses only what it shows.
 function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
-  return lazy(() => load().then((m): { default: ComponentType } => ({ default: m[name] }))) as ComponentType;
+  return lazy(() => afterSharedCode(load).then((m): { default: ComponentType } => ({ default: m[name] }))) as ComponentType;
+}
+
+// The tab shell and its two pages find the start-up controllers of home and mine registered.
+function shellPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
+  return lazyPage(() => startControllers().then(load), name);
 }
 
 const pages = [
-  { path: RoutePaths.root, page: lazyPage(() => import('../views/main/view'), 'MainPage') },
-  { path: RoutePaths.home, page: lazyPage(() => import('../views/home/view'), 'HomePage') },
+  { path: RoutePaths.root, page: shellPage(() => import('../views/main/view'), 'MainPage') },
+  { path: RoutePaths.home, page: shellPage(() => import('../views/home/view'), 'HomePage') },
   { path: RoutePaths.login, page: LoginPage },
-  { path: RoutePaths.user, page: lazyPage(() => import('../views/user/view'), 'UserPage') },
+  { path: RoutePaths.user, page: shellPage(() => import('../views/user/view'), 'UserPage') },
   { path: RoutePaths.agreement, page: lazyPage(() => import('../views/agreement/view'), 'AgreementPage') },
   { path: RoutePaths.userMsg, page: lazyPage(() => import('../views/user_msg/view'), 'UserMsgPage') },
   { path: RoutePaths.userSelect, page: lazyPage(() => import('../views/user_select/view'), 'UserSelectPage') },

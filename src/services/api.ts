@@ -4,11 +4,12 @@
  * move to the login screen are the client's. The functions are derived from `endpoints`, so the
  * table stays the one list of names and a misspelt operation fails the type check.
  */
-import { DioApi, DioApi1, type ApiService, type CallOptions, type ParamMap, type ReplyMap } from '../http/api_service';
+import type { ApiService, CallOptions, ParamMap, ReplyMap } from '../http/api_service';
+import { afterSharedCode } from '../platform/shared_code';
 import { endpoints, type Client, type Endpoint, type OperationName } from './endpoints';
 
 export type { CallOptions, ParamMap, ReplyMap } from '../http/api_service';
-export { CallFailure, failureText, isCallFailure, outcomeUnknown } from '../http/api_service';
+export { CallFailure, failureText, isCallFailure, outcomeUnknown } from '../http/call_failure';
 
 type MapOperation = Exclude<OperationName, 'getAccessID' | 'upImage'>;
 
@@ -21,10 +22,12 @@ export type ApiOperations = {
   readonly upImage: (form: FormData, options?: CallOptions) => Promise<ReplyMap>;
 };
 
-// Built on first use (the upload client is never built by a run that uploads nothing).
-const CLIENTS: Readonly<Record<Client, () => ApiService>> = {
-  gateway: () => DioApi.getInstance(),
-  upload: () => DioApi1.getInstance(),
+// Built on first use (the upload client is never built by a run that uploads nothing). The client's
+// code (HTTP library, signing, reply decoding) loads with the first call, not with the first screen.
+const loadClients = () => afterSharedCode(() => import('../http/api_service'));
+const CLIENTS: Readonly<Record<Client, () => Promise<ApiService>>> = {
+  gateway: () => loadClients().then((m) => m.DioApi.getInstance()),
+  upload: () => loadClients().then((m) => m.DioApi1.getInstance()),
 };
 
 /** Sends one operation as its table entry says: the client, the verb and the form encoding. */
@@ -32,8 +35,8 @@ function sender(name: OperationName): (params: ParamMap | FormData, options?: Ca
   const { method, verb, client, form }: Endpoint = endpoints[name];
   const send = { form: form === true };
   return verb === 'POST'
-    ? (params, options) => CLIENTS[client]().post(method, params, { ...options, ...send })
-    : (params, options) => CLIENTS[client]().get(method, params as ParamMap, { ...options, ...send });
+    ? (params, options) => CLIENTS[client]().then((c) => c.post(method, params, { ...options, ...send }))
+    : (params, options) => CLIENTS[client]().then((c) => c.get(method, params as ParamMap, { ...options, ...send }));
 }
 
 const operations = Object.fromEntries((Object.keys(endpoints) as OperationName[]).map((name) => [name, sender(name)])) as {

@@ -1,5 +1,4 @@
 import { Decimal } from 'decimal.js';
-import { toInt, type JsonInt } from '../generated/convert';
 
 /**
  * Shows a floating field the way the gateway wrote it. The reply reader turns "25.0" into the JS
@@ -31,15 +30,5 @@ export function decimalOf(value: unknown): Decimal | undefined {
   }
 }
 
-/**
- * A whole number from a reply or from typed text: numbers are cut toward zero, numeric texts parsed,
- * ids beyond 2^53 stay `bigint`; anything else (junk text, a list, NaN) is undefined, never a throw.
- */
-export function wholeOf(value: unknown): JsonInt | undefined {
-  if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
-  try {
-    return toInt(value);
-  } catch {
-    return undefined;
-  }
-}
+// Kept in its own file so the first screen can read ids without the decimal library.
+export { wholeOf } from './whole';

@@ -8,85 +8,9 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../utils/colors';
-import { Observable } from '../utils/observable';
+import { DialogUtil, type DialogSnapshot } from './dialog_util';
 
-export interface DialogHandle {
-  /** Removes the dialog; later calls do nothing. */
-  close(): void;
-  isOpen(): boolean;
-}
-
-export type DialogAction = (dialog: DialogHandle) => void;
-
-export interface OpenDialog extends DialogHandle {
-  id: number;
-  desc: string;
-  cancel(): void;
-  upgrade(): void;
-}
-
-export interface DialogSnapshot {
-  dialogs: readonly OpenDialog[];
-  /** The blocking notice, once set. */
-  notice: string | undefined;
-}
-
-type DialogListener = (snapshot: DialogSnapshot) => void;
-
-let nextId = 1;
-const shown = new Observable<DialogSnapshot>({ dialogs: [], notice: undefined });
-const emit = (next: DialogSnapshot) => shown.set(next);
-
-function runAction(action: DialogAction, dialog: DialogHandle) {
-  try {
-    action(dialog);
-  } catch (e) {
-    console.warn('dialog action failed', e);
-  }
-}
-
-export const DialogUtil = {
-  /** Returns at once with a handle; the dialog stays until an action closes it. */
-  show(desc: string, onCancel: DialogAction, onUpgrade: DialogAction): DialogHandle {
-    const id = nextId++;
-    const isOpen = () => shown.get().dialogs.some((d) => d.id === id);
-    const dialog: OpenDialog = {
-      id,
-      desc,
-      isOpen,
-      close: () => {
-        const snapshot = shown.get();
-        if (isOpen()) emit({ ...snapshot, dialogs: snapshot.dialogs.filter((d) => d.id !== id) });
-      },
-      // A press on a dialog that has just been closed (a double tap) runs nothing.
-      cancel: () => {
-        if (isOpen()) runAction(onCancel, dialog);
-      },
-      upgrade: () => {
-        if (isOpen()) runAction(onUpgrade, dialog);
-      },
-    };
-    emit({ ...shown.get(), dialogs: [...shown.get().dialogs, dialog] });
-    return dialog;
-  },
-  /** Covers the app for the rest of the run. */
-  block(notice: string): void {
-    emit({ ...shown.get(), notice });
-  },
-  isShowing(): boolean {
-    return shown.get().dialogs.length > 0;
-  },
-  isBlocked(): boolean {
-    return shown.get().notice !== undefined;
-  },
-  /** Back to nothing shown (tests; the app never lifts a block). */
-  reset(): void {
-    emit({ dialogs: [], notice: undefined });
-  },
-  subscribe(listener: DialogListener): () => void {
-    return shown.subscribe(listener);
-  },
-};
+export { DialogUtil, type DialogAction, type DialogHandle, type DialogSnapshot, type OpenDialog } from './dialog_util';
 
 export interface DialogWidgetProps {
   desc: string;
@@ -119,7 +43,7 @@ export function DialogWidget({ desc, onCancel, onUpgrade }: DialogWidgetProps) {
 
 /** Draws the dialogs opened through DialogUtil, newest on top, and the blocking notice above all. */
 export function DialogHost() {
-  const [state, setState] = useState<DialogSnapshot>(() => shown.get());
+  const [state, setState] = useState<DialogSnapshot>(() => DialogUtil.snapshot());
   useEffect(() => DialogUtil.subscribe(setState), []);
 
   const busy = state.dialogs.length > 0 || state.notice !== undefined;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { loadRegionTreeAsset } from './asset';
-import { WtcityPicker, WtcityPickerHost, type CityResult } from './index';
+import { WtcityPickerHost } from './host';
+import { WtcityPicker, type CityResult } from './index';
 
 jest.mock('./asset', () => ({ loadRegionTreeAsset: jest.fn() }));
 

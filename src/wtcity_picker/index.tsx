@@ -1,17 +1,14 @@
 /**
  * The region-tree picker: `WtcityPicker.showPicker` is callable from plain code; it queues the sheet
- * and `WtcityPickerHost` (mounted once at the root) draws it. The promise settles only on "确定": a
+ * and `WtcityPickerHost` (./host, mounted at the root on first use) draws it. The promise settles only on "确定": a
  * cancelled or dismissed sheet leaves the caller's form as it was.
  */
-import { useEffect, useState } from 'react';
 import { Observable } from '../utils/observable';
-import { CityPickerView } from './city_picker_view';
 import { CityResult } from './city_result';
 
 export { CityResult } from './city_result';
-export { CityPickerView } from './city_picker_view';
 
-interface OpenCityPicker {
+export interface OpenCityPicker {
   id: number;
   children: readonly unknown[] | null;
   resolve(result: CityResult): void;
@@ -35,14 +32,8 @@ export const WtcityPicker = {
   subscribe(listener: Listener): () => void {
     return shown.subscribe(listener);
   },
+  /** Closes the sheet opened as `id`, unless another one replaced it. */
+  close(id: number): void {
+    if (shown.get()?.id === id) shown.set(null);
+  },
 };
-
-export function WtcityPickerHost() {
-  const [open, setOpen] = useState<OpenCityPicker | null>(null);
-  useEffect(() => WtcityPicker.subscribe(setOpen), []);
-  if (!open) return null;
-  const close = () => {
-    if (shown.get()?.id === open.id) shown.set(null);
-  };
-  return <CityPickerView key={open.id} tree={open.children} onResult={open.resolve} onClose={close} />;
-}

@@ -4,14 +4,14 @@
  * in transport is told by the gateway client (its toast is the only message); the button works again.
  */
 import { urls } from '../../config';
-import { codeIsZero, codeTextIsZero } from '../../http/api_service';
+import { codeIsZero, codeTextIsZero } from '../../http/reply';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { exitApp, readAppInfo } from '../../platform/device';
 import { WeChat, type WeChatResponse } from '../../platform/wechat';
 import { Api } from '../../services/api';
 import { rightsRequest } from '../../services/export_queries';
-import { wholeOf } from '../../utils/numbers';
+import { wholeOf } from '../../utils/whole';
 import { textOf } from '../../utils/records';
 import { LoginState } from './state';
 
