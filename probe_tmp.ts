@@ -1,0 +1,25 @@
+import { launchChromium, viewport } from './e2e/harness';
+import { startGateway } from './gateway/src/server';
+(async () => {
+  const gw = await startGateway({ port: 0, dbPath: ':memory:', webDir: '/work/wt/i18/dist', log: () => {} });
+  const b = await launchChromium();
+  const ctx = await b.newContext({ viewport });
+  await ctx.addInitScript(() => window.localStorage.setItem('corvane:yes', '"a"'));
+  const p = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(p);
+  const heap = async () => { await cdp.send('HeapProfiler.collectGarbage'); const u = await cdp.send('Runtime.getHeapUsage') as any; return (u.usedSize/1048576).toFixed(2); };
+  await p.goto(gw.url);
+  await p.locator('[data-testid="login-submit"]').waitFor();
+  await p.waitForLoadState('networkidle'); await p.waitForTimeout(500);
+  console.log('login', await heap());
+  await p.locator('[data-testid="login-agree"]').click();
+  await p.locator('[data-testid="login-account"]').fill('E0002');
+  await p.locator('[data-testid="login-password"]').fill('corvane2');
+  await p.locator('[data-testid="login-submit"]').click();
+  await p.locator('[data-testid^="home-grade-"]').first().waitFor();
+  await p.waitForLoadState('networkidle'); await p.waitForTimeout(500);
+  console.log('signed in', await heap());
+  const s = await cdp.send('Runtime.evaluate', { expression: 'document.getElementsByTagName("*").length' }) as any;
+  console.log('dom', s.result.value);
+  await b.close(); await gw.close();
+})();
