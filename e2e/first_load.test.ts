@@ -40,6 +40,11 @@ test('the login page loads without the code of the signed-in screens', async () 
   const pageFiles = fetched.filter((p) => !startUpScripts.includes(p) && p !== sharedFile);
   assert.deepEqual(pageFiles, [], `page files fetched by the login page: ${pageFiles.join(', ')}`);
   for (const script of startUpScripts) assert.ok(fetched.includes(script), `${script} was fetched`);
+  // Texts and fields name the Chinese fonts, over the component library's own font classes.
+  const fonts = await page.evaluate(() =>
+    ['[data-testid="login-version"]', '[data-testid="login-account"]'].map((s) => getComputedStyle(document.querySelector(s)!).fontFamily),
+  );
+  for (const font of fonts) assert.match(font, /^"PingFang SC"/);
 
   await signIn(page, 'E0002', 'corvane2', '王晓红');
   const afterSignIn = (await scriptsFetched(page)).filter((p) => !startUpScripts.includes(p) && p !== sharedFile);

@@ -8,7 +8,7 @@ import { settings } from './config';
 import { Analytics } from './platform/analytics';
 import { store } from './platform/deps';
 import { exitApp, makeStatusBarTransparent } from './platform/device';
-import { afterSharedCode } from './platform/shared_code';
+import { afterFirstPaint, afterSharedCode } from './platform/shared_code';
 import { AppNavigator } from './router/app_navigator';
 import { BackGuard } from './router/back_guard';
 import { navigation } from './router/navigation';
@@ -90,12 +90,15 @@ export function firstRoute(): string {
 
 export function MyApp() {
   const initialRoute = useMemo(() => {
-    // The gateway client is created now; its code comes in a file of its own, not before the first screen.
-    afterSharedCode(() => import('./http/api_service')).then(
-      ({ DioApi }) => DioApi.getInstance(),
-      // Not fetched (offline at start): the first call loads it again.
-      () => {},
-    );
+    // The gateway client is created with the app; its code comes in a file of its own, fetched once
+    // the first screen is painted (a call made before that loads it itself).
+    afterFirstPaint(() => {
+      afterSharedCode(() => import('./http/api_service')).then(
+        ({ DioApi }) => DioApi.getInstance(),
+        // Not fetched (offline at start): the first call loads it again.
+        () => {},
+      );
+    });
     initUmengAnalytics();
     makeStatusBarTransparent();
     return firstRoute();

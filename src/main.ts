@@ -11,7 +11,9 @@ import { GlobalLogic } from './logic';
 import { AMap } from './platform/amap';
 import { registry, type Logic } from './platform/controller';
 import { setDeps, store } from './platform/deps';
+import { afterFirstPaint } from './platform/shared_code';
 import { lockPortrait } from './platform/device';
+import { applyChineseFonts } from './platform/fonts';
 import { createPlatformStore, KeyValueStore, MemoryBackend } from './platform/storage';
 import { WeChat } from './platform/wechat';
 import { navigation } from './router/navigation';
@@ -82,17 +84,22 @@ function Root() {
   }, []);
   useEffect(() => {
     if (!ready) return;
-    // The start-up controllers get their onReady after the root view's first frame.
-    const frame = requestAnimationFrame(() => {
-      startUpControllers.forEach((c) => c.onReady());
+    // The start-up controllers get their onReady after the root view's first frame; the shell's
+    // controllers (already there when the shell is the first screen) load once it is painted.
+    const frame = requestAnimationFrame(() => startUpControllers.forEach((c) => c.onReady()));
+    const cancelShell = afterFirstPaint(() => {
       startControllers().catch((e: unknown) => console.warn('start-up controllers not loaded', e instanceof Error ? e.message : e));
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      cancelShell();
+    };
   }, [ready]);
   if (startUpProblem) return createElement(SettingsProblem, { problem: startUpProblem });
   return ready ? createElement(MyApp) : null;
 }
 
 export function main(): void {
+  applyChineseFonts();
   registerRootComponent(Root);
 }

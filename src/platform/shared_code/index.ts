@@ -10,3 +10,12 @@ export function loadSharedCode(): Promise<void> {
 export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
   return load();
 }
+
+/**
+ * Runs `run` once the first frame is on screen. Work started here (the tab shell's controllers,
+ * the gateway client) must not delay that frame.
+ */
+export function afterFirstPaint(run: () => void): () => void {
+  const frame = requestAnimationFrame(run);
+  return () => cancelAnimationFrame(frame);
+}

@@ -33,3 +33,19 @@ export function loadSharedCode(): Promise<void> {
 export function afterSharedCode<T>(load: () => Promise<T>): Promise<T> {
   return loadSharedCode().then(load);
 }
+
+/**
+ * Runs `run` once the first frame is on screen. In a browser a frame's callbacks run before it is
+ * painted, and a script fetched from there may be evaluated before the paint: so the task after
+ * the frame, which follows its paint.
+ */
+export function afterFirstPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}

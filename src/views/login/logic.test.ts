@@ -23,8 +23,10 @@ async function setup(store: Record<string, string | number> = {}, api = fakeApi(
   const d: FakeDeps = await fakeDeps(store);
   const logic = new LoginLogic(new LoginState(), api, () => d, async () => ({ version: '1.0.0', buildNumber: '1' }));
   logic.onInit();
+  // What the first build shows, before the version is read.
+  const firstBuild = { showPrivacy: logic.state.showPrivacy };
   await Promise.resolve();
-  return { d, logic, api };
+  return { d, logic, api, firstBuild };
 }
 
 function fill(logic: LoginLogic, account: string, password: string, agree = true) {
@@ -36,11 +38,14 @@ function fill(logic: LoginLogic, account: string, password: string, agree = true
 describe('login screen start', () => {
   it('shows the privacy notice until consent is stored, and pre-fills the last account', async () => {
     const fresh = await setup();
+    expect(fresh.firstBuild.showPrivacy).toBe(true);
     expect(fresh.logic.state.showPrivacy).toBe(true);
     fresh.logic.hide();
     expect(fresh.d.store.getString('yes')).toBe('a');
 
     const back = await setup({ yes: 'a', number: 'E0002' });
+    // Given consent, not even the first build carries the notice.
+    expect(back.firstBuild.showPrivacy).toBe(false);
     expect(back.logic.state.showPrivacy).toBe(false);
     expect(back.logic.state.account).toBe('E0002');
     expect(back.logic.state.hasAccountText).toBe(true);

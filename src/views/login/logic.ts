@@ -48,10 +48,12 @@ export class LoginLogic extends Logic {
 
   override onInit(): void {
     const { store, ui } = this.d();
+    // Consent is in the store already: a returning salesperson never sees the notice flash up for
+    // the frame the version takes to read.
+    if (store.getString('yes') === 'a') this.state.showPrivacy = false;
     this.appInfo().then(
       (info) => {
         this.state.version = info.version;
-        if (store.getString('yes') === 'a') this.state.showPrivacy = false;
         this.update();
       },
       () => {},
