@@ -1,13 +1,10 @@
-import { lazy, Suspense } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { AgreementLogic } from './logic';
 import { AgreementState } from './state';
-
-// The HTML parser is large and only this page needs it: load it when the page opens.
-const HtmlView = lazy(() => import('../../widgets/html_view').then((m) => ({ default: m.HtmlView })));
+import { LazyHtmlView } from '../../widgets/lazy_html_view';
 
 export function AgreementPage() {
   const logic = usePageLogic(() => new AgreementLogic(new AgreementState()));
@@ -18,9 +15,7 @@ export function AgreementPage() {
       <StatusView status={status} onRetry={() => void logic.reload()} testID="agreement-status">
         {agreementHtml !== undefined ? (
           <ScrollView contentContainerStyle={styles.body}>
-            <Suspense fallback={null}>
-              <HtmlView html={agreementHtml} testID="agreement-html" />
-            </Suspense>
+            <LazyHtmlView html={agreementHtml} testID="agreement-html" />
           </ScrollView>
         ) : null}
       </StatusView>

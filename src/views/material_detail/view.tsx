@@ -5,7 +5,7 @@ import { Colors } from '../../utils/colors';
 import { textOf } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { WhiteTitleBar } from '../../widgets/white_title_bar';
-import { HtmlView } from '../../widgets/html_view';
+import { LazyHtmlView } from '../../widgets/lazy_html_view';
 import { RoundGlyph } from '../../widgets/share_icons';
 import { StatusView } from '../../widgets/status_view';
 import { MaterialDetailLogic } from './logic';
@@ -19,7 +19,7 @@ export function MaterialDetailPage() {
       <WhiteTitleBar title="文章" shadow onBack={() => logic.leave()} testID="material-detail-title" />
       <StatusView status={s.status} onRetry={() => void logic.reload()} emptyText="暂无数据" testID="material-detail-status">
         <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="material-detail-body">
-          <HtmlView html={textOf(s.detail?.material_text)} testID="material-detail-html" />
+          <LazyHtmlView html={textOf(s.detail?.material_text)} testID="material-detail-html" />
         </ScrollView>
       </StatusView>
       <View style={styles.bar}>

@@ -1,5 +1,4 @@
 /** "/taskDetail" (任务介绍): the task's description, and "…" to its link when it has one. */
-import { lazy, Suspense } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { useRouteArguments } from '../../router/hooks';
@@ -9,9 +8,9 @@ import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { TaskDetailLogic } from './logic';
 import { TaskDetailState } from './state';
+import { LazyHtmlView } from '../../widgets/lazy_html_view';
 
 // The HTML parser comes with the first page that renders HTML, not with start-up.
-const HtmlView = lazy(() => import('../../widgets/html_view').then((m) => ({ default: m.HtmlView })));
 
 export function TaskDetailPage() {
   const args = useRouteArguments<unknown>();
@@ -34,9 +33,7 @@ export function TaskDetailPage() {
       />
       <StatusView status={s.status} onRetry={() => logic.reload()} testID="task-detail-status">
         <ScrollView style={styles.body} contentContainerStyle={{ padding: w(30) }}>
-          <Suspense fallback={null}>
-            <HtmlView html={s.taskText} testID="task-detail-text" />
-          </Suspense>
+          <LazyHtmlView html={s.taskText} testID="task-detail-text" />
         </ScrollView>
       </StatusView>
     </View>

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
 import { textOf } from '../../../utils/records';
 import { sp, w } from '../../../utils/screen';
-import { HtmlView } from '../../../widgets/html_view';
+import { LazyHtmlView } from '../../../widgets/lazy_html_view';
 import { contentOf, firstProduct, mediaOf } from '../logic';
 import type { MaterialItem } from '../state';
 import { ExpandableText } from './expandable_text';
@@ -97,7 +97,7 @@ export function ArticleRow(p: { row: MaterialItem; index: number; onOpen: () => 
       <Text style={styles.name} numberOfLines={1} testID={`material-name-${p.index}`}>
         {textOf(p.row.material_name)}
       </Text>
-      {content ? <HtmlView html={textOf(content.material_text)} testID={`material-html-${p.index}`} /> : null}
+      {content ? <LazyHtmlView html={textOf(content.material_text)} testID={`material-html-${p.index}`} /> : null}
       <Footer row={p.row} index={p.index} onShare={p.onOpen} iconWidth={60} />
     </Pressable>
   );
