@@ -9,8 +9,8 @@
  *   recorded in bench/baseline.json;
  *   buildParams calls per second;
  *   the local gateway's signed GETs at 16 keep-alive connections beside a bare node server.
- * Options: --runs N (default 7), --load-runs N (default 3), --no-blank-build (reuse
- * bench/blank/dist), --record-baseline (write the order screens' figures to bench/baseline.json).
+ * Options: --runs N (default 7), --load-runs N (default 3), --no-app-build / --no-blank-build (reuse
+ * bench/app-dist / bench/blank/dist), --record-baseline (write the order screens' figures to bench/baseline.json).
  * Exits 1 when a figure could not be measured.
  */
 import { fork, spawnSync } from 'node:child_process';
@@ -26,7 +26,8 @@ import { runLoad, signIn } from './gateway_load';
 import { serveStatic } from './static_server';
 
 const root = path.resolve(__dirname, '..');
-const appDist = path.join(root, 'dist');
+// The app as it ships: its own export, without the browser tests' switches.
+const appDist = path.join(__dirname, 'app-dist');
 const blankDir = path.join(__dirname, 'blank');
 const blankDist = path.join(blankDir, 'dist');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
@@ -37,6 +38,7 @@ function argValue(name: string): string | undefined {
 }
 const runs = Math.max(1, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 7) || 7);
 const buildBlank = !process.argv.includes('--no-blank-build');
+const buildApp = !process.argv.includes('--no-app-build');
 
 const failures: string[] = [];
 
@@ -66,18 +68,21 @@ function fail(what: string, err: unknown): void {
   console.log(`  ${what}: NOT MEASURED — ${lines.slice(0, 3).join('\n    ')}`);
 }
 
-function exportWeb(projectDir: string): void {
+function exportWeb(projectDir: string, outDir: string): void {
   const started = performance.now();
-  const res = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  rmSync(outDir, { recursive: true, force: true });
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: 'true' };
+  delete env.EXPO_PUBLIC_TEST_RECORDERS;
+  const res = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: projectDir,
-    env: { ...process.env, CI: 'true' },
+    env,
     encoding: 'utf8',
   });
   if (res.status !== 0) {
     const tail = `${res.stdout ?? ''}${res.stderr ?? ''}`.trim().split('\n').slice(-15).join('\n');
     throw new Error(`expo export in ${path.relative(root, projectDir) || '.'} failed:\n${tail}`);
   }
-  if (projectDir === root) deferSharedCode(path.join(root, 'dist'));
+  if (projectDir === root) deferSharedCode(outDir);
   console.log(`  built ${path.relative(root, projectDir) || 'the app'} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
 }
 
@@ -568,17 +573,9 @@ async function main(): Promise<void> {
   console.log(`Corvane bench: ${runs} runs a figure, medians; node ${process.version}, ${os.cpus().length} cores`);
 
   section('Web builds');
-  if (!existsSync(path.join(appDist, 'index.html'))) {
-    console.log('  dist/index.html is missing; building the app');
-    exportWeb(root);
-  } else {
-    const ageMin = (Date.now() - statSync(path.join(appDist, 'index.html')).mtimeMs) / 60_000;
-    console.log(`  using dist/ built ${ageMin.toFixed(0)} min ago (npm run build:web rebuilds it)`);
-  }
-  if (buildBlank || !existsSync(path.join(blankDist, 'index.html'))) {
-    rmSync(blankDist, { recursive: true, force: true });
-    exportWeb(blankDir);
-  }
+  if (buildApp || !existsSync(path.join(appDist, 'index.html'))) exportWeb(root, appDist);
+  else console.log(`  reusing ${path.relative(root, appDist)}/`);
+  if (buildBlank || !existsSync(path.join(blankDist, 'index.html'))) exportWeb(blankDir, blankDist);
 
   section('Every JS file of the export, for reference (gzip -9); the first screen fetches only some');
   for (const [label, dist] of [['app:  ', appDist], ['blank:', blankDist]]) {
