@@ -9,7 +9,7 @@
  *   recorded in bench/baseline.json;
  *   buildParams calls per second;
  *   the local gateway's signed GETs at 16 keep-alive connections beside a bare node server.
- * Options: --runs N (default 7), --load-runs N (default 3), --no-app-build / --no-blank-build (reuse
+ * Options: --runs N (default 11), --load-runs N (default 3), --no-app-build / --no-blank-build (reuse
  * bench/app-dist / bench/blank/dist), --record-baseline (write the order screens' figures to bench/baseline.json).
  * Exits 1 when a figure could not be measured.
  */
@@ -36,7 +36,7 @@ function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
-const runs = Math.max(1, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 7) || 7);
+const runs = Math.max(1, Number(argValue('--runs') ?? process.env.BENCH_RUNS ?? 11) || 11);
 const buildBlank = !process.argv.includes('--no-blank-build');
 const buildApp = !process.argv.includes('--no-app-build');
 
