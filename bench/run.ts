@@ -233,13 +233,36 @@ async function heapUsed(page: Page): Promise<number> {
   return usage.usedSize;
 }
 
-/** Time from a tap to the first matching element shown. */
+/**
+ * Time from a tap to the first frame that shows a matching element, both by the page's clock: the
+ * tap's event time, then a check on every frame (a locator's wait polls at growing intervals, which
+ * would round the figure up to its next poll).
+ */
 async function tapToShown(page: Page, tap: () => Promise<void>, shown: string, text?: RegExp): Promise<number> {
-  const started = performance.now();
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchTap?: number };
+    delete w.__benchTap;
+    document.addEventListener('click', (e) => (w.__benchTap = e.timeStamp), { capture: true, once: true });
+  });
   await tap();
-  const target = page.locator(shown).filter({ visible: true, ...(text ? { hasText: text } : {}) }).first();
-  await target.waitFor({ state: 'visible' });
-  return performance.now() - started;
+  const handle = await page.waitForFunction(
+    ({ selector, pattern }) => {
+      const tapped = (window as unknown as { __benchTap?: number }).__benchTap;
+      if (tapped === undefined) return false;
+      const re = pattern === undefined ? undefined : new RegExp(pattern);
+      for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+        if (getComputedStyle(el).visibility === 'hidden') continue;
+        if (re && !re.test(el.textContent ?? '')) continue;
+        return performance.now() - tapped;
+      }
+      return false;
+    },
+    { selector: shown, pattern: text?.source },
+    { polling: 'raf' },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 const SALESPERSON = { account: 'E0002', password: 'corvane2', name: '王晓红' };

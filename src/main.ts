@@ -17,6 +17,7 @@ import { applyChineseFonts } from './platform/fonts';
 import { createPlatformStore, KeyValueStore, MemoryBackend } from './platform/storage';
 import { WeChat } from './platform/wechat';
 import { navigation } from './router/navigation';
+import { RouteConfig } from './router/route_config';
 import { GlobalState } from './state';
 import { startControllers } from './start_controllers';
 import { SizeConfig } from './utils/size_config';
@@ -51,7 +52,11 @@ export async function startUp(): Promise<void> {
   startUpControllers = [registry.put(new GlobalLogic(new GlobalState()), { permanent: true })];
   // Home and mine come next, in that order; the tab shell as the first screen needs them before its
   // first frame, the login screen does not (they follow its first frame).
-  if (signedIn()) await step('shell controllers', () => startControllers());
+  if (signedIn()) {
+    await step('shell controllers', () => startControllers());
+    // Its page's code too, so the shell mounts with it (a page that suspends first is shown late).
+    await step('first page', () => RouteConfig.preload(RouteConfig.initialRoute));
+  }
 }
 
 function signedIn(): boolean {

@@ -3,10 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Suspense, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { webLinking } from './linking';
-import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onStateChange } from './navigation';
+import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onStateChange, setPagePreloader } from './navigation';
 import { RouteConfig } from './route_config';
 
 const Stack = createNativeStackNavigator();
+
+setPagePreloader((path) => RouteConfig.preload(path));
 
 /** Renders a page pushed directly (not through the table). */
 function DirectPageHost() {

@@ -3,7 +3,7 @@ import { analyticsCalls } from '../platform/analytics';
 import { Logic, registry } from '../platform/controller';
 import { FakeNav } from '../testing/fakes';
 import { subscribeToasts, type ToastMessage } from '../utils/toast';
-import { navigation, onStateChange, resetNavigationState, UNKNOWN_ROUTE_TOAST } from './navigation';
+import { navigation, onStateChange, resetNavigationState, setPagePreloader, UNKNOWN_ROUTE_TOAST } from './navigation';
 import { pushAnyPath, RoutePaths } from './route_paths';
 import type { NavigationService } from './types';
 
@@ -116,6 +116,32 @@ describe('pushing a path', () => {
       stop();
       warn.mockRestore();
       jest.useRealTimers();
+    }
+  });
+
+  it("hands a page to the navigator once its code is there, or failed to come", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const pending = new Map<string, { resolve(): void; reject(e: Error): void }>();
+    setPagePreloader(
+      (path) =>
+        path === RoutePaths.about || path === RoutePaths.login
+          ? new Promise<void>((resolve, reject) => pending.set(path, { resolve, reject }))
+          : undefined,
+    );
+    const handed = () => warn.mock.calls.map((c) => c[1]);
+    try {
+      void navigation.push(RoutePaths.about);
+      navigation.replace(RoutePaths.login);
+      navigation.clearTo(RoutePaths.root);
+      // Nothing to wait for: at once; the others wait for their code.
+      expect(handed()).toEqual(['/']);
+      pending.get(RoutePaths.login)!.reject(new Error('offline'));
+      pending.get(RoutePaths.about)!.resolve();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(handed()).toEqual(['/', '/login', '/about']);
+    } finally {
+      setPagePreloader(() => undefined);
+      warn.mockRestore();
     }
   });
 });

@@ -104,9 +104,22 @@ export function resetNavigationState(): void {
   lastRoutes = [];
 }
 
+let preloadPage: (path: string) => Promise<void> | undefined = () => undefined;
+
+/** The app's navigator tells how to fetch a page's code before the page is pushed. */
+export function setPagePreloader(preload: (path: string) => Promise<void> | undefined): void {
+  preloadPage = preload;
+}
+
 function whenReady(action: () => void, path: string): void {
-  if (navigationRef.isReady()) action();
-  else console.warn('navigation not ready:', path);
+  const run = () => {
+    if (navigationRef.isReady()) action();
+    else console.warn('navigation not ready:', path);
+  };
+  const pending = preloadPage(path);
+  // A page whose code could not be fetched is pushed all the same: it loads when it mounts.
+  if (pending) pending.then(run, run);
+  else run();
 }
 
 // The methods take any text (route_paths' pushAnyPath reaches them so); the interface lets callers

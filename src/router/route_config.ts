@@ -3,7 +3,7 @@
  * route_paths.ts); a path that is not here gets a clear toast from the navigation service. Paths are
  * matched in table order, first one wins. The web build's addresses are built from this table too.
  */
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType, type ReactElement } from 'react';
 import { afterSharedCode } from '../platform/shared_code';
 import { startControllers } from '../start_controllers';
 import { LoginPage } from '../views/login/view';
@@ -17,13 +17,43 @@ export interface RouteEntry {
   readonly needsArguments?: boolean;
 }
 
+/** A page whose code comes in a file of its own: `preload` fetches it (undefined once it is there). */
+export type LoadablePage = (() => ReactElement) & {
+  preload(): Promise<void> | undefined;
+};
+
 // Every page but the login page is loaded when first opened, so start-up parses only what it shows.
-function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
-  return lazy(() => afterSharedCode(load).then((m): { default: ComponentType } => ({ default: m[name] }))) as ComponentType;
+// The navigation service preloads a page before it pushes it, so the page mounts with its code
+// there: a page that suspends instead shows an empty screen, and React then holds its content
+// back for a while after that fallback.
+function lazyPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): LoadablePage {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = (): Promise<void> | undefined => {
+    if (loaded) return undefined;
+    loading ??= afterSharedCode(load).then(
+      (m) => {
+        loaded = m[name];
+      },
+      (e: unknown) => {
+        // Not fetched (offline for a moment): the next open tries again.
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+  const Suspending = lazy(() => (preload() ?? Promise.resolve()).then((): { default: ComponentType } => ({ default: loaded! })));
+  function Page() {
+    // Chosen once per mount: switching kinds later would remount the page.
+    const [Shown] = useState<ComponentType>(() => loaded ?? Suspending);
+    return createElement(Shown);
+  }
+  return Object.assign(Page, { preload });
 }
 
 // The tab shell and its two pages find the start-up controllers of home and mine registered.
-function shellPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): ComponentType {
+function shellPage<K extends string>(load: () => Promise<Record<K, ComponentType>>, name: K): LoadablePage {
   return lazyPage(() => startControllers().then(load), name);
 }
 
@@ -125,6 +155,11 @@ export type { RoutePath };
 export const RouteConfig = {
   initialRoute: RoutePaths.root as RoutePath,
   getPages: pages as readonly RouteEntry[],
+  /** Fetches the code of a path's page if it has not come yet; undefined when there is nothing to wait for. */
+  preload(path: string): Promise<void> | undefined {
+    const page = pages.find((e) => e.path === path)?.page as Partial<LoadablePage> | undefined;
+    return page?.preload?.();
+  },
   /** The first entry of each path, in table order. */
   distinct(): RouteEntry[] {
     const seen = new Set<string>();
