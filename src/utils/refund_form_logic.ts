@@ -21,8 +21,21 @@ export abstract class RefundFormLogic<S extends RefundFormState> extends Logic {
   protected abstract get stepMax(): number | undefined;
   abstract get closedForm(): boolean;
 
+  /** The page has gone: replies and picture changes that come after change nothing. */
+  protected closed = false;
+
   constructor(protected readonly d: () => AppDeps) {
     super();
+  }
+
+  /** What the pictures call when they change: the form is rebuilt while it is open. */
+  protected changed(): void {
+    if (!this.closed) this.update();
+  }
+
+  override onClose(): void {
+    this.closed = true;
+    this.state.pictures.close();
   }
 
   add(): void {

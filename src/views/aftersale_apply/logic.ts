@@ -23,7 +23,6 @@ export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
   readonly state: AftersaleApplyState;
   private readonly detailLoads = new Latest();
   private readonly sending = new InFlight();
-  private closed = false;
 
   constructor(
     private readonly api: AftersaleApplyApi = Api,
@@ -33,10 +32,6 @@ export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
     super(d);
     const pictures = new EvidencePictures({ limit: MAX_PICTURES, post: (form) => this.api.upImage(form), overlay: 'camera', changed: () => this.changed(), picture, d });
     this.state = new AftersaleApplyState(pictures);
-  }
-
-  private changed(): void {
-    if (!this.closed) this.update();
   }
 
   override onInit(): void {
@@ -60,9 +55,8 @@ export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
   }
 
   override onClose(): void {
-    this.closed = true;
+    super.onClose();
     this.detailLoads.dropAll();
-    this.state.pictures.close();
   }
 
   protected get stepMax(): number | undefined {

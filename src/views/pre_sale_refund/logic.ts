@@ -27,7 +27,6 @@ const mapOf = (value: unknown): JsonRecord => (isRecord(value) ? { ...value } : 
 export class PreSaleRefundLogic extends RefundFormLogic<PreSaleRefundState> {
   readonly state: PreSaleRefundState;
   private readonly sending = new InFlight();
-  private closed = false;
 
   constructor(
     private readonly api: PreSaleRefundApi = Api,
@@ -37,10 +36,6 @@ export class PreSaleRefundLogic extends RefundFormLogic<PreSaleRefundState> {
     super(d);
     const pictures = new EvidencePictures({ limit: MAX_PICTURES, post: (form) => this.api.upImage(form), overlay: 'all', changed: () => this.changed(), picture, d });
     this.state = new PreSaleRefundState(pictures);
-  }
-
-  private changed(): void {
-    if (!this.closed) this.update();
   }
 
   override onInit(): void {
@@ -63,8 +58,7 @@ export class PreSaleRefundLogic extends RefundFormLogic<PreSaleRefundState> {
   }
 
   override onClose(): void {
-    this.closed = true;
-    this.state.pictures.close();
+    super.onClose();
   }
 
   get oneLine(): boolean {
