@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { SHARED_CODE_META } from '../src/platform/shared_code/index.web';
 import { setupApp, webDir } from './harness';
 import { signIn, sleep } from './helpers';
 
@@ -19,7 +20,7 @@ beforeEach(async () => {
 
 const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
 const startUpScripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => m[1]);
-const sharedFile = /<meta name="corvane-shared-js" content="([^"]+)"/.exec(html)?.[1];
+const sharedFile = new RegExp(`<meta name="${SHARED_CODE_META}" content="([^"]+)"`).exec(html)?.[1];
 
 /** The JS files the page has fetched so far, by path. */
 async function scriptsFetched(page: Page): Promise<string[]> {

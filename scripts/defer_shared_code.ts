@@ -1,13 +1,12 @@
 /**
  * After `expo export --platform web`: the page no longer fetches the file of modules shared by the
  * lazy pages up front. Its address moves to a meta tag that src/platform/shared_code reads when the
- * first lazy page is opened (or prefetched after the first frame).
+ * first lazy page is opened (or once the first screen is painted).
  * Usage: tsx scripts/defer_shared_code.ts [dist]
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-
-const META = 'corvane-shared-js';
+import { SHARED_CODE_META as META } from '../src/platform/shared_code/index.web';
 
 export function deferInPage(html: string): string {
   const tag = /<script src="([^"]*\/__common-[^"]+\.js)"[^>]*><\/script>/;
