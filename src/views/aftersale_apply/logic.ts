@@ -1,37 +1,32 @@
 /**
  * "/aftersaleApply": one line of a paid regular order — refund only or return and refund, the
- * reason, the quantity between 1 and what is left, a description and up to nine photos. The
- * application is sent once (a tap while it is on its way does nothing) and, once accepted, the
- * form stays off under the success page.
+ * reason, the quantity between 1 and what is left, a description and up to nine photos. Once
+ * accepted, the form stays off under the success page.
  */
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import { EvidencePictures } from '../../utils/evidence_pictures';
-import { InFlight, Latest } from '../../utils/guards';
+import { Latest } from '../../utils/guards';
 import { isRecord, recordOf, textOf } from '../../utils/records';
 import { itemsOf, lineClosed, lineQuantity, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, refundedText } from '../../utils/refund_form';
 import { RefundFormLogic } from '../../utils/refund_form_logic';
 import { Status } from '../../utils/screen_status';
 import { AftersaleApplyState } from './state';
 
-export const MAX_PICTURES = 9;
 
 export type AftersaleApplyApi = Pick<typeof Api, 'orderDetail' | 'cType' | 'tkApply' | 'upImage'>;
 
 export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
   readonly state: AftersaleApplyState;
   private readonly detailLoads = new Latest();
-  private readonly sending = new InFlight();
 
   constructor(
-    private readonly api: AftersaleApplyApi = Api,
+    protected readonly api: AftersaleApplyApi = Api,
     d: () => AppDeps = deps,
     picture?: PictureAdapter,
   ) {
     super(d);
-    const pictures = new EvidencePictures({ limit: MAX_PICTURES, post: (form) => this.api.upImage(form), overlay: 'camera', changed: () => this.changed(), picture, d });
-    this.state = new AftersaleApplyState(pictures);
+    this.state = new AftersaleApplyState(this.evidencePictures('camera', picture));
   }
 
   override onInit(): void {
@@ -72,7 +67,6 @@ export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
   get closedForm(): boolean {
     return this.nothingLeft || this.state.submitted;
   }
-
 
   get offersReturn(): boolean {
     return offersReturn(this.state.orderDetailMap?.af_service_flag);
@@ -115,15 +109,7 @@ export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
     }
   }
 
-  // ---- the stepper and the way
-
-
-
-
-
   // ---- the reason sheet: a tap marks a row, "提交" takes the marked one over
-
-
 
   select(index: number): void {
     this.state.reasonList = this.state.reasonList.map((r, i) => ({ ...r, selected: i === index }));
@@ -138,8 +124,6 @@ export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
     this.state.reasonSheet = false;
     this.update();
   }
-
-
 
   // ---- the application
 
@@ -161,40 +145,14 @@ export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
     } as ParamMap;
   }
 
-  submitApply(): Promise<void> {
-    return this.sending.run(async () => {
-      const s = this.state;
-      const { ui, nav } = this.d();
-      if (this.closedForm) return;
-      if (s.reasonId === undefined || s.reasonId === null) {
-        ui.toast(RefundTexts.chooseReason);
-        return;
-      }
-      if (s.decimalLine ? (s.applyQtyDecimal?.isZero() ?? true) : s.applyQty === 0) {
-        ui.toast(RefundTexts.chooseQuantity);
-        return;
-      }
-      s.submitting = true;
-      this.update();
-      ui.showLoading();
-      let reply: ReplyMap | undefined;
-      try {
-        // Pictures still on their way go with the application.
-        await s.pictures.uploads.settled();
-        reply = await this.api.tkApply(this.applicationRequest());
-      } catch {
-        reply = undefined; // the client has said why; the form stays as it was
-      } finally {
-        ui.dismissLoading();
-        s.submitting = false;
-      }
-      if (reply?.code === 0) {
-        s.submitted = true;
-        ui.toast(textOf(reply.message));
-        void nav.push('/applySuccess', { arguments: { back_tml_num_id: reply.back_tml_num_id } });
-      }
-      // A refusal's message was toasted by the client.
-      this.changed();
-    }) as Promise<void>;
+  protected problem(): string | undefined {
+    const s = this.state;
+    if (this.reasonMissing) return RefundTexts.chooseReason;
+    if (s.decimalLine ? (s.applyQtyDecimal?.isZero() ?? true) : s.applyQty === 0) return RefundTexts.chooseQuantity;
+    return undefined;
+  }
+
+  protected applied(reply: ReplyMap): void {
+    void this.d().nav.push('/applySuccess', { arguments: { back_tml_num_id: reply.back_tml_num_id } });
   }
 }

@@ -9,6 +9,7 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ReplyMap } from '../../services/api';
+import { sendBusy } from '../../utils/busy_send';
 import { EvidencePictures, type UploadPost } from '../../utils/evidence_pictures';
 import { InFlight } from '../../utils/guards';
 import { isRecord, recordOf, textOf } from '../../utils/records';
@@ -99,18 +100,9 @@ export class ConfirmationOfCashContributionsLogic extends Logic {
         ui.toast(problem);
         return;
       }
-      s.submitting = true;
-      this.update();
-      ui.showLoading();
-      let reply: ReplyMap | undefined;
-      try {
-        reply = await this.api.submitConfirmationOfCashContributions(handInRequest(s.day, store.getInt('empeNumId'), store.getInt('subUnitNumId'), s.amount, s.pictures.urls, s.remark));
-      } catch {
-        reply = undefined; // the client has said why; everything typed stays
-      } finally {
-        ui.dismissLoading();
-        s.submitting = false;
-      }
+      const reply = await sendBusy(s, ui, () => this.update(), () =>
+        this.api.submitConfirmationOfCashContributions(handInRequest(s.day, store.getInt('empeNumId'), store.getInt('subUnitNumId'), s.amount, s.pictures.urls, s.remark)),
+      );
       if (reply?.code === 0) {
         s.submitted = true;
         nav.back(REFRESH_MARKER);

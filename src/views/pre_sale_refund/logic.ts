@@ -7,15 +7,12 @@
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import { EvidencePictures } from '../../utils/evidence_pictures';
-import { InFlight } from '../../utils/guards';
 import { decimalOf, wholeOf } from '../../utils/numbers';
 import { isRecord, recordOf, textOf, type JsonRecord } from '../../utils/records';
 import { itemsOf, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, wholeOrderClosed } from '../../utils/refund_form';
 import { RefundFormLogic } from '../../utils/refund_form_logic';
 import { PreSaleRefundState } from './state';
 
-export const MAX_PICTURES = 9;
 /** The result the form closes with after an accepted application. */
 export const REFRESH_RESULT: ReadonlySet<string> = new Set(['refresh']);
 
@@ -26,16 +23,14 @@ const mapOf = (value: unknown): JsonRecord => (isRecord(value) ? { ...value } : 
 
 export class PreSaleRefundLogic extends RefundFormLogic<PreSaleRefundState> {
   readonly state: PreSaleRefundState;
-  private readonly sending = new InFlight();
 
   constructor(
-    private readonly api: PreSaleRefundApi = Api,
+    protected readonly api: PreSaleRefundApi = Api,
     d: () => AppDeps = deps,
     picture?: PictureAdapter,
   ) {
     super(d);
-    const pictures = new EvidencePictures({ limit: MAX_PICTURES, post: (form) => this.api.upImage(form), overlay: 'all', changed: () => this.changed(), picture, d });
-    this.state = new PreSaleRefundState(pictures);
+    this.state = new PreSaleRefundState(this.evidencePictures('all', picture));
   }
 
   override onInit(): void {
@@ -98,12 +93,6 @@ export class PreSaleRefundLogic extends RefundFormLogic<PreSaleRefundState> {
     this.changed();
   }
 
-
-
-
-
-
-
   /** A tap takes the reason over at once. */
   select(index: number): void {
     const s = this.state;
@@ -114,8 +103,6 @@ export class PreSaleRefundLogic extends RefundFormLogic<PreSaleRefundState> {
     s.reasonId = chosen.type_num_id;
     this.update();
   }
-
-
 
   applicationRequest(): ParamMap {
     const s = this.state;
@@ -134,37 +121,15 @@ export class PreSaleRefundLogic extends RefundFormLogic<PreSaleRefundState> {
     return body as ParamMap;
   }
 
-  submitApply(): Promise<void> {
-    return this.sending.run(async () => {
-      const s = this.state;
-      const { ui, nav } = this.d();
-      if (this.closedForm) return;
-      if (s.reasonId === undefined || s.reasonId === null) {
-        ui.toast(RefundTexts.chooseReason);
-        return;
-      }
-      s.submitting = true;
-      this.update();
-      ui.showLoading();
-      let reply: ReplyMap | undefined;
-      try {
-        await s.pictures.uploads.settled();
-        reply = await this.api.tkApply(this.applicationRequest());
-      } catch {
-        reply = undefined; // the client has said why; the form stays as it was
-      } finally {
-        ui.dismissLoading();
-        s.submitting = false;
-      }
-      if (reply?.code === 0) {
-        s.submitted = true;
-        ui.toast(textOf(reply.message));
-        nav.back(REFRESH_RESULT);
-        void nav.push('/applySuccess', { arguments: { back_tml_num_id: reply.back_tml_num_id } });
-      }
-      this.changed();
-    }) as Promise<void>;
+  protected problem(): string | undefined {
+    return this.reasonMissing ? RefundTexts.chooseReason : undefined;
   }
 
+  /** The form closes with the refresh set, then the success page opens. */
+  protected applied(reply: ReplyMap): void {
+    const { nav } = this.d();
+    nav.back(REFRESH_RESULT);
+    void nav.push('/applySuccess', { arguments: { back_tml_num_id: reply.back_tml_num_id } });
+  }
 }
 

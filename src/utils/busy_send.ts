@@ -1,0 +1,24 @@
+/**
+ * One form's request while its button reads busy and the spinner is up. A transport failure gives
+ * undefined: the client has said why, and everything typed stays for another tap.
+ */
+import type { UiServices } from '../platform/ui';
+
+export async function sendBusy<T>(
+  form: { submitting: boolean },
+  ui: Pick<UiServices, 'showLoading' | 'dismissLoading'>,
+  rebuild: () => void,
+  send: () => Promise<T>,
+): Promise<T | undefined> {
+  form.submitting = true;
+  rebuild();
+  ui.showLoading();
+  try {
+    return await send();
+  } catch {
+    return undefined;
+  } finally {
+    ui.dismissLoading();
+    form.submitting = false;
+  }
+}
