@@ -28,17 +28,12 @@ class RowsLogic extends ListPageLogic<Fixture, { list(): Promise<Reply> }> {
 }
 
 async function make(rows: string[]) {
-  const replies: ReturnType<typeof deferred<Reply>>[] = [];
-  const api = {
-    list: jest.fn(() => {
-      const reply = deferred<Reply>();
-      replies.push(reply);
-      return reply.promise;
-    }),
-  };
+  // One held reply per load, in the order the loads are sent.
+  const replies = [deferred<Reply>(), deferred<Reply>(), deferred<Reply>()];
+  let sent = 0;
   const d = await fakeDeps();
-  const logic = new RowsLogic(Object.assign(new Fixture(), { rows, status: rows.length > 0 ? Status.ready : Status.empty }), api, () => d);
-  return { logic, replies };
+  const state = Object.assign(new Fixture(), { rows, status: rows.length > 0 ? Status.ready : Status.empty });
+  return { logic: new RowsLogic(state, { list: () => replies[sent++].promise }, () => d), replies };
 }
 
 test.each([
