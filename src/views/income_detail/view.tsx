@@ -5,9 +5,8 @@ import { LogUtil } from '../../utils/log_util';
 import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
-import { RangeDialog } from '../../widgets/range_dialog';
+import { ListRangeDialog, ListTimeFilterBar } from '../../widgets/list_time_filter';
 import { StatusView } from '../../widgets/status_view';
-import { TimeFilterBar } from '../../widgets/time_filter_bar';
 import { IncomeDetailLogic } from './logic';
 import { arrivalText, ARRIVED, IncomeDetailState, NOT_ARRIVED, SORT_TABS, sortIndicator, totalText } from './state';
 
@@ -62,14 +61,7 @@ export function IncomeDetailPage() {
     <View style={styles.page} testID="income-detail-page">
       <PageTitleBar titleElement={<Segments value={s.segment} onChange={(v) => logic.onTabSelect(v)} />} onBack={() => logic.back()} testID="income-title" />
       <View style={styles.bar}>
-        <TimeFilterBar
-          selected={s.timeFilter}
-          rangeStartLabel={s.rangeStartLabel}
-          rangeEndLabel={s.rangeEndLabel}
-          onSelect={(code) => logic.onSelect(code)}
-          onOpenRange={() => logic.openRange(true)}
-          testID="income"
-        />
+        <ListTimeFilterBar logic={logic} testID="income" />
       </View>
       <View style={[styles.bar, styles.sorts]}>
         {SORT_TABS.map((label, i) => {
@@ -113,7 +105,7 @@ export function IncomeDetailPage() {
           )}
         </ScrollView>
       </StatusView>
-      <RangeDialog visible={s.rangeDialog} onConfirm={(sel) => logic.submitTime(sel)} onCancel={() => logic.openRange(false)} testID="income-range-dialog" />
+      <ListRangeDialog logic={logic} testID="income" />
     </View>
   );
 }

@@ -1,11 +1,9 @@
 /** "潜在Velmire": the first ten promoter leads; reloaded when a registration comes back with a result. */
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { Latest } from '../../utils/guards';
-import { callLatest } from '../../utils/latest_call';
+import { ListPageLogic } from '../../utils/list_page_logic';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { KocListState, kocListRequest } from './state';
@@ -14,36 +12,27 @@ export type KocListApi = Pick<typeof Api, 'kocList'>;
 
 const reloads = (result: unknown) => result !== undefined && result !== null && result !== '';
 
-export class KocListLogic extends Logic {
-  private readonly latest = new Latest();
-
+export class KocListLogic extends ListPageLogic<KocListState, KocListApi> {
   constructor(
-    readonly state: KocListState = new KocListState(),
-    private readonly api: KocListApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state = new KocListState(),
+    api: KocListApi = Api,
+    d: () => AppDeps = deps,
     private readonly clipboard: ClipboardAdapter = Clipboard,
   ) {
-    super();
-  }
-
-  override onReady(): void {
-    void this.getData();
-  }
-
-  override onClose(): void {
-    this.latest.dropAll();
+    super(state, api, d);
   }
 
   async getData(): Promise<void> {
     const s = this.state;
-    const seq = this.latest.next();
-    if (s.leads.length === 0) s.status = Status.loading;
-    this.update();
-    const { current, reply, error } = await callLatest(this.latest, () => this.api.kocList(kocListRequest()), seq);
-    if (!current) return;
-    if (reply) s.leads = recordsOf(reply.infos);
-    s.status = reply ? Status.ofCount(s.leads.length) : s.leads.length > 0 ? Status.ready : Status.failed(error);
-    this.update();
+    const applied = await this.loadFirstPage({
+      call: () => this.api.kocList(kocListRequest()),
+      shown: () => s.leads.length > 0,
+      apply: (reply) => {
+        s.leads = recordsOf(reply.infos);
+        return Status.ofCount(s.leads.length);
+      },
+    });
+    if (applied) this.update();
   }
 
   async create(): Promise<void> {
@@ -59,9 +48,5 @@ export class KocListLogic extends Logic {
   async copy(lead: JsonRecord): Promise<void> {
     const ok = await this.clipboard.setText(textOf(lead.wechat_no)).catch(() => false);
     this.d().ui.toast(ok ? '复制成功' : '复制失败');
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

@@ -3,61 +3,40 @@
  * latest query's reply counts (a search per keystroke). The custom range shown in the dialog is
  * pending until "确定" applies it; "取消" drops it.
  */
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import type { DaySelection } from '../../utils/day_selection';
-import { Latest } from '../../utils/guards';
+import { TimeFilterListLogic } from '../../utils/list_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { isRecord, recordsOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { confirmRange, selectPill } from '../../utils/time_filter';
 import { clientQuery, MyClientState } from './state';
 
 export type MyClientApi = Pick<typeof Api, 'clientList'>;
 
-export class MyClientLogic extends Logic {
-  private readonly latest = new Latest();
-
-  constructor(
-    readonly state: MyClientState = new MyClientState(),
-    private readonly api: MyClientApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
-  }
-
-  override onReady(): void {
-    void this.getData();
-  }
-
-  override onClose(): void {
-    this.latest.dropAll();
+export class MyClientLogic extends TimeFilterListLogic<MyClientState, MyClientApi> {
+  constructor(state = new MyClientState(), api: MyClientApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   async getData(): Promise<void> {
     const s = this.state;
     const query = clientQuery(s, this.d().store.getInt('empeNumId'));
-    const seq = this.latest.next();
-    if (s.clients.length === 0) s.status = Status.loading;
-    this.update();
-    try {
-      const reply = await this.api.clientList(query);
-      if (!this.latest.isCurrent(seq)) return;
-      LogUtil.d(query);
-      if (Array.isArray(reply.distribution_customer_list)) {
-        s.clients = recordsOf(reply.distribution_customer_list);
-        s.clientTotal = reply.total_count ?? 0;
-      } else {
-        s.clients = [];
-        s.clientTotal = 0;
-      }
-      s.status = Status.ofCount(s.clients.length);
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      s.status = s.clients.length > 0 ? Status.ready : Status.failed(error);
-    }
-    this.update();
+    const applied = await this.loadFirstPage({
+      call: () => this.api.clientList(query),
+      shown: () => s.clients.length > 0,
+      apply: (reply) => {
+        LogUtil.d(query);
+        if (Array.isArray(reply.distribution_customer_list)) {
+          s.clients = recordsOf(reply.distribution_customer_list);
+          s.clientTotal = reply.total_count ?? 0;
+        } else {
+          s.clients = [];
+          s.clientTotal = 0;
+        }
+        return Status.ofCount(s.clients.length);
+      },
+    });
+    if (applied) this.update();
   }
 
   onSearch(text: string): void {
@@ -70,28 +49,8 @@ export class MyClientLogic extends Logic {
     void this.getData();
   }
 
-  onSelect(filter: number): void {
-    selectPill(this.state, filter);
-    void this.getData();
-  }
-
-  openRange(open: boolean): void {
-    this.state.rangeDialog = open;
-    this.update();
-  }
-
-  /** "确定": the range the dialog shows becomes the filter. */
-  submitTime(selection: DaySelection): void {
-    confirmRange(this.state, selection);
-    void this.getData();
-  }
-
   openClient(client: Record<string, unknown>): void {
     if (!isRecord(client)) return;
     void this.d().nav.push('/myClientDetail', { arguments: { id: client.leader_usr_num_id, usr_num_id: client.usr_num_id } });
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

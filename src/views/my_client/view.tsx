@@ -4,10 +4,9 @@ import { Colors } from '../../utils/colors';
 import { showAsSent } from '../../utils/numbers';
 import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
-import { RangeDialog } from '../../widgets/range_dialog';
+import { ListRangeDialog, ListTimeFilterBar } from '../../widgets/list_time_filter';
 import { SearchField } from '../../widgets/search_field';
 import { StatusView } from '../../widgets/status_view';
-import { TimeFilterBar } from '../../widgets/time_filter_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import { MyClientLogic } from './logic';
 import { MyClientState, SORT_TABS } from './state';
@@ -50,14 +49,7 @@ export function MyClientPage() {
           ))}
         </View>
         <View style={styles.filters}>
-          <TimeFilterBar
-            selected={s.timeFilter}
-            rangeStartLabel={s.rangeStartLabel}
-            rangeEndLabel={s.rangeEndLabel}
-            onSelect={(code) => logic.onSelect(code)}
-            onOpenRange={() => logic.openRange(true)}
-            testID="my-client"
-          />
+          <ListTimeFilterBar logic={logic} testID="my-client" />
         </View>
         <Text style={styles.count} testID="my-client-count">
           共<Text style={styles.total}>{textOf(s.clientTotal)}</Text>个客户
@@ -71,7 +63,7 @@ export function MyClientPage() {
           renderItem={({ item, index }) => <ClientRow client={item} index={index} onPress={() => logic.openClient(item)} />}
         />
       </StatusView>
-      <RangeDialog visible={s.rangeDialog} onConfirm={(sel) => logic.submitTime(sel)} onCancel={() => logic.openRange(false)} testID="my-client-range-dialog" />
+      <ListRangeDialog logic={logic} testID="my-client" />
     </View>
   );
 }

@@ -3,36 +3,19 @@
  * latest request counts (a first page supersedes a pull-up on its way), and the page number moves
  * on only when a pull-up's page has come back.
  */
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import type { DaySelection } from '../../utils/day_selection';
-import { PagedQuery } from '../../utils/paged_query';
+import { TimeFilterListLogic } from '../../utils/list_page_logic';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { confirmRange, selectPill } from '../../utils/time_filter';
 import { inviteRequest, MyInviteState, PENDING } from './state';
 
 export type MyInviteApi = Pick<typeof Api, 'inviteList'>;
 
-export class MyInviteLogic extends Logic {
-  private readonly pages = new PagedQuery();
-
-  constructor(
-    readonly state: MyInviteState = new MyInviteState(),
-    private readonly api: MyInviteApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
-  }
-
-  override onReady(): void {
-    void this.getData();
-  }
-
-  override onClose(): void {
-    this.pages.dropAll();
+export class MyInviteLogic extends TimeFilterListLogic<MyInviteState, MyInviteApi> {
+  constructor(state = new MyInviteState(), api: MyInviteApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   private empe(): number {
@@ -44,23 +27,23 @@ export class MyInviteLogic extends Logic {
     const s = this.state;
     s.loadingMore = false;
     if (clear) s.invites = [];
-    if (s.invites.length === 0 && !clear) s.status = Status.loading;
-    this.update();
-    const { latest, reply, error } = await this.pages.send(1, () => this.api.inviteList(inviteRequest(s, this.empe(), 1)));
-    if (!latest) return;
-    if (reply) {
-      s.pageNo = 1;
-      s.noMoreData = false;
-      if (Array.isArray(reply.invite_salesperson_infos)) {
-        s.invites = recordsOf(reply.invite_salesperson_infos);
-        s.inviteTotal = reply.total_count;
-      } else {
-        s.invites = [];
-      }
-      s.status = Status.ofCount(s.invites.length);
-    } else {
-      s.status = s.invites.length > 0 ? Status.ready : Status.failed(error);
-    }
+    const applied = await this.loadFirstPage({
+      call: () => this.api.inviteList(inviteRequest(s, this.empe(), 1)),
+      shown: () => s.invites.length > 0,
+      quiet: clear,
+      apply: (reply) => {
+        s.pageNo = 1;
+        s.noMoreData = false;
+        if (Array.isArray(reply.invite_salesperson_infos)) {
+          s.invites = recordsOf(reply.invite_salesperson_infos);
+          s.inviteTotal = reply.total_count;
+        } else {
+          s.invites = [];
+        }
+        return Status.ofCount(s.invites.length);
+      },
+    });
+    if (!applied) return;
     s.refreshing = false;
     this.update();
   }
@@ -95,21 +78,6 @@ export class MyInviteLogic extends Logic {
     this.update();
   }
 
-  onSelect(code: number): void {
-    selectPill(this.state, code);
-    void this.getData();
-  }
-
-  openRange(open: boolean): void {
-    this.state.rangeDialog = open;
-    this.update();
-  }
-
-  submitTime(selection: DaySelection): void {
-    confirmRange(this.state, selection);
-    void this.getData();
-  }
-
   async openRow(row: JsonRecord): Promise<void> {
     const parameters = { mobile_phone: textOf(row.mobile_phone), leader_usr_name: textOf(row.leader_usr_name), leader_usr_num_id: textOf(row.leader_usr_num_id) };
     const nav = this.d().nav;
@@ -118,9 +86,5 @@ export class MyInviteLogic extends Logic {
         ? await nav.push(RoutePaths.kocAudit, { parameters: { status: '2', ...parameters } })
         : await nav.push(RoutePaths.userOrderList, { parameters });
     if (result !== undefined && result !== null && result !== '') await this.getData();
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

@@ -4,9 +4,8 @@ import { Colors } from '../../utils/colors';
 import { textOf, type JsonRecord } from '../../utils/records';
 import { sp, w } from '../../utils/screen';
 import { ListFooter } from '../../widgets/list_footer';
-import { RangeDialog } from '../../widgets/range_dialog';
+import { ListRangeDialog, ListTimeFilterBar } from '../../widgets/list_time_filter';
 import { StatusView } from '../../widgets/status_view';
-import { TimeFilterBar } from '../../widgets/time_filter_bar';
 import { TitleBar } from '../../widgets/title_bar';
 import { MyInviteLogic } from './logic';
 import { MyInviteState, statusText } from './state';
@@ -33,14 +32,7 @@ export function MyInvitePage() {
     <View style={styles.page} testID="my-invite-page">
       <TitleBar title="邀请列表" onBack={() => logic.back()} testID="my-invite-title" />
       <View style={styles.bar}>
-        <TimeFilterBar
-          selected={s.timeFilter}
-          rangeStartLabel={s.rangeStartLabel}
-          rangeEndLabel={s.rangeEndLabel}
-          onSelect={(code) => logic.onSelect(code)}
-          onOpenRange={() => logic.openRange(true)}
-          testID="my-invite"
-        />
+        <ListTimeFilterBar logic={logic} testID="my-invite" />
       </View>
       <Text style={styles.count} testID="my-invite-count">
         共<Text style={styles.total}>{textOf(s.inviteTotal)}</Text>个邀请成功客户
@@ -57,7 +49,7 @@ export function MyInvitePage() {
           ListFooterComponent={<ListFooter loading={s.loadingMore} noMoreData={s.noMoreData} empty={s.invites.length === 0} testID="my-invite-footer" />}
         />
       </StatusView>
-      <RangeDialog visible={s.rangeDialog} onConfirm={(sel) => logic.submitTime(sel)} onCancel={() => logic.openRange(false)} testID="my-invite-range-dialog" />
+      <ListRangeDialog logic={logic} testID="my-invite" />
     </View>
   );
 }
