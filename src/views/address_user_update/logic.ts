@@ -9,8 +9,8 @@ import { Api } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { wholeOf } from '../../utils/numbers';
+import { loadPage } from '../../utils/page_load';
 import { recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
 import { AddressUserUpdateState, regionText, type CityResult, type TownRecord } from './state';
 
 export const CHOOSE_TOWN = '请选择 镇/街道';
@@ -51,30 +51,21 @@ export class AddressUserUpdateLogic extends Logic {
   }
 
   /** Loads the gas user. Resolves when the reply is handled (tests await it). */
-  async load(): Promise<void> {
-    this.state.status = Status.loading;
-    this.update();
-    try {
-      const reply = await this.api.rqUser({ gas_code: this.state.gasCode });
-      if (this.closed) return;
-      this.state.status = Status.ready;
-      const r = recordsOf(reply.results)[0];
-      if (!r) {
-        this.update();
-        return;
-      }
-      this.state.name = textOf(r.usr_name);
-      this.state.mobile = textOf(r.mobile_phone);
-      this.state.region = ['prv_name', 'city_name', 'city_area_name', 'town_name'].map((k) => textOf(r[k])).join('');
-      this.state.address = textOf(r.adr);
-      this.state.chosenTownId = townId(r.town_num_id);
-      this.update();
-    } catch (error) {
-      // The client has said why; "重新加载" asks again.
-      if (this.closed) return;
-      this.state.status = Status.failed(error);
-      this.update();
-    }
+  load(): Promise<void> {
+    return loadPage(
+      this,
+      () => this.closed,
+      () => this.api.rqUser({ gas_code: this.state.gasCode }),
+      (reply) => {
+        const r = recordsOf(reply.results)[0];
+        if (!r) return;
+        this.state.name = textOf(r.usr_name);
+        this.state.mobile = textOf(r.mobile_phone);
+        this.state.region = ['prv_name', 'city_name', 'city_area_name', 'town_name'].map((k) => textOf(r[k])).join('');
+        this.state.address = textOf(r.adr);
+        this.state.chosenTownId = townId(r.town_num_id);
+      },
+    );
   }
 
   showBottomSheet(): void {

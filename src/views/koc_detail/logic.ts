@@ -2,8 +2,8 @@
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
+import { loadPage } from '../../utils/page_load';
 import { isRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
 import { detailFields, KocDetailState } from './state';
 
 export type KocDetailApi = Pick<typeof Api, 'kocDetail'>;
@@ -32,19 +32,15 @@ export class KocDetailLogic extends Logic {
     this.closed = true;
   }
 
-  async load(): Promise<void> {
-    this.state.status = Status.loading;
-    this.update();
-    try {
-      const reply = await this.api.kocDetail({ clue_num_id: this.id });
-      if (this.closed) return;
-      if (isRecord(reply.koc_clue)) this.state.fields = detailFields(reply.koc_clue);
-      this.state.status = Status.ready;
-    } catch (error) {
-      if (this.closed) return;
-      this.state.status = Status.failed(error);
-    }
-    this.update();
+  load(): Promise<void> {
+    return loadPage(
+      this,
+      () => this.closed,
+      () => this.api.kocDetail({ clue_num_id: this.id }),
+      (reply) => {
+        if (isRecord(reply.koc_clue)) this.state.fields = detailFields(reply.koc_clue);
+      },
+    );
   }
 
   selectStatus(): void {
