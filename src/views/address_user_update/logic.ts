@@ -3,13 +3,12 @@
  * A successful save closes with true, on which the gas-user picker reloads its list.
  */
 import { codeTextIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { wholeOf } from '../../utils/numbers';
-import { loadPage } from '../../utils/page_load';
+import { LoadedPageLogic } from '../../utils/page_load';
 import { recordsOf, textOf } from '../../utils/records';
 import { AddressUserUpdateState, regionText, type CityResult, type TownRecord } from './state';
 
@@ -23,16 +22,15 @@ function townId(value: unknown): number {
   return typeof n === 'number' && n > 0 ? n : 0;
 }
 
-export class AddressUserUpdateLogic extends Logic {
-  private closed = false;
+export class AddressUserUpdateLogic extends LoadedPageLogic<AddressUserUpdateState> {
   private readonly saving = new InFlight();
 
   constructor(
-    readonly state: AddressUserUpdateState = new AddressUserUpdateState(),
+    state: AddressUserUpdateState = new AddressUserUpdateState(),
     private readonly api: AddressUserUpdateApi = Api,
     private readonly d: () => AppDeps = deps,
   ) {
-    super();
+    super(state);
   }
 
   override onInit(): void {
@@ -42,19 +40,9 @@ export class AddressUserUpdateLogic extends Logic {
     this.state.townRecords = Array.isArray(args?.data) ? (args.data as TownRecord[]) : [];
   }
 
-  override onReady(): void {
-    void this.load();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  /** Loads the gas user. Resolves when the reply is handled (tests await it). */
+  /** Loads the gas user. */
   load(): Promise<void> {
-    return loadPage(
-      this,
-      () => this.closed,
+    return this.loadStatus(
       () => this.api.rqUser({ gas_code: this.state.gasCode }),
       (reply) => {
         const r = recordsOf(reply.results)[0];

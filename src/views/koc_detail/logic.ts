@@ -1,41 +1,29 @@
 /** "线索详情": one promoter lead, read-only. */
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { loadPage } from '../../utils/page_load';
+import { LoadedPageLogic } from '../../utils/page_load';
 import { isRecord } from '../../utils/records';
 import { detailFields, KocDetailState } from './state';
 
 export type KocDetailApi = Pick<typeof Api, 'kocDetail'>;
 
-export class KocDetailLogic extends Logic {
+export class KocDetailLogic extends LoadedPageLogic<KocDetailState> {
   private id = '';
-  private closed = false;
 
   constructor(
-    readonly state: KocDetailState = new KocDetailState(),
+    state: KocDetailState = new KocDetailState(),
     private readonly api: KocDetailApi = Api,
     private readonly d: () => AppDeps = deps,
   ) {
-    super();
+    super(state);
   }
 
   override onInit(): void {
     this.id = this.d().nav.currentParameters().id ?? '';
   }
 
-  override onReady(): void {
-    void this.load();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
   load(): Promise<void> {
-    return loadPage(
-      this,
-      () => this.closed,
+    return this.loadStatus(
       () => this.api.kocDetail({ clue_num_id: this.id }),
       (reply) => {
         if (isRecord(reply.koc_clue)) this.state.fields = detailFields(reply.koc_clue);
