@@ -8,7 +8,7 @@ import { Api, type ParamMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
 import { maskSecrets } from '../../utils/log_mask';
 import { isMobileNumber } from '../../utils/util';
-import { AddressPageLogic } from '../../widgets/region_picker/address_page';
+import { addressFields, AddressPageLogic } from '../../widgets/region_picker/address_page';
 import { AddressCreateState } from './state';
 
 export const ADDRESS_TAG_KEY = 'addressTag';
@@ -42,13 +42,7 @@ export function addAddressParams(s: AddressCreateState, member: unknown): ParamM
     usr_num_id: member,
     channel_num_id: ADDRESS_CHANNEL,
     default_sign: s.isDefault ? 1 : 0,
-    prv_num_id: s.provinceId,
-    city_num_id: s.cityId,
-    city_area_num_id: s.areaId,
-    town_num_id: s.townId,
-    adr: s.detailText,
-    mobile: s.mobileText,
-    receiver: s.receiverText,
+    ...addressFields(s),
     address_tag: s.tags[s.tagIndex - 1] ?? s.tags[0],
   };
 }

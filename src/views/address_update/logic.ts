@@ -11,7 +11,7 @@ import { isRecord, present, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { isMobileNumber } from '../../utils/util';
 import { regionLine } from '../../widgets/region_picker/address_form';
-import { AddressPageLogic } from '../../widgets/region_picker/address_page';
+import { addressFields, AddressPageLogic } from '../../widgets/region_picker/address_page';
 import { maskSecrets } from '../../utils/log_mask';
 import { AddressUpdateState } from './state';
 
@@ -42,13 +42,7 @@ export function updateAddressParams(s: AddressUpdateState, token: string): Param
     access_token: token,
     usr_num_id: s.memberId,
     adr_num_id: s.addressId,
-    prv_num_id: s.provinceId,
-    city_num_id: s.cityId,
-    city_area_num_id: s.areaId,
-    town_num_id: s.townId,
-    adr: s.detailText,
-    mobile: s.mobileText,
-    receiver: s.receiverText,
+    ...addressFields(s),
     default_sign: s.isDefault ? 1 : 0,
   };
 }
