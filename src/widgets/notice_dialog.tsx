@@ -3,9 +3,10 @@
  * tap outside nor the back button closes it; each action decides.
  */
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../utils/colors';
 import { sp, w } from '../utils/screen';
+import { DimmedModal } from './dimmed_modal';
 
 export interface NoticeAction {
   text: string;
@@ -23,26 +24,23 @@ export interface NoticeDialogProps {
 
 export function NoticeDialog({ visible, title, content, actions, testID }: NoticeDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.mask}>
-        <View style={styles.box} testID={testID}>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.content}>{typeof content === 'string' ? <Text style={styles.text}>{content}</Text> : content}</View>
-          <View style={styles.actions}>
-            {actions.map((a, i) => (
-              <Pressable key={a.text} onPress={a.onPress} style={[styles.action, i > 0 && styles.divider]} testID={a.testID}>
-                <Text style={styles.actionText}>{a.text}</Text>
-              </Pressable>
-            ))}
-          </View>
+    <DimmedModal visible={visible}>
+      <View style={styles.box} testID={testID}>
+        <Text style={styles.title}>{title}</Text>
+        <View style={styles.content}>{typeof content === 'string' ? <Text style={styles.text}>{content}</Text> : content}</View>
+        <View style={styles.actions}>
+          {actions.map((a, i) => (
+            <Pressable key={a.text} onPress={a.onPress} style={[styles.action, i > 0 && styles.divider]} testID={a.testID}>
+              <Text style={styles.actionText}>{a.text}</Text>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: Colors.mask, alignItems: 'center', justifyContent: 'center' },
   box: { width: w(560), maxHeight: '80%', backgroundColor: Colors.white, borderRadius: w(24), overflow: 'hidden' },
   title: { fontSize: sp(32), fontWeight: '600', color: Colors.black, textAlign: 'center', marginTop: w(36) },
   content: { paddingHorizontal: w(36), paddingVertical: w(20) },

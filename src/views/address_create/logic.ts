@@ -5,11 +5,10 @@
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { maskSecrets } from '../../utils/log_mask';
 import { isMobileNumber } from '../../utils/util';
-import { AddressFormLogic } from '../../widgets/region_picker/address_form';
+import { addressFields, AddressPageLogic } from '../../widgets/region_picker/address_page';
 import { AddressCreateState } from './state';
 
 export const ADDRESS_TAG_KEY = 'addressTag';
@@ -43,32 +42,22 @@ export function addAddressParams(s: AddressCreateState, member: unknown): ParamM
     usr_num_id: member,
     channel_num_id: ADDRESS_CHANNEL,
     default_sign: s.isDefault ? 1 : 0,
-    prv_num_id: s.provinceId,
-    city_num_id: s.cityId,
-    city_area_num_id: s.areaId,
-    town_num_id: s.townId,
-    adr: s.detailText,
-    mobile: s.mobileText,
-    receiver: s.receiverText,
+    ...addressFields(s),
     address_tag: s.tags[s.tagIndex - 1] ?? s.tags[0],
   };
 }
 
-export class AddressCreateLogic extends AddressFormLogic<AddressCreateState> {
-  private args: Record<string, unknown> | undefined;
-  private readonly saving = new InFlight();
-
+export class AddressCreateLogic extends AddressPageLogic<AddressCreateState> {
   constructor(
     state: AddressCreateState = new AddressCreateState(),
     private readonly api: CreateApi = Api,
-    private readonly d: () => AppDeps = deps,
+    d: () => AppDeps = deps,
   ) {
-    super(state, api);
+    super(state, api, d);
   }
 
   override onInit(): void {
-    const args = this.d().nav.currentArguments<unknown>();
-    this.args = args !== null && typeof args === 'object' ? (args as Record<string, unknown>) : undefined;
+    super.onInit();
     const tag = this.d().store.getString(ADDRESS_TAG_KEY);
     if (tag !== '') this.state.tags[2] = tag;
   }
@@ -78,10 +67,6 @@ export class AddressCreateLogic extends AddressFormLogic<AddressCreateState> {
     const userNum = this.args?.userNum;
     return userNum === undefined || userNum === null ? this.d().store.getInt('empeNumId') : userNum;
   }
-
-
-
-
 
   chooseTag(index: 1 | 2 | 3): void {
     if (index === 3 && this.state.tags[2] === '') return;
@@ -114,7 +99,6 @@ export class AddressCreateLogic extends AddressFormLogic<AddressCreateState> {
     this.closeTagDialog();
   }
 
-
   /** "保存并添加". */
   submit(): Promise<void> {
     const failed = createCheck(this.state);
@@ -143,9 +127,5 @@ export class AddressCreateLogic extends AddressFormLogic<AddressCreateState> {
       }
     });
     this.update();
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

@@ -6,12 +6,12 @@
 import { codeTextIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { isRecord, present, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { isMobileNumber } from '../../utils/util';
-import { AddressFormLogic, regionLine } from '../../widgets/region_picker/address_form';
+import { regionLine } from '../../widgets/region_picker/address_form';
+import { addressFields, AddressPageLogic } from '../../widgets/region_picker/address_page';
 import { maskSecrets } from '../../utils/log_mask';
 import { AddressUpdateState } from './state';
 
@@ -42,32 +42,22 @@ export function updateAddressParams(s: AddressUpdateState, token: string): Param
     access_token: token,
     usr_num_id: s.memberId,
     adr_num_id: s.addressId,
-    prv_num_id: s.provinceId,
-    city_num_id: s.cityId,
-    city_area_num_id: s.areaId,
-    town_num_id: s.townId,
-    adr: s.detailText,
-    mobile: s.mobileText,
-    receiver: s.receiverText,
+    ...addressFields(s),
     default_sign: s.isDefault ? 1 : 0,
   };
 }
 
-export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
-  private args: Record<string, unknown> | undefined;
-  private readonly saving = new InFlight();
-
+export class AddressUpdateLogic extends AddressPageLogic<AddressUpdateState> {
   constructor(
     state: AddressUpdateState = new AddressUpdateState(),
     private readonly api: UpdateApi = Api,
-    private readonly d: () => AppDeps = deps,
+    d: () => AppDeps = deps,
   ) {
-    super(state, api);
+    super(state, api, d);
   }
 
   override onInit(): void {
-    const args = this.d().nav.currentArguments<unknown>();
-    this.args = isRecord(args) ? args : undefined;
+    super.onInit();
     this.state.addressId = textOf(this.args?.adr_num_id);
     const userNum = this.args?.userNum;
     this.state.memberId = userNum === undefined || userNum === null ? this.d().store.getString('userNumId') : String(userNum);
@@ -94,11 +84,6 @@ export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
     this.update();
   }
 
-
-
-
-
-
   /** "保存地址": only the mobile number is checked. */
   async updateAdress(): Promise<void> {
     LogUtil.d(maskSecrets(this.args ?? null));
@@ -115,10 +100,6 @@ export class AddressUpdateLogic extends AddressFormLogic<AddressUpdateState> {
       }
     });
     this.update();
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 
   private token(): string {

@@ -3,14 +3,13 @@
  * A successful save closes with true, on which the gas-user picker reloads its list.
  */
 import { codeTextIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { wholeOf } from '../../utils/numbers';
+import { LoadedPageLogic } from '../../utils/page_load';
 import { recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
 import { AddressUserUpdateState, regionText, type CityResult, type TownRecord } from './state';
 
 export const CHOOSE_TOWN = '请选择 镇/街道';
@@ -23,16 +22,15 @@ function townId(value: unknown): number {
   return typeof n === 'number' && n > 0 ? n : 0;
 }
 
-export class AddressUserUpdateLogic extends Logic {
-  private closed = false;
+export class AddressUserUpdateLogic extends LoadedPageLogic<AddressUserUpdateState> {
   private readonly saving = new InFlight();
 
   constructor(
-    readonly state: AddressUserUpdateState = new AddressUserUpdateState(),
+    state: AddressUserUpdateState = new AddressUserUpdateState(),
     private readonly api: AddressUserUpdateApi = Api,
     private readonly d: () => AppDeps = deps,
   ) {
-    super();
+    super(state);
   }
 
   override onInit(): void {
@@ -42,39 +40,20 @@ export class AddressUserUpdateLogic extends Logic {
     this.state.townRecords = Array.isArray(args?.data) ? (args.data as TownRecord[]) : [];
   }
 
-  override onReady(): void {
-    void this.load();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-  }
-
-  /** Loads the gas user. Resolves when the reply is handled (tests await it). */
-  async load(): Promise<void> {
-    this.state.status = Status.loading;
-    this.update();
-    try {
-      const reply = await this.api.rqUser({ gas_code: this.state.gasCode });
-      if (this.closed) return;
-      this.state.status = Status.ready;
-      const r = recordsOf(reply.results)[0];
-      if (!r) {
-        this.update();
-        return;
-      }
-      this.state.name = textOf(r.usr_name);
-      this.state.mobile = textOf(r.mobile_phone);
-      this.state.region = ['prv_name', 'city_name', 'city_area_name', 'town_name'].map((k) => textOf(r[k])).join('');
-      this.state.address = textOf(r.adr);
-      this.state.chosenTownId = townId(r.town_num_id);
-      this.update();
-    } catch (error) {
-      // The client has said why; "重新加载" asks again.
-      if (this.closed) return;
-      this.state.status = Status.failed(error);
-      this.update();
-    }
+  /** Loads the gas user. */
+  load(): Promise<void> {
+    return this.loadStatus(
+      () => this.api.rqUser({ gas_code: this.state.gasCode }),
+      (reply) => {
+        const r = recordsOf(reply.results)[0];
+        if (!r) return;
+        this.state.name = textOf(r.usr_name);
+        this.state.mobile = textOf(r.mobile_phone);
+        this.state.region = ['prv_name', 'city_name', 'city_area_name', 'town_name'].map((k) => textOf(r[k])).join('');
+        this.state.address = textOf(r.adr);
+        this.state.chosenTownId = townId(r.town_num_id);
+      },
+    );
   }
 
   showBottomSheet(): void {

@@ -11,10 +11,10 @@ import { Api } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { wholeOf } from '../../utils/numbers';
+import { loadRegionTree, takeRegion } from '../../utils/lead_region';
 import { isRecord, recordsOf, textOf } from '../../utils/records';
 import { WtcityPicker, type CityResult } from '../../wtcity_picker';
 import { CustomerCreateState, leadRequest, leadSubmitCheck, toggleClass } from './state';
-import { pickerTreeOf } from '../../model/city_information';
 
 export type CustomerCreateApi = Pick<typeof Api, 'workCexport' | 'cityInformation' | 'rqUserDetail' | 'customerCerate'>;
 
@@ -77,15 +77,7 @@ export class CustomerCreateLogic extends Logic {
   }
 
   private async loadRegions(): Promise<void> {
-    try {
-      const reply = await this.api.cityInformation({ access_token: this.d().store.getString('token') });
-      if (this.closed) return;
-      // Read and written back, so each node carries its code as the picker's value.
-      if (codeIsZero(reply)) this.state.regionTree = pickerTreeOf(reply);
-    } catch {
-      // The picker offers its own tree.
-    }
-    this.update();
+    if (await loadRegionTree(this.state, this.api, this.d().store.getString('token'), () => this.closed)) this.update();
   }
 
   private async queryClasses(input: Record<string, unknown>): Promise<void> {
@@ -180,13 +172,7 @@ export class CustomerCreateLogic extends Logic {
   async pickRegion(): Promise<void> {
     const result: CityResult = await WtcityPicker.showPicker(null, this.state.regionTree);
     if (this.closed) return;
-    const s = this.state;
-    s.provinceName = result.province ?? '';
-    s.cityName = result.city ?? '';
-    s.districtName = result.area ?? '';
-    s.provinceId = idOf(result.provinceCode);
-    s.cityId = idOf(result.cityCode);
-    s.districtId = idOf(result.areaCode);
+    takeRegion(this.state, result, idOf);
     this.update();
   }
 

@@ -1,12 +1,12 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import type { DirectPage } from '../../router/types';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { w } from '../../utils/screen';
 import { AccentBand } from '../../widgets/accent_band';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { FormRow } from '../../widgets/form_row';
+import { LeadSection, leadPageStyles } from '../../widgets/lead_page';
 import { RemarkBox } from '../../widgets/remark_box';
 import { SelectButton } from '../../widgets/select_button';
 import { StatusView } from '../../widgets/status_view';
@@ -53,20 +53,14 @@ export function CustomerDetailPage() {
             </View>
           ) : null}
           {n === 3 ? (
-            <>
-              <Text style={styles.heading}>成交记录</Text>
-              <View style={styles.card}>
-                <TimeLineWidget list={s.timeline} onOpen={(t) => logic.openOrder(t, OrderDetialPage as DirectPage)} />
-              </View>
-            </>
+            <LeadSection title="成交记录">
+              <TimeLineWidget list={s.timeline} onOpen={(t) => logic.openOrder(t, OrderDetialPage as DirectPage)} />
+            </LeadSection>
           ) : null}
           {n === 1 ? (
-            <>
-              <Text style={styles.heading}>跟进记录</Text>
-              <View style={styles.card}>
-                <TimeLineWidget1 list={s.timeline} />
-              </View>
-            </>
+            <LeadSection title="跟进记录">
+              <TimeLineWidget1 list={s.timeline} />
+            </LeadSection>
           ) : null}
         </ScrollView>
       </StatusView>
@@ -75,11 +69,6 @@ export function CustomerDetailPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  scroll: { flex: 1 },
-  content: { padding: w(30) },
-  card: { backgroundColor: Colors.white, borderRadius: w(16), padding: w(24), marginBottom: w(24) },
-  pills: { flexDirection: 'row', justifyContent: 'flex-end' },
+  ...leadPageStyles,
   button: { marginBottom: w(24) },
-  heading: { fontSize: sp(30), color: Colors.textDark, marginVertical: w(16) },
 });

@@ -8,6 +8,7 @@ import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { DateWheelSheet } from '../../widgets/date_wheel_sheet';
 import { FormRow } from '../../widgets/form_row';
+import { LeadSection, leadPageStyles } from '../../widgets/lead_page';
 import { RemarkBox } from '../../widgets/remark_box';
 import { SelectButton } from '../../widgets/select_button';
 import { StatusView } from '../../widgets/status_view';
@@ -54,14 +55,11 @@ export function CustomerUpdatePage() {
           </View>
         </View>
         {logic.status === '1' ? (
-          <>
-            <Text style={styles.heading}>跟进记录</Text>
-            <View style={styles.card}>
-              <StatusView status={s.tracesStatus} onRetry={() => void logic.loadTraces()} testID="follow-traces-status">
-                <TimeLineWidget list={s.traces} />
-              </StatusView>
-            </View>
-          </>
+          <LeadSection title="跟进记录">
+            <StatusView status={s.tracesStatus} onRetry={() => void logic.loadTraces()} testID="follow-traces-status">
+              <TimeLineWidget list={s.traces} />
+            </StatusView>
+          </LeadSection>
         ) : null}
       </ScrollView>
       <DateWheelSheet
@@ -78,15 +76,10 @@ export function CustomerUpdatePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  scroll: { flex: 1 },
-  content: { padding: w(30) },
-  card: { backgroundColor: Colors.white, borderRadius: w(16), padding: w(24), marginBottom: w(24) },
-  pills: { flexDirection: 'row', justifyContent: 'flex-end' },
+  ...leadPageStyles,
   pillGap: { marginLeft: w(8) },
   choice: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: w(16) },
   choiceText: { fontSize: sp(28), color: Colors.textDark },
   arrow: { fontSize: sp(36), color: Colors.textGrey, marginLeft: w(10) },
   submit: { marginTop: w(40) },
-  heading: { fontSize: sp(30), color: Colors.textDark, marginVertical: w(16) },
 });

@@ -5,11 +5,10 @@
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { pickerTreeOf } from '../../model/city_information';
 import { Api } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { wholeOf } from '../../utils/numbers';
-import { textOf } from '../../utils/records';
+import { loadRegionTree, takeRegion } from '../../utils/lead_region';
 import { WtcityPicker, type CityResult } from '../../wtcity_picker';
 import { KocCreateState, kocRequest, kocSubmitCheck } from './state';
 
@@ -50,15 +49,7 @@ export class KocCreateLogic extends Logic {
   }
 
   private async loadRegions(): Promise<void> {
-    try {
-      const reply = await this.api.cityInformation({ access_token: this.d().store.getString('token') });
-      if (this.closed) return;
-      // Read and written back, so each node carries its code as the picker's value.
-      if (codeIsZero(reply)) this.state.regionTree = pickerTreeOf(reply);
-    } catch {
-      // The picker offers its own tree.
-    }
-    this.update();
+    if (await loadRegionTree(this.state, this.api, this.d().store.getString('token'), () => this.closed)) this.update();
   }
 
   setField(key: TextField, text: string): void {
@@ -86,13 +77,7 @@ export class KocCreateLogic extends Logic {
   async pickRegion(): Promise<void> {
     const result: CityResult = await this.picker.showPicker(null, this.state.regionTree);
     if (this.closed) return;
-    const s = this.state;
-    s.provinceName = textOf(result.province);
-    s.cityName = textOf(result.city);
-    s.districtName = textOf(result.area);
-    s.provinceId = regionIdOf(result.provinceCode);
-    s.cityId = regionIdOf(result.cityCode);
-    s.districtId = regionIdOf(result.areaCode);
+    takeRegion(this.state, result, regionIdOf);
     this.update();
   }
 

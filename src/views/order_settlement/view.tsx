@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
+import { ArrowValue } from '../../widgets/arrow_value';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { SelectButton } from '../../widgets/select_button';
 import { StatusView } from '../../widgets/status_view';
@@ -35,17 +36,6 @@ export function TextInputWidget({ label, children }: { label: string; children: 
       <Text style={[styles.formLabel, { width: w(200) }]}>{label}</Text>
       <View style={{ width: w(400), alignItems: 'flex-end' }}>{children}</View>
     </View>
-  );
-}
-
-function ArrowValue({ text, grey, testID, onPress }: { text: string; grey?: boolean; testID: string; onPress: () => void }) {
-  return (
-    <Pressable style={styles.arrowValue} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={[styles.value, grey && styles.hint]} numberOfLines={1}>
-        {text}
-      </Text>
-      <Text style={styles.arrow}>›</Text>
-    </Pressable>
   );
 }
 
@@ -116,15 +106,15 @@ function Options({ logic }: { logic: OrderSettlementLogic }) {
         </View>
       ) : null}
       <TextInputWidget label="配送类型">
-        <ArrowValue text={deliveryModeText(s.deliveryMode)} testID="settlement-delivery-type" onPress={() => logic.openDeliverySheet()} />
+        <ArrowValue text={deliveryModeText(s.deliveryMode)} style={styles.arrowValue} testID="settlement-delivery-type" onPress={() => logic.openDeliverySheet()} />
       </TextInputWidget>
       {s.deliveryMode === 1 ? (
         <TextInputWidget label="发货日期">
-          <ArrowValue text={dayjs(s.shipDate).format('YYYY-MM-DD')} testID="settlement-ship-date" onPress={() => logic.openDatePicker()} />
+          <ArrowValue text={dayjs(s.shipDate).format('YYYY-MM-DD')} style={styles.arrowValue} testID="settlement-ship-date" onPress={() => logic.openDatePicker()} />
         </TextInputWidget>
       ) : null}
       <TextInputWidget label="优惠券">
-        <ArrowValue text={coupon.text} grey={!coupon.chosen} testID="settlement-coupon" onPress={() => logic.openCouponSheet()} />
+        <ArrowValue text={coupon.text} grey={!coupon.chosen} style={styles.arrowValue} testID="settlement-coupon" onPress={() => logic.openCouponSheet()} />
       </TextInputWidget>
       {showsPayment(s) ? (
         <View style={styles.payBlock}>
@@ -269,9 +259,9 @@ const styles = StyleSheet.create({
   options: { backgroundColor: Colors.white, marginHorizontal: w(20), marginTop: w(20), borderRadius: w(12), paddingHorizontal: w(24) },
   formRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: w(96), backgroundColor: Colors.white },
   formLabel: { fontSize: sp(28), color: Colors.text },
-  arrowValue: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', minHeight: w(80), alignSelf: 'stretch' },
+  // The whole value column takes the tap.
+  arrowValue: { justifyContent: 'flex-end', minHeight: w(80), alignSelf: 'stretch' },
   value: { fontSize: sp(28), color: Colors.text },
-  hint: { color: Colors.disabled },
   arrow: { fontSize: sp(36), color: Colors.textGrey, marginLeft: w(10) },
   payBlock: { paddingVertical: w(16) },
   pills: { flexDirection: 'row', marginTop: w(16) },

@@ -1,6 +1,7 @@
 /** "添加地址标签": a modal that a tap outside does not close. */
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Colors } from '../../../utils/colors';
+import { DimmedModal } from '../../../widgets/dimmed_modal';
 
 export interface TagDialogProps {
   visible: boolean;
@@ -13,35 +14,32 @@ export interface TagDialogProps {
 export function TagDialog({ visible, value, onChangeText, onCancel, onConfirm }: TagDialogProps) {
   if (!visible) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.mask}>
-        <View style={styles.box} testID="address-tag-dialog">
-          <Text style={styles.title}>添加地址标签</Text>
-          <TextInput
-            testID="address-tag-input"
-            style={styles.input}
-            value={value}
-            onChangeText={onChangeText}
-            placeholder="请输入自定义标签"
-            placeholderTextColor={Colors.textGrey}
-            autoFocus
-          />
-          <View style={styles.actions}>
-            <Pressable onPress={onCancel} style={styles.action} testID="address-tag-cancel">
-              <Text style={styles.cancel}>取消</Text>
-            </Pressable>
-            <Pressable onPress={onConfirm} style={styles.action} testID="address-tag-confirm">
-              <Text style={styles.confirm}>确定</Text>
-            </Pressable>
-          </View>
+    <DimmedModal visible onBack={onCancel}>
+      <View style={styles.box} testID="address-tag-dialog">
+        <Text style={styles.title}>添加地址标签</Text>
+        <TextInput
+          testID="address-tag-input"
+          style={styles.input}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder="请输入自定义标签"
+          placeholderTextColor={Colors.textGrey}
+          autoFocus
+        />
+        <View style={styles.actions}>
+          <Pressable onPress={onCancel} style={styles.action} testID="address-tag-cancel">
+            <Text style={styles.cancel}>取消</Text>
+          </Pressable>
+          <Pressable onPress={onConfirm} style={styles.action} testID="address-tag-confirm">
+            <Text style={styles.confirm}>确定</Text>
+          </Pressable>
         </View>
       </View>
-    </Modal>
+    </DimmedModal>
   );
 }
 
 const styles = StyleSheet.create({
-  mask: { flex: 1, backgroundColor: Colors.mask, alignItems: 'center', justifyContent: 'center' },
   box: { width: 280, backgroundColor: Colors.white, borderRadius: 4, paddingTop: 20, paddingHorizontal: 24, paddingBottom: 8 },
   title: { fontSize: 18, color: Colors.text, marginBottom: 12 },
   input: { fontSize: 15, paddingVertical: 8, color: Colors.text },

@@ -8,6 +8,7 @@ import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import type { OrderDetialLogic } from '../logic';
 import { confirmedShipDate, deliveryTypeTappable, DetailViewTexts, paymentRows, showsBookedDateRow, showsShipButton } from './rules';
+import { ArrowValue } from '../../../widgets/arrow_value';
 import { TextInputWidget } from '../../../widgets/text_input_widget';
 
 export function ShipButton({ logic, onShip }: { logic: OrderDetialLogic; onShip(): void }) {
@@ -29,17 +30,6 @@ function PlainRow({ label, value, testID }: { label: string; value: string; test
         {value}
       </Text>
     </View>
-  );
-}
-
-function ArrowValue({ text, grey, onPress, testID }: { text: string; grey?: boolean; onPress(): void; testID: string }) {
-  return (
-    <Pressable style={styles.arrowValue} onPress={onPress} accessibilityRole="button" testID={testID}>
-      <Text style={[styles.value, grey && styles.hint]} numberOfLines={1}>
-        {text}
-      </Text>
-      <Text style={styles.arrow}>›</Text>
-    </Pressable>
   );
 }
 
@@ -89,7 +79,4 @@ const styles = StyleSheet.create({
   plain: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: w(32), paddingHorizontal: w(20), backgroundColor: Colors.white },
   label: { fontSize: sp(28), color: Colors.textGrey },
   value: { fontSize: sp(28), color: Colors.text },
-  hint: { color: Colors.disabled },
-  arrowValue: { flexDirection: 'row', alignItems: 'center' },
-  arrow: { fontSize: sp(36), color: Colors.textGrey, marginLeft: w(10) },
 });

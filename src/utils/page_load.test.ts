@@ -1,0 +1,35 @@
+import { CallFailure } from '../http/call_failure';
+import { deferred } from '../testing/fakes';
+import { LoadedPageLogic } from './page_load';
+import { Status, type ScreenStatus } from './screen_status';
+
+class Page extends LoadedPageLogic<{ status: ScreenStatus; taken: unknown[] }> {
+  constructor(readonly call: () => Promise<string>) {
+    super({ status: Status.ready, taken: [] });
+  }
+
+  load(): Promise<void> {
+    return this.loadStatus(this.call, (reply) => this.state.taken.push(reply));
+  }
+}
+
+test.each([
+  ['a reply is taken, then ready', 'resolve', false, Status.ready, ['row']],
+  ['a failure offers the retry with its text', 'reject', false, { kind: 'failed', text: '网络连接失败，请检查网络' }, []],
+  ['a reply after the page closed is dropped', 'resolve', true, Status.loading, []],
+  ['a failure after the page closed is dropped', 'reject', true, Status.loading, []],
+] as const)('%s', async (_case, outcome, closeFirst, status, taken) => {
+  const answer = deferred<string>();
+  const page = new Page(() => answer.promise);
+  const redraws = jest.fn();
+  page.subscribe(redraws);
+  const loading = page.load();
+  expect(page.state.status).toEqual(Status.loading);
+  if (closeFirst) page.onClose();
+  if (outcome === 'resolve') answer.resolve('row');
+  else answer.reject(new CallFailure('offline'));
+  await loading;
+  expect(page.state.status).toEqual(status);
+  expect(page.state.taken).toEqual(taken);
+  expect(redraws).toHaveBeenCalledTimes(closeFirst ? 1 : 2);
+});
