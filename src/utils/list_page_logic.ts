@@ -1,12 +1,11 @@
 /**
- * The controller frame of a list page: the first load after the page's first frame, one request
+ * The controller frame of a list page, on the loaded-page frame: the first load after the page's first frame, one request
  * sequence (`PagedQuery`) so only the newest request's reply counts and nothing once the page has
  * closed, and the faces of a first-page load. What a page asks for and how it takes the reply stay
  * with the page.
  */
-import { Logic } from '../platform/controller';
-import type { AppDeps } from '../platform/deps';
 import type { DaySelection } from './day_selection';
+import { LoadedPageLogic } from './loaded_page_logic';
 import { PagedQuery } from './paged_query';
 import { Status, type ScreenStatus } from './screen_status';
 import { confirmRange, selectPill, type TimeFilterFields } from './time_filter';
@@ -21,24 +20,17 @@ export interface FirstPageLoad<R> {
   apply(reply: R): ScreenStatus;
 }
 
-export abstract class ListPageLogic<S extends { status: ScreenStatus }, A> extends Logic {
+export abstract class ListPageLogic<S extends { status: ScreenStatus }, A> extends LoadedPageLogic<S, A> {
   protected readonly pages = new PagedQuery();
-
-  constructor(
-    readonly state: S,
-    protected readonly api: A,
-    protected readonly d: () => AppDeps,
-  ) {
-    super();
-  }
 
   abstract getData(): Promise<void>;
 
-  override onReady(): void {
-    void this.getData();
+  load(): Promise<void> {
+    return this.getData();
   }
 
   override onClose(): void {
+    super.onClose();
     this.pages.dropAll();
   }
 
@@ -55,10 +47,6 @@ export abstract class ListPageLogic<S extends { status: ScreenStatus }, A> exten
     if (!latest) return false;
     s.status = reply ? load.apply(reply) : load.shown() ? Status.ready : Status.failed(error);
     return true;
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }
 

@@ -1,36 +1,39 @@
 /**
- * A page that shows what one query brought: only the reply of its latest request counts, nothing
- * is applied once the page has gone, and a transport failure turns it to its failed face with
- * "重新加载".
+ * A page that shows what a query brought: only the reply of its latest request counts, nothing is
+ * applied once the page has gone, and a transport failure (the client has said why) turns it to its
+ * failed face with "重新加载".
  */
 import { Logic } from '../platform/controller';
-import { deps, type AppDeps } from '../platform/deps';
-import { Api } from '../services/api';
+import type { AppDeps } from '../platform/deps';
 import { Latest } from './guards';
 import { Status, type ScreenStatus } from './screen_status';
 
-/** `K`: the gateway operations the page calls. */
-export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, K extends keyof typeof Api> extends Logic {
-  abstract readonly state: S;
+/** `A`: the gateway operations the page calls. */
+export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> extends Logic {
   private readonly loads = new Latest();
-  private closed = false;
+  protected closed = false;
 
   constructor(
-    protected readonly api: Pick<typeof Api, K> = Api,
-    protected readonly d: () => AppDeps = deps,
+    readonly state: S,
+    protected readonly api: A,
+    protected readonly d: () => AppDeps,
   ) {
     super();
   }
 
-  /** The page's query, sent again by "重新加载". */
+  /** The page's query, sent after its first frame and again by "重新加载". */
   abstract load(): Promise<void>;
+
+  override onReady(): void {
+    void this.load();
+  }
 
   override onClose(): void {
     this.closed = true;
     this.loads.dropAll();
   }
 
-  /** Sends `call` and hands its reply to `apply` while it is the latest and the page is open; then rebuilds. */
+  /** Sends `call` and hands its reply to `apply` (which sets the status) while it is the latest and the page is open; then rebuilds. */
   protected async loadLatest<T>(call: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
     const seq = this.loads.next();
     try {
@@ -44,13 +47,23 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, K exte
     this.update();
   }
 
+  /** The loading face while `call` is out, then ready once `take` has the reply. */
+  protected loadStatus<T>(call: () => Promise<T>, take: (reply: T) => void): Promise<void> {
+    this.state.status = Status.loading;
+    this.update();
+    return this.loadLatest(call, (reply) => {
+      take(reply);
+      this.state.status = Status.ready;
+    });
+  }
+
   reload(): void {
     this.state.status = Status.loading;
     this.update();
     void this.load();
   }
 
-  leave(): void {
+  back(): void {
     this.d().nav.back();
   }
 }

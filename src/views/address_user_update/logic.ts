@@ -8,7 +8,7 @@ import { Api } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { wholeOf } from '../../utils/numbers';
-import { LoadedPageLogic } from '../../utils/page_load';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { recordsOf, textOf } from '../../utils/records';
 import { AddressUserUpdateState, regionText, type CityResult, type TownRecord } from './state';
 
@@ -22,15 +22,11 @@ function townId(value: unknown): number {
   return typeof n === 'number' && n > 0 ? n : 0;
 }
 
-export class AddressUserUpdateLogic extends LoadedPageLogic<AddressUserUpdateState> {
+export class AddressUserUpdateLogic extends LoadedPageLogic<AddressUserUpdateState, AddressUserUpdateApi> {
   private readonly saving = new InFlight();
 
-  constructor(
-    state: AddressUserUpdateState = new AddressUserUpdateState(),
-    private readonly api: AddressUserUpdateApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super(state);
+  constructor(state = new AddressUserUpdateState(), api: AddressUserUpdateApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
@@ -101,7 +97,4 @@ export class AddressUserUpdateLogic extends LoadedPageLogic<AddressUserUpdateSta
     });
   }
 
-  back(): void {
-    this.d().nav.back();
-  }
 }

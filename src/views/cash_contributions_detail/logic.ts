@@ -1,19 +1,28 @@
 /** "现金缴款详情": the cash-paid orders of one day; an order opens its detail. */
 import { readCashOrders, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api } from '../../services/api';
 import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { isRecord, recordOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { TENANT } from '../cash_contributions/logic';
 import { CashContributionsDetailState } from './state';
 
-export class CashContributionsDetailLogic extends LoadedPageLogic<CashContributionsDetailState, 'getCashPaymentDetails'> {
-  readonly state = new CashContributionsDetailState();
+export type CashContributionsDetailApi = Pick<typeof Api, 'getCashPaymentDetails'>;
+
+export class CashContributionsDetailLogic extends LoadedPageLogic<CashContributionsDetailState, CashContributionsDetailApi> {
+  constructor(state = new CashContributionsDetailState(), api: CashContributionsDetailApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
+  }
 
   override onInit(): void {
     const item = recordOf(this.d().nav.currentArguments()).item;
     this.state.day = isRecord(item) ? (item as CashContriDetailResponseList) : {};
     void this.getData();
   }
+
+  /** It has asked on registration already. */
+  override onReady(): void {}
 
   load(): Promise<void> {
     return this.getData();

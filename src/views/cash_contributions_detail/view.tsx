@@ -22,7 +22,7 @@ export function CashContributionsDetailPage() {
   const s = logic.state;
   return (
     <View style={styles.page} testID="cash-detail-page">
-      <BarFrame title="现金缴款详情" titleColor={Colors.white} titleSize={18} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} onBack={() => logic.leave()} />
+      <BarFrame title="现金缴款详情" titleColor={Colors.white} titleSize={18} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} onBack={() => logic.back()} />
       <Text style={styles.total} testID="cash-detail-total">
         <Text style={styles.word}>共 </Text>
         <Text style={styles.num}>{plainText(s.day.unCashOrderCount)}</Text>

@@ -1,21 +1,17 @@
 /** "线索详情": one promoter lead, read-only. */
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/page_load';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { isRecord } from '../../utils/records';
 import { detailFields, KocDetailState } from './state';
 
 export type KocDetailApi = Pick<typeof Api, 'kocDetail'>;
 
-export class KocDetailLogic extends LoadedPageLogic<KocDetailState> {
+export class KocDetailLogic extends LoadedPageLogic<KocDetailState, KocDetailApi> {
   private id = '';
 
-  constructor(
-    state: KocDetailState = new KocDetailState(),
-    private readonly api: KocDetailApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super(state);
+  constructor(state = new KocDetailState(), api: KocDetailApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
@@ -35,7 +31,4 @@ export class KocDetailLogic extends LoadedPageLogic<KocDetailState> {
     this.update();
   }
 
-  back(): void {
-    this.d().nav.back();
-  }
 }

@@ -2,6 +2,7 @@ import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDepsEachTest } from '../../testing/fakes';
 import { Status } from '../../utils/screen_status';
 import { RefundProgressLogic } from './logic';
+import { RefundProgressState } from './state';
 
 const ID = '7700000001';
 const STEPS = { code: 0, operate_his: [{ oper_desc: '提交申请' }, { oper_desc: '审核失败' }] };
@@ -14,7 +15,7 @@ describe('the refund progress load', () => {
     const tkjd = jest.fn<Promise<ReplyMap>, [Record<string, unknown>]>();
     for (const reply of replies) tkjd.mockReturnValueOnce(reply);
     fx.d.nav.args = { id };
-    const logic = new RefundProgressLogic({ tkjd }, () => fx.d);
+    const logic = new RefundProgressLogic(new RefundProgressState(), { tkjd }, () => fx.d);
     logic.onInit();
     return { logic, tkjd };
   }

@@ -1,4 +1,6 @@
 /** "/refundProgress": the steps of one after-sale application, top to bottom as the gateway lists them. */
+import { deps, type AppDeps } from '../../platform/deps';
+import { Api } from '../../services/api';
 import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { wholeOf } from '../../utils/numbers';
 import { recordOf, recordsOf, textOf, type JsonRecord } from '../../utils/records';
@@ -10,16 +12,16 @@ export const REVIEW_FAILED = '审核失败';
 /** A step of a failed review gets the red dot; each step is judged by itself. */
 export const failedStep = (entry: JsonRecord): boolean => textOf(entry.oper_desc) === REVIEW_FAILED;
 
-export class RefundProgressLogic extends LoadedPageLogic<RefundProgressState, 'tkjd'> {
-  readonly state = new RefundProgressState();
+export type RefundProgressApi = Pick<typeof Api, 'tkjd'>;
+
+export class RefundProgressLogic extends LoadedPageLogic<RefundProgressState, RefundProgressApi> {
+  constructor(state = new RefundProgressState(), api: RefundProgressApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
+  }
 
   override onInit(): void {
     const text = textOf(recordOf(this.d().nav.currentArguments()).id).trim();
     this.state.applicationNumber = /^\d+$/.test(text) ? wholeOf(text) : undefined;
-  }
-
-  override onReady(): void {
-    void this.load();
   }
 
   async load(): Promise<void> {

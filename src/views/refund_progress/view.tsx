@@ -14,7 +14,7 @@ export function RefundProgressPage() {
   const last = s.progressEntries.length - 1;
   return (
     <View style={styles.page} testID="refund-progress-page">
-      <BarFrame title="退款进度" titleColor={Colors.black} titleSize={18} backgroundColor={Colors.white} iconColor={Colors.black} shadow={false} onBack={() => logic.leave()} />
+      <BarFrame title="退款进度" titleColor={Colors.black} titleSize={18} backgroundColor={Colors.white} iconColor={Colors.black} shadow={false} onBack={() => logic.back()} />
       <StatusView status={s.status} onRetry={() => logic.reload()} testID="refund-progress-status">
         <ScrollView contentContainerStyle={styles.list}>
           {s.progressEntries.map((e, i) => (

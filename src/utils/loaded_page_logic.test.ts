@@ -1,11 +1,13 @@
 import { CallFailure } from '../http/call_failure';
 import { deferred } from '../testing/fakes';
-import { LoadedPageLogic } from './page_load';
+import { LoadedPageLogic } from './loaded_page_logic';
 import { Status, type ScreenStatus } from './screen_status';
 
-class Page extends LoadedPageLogic<{ status: ScreenStatus; taken: unknown[] }> {
+class Page extends LoadedPageLogic<{ status: ScreenStatus; taken: unknown[] }, undefined> {
   constructor(readonly call: () => Promise<string>) {
-    super({ status: Status.ready, taken: [] });
+    super({ status: Status.ready, taken: [] }, undefined, () => {
+      throw new Error('no deps in this test');
+    });
   }
 
   load(): Promise<void> {
