@@ -4,10 +4,10 @@ import type { MiniProgramCard } from '../../platform/wechat';
 import type { ParamMap, ReplyMap } from '../../services/api';
 import { CallFailure } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { POSTER_PIXEL_RATIO } from '../../utils/poster_save';
 import { landingData, productPath } from '../../utils/share';
 import {
   landingOfRow,
-  POSTER_PIXEL_RATIO,
   ProductLogic,
   ProductRoutes,
   ProductTexts,

@@ -17,6 +17,7 @@ import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
 import { showAsSent } from '../../utils/numbers';
 import { PagedRows } from '../../utils/paged_rows';
+import { savePosterPicture } from '../../utils/poster_save';
 import { isRecord, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import type { PosterContent } from '../../widgets/poster_dialog';
@@ -34,8 +35,6 @@ import { ProductState, type ProductRow, type QueryType } from './state';
 import { pushAnyPath } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
-/** The poster is saved at three image pixels per logical pixel. */
-export const POSTER_PIXEL_RATIO = 3;
 
 export const ProductTexts = {
   favourited: '收藏成功',
@@ -369,15 +368,7 @@ export class ProductLogic extends Logic {
     this.savingPoster = true;
     try {
       if (!(await this.permitted())) return;
-      const { capture, gallery } = this.platform;
-      let saved = false;
-      try {
-        const png = await capture.capturePng(target, { ...size, pixelRatio: POSTER_PIXEL_RATIO });
-        saved = await gallery.savePng(png);
-      } catch {
-        saved = false;
-      }
-      if (!saved) return;
+      if (!(await savePosterPicture(this.platform, target, size))) return;
       this.closePoster();
       this.state.savedNotice = true;
       this.update();
