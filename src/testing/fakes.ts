@@ -4,6 +4,7 @@ import type { AppDeps, Timers } from '../platform/deps';
 import { realTimers, setDeps } from '../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/store';
 import type { NavigationService, NavOptions } from '../router/types';
+import type { ParamMap, ReplyMap } from '../services/api';
 
 export interface NavCall {
   op: 'push' | 'pushPage' | 'back' | 'replace' | 'clearTo';
@@ -106,4 +107,28 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** One call to a held endpoint: what was sent, and the test's hands to answer it. */
+export interface HeldCall<Op extends string = string> {
+  op: Op;
+  params: ParamMap;
+  resolve(reply: ReplyMap): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * The endpoints `ops` of a screen's slice of `Api`, every call held until the test answers it, so
+ * replies can arrive in any order. `of(op)` lists an endpoint's calls, `last(op)` its latest.
+ */
+export function heldApi<Op extends string>(...ops: Op[]) {
+  const calls: HeldCall<Op>[] = [];
+  const hold = (op: Op) => (params: ParamMap) => {
+    const d = deferred<ReplyMap>();
+    calls.push({ op, params, resolve: d.resolve, reject: d.reject });
+    return d.promise;
+  };
+  const api = Object.fromEntries(ops.map((op) => [op, hold(op)])) as Record<Op, (params: ParamMap) => Promise<ReplyMap>>;
+  const of = (op: Op) => calls.filter((c) => c.op === op);
+  return { api, calls, of, last: (op: Op) => of(op).at(-1)! };
 }

@@ -55,21 +55,32 @@ export async function signInAs(d: FakeDeps, account = 'E0002', password = 'corva
   d.ui.toasts = [];
 }
 
-export interface SignedInGateway {
+export interface GatewayEachTest {
   /** The gateway of the file (or of the describe block the helper is called in). */
   readonly gw: TestGateway;
-  /** The running test's fakes: installed as the app's deps and signed in. */
+  /** The running test's fakes, installed as the app's deps. */
   readonly d: FakeDeps;
 }
 
+export interface GatewayOptions {
+  store?: Record<string, string | number>;
+  /** Runs on the fresh fakes before they are installed. */
+  prepare?: (d: FakeDeps) => void;
+}
+
+/** Fakes as the login page has them: the privacy notice agreed to, and the login page on top. */
+export const onLoginPage: GatewayOptions = {
+  store: { yes: 'a' },
+  prepare: (d) => {
+    d.nav.path = '/login';
+  },
+};
+
 /**
- * The usual set-up of a controller test against the gateway: one gateway for the block, and before
- * each test a reset database and fresh fakes signed in. `prepare` runs on the fakes before the sign-in.
- * Read the fields inside tests and hooks only: they change with every test.
+ * One gateway for the block, and before each test a reset database and fresh fakes installed as the
+ * app's deps, signed out. Read the fields inside tests and hooks only: they change with every test.
  */
-export function signedInGateway(
-  options: { account?: string; password?: string; store?: Record<string, string | number>; prepare?: (d: FakeDeps) => void } = {},
-): SignedInGateway {
+export function gatewayEachTest(options: GatewayOptions = {}): GatewayEachTest {
   const env = {} as { gw: TestGateway; d: FakeDeps };
   beforeAll(async () => {
     env.gw = await startTestGateway();
@@ -80,7 +91,16 @@ export function signedInGateway(
     env.d = await fakeDeps(options.store);
     options.prepare?.(env.d);
     setDeps(env.d);
-    await signInAs(env.d, options.account, options.password);
   });
+  return env;
+}
+
+/**
+ * The usual set-up of a controller test against the gateway: `gatewayEachTest`, and then before
+ * each test the fakes signed in through the login screen (`prepare` runs before the sign-in).
+ */
+export function signedInGateway(options: GatewayOptions & { account?: string; password?: string } = {}): GatewayEachTest {
+  const env = gatewayEachTest(options);
+  beforeEach(() => signInAs(env.d, options.account, options.password));
   return env;
 }

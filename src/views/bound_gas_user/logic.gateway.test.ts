@@ -2,11 +2,10 @@
  * The gas-user road of a pre-sale order against the local gateway: the grid, the list, a gas user
  * without a town through the address editor, and the second tap that returns it.
  */
-import { setDeps } from '../../platform/deps';
 import type { NavOptions } from '../../router/types';
 import { Api } from '../../services/api';
-import { fakeDeps, FakeNav, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import { FakeNav, type FakeDeps } from '../../testing/fakes';
+import { signedInGateway } from '../../testing/gateway';
 import { LogUtil } from '../../utils/log_util';
 import { AddressUserUpdateLogic } from '../address_user_update/logic';
 import { AddressUserUpdateState, TownPickerModel } from '../address_user_update/state';
@@ -35,22 +34,17 @@ class EditorNav extends FakeNav {
   }
 }
 
-let gw: TestGateway;
+const env = signedInGateway({
+  store: { yes: 'a' },
+  prepare: (fresh) => {
+    fresh.nav = new EditorNav();
+    LogUtil.setSink(() => {});
+  },
+});
 let d: FakeDeps;
 
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(async () => {
-  await gw.hook('reset');
-  d = { ...(await fakeDeps({ yes: 'a' })), nav: new EditorNav() };
-  setDeps(d);
-  LogUtil.setSink(() => {});
-  await signInAs(d, 'E0002', 'corvane2');
-  d.nav.calls = [];
-  d.ui.toasts = [];
+beforeEach(() => {
+  d = env.d;
 });
 afterEach(() => LogUtil.setSink(null));
 

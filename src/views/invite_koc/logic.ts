@@ -11,13 +11,12 @@ import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
+import { savePosterPicture } from '../../utils/poster_save';
 import { isRecord, textOf } from '../../utils/records';
 import { invitePath, inviteCodeRequest, miniProgramCard, realSharePlatform, type SharePlatform } from '../../utils/share';
 import { applySetting, hasMobile, InviteKocState, NEED_MOBILE, SAVE_FAILED, SAVED } from './state';
 
 export type InviteKocApi = Pick<typeof Api, 'userDetail' | 'kocQrcode' | 'kocImg'>;
-
-const POSTER_PIXEL_RATIO = 3;
 
 export class InviteKocLogic extends Logic {
   private readonly saving = new InFlight();
@@ -103,19 +102,12 @@ export class InviteKocLogic extends Logic {
   savePoster(target: CaptureTarget, size: { width: number; height: number }): Promise<void> {
     return this.saving.run(async () => {
       if (!this.mobileKept()) return;
-      const { gallery, capture } = this.platform;
-      const permitted = await gallery.ensurePermission().catch(() => false);
+      const permitted = await this.platform.gallery.ensurePermission().catch(() => false);
       if (!permitted) {
         LogUtil.d('定位权限申请不通过');
         return;
       }
-      let saved = false;
-      try {
-        const png = await capture.capturePng(target, { ...size, pixelRatio: POSTER_PIXEL_RATIO });
-        saved = await gallery.savePng(png);
-      } catch {
-        saved = false;
-      }
+      const saved = await savePosterPicture(this.platform, target, size);
       if (this.closed) return;
       if (!saved) {
         this.d().ui.toast(SAVE_FAILED);

@@ -1,28 +1,19 @@
 /**
  * Sign-in against the local gateway: the real envelope, signature, session and rights check.
  */
-import { setDeps } from '../../platform/deps';
 import { httpLog } from '../../http/logger';
 import { Api } from '../../services/api';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { gatewayEachTest, onLoginPage } from '../../testing/gateway';
 import { LoginLogic, LoginTexts } from './logic';
 import { LoginState } from './state';
 
-let gw: TestGateway;
+// The gateway client signs with the store and reports through these fakes, like the app.
+const env = gatewayEachTest(onLoginPage);
 let d: FakeDeps;
 
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(async () => {
-  await gw.hook('reset');
-  d = await fakeDeps({ yes: 'a' });
-  d.nav.path = '/login';
-  // The gateway client signs with the store and reports through these, like the app.
-  setDeps(d);
+beforeEach(() => {
+  d = env.d;
 });
 
 async function signIn(account: string, password: string) {
@@ -69,7 +60,7 @@ describe('sign-in against the local gateway', () => {
     await signIn('E0002', 'corvane2');
     d.nav.path = '/';
     d.ui.toasts = [];
-    await gw.hook('expire', {});
+    await env.gw.hook('expire', {});
     const reply = await Api.workCexport({ sql_id: 'MEMBER-EARN-LEADER-EMPE-QUERY', input_param: { empe_num_id: d.store.getInt('empeNumId') } });
     expect(String(reply.code)).toBe('-20050');
     expect(d.nav.calls.at(-1)).toMatchObject({ op: 'replace', path: '/login' });
@@ -85,14 +76,14 @@ describe('sign-in against the local gateway', () => {
     );
     const wasEnabled = httpLog.enabled;
     httpLog.enabled = true;
-    gw.pointClient({ logging: true });
+    env.gw.pointClient({ logging: true });
     try {
       await signIn('E0002', 'corvane2');
       await Api.workCexport({ sql_id: 'MEMBER-EARN-LEADER-EMPE-QUERY', input_param: { empe_num_id: d.store.getInt('empeNumId') } });
     } finally {
       httpLog.enabled = wasEnabled;
       spies.forEach((s) => s.mockRestore());
-      gw.pointClient();
+      env.gw.pointClient();
     }
     // The logger wraps at 90 columns: join the wrapped lines so nothing hides across a break.
     const output = lines.join('\n').replace(/\n│ /g, '');

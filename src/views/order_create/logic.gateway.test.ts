@@ -2,20 +2,14 @@
  * The order-create controller against the local gateway: a member found by telephone, the cart
  * filled, stepped, switched to another spec and totalled in exact decimals.
  */
-import { setDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { signedInGateway } from '../../testing/gateway';
 import { cartLines, OrderCreateLogic, preCustomerFlag } from './logic';
 import { cartTotalText } from './quantity';
 import { OrderCreateState, type CartLine } from './state';
 
-let gw: TestGateway;
 let d: FakeDeps;
-
-async function signIn() {
-  await signInAs(d, 'E0002', 'corvane2');
-}
 
 async function openScreen(args: unknown) {
   d.nav.args = args;
@@ -29,16 +23,10 @@ function lines(logic: OrderCreateLogic): CartLine[] {
 }
 
 describe('order on behalf of a member, against the local gateway', () => {
-  beforeAll(async () => {
-    gw = await startTestGateway();
-  });
-  afterAll(() => gw.close());
+  const env = signedInGateway({ store: { yes: 'a' } });
 
-  beforeEach(async () => {
-    await gw.hook('reset');
-    d = await fakeDeps({ yes: 'a' });
-    setDeps(d);
-    await signIn();
+  beforeEach(() => {
+    d = env.d;
     preCustomerFlag.value = undefined;
   });
 

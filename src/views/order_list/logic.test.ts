@@ -3,7 +3,7 @@ import { registry } from '../../platform/controller';
 import type { Timers } from '../../platform/deps';
 import type { ParamMap, ReplyMap } from '../../services/api';
 import { CallFailure } from '../../http/call_failure';
-import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { fakeDeps, heldApi, type FakeDeps, type HeldCall } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { orderCompleteLogic } from '../order_complete/logic';
@@ -13,26 +13,7 @@ import { OrderListState, type OrderRecord } from './state';
 import { payLabel } from './widgets/card_rules';
 
 type Op = keyof OrderListApi;
-
-interface SentCall {
-  op: Op;
-  params: ParamMap;
-  resolve(reply: ReplyMap): void;
-  reject(error: unknown): void;
-}
-
-/** Every call waits until the test answers it, so replies can arrive in any order. */
-function heldApi() {
-  const calls: SentCall[] = [];
-  const hold = (op: Op) => (params: ParamMap) => {
-    const d = deferred<ReplyMap>();
-    calls.push({ op, params, resolve: d.resolve, reject: d.reject });
-    return d.promise;
-  };
-  const api: OrderListApi = { orderList: hold('orderList'), orderPayment: hold('orderPayment') };
-  const of = (op: Op) => calls.filter((c) => c.op === op);
-  return { api, of, last: (op: Op) => of(op).at(-1)! };
-}
+type SentCall = HeldCall<Op>;
 
 /** Timers whose clock and intervals the test moves by hand. */
 class ManualTimers implements Timers {
@@ -69,7 +50,7 @@ async function setup(args: unknown = { status: 0 }) {
   const d: FakeDeps = await fakeDeps({ empeNumId: 10002 }, timers);
   d.nav.path = '/orderList';
   d.nav.args = args;
-  const held = heldApi();
+  const held = heldApi('orderList', 'orderPayment');
   const copied: string[] = [];
   const logic = new OrderListLogic(new OrderListState(), held.api, () => d, { setText: async (t) => (copied.push(t), true) });
   logic.onInit();

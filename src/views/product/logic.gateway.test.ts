@@ -4,28 +4,17 @@
  */
 import axios from 'axios';
 import { nodeHttpAdapter } from '../../http/testing/loopback';
-import { setDeps } from '../../platform/deps';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { onLoginPage, signedInGateway } from '../../testing/gateway';
 import { ProductLogic, ProductTexts, soldQuantityText, type SharePlatform } from './logic';
 import { ProductState } from './state';
 
-let gw: TestGateway;
+const env = signedInGateway(onLoginPage);
 let d: FakeDeps;
 
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(async () => {
-  await gw.hook('reset');
-  d = await fakeDeps({ yes: 'a' });
-  d.nav.path = '/login';
-  setDeps(d);
-  await signInAs(d, 'E0002', 'corvane2');
+beforeEach(() => {
+  d = env.d;
   expect(d.store.getString('token')).not.toBe('');
-  d.ui.toasts = [];
 });
 
 const unused = (): never => {

@@ -1,49 +1,20 @@
 import { createRef } from 'react';
 import type { CapturedPng } from '../../platform/capture';
 import type { MiniProgramCard } from '../../platform/wechat';
-import type { ParamMap, ReplyMap } from '../../services/api';
+import type { ReplyMap } from '../../services/api';
 import { CallFailure } from '../../services/api';
-import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { fakeDeps, heldApi, type FakeDeps } from '../../testing/fakes';
+import { POSTER_PIXEL_RATIO } from '../../utils/poster_save';
 import { landingData, productPath } from '../../utils/share';
 import {
   landingOfRow,
-  POSTER_PIXEL_RATIO,
   ProductLogic,
   ProductRoutes,
   ProductTexts,
   soldQuantityText,
-  type ProductApi,
   type SharePlatform,
 } from './logic';
 import { ProductState, type ProductRow } from './state';
-
-type Op = keyof ProductApi;
-
-interface SentCall {
-  op: Op;
-  params: ParamMap;
-  resolve(reply: ReplyMap): void;
-  reject(error: unknown): void;
-}
-
-/** Every call waits until the test answers it, so replies can arrive in any order. */
-function heldApi() {
-  const calls: SentCall[] = [];
-  const hold = (op: Op) => (params: ParamMap) => {
-    const d = deferred<ReplyMap>();
-    calls.push({ op, params, resolve: d.resolve, reject: d.reject });
-    return d.promise;
-  };
-  const api: ProductApi = {
-    searchSetting: hold('searchSetting'),
-    product: hold('product'),
-    saveProduct: hold('saveProduct'),
-    delProduct: hold('delProduct'),
-    kocQrcode: hold('kocQrcode'),
-  };
-  const of = (op: Op) => calls.filter((c) => c.op === op);
-  return { api, calls, of, last: (op: Op) => of(op).at(-1)! };
-}
 
 function recordingPlatform(outcome: { permission?: boolean; download?: boolean; capture?: boolean; save?: boolean } = {}) {
   const log: string[] = [];
@@ -74,7 +45,7 @@ const names = (logic: ProductLogic) => logic.state.rows.map((r) => r.item_name);
 
 async function setup(platform = recordingPlatform()) {
   const d: FakeDeps = await fakeDeps({ empeNumId: 10002, empeName: '王晓红' });
-  const held = heldApi();
+  const held = heldApi('searchSetting', 'product', 'saveProduct', 'delProduct', 'kocQrcode');
   const logic = new ProductLogic(new ProductState(), held.api, () => d, platform.platform);
   logic.onInit();
   return { d, logic, ...held, ...platform };

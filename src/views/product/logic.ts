@@ -16,7 +16,8 @@ import type { MiniProgramCard } from '../../platform/wechat';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
 import { showAsSent } from '../../utils/numbers';
-import { PagedQuery } from '../../utils/paged_query';
+import { PagedRows } from '../../utils/paged_rows';
+import { savePosterPicture } from '../../utils/poster_save';
 import { isRecord, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import type { PosterContent } from '../../widgets/poster_dialog';
@@ -34,8 +35,6 @@ import { ProductState, type ProductRow, type QueryType } from './state';
 import { pushAnyPath } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
-/** The poster is saved at three image pixels per logical pixel. */
-export const POSTER_PIXEL_RATIO = 3;
 
 export const ProductTexts = {
   favourited: '收藏成功',
@@ -130,7 +129,7 @@ export function productCard(row: ProductRow, applyerId: unknown): MiniProgramCar
 }
 
 export class ProductLogic extends Logic {
-  private readonly pages = new PagedQuery();
+  private readonly list: PagedRows<'rows', 'pageNumber', ReplyMap>;
   private readonly code = new Latest();
   private settingFailed = false;
   private readonly favouriting = new InFlight();
@@ -143,6 +142,10 @@ export class ProductLogic extends Logic {
     private readonly platform: SharePlatform = realSharePlatform,
   ) {
     super();
+    // A refused page keeps the rows shown, and a refused next page is asked for again.
+    const rowsOf = (reply: ReplyMap) => (codeIsZero(reply) ? recordsOf(reply.goods_infos) : undefined);
+    const call = (page: number) => this.api.product(this.productQuery(page));
+    this.list = new PagedRows(this.state, { rows: 'rows', page: 'pageNumber' }, { call, firstRows: rowsOf, nextRows: rowsOf }, () => this.update());
   }
 
   override onInit(): void {
@@ -198,31 +201,9 @@ export class ProductLogic extends Logic {
     };
   }
 
-  private sendQuery(page: number) {
-    return this.pages.send(page, () => this.api.product(this.productQuery(page)));
-  }
-
-  /** A first page's outcome: rows on success; a failure keeps the rows shown, or shows itself on an empty list. */
-  private applyFirstPage(outcome: { reply?: ReplyMap; error?: unknown }): void {
-    const s = this.state;
-    const { reply } = outcome;
-    if (reply && codeIsZero(reply)) s.rows = recordsOf(reply.goods_infos);
-    s.status = !reply && s.rows.length === 0 ? Status.failed(outcome.error) : Status.ofCount(s.rows.length);
-  }
-
   /** First page; it supersedes any query still running, and that query's indicator with it. */
-  async getData(): Promise<void> {
-    const s = this.state;
-    s.pageNumber = 1;
-    s.noMoreData = false;
-    s.refreshing = false;
-    s.loadingMore = false;
-    if (s.rows.length === 0) s.status = Status.loading;
-    this.update();
-    const outcome = await this.sendQuery(1);
-    if (!outcome.latest) return;
-    this.applyFirstPage(outcome);
-    this.update();
+  getData(): Promise<void> {
+    return this.list.firstPage();
   }
 
   /** Pull-down: the list empties at once and fills with the first page. */
@@ -234,36 +215,17 @@ export class ProductLogic extends Logic {
     s.refreshing = true;
     s.status = Status.empty;
     this.update();
-    const outcome = await this.sendQuery(1);
+    const outcome = await this.list.send(1);
     if (!outcome.latest) return;
-    this.applyFirstPage(outcome);
+    this.list.applyFirstPage(outcome);
     s.refreshing = false;
     s.noMoreData = false;
     this.update();
   }
 
-  /**
-   * Pull-up: the next page, appended. Only past rows already shown, and not while a first page is
-   * on its way: that page would be asked for before the one it follows.
-   */
-  async loadMoreData(): Promise<void> {
-    const s = this.state;
-    if (s.rows.length === 0 || s.noMoreData || s.loadingMore || s.refreshing || this.pages.firstPageOpen) return;
-    const page = ++s.pageNumber;
-    s.loadingMore = true;
-    this.update();
-    const { latest, reply } = await this.sendQuery(page);
-    if (!latest) return;
-    s.loadingMore = false;
-    if (!reply || !codeIsZero(reply)) {
-      // Failed: the rows stay and the next pull-up asks for this page again.
-      s.pageNumber = page - 1;
-    } else {
-      const rows = recordsOf(reply.goods_infos);
-      if (rows.length > 0) s.rows = [...s.rows, ...rows];
-      else s.noMoreData = true;
-    }
-    this.update();
+  /** Pull-up: the next page, appended; a refused or failed one is asked for again. */
+  loadMoreData(): Promise<void> {
+    return this.list.nextPage();
   }
 
   onSelect(type: QueryType): Promise<void> {
@@ -406,15 +368,7 @@ export class ProductLogic extends Logic {
     this.savingPoster = true;
     try {
       if (!(await this.permitted())) return;
-      const { capture, gallery } = this.platform;
-      let saved = false;
-      try {
-        const png = await capture.capturePng(target, { ...size, pixelRatio: POSTER_PIXEL_RATIO });
-        saved = await gallery.savePng(png);
-      } catch {
-        saved = false;
-      }
-      if (!saved) return;
+      if (!(await savePosterPicture(this.platform, target, size))) return;
       this.closePoster();
       this.state.savedNotice = true;
       this.update();

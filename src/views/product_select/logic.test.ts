@@ -1,36 +1,10 @@
 import { writeJson } from '../../http/json';
-import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
-import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { CallFailure, type ReplyMap } from '../../services/api';
+import { fakeDeps, heldApi, type FakeDeps, type HeldCall } from '../../testing/fakes';
 import { confirmButtonText, goodsPriceLine, PickerTexts, ProductSelectLogic, shopBadge, type PickerApi, type ProductSelectArguments } from './logic';
 import { ProductSelectState, type GoodsRecord } from './state';
 
-type Op = keyof PickerApi;
-
-interface SentCall {
-  op: Op;
-  params: ParamMap;
-  resolve(reply: ReplyMap): void;
-  reject(error: unknown): void;
-}
-
-function heldApi() {
-  const calls: SentCall[] = [];
-  const hold = (op: Op) => (params: ParamMap) => {
-    const d = deferred<ReplyMap>();
-    calls.push({ op, params, resolve: d.resolve, reject: d.reject });
-    return d.promise;
-  };
-  const api: PickerApi = {
-    selectGoods: hold('selectGoods'),
-    goodsSpecifications: hold('goodsSpecifications'),
-    addShoppingCart: hold('addShoppingCart'),
-    addPreShoppingCart: hold('addPreShoppingCart'),
-    cartItemNum: hold('cartItemNum'),
-    cartItemNumPre: hold('cartItemNumPre'),
-  };
-  const of = (op: Op) => calls.filter((c) => c.op === op);
-  return { api, calls, of, last: (op: Op) => of(op).at(-1)! };
-}
+type SentCall = HeldCall<keyof PickerApi>;
 
 const goods = (title: string, extra: GoodsRecord = {}): GoodsRecord => ({
   title,
@@ -50,7 +24,7 @@ const regularExpress: ProductSelectArguments = { state: { usr_num_id: 5001 }, ty
 async function setup(args: ProductSelectArguments | null = regularExpress) {
   const d: FakeDeps = await fakeDeps({ empeNumId: 10002, userNumId: '5001' });
   d.nav.args = args ?? undefined;
-  const held = heldApi();
+  const held = heldApi('selectGoods', 'goodsSpecifications', 'addShoppingCart', 'addPreShoppingCart', 'cartItemNum', 'cartItemNumPre');
   const logic = new ProductSelectLogic(new ProductSelectState(), held.api, () => d);
   logic.onInit();
   return { d, logic, ...held };

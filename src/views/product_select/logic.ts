@@ -15,9 +15,8 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
 import { showAsSent, decimalOf, wholeOf } from '../../utils/numbers';
-import { PagedQuery } from '../../utils/paged_query';
+import { PagedRows } from '../../utils/paged_rows';
 import { isRecord, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
 import { ProductSelectState, type GoodsRecord, type ShopFilter } from './state';
 
@@ -88,7 +87,7 @@ export class ProductSelectLogic extends Logic {
   /** The "type" argument: 1 on-site pickup, 2 express delivery. */
   pickupType: unknown;
   private args: ProductSelectArguments | undefined;
-  private readonly pages = new PagedQuery();
+  private readonly list: PagedRows<'goodsList', 'currentPage', ReplyMap>;
   private readonly spec = new Latest();
   private readonly count = new Latest();
   private readonly adding = new InFlight();
@@ -99,6 +98,17 @@ export class ProductSelectLogic extends Logic {
     private readonly d: () => AppDeps = deps,
   ) {
     super();
+    this.list = new PagedRows(
+      this.state,
+      { rows: 'goodsList', page: 'currentPage' },
+      {
+        call: (page) => this.api.selectGoods(this.goodsQuery(page)),
+        firstRows: (reply) => recordsOf(reply.lists),
+        // A next page without rows at all failed: it is asked for again.
+        nextRows: (reply) => (Array.isArray(reply.lists) ? recordsOf(reply.lists) : undefined),
+      },
+      () => this.update(),
+    );
   }
 
   override onInit(): void {
@@ -127,76 +137,32 @@ export class ProductSelectLogic extends Logic {
     };
   }
 
-  private sendQuery(page: number) {
-    return this.pages.send(page, () => this.api.selectGoods(this.goodsQuery(page)));
-  }
-
-  /** A first page's outcome: its rows; a failure keeps the rows shown, or shows itself on an empty list. */
-  private applyFirstPage({ reply, error }: { reply?: ReplyMap; error?: unknown }): void {
-    const s = this.state;
-    if (reply) s.goodsList = recordsOf(reply.lists);
-    s.status = !reply && s.goodsList.length === 0 ? Status.failed(error) : Status.ofCount(s.goodsList.length);
-  }
-
-  /** A new first page supersedes whatever query was running, and with it that query's indicator. */
-  private startFirstPage(): void {
-    this.state.currentPage = 1;
-    this.state.refreshing = false;
-    this.state.loadingMore = false;
-  }
-
   /** First load, search submit and the filter's "确定": the goods query from page 1. */
-  override async onReady(): Promise<void> {
+  override onReady(): Promise<void> {
     const s = this.state;
     if (this.args) s.isFromCommon = this.args.isFromPre === true;
     s.pickupCode = this.pickupType === 1 ? 3 : null;
-    this.startFirstPage();
-    s.noMoreData = false;
-    if (s.goodsList.length === 0) s.status = Status.loading;
-    this.update();
-    const outcome = await this.sendQuery(1);
-    if (!outcome.latest) return;
-    this.applyFirstPage(outcome);
-    this.update();
+    return this.list.firstPage();
   }
 
-  /** Pull-down. */
+  /** Pull-down; it supersedes whatever query was running, and with it that query's indicator. */
   async refreshData(): Promise<void> {
     const s = this.state;
-    this.startFirstPage();
+    s.currentPage = 1;
+    s.loadingMore = false;
     s.refreshing = true;
     this.update();
-    const outcome = await this.sendQuery(1);
+    const outcome = await this.list.send(1);
     if (!outcome.latest) return;
     s.refreshing = false;
-    this.applyFirstPage(outcome);
+    this.list.applyFirstPage(outcome);
     if (outcome.reply) s.noMoreData = false;
     this.update();
   }
 
-  /**
-   * Pull-up: the next page, appended. Only past rows already shown, and not while a first page is
-   * on its way: that page would be asked for before the one it follows.
-   */
-  async loadMoreData(): Promise<void> {
-    const s = this.state;
-    if (s.goodsList.length === 0 || s.noMoreData || s.loadingMore || s.refreshing || this.pages.firstPageOpen) return;
-    const page = ++s.currentPage;
-    s.loadingMore = true;
-    this.update();
-    const { latest, reply } = await this.sendQuery(page);
-    if (!latest) return;
-    s.loadingMore = false;
-    const rows = reply && Array.isArray(reply.lists) ? recordsOf(reply.lists) : undefined;
-    if (!rows) {
-      // Failed (no reply, or one without rows at all): the next pull-up asks for this page again.
-      s.currentPage = page - 1;
-    } else if (rows.length > 0) {
-      s.goodsList = [...s.goodsList, ...rows];
-    } else {
-      s.noMoreData = true;
-    }
-    this.update();
+  /** Pull-up: the next page, appended; a reply without rows at all is asked for again. */
+  loadMoreData(): Promise<void> {
+    return this.list.nextPage();
   }
 
   changeSearchText(value: string): void {

@@ -2,10 +2,9 @@
  * Registering a customer as a member by SMS code against the local gateway, then finding them with
  * the member search. The gateway's code is a fixed test code.
  */
-import { setDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { signInAs, startTestGateway, type TestGateway } from '../../testing/gateway';
+import type { FakeDeps } from '../../testing/fakes';
+import { signedInGateway } from '../../testing/gateway';
 import { SearchMemberLogic } from '../search_member/logic';
 import { SearchMemberState } from '../search_member/state';
 import { UserCreateLogic, UserCreateTexts } from './logic';
@@ -14,21 +13,11 @@ import { UserCreateState } from './state';
 const TEST_CODE = '123456';
 const NEW_MOBILE = '13812345678';
 
-let gw: TestGateway;
+const env = signedInGateway({ store: { yes: 'a' } });
 let d: FakeDeps;
 
-beforeAll(async () => {
-  gw = await startTestGateway();
-});
-afterAll(() => gw.close());
-
-beforeEach(async () => {
-  await gw.hook('reset');
-  d = await fakeDeps({ yes: 'a' });
-  setDeps(d);
-  await signInAs(d, 'E0002', 'corvane2');
-  d.nav.calls = [];
-  d.ui.toasts = [];
+beforeEach(() => {
+  d = env.d;
 });
 
 test('no member for a new number; registered by SMS code; found by the next search', async () => {
