@@ -21,10 +21,14 @@ import { integerOf, objectOf, textOf } from '../protocol/params';
 import { fail, float, ok, type Reply } from '../protocol/reply';
 import { UPLOADS_PATH } from '../routes/upload';
 import {
+  boundedText,
+  coordinate,
   guarded,
   lineCents,
+  locationId,
   memberVisible,
   money,
+  oneOf,
   optionalInteger,
   optionalText,
   paging,
@@ -74,30 +78,6 @@ export function nextOrderId(db: Database): number {
 }
 
 // ---- reading the request
-
-/** A location id as the settlement sends it: a number, its text, or null / "" / "null" for none. */
-export function locationId(params: JsonObject, key: string): Id | null {
-  const value = params[key];
-  if (value === undefined || value === null || value === '' || value === 'null') return null;
-  const id = integerOf(value);
-  if (id === undefined) refuse(`参数${key}格式错误`);
-  return id;
-}
-
-export function coordinate(params: JsonObject, key: string): number | null {
-  const value = params[key];
-  if (value === undefined || value === null || value === '' || value === 'null') return null;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,3}(\.\d{1,12})?$/.test(value) ? Number(value) : NaN;
-  if (!Number.isFinite(n) || Math.abs(n) > 180) refuse(`参数${key}格式错误`);
-  return n;
-}
-
-export function oneOf<T extends number>(params: JsonObject, key: string, allowed: readonly T[], fallback: T | null): T | null {
-  const value = optionalInteger(params, key);
-  if (value === undefined) return fallback;
-  if (!allowed.includes(Number(value) as T) || typeof value !== 'number') refuse(`参数${key}格式错误`);
-  return value as T;
-}
 
 /** The region and position a settlement copies back: only their form is checked. */
 export function placeFields(params: JsonObject): void {
@@ -483,15 +463,6 @@ export function fileOrderLines(db: Database, id: number, q: Charge): void {
   if (q.points > 0) db.prepare('UPDATE member_points SET balance = balance - ? WHERE usr_num_id = ?').run(q.points, q.member.usr_num_id);
   const remove = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');
   for (const l of q.lines) remove.run(l.cart_id);
-}
-
-export function boundedText(params: JsonObject, key: string, max: number): string | null {
-  const value = params[key];
-  if (value === undefined || value === null) return null;
-  const text = textOf(value);
-  if (text === undefined) refuse(`参数${key}格式错误`);
-  if ([...text].length > max) refuse(`参数${key}过长`);
-  return text;
 }
 
 function submit(ctx: Caller): Reply {

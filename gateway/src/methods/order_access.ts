@@ -88,6 +88,42 @@ export function paging(params: JsonObject, pageKey: string, sizeKey: string, def
   return { page, size };
 }
 
+/** One of a few small whole numbers; `fallback` when the key is absent or null. */
+export function oneOf<T extends number, F extends T | null | undefined>(params: JsonObject, key: string, allowed: readonly T[], fallback: F): T | F {
+  const value = optionalInteger(params, key);
+  if (value === undefined) return fallback;
+  if (!allowed.includes(Number(value) as T) || typeof value !== 'number') refuse(`参数${key}格式错误`);
+  return value as T;
+}
+
+/** A text of at most `max` characters, or null when the key is absent or null. */
+export function boundedText(params: JsonObject, key: string, max: number): string | null {
+  const value = params[key];
+  if (value === undefined || value === null) return null;
+  const text = textOf(value);
+  if (text === undefined) refuse(`参数${key}格式错误`);
+  if ([...text].length > max) refuse(`参数${key}过长`);
+  return text;
+}
+
+/** A location id as the screens send it: a number, its text, or null / "" / "null" for none. */
+export function locationId(params: JsonObject, key: string): number | bigint | null {
+  const value = params[key];
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  const id = integerOf(value);
+  if (id === undefined) refuse(`参数${key}格式错误`);
+  return id;
+}
+
+/** A longitude or latitude (a number or its text), or null for none as with `locationId`. */
+export function coordinate(params: JsonObject, key: string): number | null {
+  const value = params[key];
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,3}(\.\d{1,12})?$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(n) || Math.abs(n) > 180) refuse(`参数${key}格式错误`);
+  return n;
+}
+
 /** The employee id a request names, which must be the caller's own. */
 export function requireSelf(ctx: Caller, key: string): number {
   const id = requireInteger(ctx.params, key);

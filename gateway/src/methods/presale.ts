@@ -19,20 +19,17 @@ import { float, ok, type Reply } from '../protocol/reply';
 import { addressMap, MAX_ADDRESSES, memberAddressRow, type AddressRow } from './address';
 import { byShop, checkedLines, type CheckedLine } from './cart';
 import {
-  boundedText,
   chargeValues,
   couponEntries,
   couponLists,
   couponValue,
   fileOrderLines,
   lineTotals,
-  locationId,
   MAX_CONTACT,
   MAX_MEMO,
   nextOrderId,
   NOTHING_CHECKED,
   ONE_COUPON_ONLY,
-  oneOf,
   placeFields,
   pointsFor,
   pointsWanted,
@@ -44,9 +41,12 @@ import {
   type SettleCharge,
 } from './checkout';
 import {
+  boundedText,
   guarded,
   lineCents,
+  locationId,
   money,
+  oneOf,
   optionalInteger,
   payCents,
   pictureUrl,
