@@ -138,6 +138,19 @@ export function requireSelfOrTeam(ctx: Caller, key: string): number {
   return Number(id);
 }
 
+export const ORDER_NOT_YOURS = '订单不存在或不属于您';
+
+/** The caller's order named by `key`, read by `read`; another salesperson's reads as a missing one. */
+export function ownOrderBy<R extends { empe_num_id: number }>(ctx: Caller, key: string, read: (id: number | bigint) => R | undefined): R {
+  const value = ctx.params[key];
+  if (value === undefined || value === null || value === '') refuse(`缺少参数${key}`);
+  const id = integerOf(value);
+  if (id === undefined) refuse(`参数${key}格式错误`);
+  const order = read(id);
+  if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse(ORDER_NOT_YOURS);
+  return order;
+}
+
 export interface MemberRow {
   usr_num_id: number;
   usr_name: string;

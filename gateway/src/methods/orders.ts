@@ -16,7 +16,7 @@ import dayjs from 'dayjs';
 import { refundedCenti } from './after_sale';
 import { M } from '../../../src/services/endpoints';
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf, textOf } from '../protocol/params';
+import { textOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import { memberAddressRow, type Place } from './address';
 import { pickupPoint } from './checkout';
@@ -30,6 +30,7 @@ import {
   money,
   oneOf,
   optionalInteger,
+  ownOrderBy,
   paging,
   pictureUrl,
   refuse,
@@ -72,7 +73,6 @@ export const STATUS_TABS: Record<number, readonly Stage[] | 'after_sale' | 'all'
   17: 'after_sale',
 };
 
-export const NOT_YOURS = '订单不存在或不属于您';
 const CASH = 0;
 const ONLINE = 7;
 const DEPOSIT_ORDER = 16;
@@ -172,13 +172,7 @@ function dayOf(params: JsonObject, key: string, withTime: boolean): string | und
 
 /** The caller's order named by `key`; another salesperson's reads as a missing one. */
 export function ownOrder(ctx: Caller, key = 'tml_num_id'): OrderRow {
-  const value = ctx.params[key];
-  if (value === undefined || value === null || value === '') refuse(`缺少参数${key}`);
-  const id = integerOf(value);
-  if (id === undefined) refuse(`参数${key}格式错误`);
-  const order = ctx.db.prepare(`${ORDER_SELECT} WHERE o.tml_num_id = ?`).get(id) as OrderRow | undefined;
-  if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse(NOT_YOURS);
-  return order;
+  return ownOrderBy(ctx, key, (id) => ctx.db.prepare(`${ORDER_SELECT} WHERE o.tml_num_id = ?`).get(id) as OrderRow | undefined);
 }
 
 /** Changes are the salesperson's only on orders they placed for the customer, before shipping. */
