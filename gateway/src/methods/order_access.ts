@@ -6,7 +6,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { isSelfOrTeamMember } from '../db/employees';
+import { isSelfOrTeamMember, LEADER_AND_TEAM } from '../db/employees';
 import type { Session } from '../db/sessions';
 import { codes } from '../protocol/codes';
 import type { JsonObject } from '../protocol/envelope';
@@ -176,14 +176,8 @@ export function requireMember(ctx: Caller, key: string): MemberRow {
 /** Grids of the caller and of everyone in the caller's team. */
 export function visibleGrids(db: Database, session: Session): number[] {
   const rows = db
-    .prepare(
-      `WITH RECURSIVE team(id) AS (
-         SELECT @me
-         UNION SELECT e.empe_num_id FROM employees e JOIN team ON e.leader_empe_num_id = team.id
-       )
-       SELECT DISTINCT g.grid_num_id FROM employee_grids g JOIN team ON g.empe_num_id = team.id ORDER BY g.grid_num_id`,
-    )
-    .all({ me: session.empe_num_id }) as { grid_num_id: number }[];
+    .prepare(`${LEADER_AND_TEAM} SELECT DISTINCT g.grid_num_id FROM employee_grids g JOIN team ON g.empe_num_id = team.id ORDER BY g.grid_num_id`)
+    .all({ leader: session.empe_num_id }) as { grid_num_id: number }[];
   return rows.map((r) => r.grid_num_id);
 }
 
