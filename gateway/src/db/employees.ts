@@ -19,16 +19,16 @@ export function workNumberOf(db: Database, empeNumId: number): string | undefine
   return (db.prepare('SELECT work_nums FROM employees WHERE empe_num_id = ?').get(empeNumId) as { work_nums: string } | undefined)?.work_nums;
 }
 
+/** SQL naming `team(id)`: the employee bound as `@leader` and everyone below, at any depth. */
+export const LEADER_AND_TEAM = `WITH RECURSIVE team(id) AS (
+         SELECT @leader
+         UNION SELECT e.empe_num_id FROM employees e JOIN team ON e.leader_empe_num_id = team.id
+       )`;
+
 /** True when `memberId` is the leader itself or anywhere below it in the reporting line. */
 export function isSelfOrTeamMember(db: Database, leaderId: number, memberId: number | bigint): boolean {
   const row = db
-    .prepare(
-      `WITH RECURSIVE team(id) AS (
-         SELECT @leader
-         UNION SELECT e.empe_num_id FROM employees e JOIN team ON e.leader_empe_num_id = team.id
-       )
-       SELECT 1 AS hit FROM team WHERE id = @member LIMIT 1`,
-    )
+    .prepare(`${LEADER_AND_TEAM} SELECT 1 AS hit FROM team WHERE id = @member LIMIT 1`)
     .get({ leader: leaderId, member: memberId });
   return row !== undefined;
 }

@@ -12,7 +12,7 @@ import type { Session } from '../db/sessions';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, textOf } from '../protocol/params';
 import { float, ok, type Reply } from '../protocol/reply';
-import { guarded, memberVisible, optionalInteger, refuse, requireInteger, type Caller, type MemberRow } from './order_access';
+import { boundedText, guarded, memberVisible, optionalInteger, refuse, requireInteger, type Caller, type MemberRow } from './order_access';
 import type { MethodDef } from './registry';
 
 export const MAX_ADDRESSES = 20;
@@ -160,15 +160,6 @@ function requireRegions(db: Database, params: JsonObject): RegionChoice {
   return { prv, city, area, town };
 }
 
-function boundedText(params: JsonObject, key: string, max: number): string {
-  const value = params[key];
-  if (value === undefined || value === null) return '';
-  const text = textOf(value);
-  if (text === undefined) refuse(`参数${key}格式错误`);
-  if ([...text].length > max) refuse(`参数${key}过长`);
-  return text;
-}
-
 function requireMobile(params: JsonObject): string {
   const mobile = textOf(params.mobile);
   if (mobile === undefined || !MOBILE.test(mobile)) refuse('手机号格式错误');
@@ -204,9 +195,9 @@ export const addressMethods: MethodDef[] = [
     const owner = requireOwner(ctx);
     const region = requireRegions(db, params);
     const mobile = requireMobile(params);
-    const receiver = boundedText(params, 'receiver', MAX_RECEIVER);
-    const adr = boundedText(params, 'adr', MAX_ADR);
-    const tag = boundedText(params, 'address_tag', MAX_TAG);
+    const receiver = boundedText(params, 'receiver', MAX_RECEIVER) ?? '';
+    const adr = boundedText(params, 'adr', MAX_ADR) ?? '';
+    const tag = boundedText(params, 'address_tag', MAX_TAG) ?? '';
     const sign = defaultSign(params);
     const channel = optionalInteger(params, 'channel_num_id') ?? 99;
     const count = db.prepare('SELECT COUNT(*) AS n FROM member_addresses WHERE usr_num_id = ?').get(owner) as { n: number };
@@ -228,8 +219,8 @@ export const addressMethods: MethodDef[] = [
     const address = requireAddress(ctx, owner);
     const region = requireRegions(db, params);
     const mobile = requireMobile(params);
-    const receiver = boundedText(params, 'receiver', MAX_RECEIVER);
-    const adr = boundedText(params, 'adr', MAX_ADR);
+    const receiver = boundedText(params, 'receiver', MAX_RECEIVER) ?? '';
+    const adr = boundedText(params, 'adr', MAX_ADR) ?? '';
     const sign = defaultSign(params);
     db.transaction(() => {
       if (sign === 1) clearDefault(db, owner);

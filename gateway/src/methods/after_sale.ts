@@ -10,7 +10,21 @@ import dayjs from 'dayjs';
 import { M } from '../../../src/services/endpoints';
 import { integerOf, textOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
-import { guarded, hundredthsText, lineCents, money, optionalInteger, optionalText, pictureUrl, quantityCenti, refuse, requireInteger, requireSelf, type Caller } from './order_access';
+import {
+  guarded,
+  hundredthsText,
+  lineCents,
+  money,
+  optionalInteger,
+  optionalText,
+  ORDER_NOT_YOURS,
+  pictureUrl,
+  quantityCenti,
+  refuse,
+  requireInteger,
+  requireSelf,
+  type Caller,
+} from './order_access';
 import type { MethodDef } from './registry';
 
 export const AfterSaleStatus = {
@@ -44,7 +58,6 @@ export const RETURN_REASONS: readonly [number, string][] = [
 ];
 
 const NOT_YOURS = '售后单不存在或不属于您';
-const ORDER_NOT_YOURS = '订单不存在或不属于您';
 const MAX_PICTURES = 9;
 const MAX_TEXT = 500;
 const TIME = 'YYYY-MM-DD HH:mm:ss';

@@ -41,10 +41,10 @@ export const SOME_CHECKED = 1;
 
 const FIRST_CART_ID = 880001;
 
-interface LineRow {
+/** A cart line with its goods and shop: what the checkouts read of a checked one. */
+export interface CheckedLine {
   cart_id: number;
   qty_centi: number;
-  is_checked: number;
   ec_style_num_id: number;
   item_num_id: number;
   spec_info: string;
@@ -55,23 +55,48 @@ interface LineRow {
   style_num_id: number;
   title: string;
   point_sale_type: number;
-  nospec: number;
   ec_shop_num_id: number;
   ec_shop_name: string;
   cloud_ec_shop_num_id: number;
 }
 
-const LINES_SELECT = `
-  SELECT l.cart_id, l.qty_centi, l.is_checked, i.ec_style_num_id, i.item_num_id, i.spec_info, i.item_name,
-         i.price_cents, i.expect_cents, i.picture, g.style_num_id, g.title, g.point_sale_type, g.nospec,
-         s.ec_shop_num_id, s.ec_shop_name, s.cloud_ec_shop_num_id
+/** The cart's own view of a line also shows its checked flag and whether the goods have specs. */
+interface LineRow extends CheckedLine {
+  is_checked: number;
+  nospec: number;
+}
+
+const LINE_COLUMNS = `l.cart_id, l.qty_centi, i.ec_style_num_id, i.item_num_id, i.spec_info, i.item_name, i.price_cents, i.expect_cents, i.picture,
+         g.style_num_id, g.title, g.point_sale_type, s.ec_shop_num_id, s.ec_shop_name, s.cloud_ec_shop_num_id`;
+
+const LINE_TABLES = `
   FROM cart_lines l
   JOIN goods_items i ON i.ec_style_num_id = l.ec_style_num_id
   JOIN goods g ON g.style_num_id = i.style_num_id
   JOIN shops s ON s.ec_shop_num_id = g.ec_shop_num_id`;
 
+const LINES_SELECT = `SELECT ${LINE_COLUMNS}, l.is_checked, g.nospec ${LINE_TABLES}`;
+
 function linesOf(db: Database, member: number, kind: CartKind): LineRow[] {
   return db.prepare(`${LINES_SELECT} WHERE l.usr_num_id = ? AND l.kind = ? ORDER BY s.ec_shop_num_id, l.cart_id`).all(member, kind) as LineRow[];
+}
+
+/** The member's checked lines of one cart, by shop. */
+export function checkedLines(db: Database, member: number, kind: CartKind = 'regular'): CheckedLine[] {
+  return db
+    .prepare(`SELECT ${LINE_COLUMNS} ${LINE_TABLES} WHERE l.usr_num_id = ? AND l.kind = ? AND l.is_checked = 1 ORDER BY s.ec_shop_num_id, l.cart_id`)
+    .all(member, kind) as CheckedLine[];
+}
+
+/** Lines grouped by their shop, each group led by its first line; shops in the order they first come. */
+export function byShop<L extends { ec_shop_num_id: number }>(lines: L[]): { shop: L; lines: L[] }[] {
+  const groups: { shop: L; lines: L[] }[] = [];
+  for (const l of lines) {
+    const group = groups.find((g) => g.shop.ec_shop_num_id === l.ec_shop_num_id);
+    if (group) group.lines.push(l);
+    else groups.push({ shop: l, lines: [l] });
+  }
+  return groups;
 }
 
 /** The member and salesperson every cart call names, checked against the caller. */
@@ -115,15 +140,12 @@ export function checkedState(lines: { is_checked: number }[]): number {
 function cartReply(ctx: Caller, member: MemberRow, kind: CartKind) {
   const lines = linesOf(ctx.db, member.usr_num_id, kind);
   const total = lines.filter((l) => l.is_checked === 1).reduce((sum, l) => sum + lineCents(payCents(l), l.qty_centi), 0);
-  const shops: { ec_shop_name: string; ec_shop_num_id: number; cloud_ec_shop_num_id: number; cart_item_list: { items: unknown[] }[] }[] = [];
-  for (const l of lines) {
-    let shop = shops.find((s) => s.ec_shop_num_id === l.ec_shop_num_id);
-    if (!shop) {
-      shop = { ec_shop_name: l.ec_shop_name, ec_shop_num_id: l.ec_shop_num_id, cloud_ec_shop_num_id: l.cloud_ec_shop_num_id, cart_item_list: [{ items: [] }] };
-      shops.push(shop);
-    }
-    shop.cart_item_list[0].items.push(lineRecord(ctx.origin, l));
-  }
+  const shops = byShop(lines).map(({ shop, lines: items }) => ({
+    ec_shop_name: shop.ec_shop_name,
+    ec_shop_num_id: shop.ec_shop_num_id,
+    cloud_ec_shop_num_id: shop.cloud_ec_shop_num_id,
+    cart_item_list: [{ items: items.map((l) => lineRecord(ctx.origin, l)) }],
+  }));
   return ok('查询成功', { checkedall: checkedState(lines), total_price: money(total), multi_shop_items: shops });
 }
 
@@ -194,9 +216,7 @@ function edit(ctx: Caller, kind: CartKind) {
 
 /** Pickup count of the checked lines: whole goods by their quantity, goods sold by measure as one each. */
 function checkedCount(db: Database, member: MemberRow, kind: CartKind): number {
-  return linesOf(db, member.usr_num_id, kind)
-    .filter((l) => l.is_checked === 1)
-    .reduce((n, l) => n + (l.point_sale_type === 1 ? 1 : l.qty_centi / 100), 0);
+  return checkedLines(db, member.usr_num_id, kind).reduce((n, l) => n + (l.point_sale_type === 1 ? 1 : l.qty_centi / 100), 0);
 }
 
 /** Cart ids as one id, a comma-separated text or a list. */

@@ -21,10 +21,14 @@ import { integerOf, objectOf, textOf } from '../protocol/params';
 import { fail, float, ok, type Reply } from '../protocol/reply';
 import { UPLOADS_PATH } from '../routes/upload';
 import {
+  boundedText,
+  coordinate,
   guarded,
   lineCents,
+  locationId,
   memberVisible,
   money,
+  oneOf,
   optionalInteger,
   optionalText,
   paging,
@@ -39,7 +43,7 @@ import {
   type MemberRow,
 } from './order_access';
 import { addressMap, memberAddressRow, REGION_NAMES, regionJoins, type AddressRow, type Place } from './address';
-import type { CartKind } from './cart';
+import { byShop, checkedLines, type CheckedLine } from './cart';
 import {
   dueCents,
   ONLINE,
@@ -75,28 +79,11 @@ export function nextOrderId(db: Database): number {
 
 // ---- reading the request
 
-/** A location id as the settlement sends it: a number, its text, or null / "" / "null" for none. */
-export function locationId(params: JsonObject, key: string): Id | null {
-  const value = params[key];
-  if (value === undefined || value === null || value === '' || value === 'null') return null;
-  const id = integerOf(value);
-  if (id === undefined) refuse(`参数${key}格式错误`);
-  return id;
-}
-
-export function coordinate(params: JsonObject, key: string): number | null {
-  const value = params[key];
-  if (value === undefined || value === null || value === '' || value === 'null') return null;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,3}(\.\d{1,12})?$/.test(value) ? Number(value) : NaN;
-  if (!Number.isFinite(n) || Math.abs(n) > 180) refuse(`参数${key}格式错误`);
-  return n;
-}
-
-export function oneOf<T extends number>(params: JsonObject, key: string, allowed: readonly T[], fallback: T | null): T | null {
-  const value = optionalInteger(params, key);
-  if (value === undefined) return fallback;
-  if (!allowed.includes(Number(value) as T) || typeof value !== 'number') refuse(`参数${key}格式错误`);
-  return value as T;
+/** The region and position a settlement copies back: only their form is checked. */
+export function placeFields(params: JsonObject): void {
+  for (const key of ['prv_num_id', 'city_num_id', 'city_area_num_id', 'town_num_id']) locationId(params, key);
+  coordinate(params, 'maplocation_x');
+  coordinate(params, 'maplocation_y');
 }
 
 /** null: use every point that helps; a number: at most that many (0: none). */
@@ -148,39 +135,6 @@ function couponChoice(params: JsonObject): CouponChoice | null {
 }
 
 // ---- the member's side: lines, address, pickup point, coupons, points
-
-export interface CheckedLine {
-  cart_id: number;
-  qty_centi: number;
-  ec_style_num_id: number;
-  item_num_id: number;
-  spec_info: string;
-  item_name: string;
-  price_cents: number;
-  expect_cents: number | null;
-  picture: string;
-  style_num_id: number;
-  title: string;
-  point_sale_type: number;
-  ec_shop_num_id: number;
-  ec_shop_name: string;
-  cloud_ec_shop_num_id: number;
-}
-
-export function checkedLines(db: Database, member: number, kind: CartKind = 'regular'): CheckedLine[] {
-  return db
-    .prepare(
-      `SELECT l.cart_id, l.qty_centi, i.ec_style_num_id, i.item_num_id, i.spec_info, i.item_name, i.price_cents, i.expect_cents, i.picture,
-              g.style_num_id, g.title, g.point_sale_type, s.ec_shop_num_id, s.ec_shop_name, s.cloud_ec_shop_num_id
-       FROM cart_lines l
-       JOIN goods_items i ON i.ec_style_num_id = l.ec_style_num_id
-       JOIN goods g ON g.style_num_id = i.style_num_id
-       JOIN shops s ON s.ec_shop_num_id = g.ec_shop_num_id
-       WHERE l.usr_num_id = ? AND l.kind = ? AND l.is_checked = 1
-       ORDER BY s.ec_shop_num_id, l.cart_id`,
-    )
-    .all(member, kind) as CheckedLine[];
-}
 
 export interface PointRow extends Place {
   sub_unit_num_id: number;
@@ -238,26 +192,39 @@ export function liveCoupons(db: Database, member: number, preSale = false): Coup
     .all(member, now, now, preSale ? 1 : 0) as CouponRow[];
 }
 
+/** The live coupons that take something off `goods` (and `freight`), at or above their threshold. */
+export function usableCoupons(db: Database, member: number, goods: number, freight: number, preSale = false): CouponRow[] {
+  return liveCoupons(db, member, preSale).filter((c) => goods > 0 && c.least_cost_cents <= goods && couponValue(c, goods, freight) > 0);
+}
+
 // ---- the quote: everything a settle shows and a submit charges
 
 type Mode = 'onsite' | 'pickup' | 'delivery';
 
-interface Quote {
+/** What an order is charged, alike for a regular and a pre-sale quote. */
+export interface Charge {
   member: MemberRow;
-  mode: Mode;
   lines: CheckedLine[];
-  address: AddressRow | null;
-  point: PointRow | null;
   allFee: number;
   promotion: number;
-  freight: number;
-  usable: CouponRow[];
   coupon: CouponRow | null;
   couponCents: number;
-  balance: number | null;
-  usablePoints: number;
   points: number;
   pay: number;
+}
+
+/** A charge as a settle shows it: with the coupons it could use and the member's points. */
+export interface SettleCharge extends Charge {
+  address: AddressRow | null;
+  usable: CouponRow[];
+  balance: number | null;
+  usablePoints: number;
+}
+
+interface Quote extends SettleCharge {
+  mode: Mode;
+  point: PointRow | null;
+  freight: number;
   minimum: number;
   minimumMet: boolean;
 }
@@ -300,9 +267,7 @@ function quote(ctx: Caller, strict: boolean): Quote {
   const inv = oneOf(params, 'inv_from_type', [2, ON_SITE], null);
   const adrType = oneOf(params, 'adr_type', [0, 1], 0);
   const adrId = locationId(params, 'adr_num_id');
-  for (const key of ['prv_num_id', 'city_num_id', 'city_area_num_id', 'town_num_id']) locationId(params, key);
-  coordinate(params, 'maplocation_x');
-  coordinate(params, 'maplocation_y');
+  placeFields(params);
   const wanted = pointsWanted(params);
   const choice = couponChoice(params);
 
@@ -329,7 +294,7 @@ function quote(ctx: Caller, strict: boolean): Quote {
   const { allFee, goods } = lineTotals(lines);
   const freight = mode === 'delivery' && lines.length > 0 && goods < rules.free_freight_cents ? rules.freight_cents : 0;
 
-  const usable = liveCoupons(db, member.usr_num_id).filter((c) => goods > 0 && c.least_cost_cents <= goods && couponValue(c, goods, freight) > 0);
+  const usable = usableCoupons(db, member.usr_num_id, goods, freight);
   let coupon: CouponRow | null = null;
   if (choice) {
     coupon = usable.find((c) => c.qbarcode === choice.code && c.kind === choice.kind && (choice.ticket === undefined || BigInt(choice.ticket) === BigInt(c.activityid))) ?? null;
@@ -399,26 +364,22 @@ function couponMap(c: CouponRow, chosen: CouponRow | null): Record<string, unkno
   };
 }
 
+/** The settle's three coupon lists by kind, in the order of `usable`, each coupon written by `write`. */
+export function couponLists(usable: CouponRow[], write: (c: CouponRow) => Record<string, unknown>) {
+  const ofKind = (kind: number) => usable.filter((c) => c.kind === kind).map(write);
+  return { able_discount_coupons: ofKind(1), able_cash_coupons: ofKind(2), able_freight_coupons: ofKind(3) };
+}
+
 function settleReply(ctx: Caller, q: Quote): Reply {
   const created = dayjs().format(TIME);
-  interface ShopEntry {
-    ec_shop_num_id: number;
-    ec_shop_name: string;
-    cloud_ec_shop_num_id: number;
-    ec_packages: { ec_style_num_id: number; cartitemlist: unknown[] }[];
-    stock_out_list: unknown[];
-  }
-  const shops: ShopEntry[] = [];
-  for (const l of q.lines) {
-    let shop = shops.find((s) => s.ec_shop_num_id === l.ec_shop_num_id);
-    if (!shop) {
-      // One package per shop, named by its first line's combination.
-      shop = { ec_shop_num_id: l.ec_shop_num_id, ec_shop_name: l.ec_shop_name, cloud_ec_shop_num_id: l.cloud_ec_shop_num_id, ec_packages: [{ ec_style_num_id: l.ec_style_num_id, cartitemlist: [] }], stock_out_list: [] };
-      shops.push(shop);
-    }
-    shop.ec_packages[0].cartitemlist.push(lineRecord(ctx, q, l, created));
-  }
-  const ofKind = (kind: number) => q.usable.filter((c) => c.kind === kind).map((c) => couponMap(c, q.coupon));
+  // One package per shop, named by its first line's combination.
+  const shops = byShop(q.lines).map(({ shop, lines }) => ({
+    ec_shop_num_id: shop.ec_shop_num_id,
+    ec_shop_name: shop.ec_shop_name,
+    cloud_ec_shop_num_id: shop.cloud_ec_shop_num_id,
+    ec_packages: [{ ec_style_num_id: shop.ec_style_num_id, cartitemlist: lines.map((l) => lineRecord(ctx, q, l, created)) }],
+    stock_out_list: [],
+  }));
   const reply = ok('结算成功', {});
   if (q.address) reply.member_adr = addressMap(q.address);
   if (q.point) reply.sub_unit_shop = pointMap(q.point);
@@ -427,9 +388,7 @@ function settleReply(ctx: Caller, q: Quote): Reply {
   }
   Object.assign(reply, {
     settle_shop_item_list: shops,
-    able_discount_coupons: ofKind(1),
-    able_cash_coupons: ofKind(2),
-    able_freight_coupons: ofKind(3),
+    ...couponLists(q.usable, (c) => couponMap(c, q.coupon)),
     total: {
       all_fee: money(q.allFee),
       promotion_total_discount: money(q.promotion),
@@ -477,18 +436,6 @@ export function shippingDate(params: JsonObject, booked: boolean): string {
   return text;
 }
 
-/** What an order is charged, alike for a regular and a pre-sale quote. */
-export interface Charge {
-  member: MemberRow;
-  lines: CheckedLine[];
-  allFee: number;
-  promotion: number;
-  coupon: CouponRow | null;
-  couponCents: number;
-  points: number;
-  pay: number;
-}
-
 /** The charge's named values of the new order's row. */
 export function chargeValues(q: Charge, now: number) {
   return {
@@ -516,15 +463,6 @@ export function fileOrderLines(db: Database, id: number, q: Charge): void {
   if (q.points > 0) db.prepare('UPDATE member_points SET balance = balance - ? WHERE usr_num_id = ?').run(q.points, q.member.usr_num_id);
   const remove = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');
   for (const l of q.lines) remove.run(l.cart_id);
-}
-
-export function boundedText(params: JsonObject, key: string, max: number): string | null {
-  const value = params[key];
-  if (value === undefined || value === null) return null;
-  const text = textOf(value);
-  if (text === undefined) refuse(`参数${key}格式错误`);
-  if ([...text].length > max) refuse(`参数${key}过长`);
-  return text;
 }
 
 function submit(ctx: Caller): Reply {

@@ -9,7 +9,7 @@ import type { Database } from 'better-sqlite3';
 
 import { M } from '../../../src/services/endpoints';
 import { ok, type Reply } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, pictureUrl, refuse, requireInteger, type Caller } from './order_access';
+import { guarded, money, optionalInteger, optionalText, ORDER_NOT_YOURS, pictureUrl, refuse, requireInteger, type Caller } from './order_access';
 import type { MethodDef } from './registry';
 
 /** Where the trace pages live; the waybill code follows, the order and key ride in the query. */
@@ -20,7 +20,6 @@ export const OWN_DELIVERY = '-1';
 
 const MAX_CODE = 40;
 export const NO_TRACKING = '暂无物流信息';
-const NOT_YOURS = '订单不存在或不属于您';
 
 export interface WaybillRow {
   waybill_id: number;
@@ -93,7 +92,7 @@ function deliveryQueryForMap(ctx: Caller): Reply {
   const code = optionalText(params, 'waybill_code').trim();
   if (code.length > MAX_CODE) refuse('参数waybill_code格式错误');
   const order = db.prepare('SELECT empe_num_id FROM orders WHERE tml_num_id = ?').get(tml) as { empe_num_id: number } | undefined;
-  if (!order || order.empe_num_id !== session.empe_num_id) refuse(NOT_YOURS);
+  if (!order || order.empe_num_id !== session.empe_num_id) refuse(ORDER_NOT_YOURS);
   const waybill = code === '' ? undefined : findWaybill(db, tml, code);
   if (!waybill) refuse(NO_TRACKING);
 

@@ -6,7 +6,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { isSelfOrTeamMember } from '../db/employees';
+import { isSelfOrTeamMember, LEADER_AND_TEAM } from '../db/employees';
 import type { Session } from '../db/sessions';
 import { codes } from '../protocol/codes';
 import type { JsonObject } from '../protocol/envelope';
@@ -88,6 +88,42 @@ export function paging(params: JsonObject, pageKey: string, sizeKey: string, def
   return { page, size };
 }
 
+/** One of a few small whole numbers; `fallback` when the key is absent or null. */
+export function oneOf<T extends number, F extends T | null | undefined>(params: JsonObject, key: string, allowed: readonly T[], fallback: F): T | F {
+  const value = optionalInteger(params, key);
+  if (value === undefined) return fallback;
+  if (!allowed.includes(Number(value) as T) || typeof value !== 'number') refuse(`参数${key}格式错误`);
+  return value as T;
+}
+
+/** A text of at most `max` characters, or null when the key is absent or null. */
+export function boundedText(params: JsonObject, key: string, max: number): string | null {
+  const value = params[key];
+  if (value === undefined || value === null) return null;
+  const text = textOf(value);
+  if (text === undefined) refuse(`参数${key}格式错误`);
+  if ([...text].length > max) refuse(`参数${key}过长`);
+  return text;
+}
+
+/** A location id as the screens send it: a number, its text, or null / "" / "null" for none. */
+export function locationId(params: JsonObject, key: string): number | bigint | null {
+  const value = params[key];
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  const id = integerOf(value);
+  if (id === undefined) refuse(`参数${key}格式错误`);
+  return id;
+}
+
+/** A longitude or latitude (a number or its text), or null for none as with `locationId`. */
+export function coordinate(params: JsonObject, key: string): number | null {
+  const value = params[key];
+  if (value === undefined || value === null || value === '' || value === 'null') return null;
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,3}(\.\d{1,12})?$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(n) || Math.abs(n) > 180) refuse(`参数${key}格式错误`);
+  return n;
+}
+
 /** The employee id a request names, which must be the caller's own. */
 export function requireSelf(ctx: Caller, key: string): number {
   const id = requireInteger(ctx.params, key);
@@ -100,6 +136,19 @@ export function requireSelfOrTeam(ctx: Caller, key: string): number {
   const id = requireInteger(ctx.params, key);
   if (!isSelfOrTeamMember(ctx.db, ctx.session.empe_num_id, id)) refuse('无权查询该员工的数据');
   return Number(id);
+}
+
+export const ORDER_NOT_YOURS = '订单不存在或不属于您';
+
+/** The caller's order named by `key`, read by `read`; another salesperson's reads as a missing one. */
+export function ownOrderBy<R extends { empe_num_id: number }>(ctx: Caller, key: string, read: (id: number | bigint) => R | undefined): R {
+  const value = ctx.params[key];
+  if (value === undefined || value === null || value === '') refuse(`缺少参数${key}`);
+  const id = integerOf(value);
+  if (id === undefined) refuse(`参数${key}格式错误`);
+  const order = read(id);
+  if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse(ORDER_NOT_YOURS);
+  return order;
 }
 
 export interface MemberRow {
@@ -127,14 +176,8 @@ export function requireMember(ctx: Caller, key: string): MemberRow {
 /** Grids of the caller and of everyone in the caller's team. */
 export function visibleGrids(db: Database, session: Session): number[] {
   const rows = db
-    .prepare(
-      `WITH RECURSIVE team(id) AS (
-         SELECT @me
-         UNION SELECT e.empe_num_id FROM employees e JOIN team ON e.leader_empe_num_id = team.id
-       )
-       SELECT DISTINCT g.grid_num_id FROM employee_grids g JOIN team ON g.empe_num_id = team.id ORDER BY g.grid_num_id`,
-    )
-    .all({ me: session.empe_num_id }) as { grid_num_id: number }[];
+    .prepare(`${LEADER_AND_TEAM} SELECT DISTINCT g.grid_num_id FROM employee_grids g JOIN team ON g.empe_num_id = team.id ORDER BY g.grid_num_id`)
+    .all({ leader: session.empe_num_id }) as { grid_num_id: number }[];
   return rows.map((r) => r.grid_num_id);
 }
 

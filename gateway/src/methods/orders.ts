@@ -16,17 +16,21 @@ import dayjs from 'dayjs';
 import { refundedCenti } from './after_sale';
 import { M } from '../../../src/services/endpoints';
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf, textOf } from '../protocol/params';
+import { textOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import { memberAddressRow, type Place } from './address';
 import { pickupPoint } from './checkout';
 import { shipTranNos } from './logistics';
 import {
+  coordinate,
   guarded,
   lineCents,
+  locationId,
   memberVisible,
   money,
+  oneOf,
   optionalInteger,
+  ownOrderBy,
   paging,
   pictureUrl,
   refuse,
@@ -69,7 +73,6 @@ export const STATUS_TABS: Record<number, readonly Stage[] | 'after_sale' | 'all'
   17: 'after_sale',
 };
 
-export const NOT_YOURS = '订单不存在或不属于您';
 const CASH = 0;
 const ONLINE = 7;
 const DEPOSIT_ORDER = 16;
@@ -83,8 +86,6 @@ const MAX_ADR = 200;
 const MAX_MONTHS = 120;
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 const DAY = 'YYYY-MM-DD';
-
-type Id = number | bigint;
 
 export interface OrderRow {
   tml_num_id: number;
@@ -131,23 +132,7 @@ const ORDER_SELECT = `SELECT o.*, m.usr_name AS member_name, m.mobile AS member_
 
 // ---- reading the request
 
-/** An id that may come as a number, its text, or null / "" for none. */
-function optionalId(params: JsonObject, key: string): Id | null {
-  const value = params[key];
-  if (value === undefined || value === null || value === '' || value === 'null') return null;
-  const id = integerOf(value);
-  if (id === undefined) refuse(`参数${key}格式错误`);
-  return id;
-}
-
-/** One of a few small whole numbers, or undefined when the key is absent or null. */
-function choice<T extends number>(params: JsonObject, key: string, allowed: readonly T[]): T | undefined {
-  const value = optionalInteger(params, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'number' || !allowed.includes(value as T)) refuse(`参数${key}格式错误`);
-  return value as T;
-}
-
+/** As `boundedText` of the shared reads, but a number (a phone sent as one) reads as its text. */
 function boundedText(params: JsonObject, key: string, max: number): string | undefined {
   const value = params[key];
   if (value === undefined || value === null) return undefined;
@@ -157,16 +142,9 @@ function boundedText(params: JsonObject, key: string, max: number): string | und
   return text;
 }
 
-function coordinate(params: JsonObject, key: string): void {
-  const value = params[key];
-  if (value === undefined || value === null || value === '' || value === 'null') return;
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^-?\d{1,3}(\.\d{1,12})?$/.test(value) ? Number(value) : NaN;
-  if (!Number.isFinite(n) || Math.abs(n) > 180) refuse(`参数${key}格式错误`);
-}
-
 /** `user_type` names who asks; only a salesperson (1) asks here. */
 function salespersonOnly(params: JsonObject): void {
-  choice(params, 'user_type', [1]);
+  oneOf(params, 'user_type', [1], undefined);
 }
 
 /** The asking employee, when the request names one: it must be the caller. */
@@ -194,13 +172,7 @@ function dayOf(params: JsonObject, key: string, withTime: boolean): string | und
 
 /** The caller's order named by `key`; another salesperson's reads as a missing one. */
 export function ownOrder(ctx: Caller, key = 'tml_num_id'): OrderRow {
-  const value = ctx.params[key];
-  if (value === undefined || value === null || value === '') refuse(`缺少参数${key}`);
-  const id = integerOf(value);
-  if (id === undefined) refuse(`参数${key}格式错误`);
-  const order = ctx.db.prepare(`${ORDER_SELECT} WHERE o.tml_num_id = ?`).get(id) as OrderRow | undefined;
-  if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse(NOT_YOURS);
-  return order;
+  return ownOrderBy(ctx, key, (id) => ctx.db.prepare(`${ORDER_SELECT} WHERE o.tml_num_id = ?`).get(id) as OrderRow | undefined);
 }
 
 /** Changes are the salesperson's only on orders they placed for the customer, before shipping. */
@@ -420,7 +392,7 @@ function listFilter(ctx: Caller): ListFilter {
   }
   salespersonOnly(params);
 
-  const segment = choice(params, 'customer_order_type', [0, 1, 2]);
+  const segment = oneOf(params, 'customer_order_type', [0, 1, 2], undefined);
   if (segment === PLACED_FOR_CUSTOMER) where.push('o.customer_order_type = 2');
   else if (segment !== undefined) where.push('o.customer_order_type IN (0, 1)');
 
@@ -451,19 +423,19 @@ function listFilter(ctx: Caller): ListFilter {
     }
   }
 
-  const pre = choice(params, 'is_pre_customer', [0, 1]);
+  const pre = oneOf(params, 'is_pre_customer', [0, 1], undefined);
   if (pre !== undefined) {
     where.push('o.is_pre_customer = @pre');
     args.pre = pre;
   }
 
-  const way = choice(params, 'pay_type_id', [CASH, ONLINE]);
+  const way = oneOf(params, 'pay_type_id', [CASH, ONLINE], undefined);
   if (way !== undefined) {
     where.push('(o.full_pay_way = @way OR o.deposit_pay_way = @way OR o.balance_pay_way = @way)');
     args.way = way;
   }
 
-  const deposit = choice(params, 'is_deposit', [0, 1]);
+  const deposit = oneOf(params, 'is_deposit', [0, 1], undefined);
   if (deposit !== undefined) where.push(deposit === 1 ? 'o.so_sign = 16' : 'o.so_sign <> 16');
 
   return { sql: `FROM orders o JOIN members m ON m.usr_num_id = o.usr_num_id WHERE ${where.join(' AND ')}`, args };
@@ -514,12 +486,12 @@ interface Change {
 function updateDetail(ctx: Caller): Reply {
   const { db, params } = ctx;
   const order = ownOrder(ctx);
-  const tmlType = choice(params, 'tml_type', [0, 1, 2]);
+  const tmlType = oneOf(params, 'tml_type', [0, 1, 2], undefined);
   const shipDay = dayOf(params, 'ship_time_begin', true);
-  const adrType = choice(params, 'adr_type', [0, 1]);
-  const adrNumId = optionalId(params, 'adr_num_id');
+  const adrType = oneOf(params, 'adr_type', [0, 1], undefined);
+  const adrNumId = locationId(params, 'adr_num_id');
   // Copies of the place the screen holds: checked for shape only.
-  for (const key of ['consumer_prv_num_id', 'consumer_city_num_id', 'consumer_prv_numId', 'consumer_city_numId', 'consumer_city_area_num_id', 'town_num_id']) optionalId(params, key);
+  for (const key of ['consumer_prv_num_id', 'consumer_city_num_id', 'consumer_prv_numId', 'consumer_city_numId', 'consumer_city_area_num_id', 'town_num_id']) locationId(params, key);
   coordinate(params, 'maplocation_x');
   coordinate(params, 'maplocation_y');
   boundedText(params, 'consumer_adr', MAX_ADR);

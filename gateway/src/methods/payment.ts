@@ -11,8 +11,7 @@
 import type { Database } from 'better-sqlite3';
 
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf } from '../protocol/params';
-import { refuse, type Caller } from './order_access';
+import { ownOrderBy, refuse, type Caller } from './order_access';
 import type { Stage } from './orders';
 
 export type PayKind = 'full' | 'deposit' | 'balance';
@@ -51,13 +50,7 @@ export function orderById(db: Database, id: number | bigint): PayOrder | undefin
 
 /** An order of the caller's; someone else's reads as a missing one. */
 export function ownOrder(ctx: Caller, key: string): PayOrder {
-  const value = ctx.params[key];
-  if (value === undefined || value === null || value === '') refuse(`缺少参数${key}`);
-  const id = integerOf(value);
-  if (id === undefined) refuse(`参数${key}格式错误`);
-  const order = orderById(ctx.db, id);
-  if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse('订单不存在或不属于您');
-  return order;
+  return ownOrderBy(ctx, key, (id) => orderById(ctx.db, id));
 }
 
 export const dueCents = (o: PayOrder) => Math.max(0, o.pay_cents - o.paid_cents);

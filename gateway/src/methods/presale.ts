@@ -17,35 +17,36 @@ import type { JsonObject } from '../protocol/envelope';
 import { integerOf, textOf } from '../protocol/params';
 import { float, ok, type Reply } from '../protocol/reply';
 import { addressMap, MAX_ADDRESSES, memberAddressRow, type AddressRow } from './address';
+import { byShop, checkedLines, type CheckedLine } from './cart';
 import {
-  boundedText,
   chargeValues,
-  checkedLines,
-  coordinate,
   couponEntries,
+  couponLists,
   couponValue,
   fileOrderLines,
   lineTotals,
-  liveCoupons,
-  locationId,
   MAX_CONTACT,
   MAX_MEMO,
   nextOrderId,
   NOTHING_CHECKED,
   ONE_COUPON_ONLY,
-  oneOf,
+  placeFields,
   pointsFor,
   pointsWanted,
   requireSameLines,
   shippingDate,
   TIME,
-  type CheckedLine,
+  usableCoupons,
   type CouponRow,
+  type SettleCharge,
 } from './checkout';
 import {
+  boundedText,
   guarded,
   lineCents,
+  locationId,
   money,
+  oneOf,
   optionalInteger,
   payCents,
   pictureUrl,
@@ -53,7 +54,6 @@ import {
   requireMember,
   requireSelf,
   type Caller,
-  type MemberRow,
 } from './order_access';
 import { amountCents, CASH, DEPOSIT_EMPTY, DEPOSIT_TOO_BIG, dueCents, optionalAmount, ownOrder, recordPayment, stageOf } from './payment';
 import type { MethodDef } from './registry';
@@ -150,21 +150,6 @@ function gasAddress(ctx: Caller): Reply {
 
 // ---- the quote
 
-interface PreQuote {
-  member: MemberRow;
-  lines: CheckedLine[];
-  address: AddressRow | null;
-  allFee: number;
-  promotion: number;
-  usable: CouponRow[];
-  coupon: CouponRow | null;
-  couponCents: number;
-  balance: number | null;
-  usablePoints: number;
-  points: number;
-  pay: number;
-}
-
 type CouponPick = (usable: CouponRow[]) => CouponRow | null;
 
 /** The settle's choice: at most one entry {ticket_id, coupon_no} under `select_cash_coupons`, of any kind. */
@@ -191,7 +176,7 @@ function chosenBySubmit(params: JsonObject): CouponPick {
   };
 }
 
-function preQuote(ctx: Caller, strict: boolean, pick: CouponPick): PreQuote {
+function preQuote(ctx: Caller, strict: boolean, pick: CouponPick): SettleCharge {
   const { db, params } = ctx;
   const member = requireMember(ctx, 'usr_num_id');
   requireSelf(ctx, 'emp_num_id');
@@ -207,7 +192,7 @@ function preQuote(ctx: Caller, strict: boolean, pick: CouponPick): PreQuote {
   const lines = checkedLines(db, member.usr_num_id, 'pre');
   if (strict && lines.length === 0) refuse(NOTHING_CHECKED);
   const { allFee, goods } = lineTotals(lines);
-  const usable = liveCoupons(db, member.usr_num_id, true).filter((c) => goods > 0 && c.least_cost_cents <= goods && couponValue(c, goods, 0) > 0);
+  const usable = usableCoupons(db, member.usr_num_id, goods, 0, true);
   const coupon = pick(usable);
   const couponCents = coupon ? couponValue(coupon, goods, 0) : 0;
   const due = goods - couponCents;
@@ -217,7 +202,7 @@ function preQuote(ctx: Caller, strict: boolean, pick: CouponPick): PreQuote {
 
 // ---- the settle reply
 
-function lineRecord(ctx: Caller, q: PreQuote, l: CheckedLine, created: string): Record<string, unknown> {
+function lineRecord(ctx: Caller, q: SettleCharge, l: CheckedLine, created: string): Record<string, unknown> {
   const pay = payCents(l);
   const total = lineCents(pay, l.qty_centi);
   return {
@@ -246,6 +231,7 @@ function lineRecord(ctx: Caller, q: PreQuote, l: CheckedLine, created: string): 
   };
 }
 
+// Not the regular settle's coupon map: its fields stand in another order and a whole threshold is an integer.
 function couponMap(c: CouponRow, chosen: CouponRow | null): Record<string, unknown> {
   return {
     sdate: c.sdate,
@@ -260,23 +246,16 @@ function couponMap(c: CouponRow, chosen: CouponRow | null): Record<string, unkno
   };
 }
 
-function settleReply(ctx: Caller, q: PreQuote): Reply {
+function settleReply(ctx: Caller, q: SettleCharge): Reply {
   const created = dayjs().format(TIME);
-  const shops: { ec_shop_name: string; ec_shop_num_id: number; stock_out_list: unknown[]; ec_packages: { cartitemlist: unknown[] }[] }[] = [];
-  for (const l of q.lines) {
-    let shop = shops.find((s) => s.ec_shop_num_id === l.ec_shop_num_id);
-    if (!shop) {
-      shop = { ec_shop_name: l.ec_shop_name, ec_shop_num_id: l.ec_shop_num_id, stock_out_list: [], ec_packages: [{ cartitemlist: [] }] };
-      shops.push(shop);
-    }
-    shop.ec_packages[0].cartitemlist.push(lineRecord(ctx, q, l, created));
-  }
+  const shops = byShop(q.lines).map(({ shop, lines }) => ({
+    ec_shop_name: shop.ec_shop_name,
+    ec_shop_num_id: shop.ec_shop_num_id,
+    stock_out_list: [],
+    ec_packages: [{ cartitemlist: lines.map((l) => lineRecord(ctx, q, l, created)) }],
+  }));
   // The chosen coupon leads its list.
-  const ofKind = (kind: number) =>
-    q.usable
-      .filter((c) => c.kind === kind)
-      .sort((a, b) => Number(b.qbarcode === q.coupon?.qbarcode) - Number(a.qbarcode === q.coupon?.qbarcode))
-      .map((c) => couponMap(c, q.coupon));
+  const chosenFirst = [...q.usable].sort((a, b) => Number(b.qbarcode === q.coupon?.qbarcode) - Number(a.qbarcode === q.coupon?.qbarcode));
   const reply = ok('结算成功', {});
   if (q.address) reply.member_adr = addressMap(q.address);
   if (q.balance !== null) {
@@ -296,9 +275,7 @@ function settleReply(ctx: Caller, q: PreQuote): Reply {
       promotion_total_discount: money(q.promotion),
     },
     settle_shop_item_list: shops,
-    able_discount_coupons: ofKind(1),
-    able_cash_coupons: ofKind(2),
-    able_freight_coupons: ofKind(3),
+    ...couponLists(chosenFirst, (c) => couponMap(c, q.coupon)),
     is_delivery: 1,
     begin_delivery_price: money(0),
   });
@@ -326,9 +303,7 @@ function submit(ctx: Caller): Reply {
   const gas = ownGasUser(ctx, requireGasCode(params));
   if (integerOf(params.is_pre_customer) !== 1) refuse('参数is_pre_customer格式错误');
   oneOf(params, 'adr_type', [0], 0);
-  for (const key of ['prv_num_id', 'city_num_id', 'city_area_num_id', 'town_num_id']) locationId(params, key);
-  coordinate(params, 'maplocation_x');
-  coordinate(params, 'maplocation_y');
+  placeFields(params);
   for (const key of ['channel_num_id', 'submit_type', 'tran_type_num_id', 'use_platform']) optionalInteger(params, key);
   const tmlType = oneOf(params, 'tml_type', [0, 1, 2], 2)!;
   const shipDate = shippingDate(params, tmlType === 1);
