@@ -1,8 +1,8 @@
 /**
- * The controller frame of a list page, on the loaded-page frame: the first load after the page's first frame, one request
- * sequence (`PagedQuery`) so only the newest request's reply counts and nothing once the page has
- * closed, and the faces of a first-page load. What a page asks for and how it takes the reply stay
- * with the page.
+ * The controller frame of a list page, on the loaded-page frame: the first load after the page's
+ * first frame, one request sequence (`PagedQuery`) so only the newest request's reply counts and
+ * nothing once the page has closed, and the faces of a first-page load. What a page asks for and
+ * how it takes the reply stay with the page.
  */
 import type { DaySelection } from './day_selection';
 import { LoadedPageLogic } from './loaded_page_logic';
