@@ -1,5 +1,5 @@
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
-import type { PickOutcome } from '../../platform/picture';
+import type { PickedPicture, PickOutcome } from '../../platform/picture';
 import type { ReplyMap } from '../../services/api';
 import { handInProblem, handInRequest, ConfirmationOfCashContributionsLogic } from './logic';
 
@@ -41,7 +41,7 @@ describe('the hand-in form', () => {
 
   function form(send: () => Promise<ReplyMap>) {
     const api = { submitConfirmationOfCashContributions: jest.fn(send) };
-    const picture = { takePhoto: jest.fn<Promise<PickOutcome>, []>(), pickFromAlbum: jest.fn(async () => ({ kind: 'picked' as const, picture: { uri: 'blob:x', name: 'x.png' } })), uploadForm: jest.fn(async () => new FormData()) };
+    const picture = { takePhoto: jest.fn<Promise<PickOutcome>, []>(), pickFromAlbum: jest.fn(async () => ({ kind: 'picked' as const, picture: { uri: 'blob:x', name: 'x.png' } })), uploadForm: jest.fn(async (_p: PickedPicture) => new FormData()) };
     const post = jest.fn(async (): Promise<ReplyMap> => ({ code: 0, message: '', result: [{ url: 'http://gw/u/1.png' }] }));
     const logic = new ConfirmationOfCashContributionsLogic(api, () => d, picture, post);
     logic.onInit();
@@ -69,7 +69,7 @@ describe('the hand-in form', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { logic, post, picture } = form(async () => ({ code: 0 }));
     const names: string[] = [];
-    picture.uploadForm.mockImplementation(async (p: { name: string }) => {
+    picture.uploadForm.mockImplementation(async (p) => {
       names.push(p.name);
       return new FormData();
     });
