@@ -10,7 +10,8 @@ const config: ExpoConfig = {
   icon: './assets/images/logo.png',
   android: { package: 'com.corvane.sales' },
   ios: { bundleIdentifier: 'com.corvane.sales', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single' },
+  // The export turns the favicon into /favicon.ico and links it from the page.
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   plugins: [
     'expo-secure-store',
     'expo-video',

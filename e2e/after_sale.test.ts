@@ -14,7 +14,7 @@ import { M } from '../src/services/endpoints';
 import { failedLoadRetried } from './faults';
 import { recordCalls, sentParams } from './gateway_calls';
 import { repoRoot, setupApp } from './harness';
-import { signIn, waitToast } from './helpers';
+import { exact, signIn, sleep, waitToast } from './helpers';
 
 const app = setupApp();
 
@@ -212,6 +212,53 @@ test("the month's cash: a day's orders, a hand-in with amount and photo, and a r
   assert.equal(sent.actual_order_amount, '80.5');
   assert.equal(sent.remark, '已存入对公账户');
   await page.waitForFunction((n) => document.querySelectorAll('[data-testid^="cash-day-"][data-testid$="-pay"]').length === n - 1, before);
+  assert.deepEqual(app().appErrors(page), []);
+});
+
+test('a hand-in proof upload that fails (HTTP 500) or stalls shows the failure text once and adds nothing; a camera photo keeps its name', async () => {
+  const page = await app().newPage();
+  // The file name of every multipart form the page sends (the request's body holds no readable copy of it).
+  await page.evaluate(() => {
+    const names: string[] = [];
+    (window as unknown as { uploadNames: string[] }).uploadNames = names;
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (body) {
+      if (body instanceof FormData) names.push((body.get('file') as File | null)?.name ?? '');
+      return send.call(this, body);
+    };
+  });
+  await openCash(page);
+  await page.getByTestId('cash-day-0-pay').click();
+  await page.getByTestId('cash-confirm-page').waitFor();
+  const names = () => page.evaluate(() => (window as unknown as { uploadNames: string[] }).uploadNames);
+  const pick = async (source: 'camera' | 'album', name: string) => {
+    await page.getByTestId('cash-confirm-pictures-add').click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(`cash-confirm-chooser-${source}`).click()]);
+    await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  };
+  const failedOnce = async (text: string, timeout?: number) => {
+    await page.getByTestId('toast').filter({ hasText: exact(text) }).first().waitFor({ timeout });
+    await page.getByTestId('loading').waitFor({ state: 'detached' });
+    await sleep(300);
+    assert.equal(await page.getByTestId('toast').filter({ hasText: exact(text) }).count(), 1);
+    assert.equal(await page.getByTestId('cash-confirm-pictures-picture-0').count(), 0);
+  };
+
+  await app().hook('fault', { method: 'uploadImage', status: 500 });
+  await pick('camera', 'till-receipt.png');
+  await failedOnce('服务器繁忙，请稍后重试');
+  assert.deepEqual(await names(), ['till-receipt.png']);
+
+  // A link that takes the picture and never answers: the upload's own time-out ends it.
+  await app().hook('fault', { method: 'uploadImage', stall: true });
+  await pick('album', 'proof.png');
+  await page.getByTestId('loading').waitFor();
+  await failedOnce('网络超时，请稍后重试', 45_000);
+
+  await app().hook('fault', { method: 'uploadImage' });
+  await pick('album', 'proof.png');
+  await page.getByTestId('cash-confirm-pictures-picture-0').waitFor();
+  assert.equal(await page.getByTestId('cash-confirm-pictures-picture-1').count(), 0);
   assert.deepEqual(app().appErrors(page), []);
 });
 

@@ -284,6 +284,7 @@ test('clients sorted and narrowed by filter and custom range; a cancelled range 
 test('a client opened: totals, commission rows to the end, and a tag added to the two it had', async () => {
   const page = await app().newPage();
   await openClients(page);
+  const commissions = recordCalls(page, M.commission);
   await page.getByTestId('client-row-0').click();
   await page.getByTestId('client-detail-page').waitFor();
   await waitText(page, 'client-detail-name', '陈晓明');
@@ -294,6 +295,10 @@ test('a client opened: totals, commission rows to the end, and a tag added to th
   await scrollToEnd(page, 'client-detail-list');
   await page.getByTestId('client-detail-footer-end').getByText(NO_MORE).waitFor();
   assert.equal(await page.locator('[data-testid^="profit-row-"]').count(), 20);
+  // The full load names the salesperson as empe_num_id, load-more as leader_usr_num_id.
+  const [full, more] = commissions.map(sentParams);
+  assert.deepEqual([full.empe_num_id, 'leader_usr_num_id' in full, full.page], [10002, false, 1]);
+  assert.deepEqual([more.leader_usr_num_id, 'empe_num_id' in more, more.page], [10002, false, 2]);
 
   await page.getByTestId('client-tags-add').click();
   await page.getByTestId('client-tag-sheet').waitFor();

@@ -128,8 +128,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<App> {
       const where = msg.location().url;
       const text = where ? `${msg.text()} (${where})` : msg.text();
       lines.push(`[${msg.type()}] ${text}`);
-      // The browser asks for a favicon on its own; the app has none to give.
-      if (msg.type() === 'error' && !where.endsWith('/favicon.ico')) pageErrs.push(text);
+      if (msg.type() === 'error') pageErrs.push(text);
     });
     page.on('pageerror', (err) => {
       lines.push(`[pageerror] ${err.stack ?? err.message}`);

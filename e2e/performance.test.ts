@@ -245,6 +245,43 @@ test('the pre-sale statistics for a month and a year show the split and draw bot
   assert.deepEqual(app().appErrors(page), []);
 });
 
+/** The element's box; it must be on screen. */
+async function box(page: Page, testID: string): Promise<{ x: number; y: number; width: number; height: number }> {
+  const b = await page.getByTestId(testID).boundingBox();
+  assert.ok(b, `${testID} is shown`);
+  return b;
+}
+
+test('from 320 px up the task card\'s figures never touch "完成率", and the workbench shows its band between the task picture and the tiles', async () => {
+  const page = await app().newPage();
+  await signIn(page, 'E0002', 'corvane2', '王晓红');
+  for (const width of [320, 375]) {
+    await page.setViewportSize({ width, height: 667 });
+    await page.goto(`${app().gatewayUrl}/`);
+    await waitText(page, 'home-target-1', '15230.4/30000.0');
+    await page.getByTestId('home-targets-card').scrollIntoViewIfNeeded();
+    for (const row of [1, 2, 3]) {
+      const figure = await box(page, `home-target-${row}`);
+      const rate = await box(page, `home-target-${row}-rate-group`);
+      const apart = figure.x + figure.width + 4 <= rate.x || rate.y >= figure.y + figure.height;
+      assert.ok(apart, `row ${row} at ${width} px: the figure ends at ${figure.x + figure.width}, the rate starts at ${rate.x}`);
+      assert.ok(rate.x + rate.width <= width, `row ${row} at ${width} px: the rate stays on screen`);
+    }
+    await shot(page, `home-targets-${width}`);
+
+    await page.goto(`${app().gatewayUrl}/workbench`);
+    await waitText(page, 'workbench-performance', '15230.4');
+    await page.getByTestId('workbench-tile-clients').scrollIntoViewIfNeeded();
+    const tasks = await box(page, 'workbench-picture-tasks');
+    const band = await box(page, 'workbench-picture-band');
+    const tiles = await box(page, 'workbench-tile-clients');
+    assert.ok(tasks.y + tasks.height <= band.y && band.y + band.height <= tiles.y, `at ${width} px: the task picture, the band and the tiles in this order`);
+    assert.ok(band.height > 0.2 * band.width, 'the band has the task picture\'s proportions');
+    await shot(page, `workbench-pictures-${width}`);
+  }
+  assert.deepEqual(app().appErrors(page), []);
+});
+
 test('the workbench shows its cards and opens the chat; the team is searched and a member ranked', async () => {
   const page = await app().newPage();
   await signIn(page, 'E0002', 'corvane2', '王晓红');

@@ -8,6 +8,9 @@ import type { UploadBudget } from './routes/upload_budget';
 
 /** The fault that answers 200 with a page that is not JSON (a proxy's error page, say). */
 export const NOT_JSON = 'not-json';
+/** The fault that takes the request and never answers (a stalled link): the client's time-out ends it. */
+export const STALL = 'stall';
+export type Fault = number | typeof NOT_JSON | typeof STALL;
 
 export interface Runtime {
   db: Database;
@@ -15,8 +18,8 @@ export interface Runtime {
   sessionTtlMs: number;
   testHooks: boolean;
   webDir?: string;
-  /** Test hook, per gateway method: answer a bare HTTP status, or a 200 whose body is not JSON. */
-  faults: Map<string, number | typeof NOT_JSON>;
+  /** Test hook, per gateway method: answer a bare HTTP status, a 200 whose body is not JSON, or nothing. */
+  faults: Map<string, Fault>;
   offeredVersion: OfferedVersion;
   readonly initialVersion: OfferedVersion;
   /** Origin used for absolute picture addresses when the request's Host is unusable. */

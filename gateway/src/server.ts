@@ -24,7 +24,7 @@ import { handleTrace } from './routes/trace';
 import { handleUpload, originOf, sendUpload, UPLOAD_FAULT, UPLOADS_PATH } from './routes/upload';
 import { UploadBudget, type UploadLimits } from './routes/upload_budget';
 import { handleVersion } from './routes/version';
-import { NOT_JSON, type Runtime } from './runtime';
+import { NOT_JSON, STALL, type Runtime } from './runtime';
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -110,6 +110,9 @@ async function gatewayCall(rt: Runtime, req: IncomingMessage, res: ServerRespons
   if ('notJson' in outcome) {
     sendFault(res, NOT_JSON);
     done(outcome, 'not JSON');
+  } else if ('stall' in outcome) {
+    sendFault(res, STALL);
+    done(outcome, 'stalled');
   } else if ('status' in outcome) {
     sendStatus(res, outcome.status);
     done(outcome, `HTTP ${outcome.status}`);

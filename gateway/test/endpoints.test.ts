@@ -199,6 +199,19 @@ describe('test hooks', () => {
     await hook(gw.url, 'fault', {});
   });
 
+  test('a stalled upload gets no answer until the client gives up; the next one after clearing is stored', async () => {
+    const who = await signIn(gw.url, 'E0002', 'corvane2');
+    const post = (signal?: AbortSignal) => {
+      const form = new FormData();
+      form.append('file', new Blob([new Uint8Array(JPEG)], { type: 'image/jpeg' }), 'a.jpg');
+      return fetch(`${gw.url}/omp_cmanage//uploadImage`, { method: 'POST', body: form, headers: { token: who.salt }, signal });
+    };
+    await hook(gw.url, 'fault', { method: 'uploadImage', stall: true });
+    await expect(post(AbortSignal.timeout(400))).rejects.toMatchObject({ name: 'TimeoutError' });
+    await hook(gw.url, 'fault', {});
+    expect(((await (await post()).json()) as { code: number }).code).toBe(0);
+  });
+
   test.each([
     [{ method: EXPORT, status: 'x' }],
     [{ method: EXPORT, status: 99 }],

@@ -26,6 +26,13 @@ describe('the direct picture road', () => {
     expect(reply.result[0].url).toMatch(/\/static\/uploads\/[0-9a-f]{24}\.png$/);
   });
 
+  test('a post answered HTTP 500 shows the failure table\'s text once and rejects', async () => {
+    await env.gw.hook('fault', { method: 'uploadImage', status: 500 });
+    env.d.ui.toasts = [];
+    await expect(postDirectUpload(pictureForm(), nodeHttpAdapter)).rejects.toMatchObject({ kind: 'http', status: 500 });
+    expect(env.d.ui.toasts).toEqual(['服务器繁忙，请稍后重试']);
+  });
+
   test('without a stored token the gateway refuses it', async () => {
     env.d.store.setString('token', '');
     expect(await postDirectUpload(pictureForm(), nodeHttpAdapter)).toMatchObject({ code: -20050 });

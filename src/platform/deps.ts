@@ -46,7 +46,7 @@ const idleNav: NavigationService = {
 
 const defaultUi: UiServices = {
   toast,
-  showLoading: () => LoadingUtil.show(),
+  showLoading: (text) => LoadingUtil.show(text),
   dismissLoading: () => LoadingUtil.dismiss(),
   dismissAllLoading: () => LoadingUtil.dismissAll(),
 };

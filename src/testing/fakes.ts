@@ -54,21 +54,29 @@ export class FakeNav implements NavigationService {
 /** Counts spinner shares as the real one does: `loading` while any is open. */
 export class FakeUi {
   toasts: string[] = [];
-  shares = 0;
+  /** The status text of each open share, oldest first. */
+  texts: string[] = [];
+  get shares(): number {
+    return this.texts.length;
+  }
   get loading(): boolean {
     return this.shares > 0;
+  }
+  /** The text under the spinner, as the real one shows it. */
+  get loadingText(): string {
+    return this.texts[this.texts.length - 1] ?? '';
   }
   toast = (t: string) => {
     this.toasts.push(t);
   };
-  showLoading = () => {
-    this.shares++;
+  showLoading = (text = '') => {
+    this.texts.push(text);
   };
   dismissLoading = () => {
-    if (this.shares > 0) this.shares--;
+    this.texts.pop();
   };
   dismissAllLoading = () => {
-    this.shares = 0;
+    this.texts = [];
   };
 }
 

@@ -6,8 +6,12 @@
  */
 import { deps, type AppDeps } from '../platform/deps';
 import { Picture, type PickedPicture, type PictureAdapter } from '../platform/picture';
+import { LogUtil } from './log_util';
 import { PictureUploads } from './picture_uploads';
 import type { ReplyMap } from '../services/api';
+
+/** The console line of a camera photo whose bytes cannot be had (the hand-in form). */
+export const UNREADABLE_PHOTO = '图片解析失败';
 
 /** Posts one picture's multipart form and gives back the upload reply. */
 export type UploadPost = (form: FormData) => Promise<ReplyMap>;
@@ -18,6 +22,8 @@ export interface EvidenceOptions {
   /** Which uploads show the loading overlay. */
   overlay: 'camera' | 'all';
   changed: () => void;
+  /** The hand-in form: a camera photo goes up under its own name, and the camera road logs its name and a photo it cannot read. */
+  cameraOwnName?: boolean;
   picture?: PictureAdapter;
   d?: () => AppDeps;
 }
@@ -65,20 +71,37 @@ export class EvidencePictures {
     if (this.gone) return;
     if (outcome.kind === 'cancelled' && source === 1) return;
     this.closeChooser();
-    if (outcome.kind === 'picked') this.upload(outcome.picture, this.o.overlay === 'all' || source === 1);
+    const camera = source === 1;
+    if (outcome.kind === 'unreadable' && camera && this.o.cameraOwnName) LogUtil.d(UNREADABLE_PHOTO);
+    if (outcome.kind !== 'picked') return;
+    let picture = outcome.picture;
+    if (camera && this.o.cameraOwnName) {
+      picture = { ...picture, name: picture.ownName ?? picture.name };
+      LogUtil.d(`====name====${picture.name}`);
+    }
+    this.upload(picture, this.o.overlay === 'all' || camera, camera);
   }
 
-  private upload(picture: PickedPicture, overlay: boolean): void {
+  private upload(picture: PickedPicture, overlay: boolean, camera: boolean): void {
     const { ui } = this.d();
     if (overlay) ui.showLoading();
     const started = this.uploads.add(async () => {
       try {
-        return await this.o.post(await this.picture.uploadForm(picture));
+        return await this.o.post(await this.form(picture, camera));
       } finally {
         if (overlay) ui.dismissLoading();
       }
     });
     if (!started && overlay) ui.dismissLoading();
+  }
+
+  private async form(picture: PickedPicture, camera: boolean): Promise<FormData> {
+    try {
+      return await this.picture.uploadForm(picture);
+    } catch (error) {
+      if (camera && this.o.cameraOwnName) LogUtil.d(UNREADABLE_PHOTO);
+      throw error;
+    }
   }
 
   remove(index: number): void {

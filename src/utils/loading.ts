@@ -2,35 +2,39 @@
  * The loading overlay. It draws no mask and lets touches through, so the screen beneath stays usable
  * while the indicator spins. The host (widgets/loading_host) draws it.
  * It is counted: overlapping calls keep it up until the last one ends, and each caller ends only its
- * own share (pair every show with one dismiss, or use `during`).
+ * own share (pair every show with one dismiss, or use `during`). A share may carry a status text; the
+ * spinner shows the text of the latest share still open ("" for none).
  */
 import { Observable } from './observable';
 
-let shares = 0;
+/** The status text of each open share, oldest first. */
+const shares: string[] = [];
 const visible = new Observable(false);
+const caption = new Observable('');
 
 function publish() {
-  visible.set(shares > 0);
+  visible.set(shares.length > 0);
+  caption.set(shares[shares.length - 1] ?? '');
 }
 
 export const LoadingUtil = {
-  show(): void {
-    shares++;
+  show(text = ''): void {
+    shares.push(text);
     publish();
   },
   /** Ends one share; an unmatched dismiss does nothing. */
   dismiss(): void {
-    if (shares > 0) shares--;
+    shares.pop();
     publish();
   },
   /** Ends every share at once: the sign-in is over and the login page comes. */
   dismissAll(): void {
-    shares = 0;
+    shares.length = 0;
     publish();
   },
   /** Shows the spinner while `work` runs; the share ends however it ends. */
-  async during<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
-    LoadingUtil.show();
+  async during<T>(work: Promise<T> | (() => Promise<T>), text = ''): Promise<T> {
+    LoadingUtil.show(text);
     try {
       return await (typeof work === 'function' ? work() : work);
     } finally {
@@ -42,5 +46,9 @@ export const LoadingUtil = {
   },
   subscribe(listener: (visible: boolean) => void): () => void {
     return visible.subscribe(listener);
+  },
+  /** The status text under the spinner. */
+  subscribeText(listener: (text: string) => void): () => void {
+    return caption.subscribe(listener);
   },
 };

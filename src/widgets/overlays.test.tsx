@@ -48,3 +48,15 @@ test('LoadingHost spins while LoadingUtil shows and lets touches through', () =>
   act(() => LoadingUtil.dismiss());
   expect(screen.queryByTestId('loading')).toBeNull();
 });
+
+test("LoadingHost shows the text of the latest share still open, none for a share without", () => {
+  render(<LoadingHost />);
+  act(() => LoadingUtil.show('图片保存中...'));
+  expect(screen.getByTestId('loading-text').props.children).toBe('图片保存中...');
+  act(() => LoadingUtil.show());
+  expect(screen.queryByTestId('loading-text')).toBeNull();
+  act(() => LoadingUtil.dismiss());
+  expect(screen.getByTestId('loading-text').props.children).toBe('图片保存中...');
+  act(() => LoadingUtil.dismiss());
+  expect(screen.queryByTestId('loading')).toBeNull();
+});

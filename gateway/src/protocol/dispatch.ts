@@ -8,7 +8,7 @@ import { workNumberOf } from '../db/employees';
 import { findSession, type Session } from '../db/sessions';
 import { hasRights } from '../methods/cexport';
 import { methods, type MethodContext, type MethodDef } from '../methods';
-import { NOT_JSON, type Runtime } from '../runtime';
+import { NOT_JSON, STALL, type Runtime } from '../runtime';
 import { codes, messages } from './codes';
 import { decodeParams, isReply, readEnvelope, type Envelope } from './envelope';
 import { oversizedIdField } from './params';
@@ -19,7 +19,7 @@ import { sameText, signatureMatches } from './signature';
 const vocabulary = new Set<string>(Object.values(M).filter((m) => m !== M.upImage));
 
 /** `account`: the work number the call acted for, when known (for the log line). */
-export type CallOutcome = ({ reply: Reply } | { status: number } | { notJson: true }) & { label: string; account?: string };
+export type CallOutcome = ({ reply: Reply } | { status: number } | { notJson: true } | { stall: true }) & { label: string; account?: string };
 
 /** Where a call came from. */
 export interface Caller {
@@ -58,6 +58,7 @@ export async function answerCall(rt: Runtime, fields: Record<string, unknown> | 
 
   const fault = rt.faults.get(env.method);
   if (fault === NOT_JSON) return { notJson: true, label };
+  if (fault === STALL) return { stall: true, label };
   if (fault !== undefined) return { status: fault, label };
 
   const session = authenticate(rt, env, def, token);

@@ -6,6 +6,7 @@
 import { stringify } from 'lossless-json';
 import type { ServerResponse } from 'node:http';
 
+import { NOT_JSON, STALL, type Fault } from '../runtime';
 import { codes } from './codes';
 
 export class Float {
@@ -51,10 +52,16 @@ export function sendJson(res: ServerResponse, value: unknown, status = 200): voi
   res.end(body);
 }
 
-/** A bare HTTP status (a fault switched on by a test): 204 carries no body. */
-/** What a method switched to fail answers: a bare status, or a 200 page that is not JSON. */
-export function sendFault(res: ServerResponse, fault: number | 'not-json'): void {
-  if (fault !== 'not-json') return sendStatus(res, fault);
+/**
+ * What a method switched to fail answers: a bare status, a 200 page that is not JSON, or nothing
+ * (the connection stays open, with no idle limit, until the client gives up).
+ */
+export function sendFault(res: ServerResponse, fault: Fault): void {
+  if (fault === STALL) {
+    res.socket?.setTimeout(0);
+    return;
+  }
+  if (fault !== NOT_JSON) return sendStatus(res, fault);
   res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
   res.end('<html><body>502 Bad Gateway</body></html>');
 }

@@ -1,6 +1,6 @@
 /**
  * Test-only routes (on only with the testHooks option, and only for loopback peers): reset the
- * data, end sign-ins, make a method answer a bare HTTP status or a body that is not JSON, change the version on offer,
+ * data, end sign-ins, make a method answer a bare HTTP status, a body that is not JSON or nothing at all, change the version on offer,
  * mark an order paid.
  * A page of another site in the tester's browser is on loopback too, so a hook also needs a JSON
  * body (which a cross-site form or no-cors call cannot send) and no foreign Origin.
@@ -12,7 +12,7 @@ import { resetDatabase } from '../db';
 import { expireSessions } from '../db/sessions';
 import { markOrderPaid } from '../methods/checkout';
 import { sendJson } from '../protocol/reply';
-import { NOT_JSON, type Runtime } from '../runtime';
+import { NOT_JSON, STALL, type Runtime } from '../runtime';
 import { header, readBody } from './body';
 import { originOf } from './upload';
 
@@ -39,8 +39,8 @@ const hooks: Record<string, Hook> = {
       return null;
     }
     if (typeof body.method !== 'string') return 'method must be a text';
-    if (body.notJson === true) {
-      rt.faults.set(body.method, NOT_JSON);
+    if (body.notJson === true || body.stall === true) {
+      rt.faults.set(body.method, body.stall === true ? STALL : NOT_JSON);
       return null;
     }
     if (body.status === undefined) {

@@ -6,8 +6,13 @@ import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 import type { PickOutcome } from './types';
 
-/** A camera photo always travels under this name. */
+/** A camera photo travels under this name, but in the forms that keep its own. */
 export const PHOTO_NAME = 'a.jpg';
+
+/** A camera photo's own name: the picker's, or one from the time where the platform gives none. */
+export function photoName(fileName: string | null | undefined, now: number): string {
+  return fileName ? fileName : `IMG_${now}.jpg`;
+}
 export const PHOTO_QUALITY = 0.1;
 export const PHOTO_SCALE = 0.7;
 
@@ -26,7 +31,14 @@ export async function takePhoto(): Promise<PickOutcome> {
     const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], cameraType: ImagePicker.CameraType.back, quality: 1 });
     const asset = result.assets?.[0];
     if (result.canceled || !asset) return { kind: 'cancelled' };
-    return { kind: 'picked', picture: { uri: await compress(asset), name: PHOTO_NAME } };
+    const ownName = photoName(asset.fileName, Date.now());
+    let uri: string;
+    try {
+      uri = await compress(asset);
+    } catch {
+      return { kind: 'unreadable' };
+    }
+    return { kind: 'picked', picture: { uri, name: PHOTO_NAME, ownName } };
   } catch {
     return { kind: 'failed' };
   }

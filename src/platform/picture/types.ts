@@ -4,9 +4,12 @@ export interface PickedPicture {
   uri: string;
   /** The name it is uploaded under: "a.jpg" for a photo, the album's own name for a chosen one. */
   name: string;
+  /** A camera photo's own file name: the picker's, or one made from the time where it gives none. */
+  ownName?: string;
 }
 
-export type PickOutcome = { kind: 'picked'; picture: PickedPicture } | { kind: 'cancelled' } | { kind: 'failed' };
+/** `unreadable`: a photo was taken but its compressed bytes could not be had. */
+export type PickOutcome = { kind: 'picked'; picture: PickedPicture } | { kind: 'cancelled' } | { kind: 'failed' } | { kind: 'unreadable' };
 
 export interface PictureAdapter {
   /** One photo from the rear camera, compressed (quality 10 %, scaled to 70 %). */

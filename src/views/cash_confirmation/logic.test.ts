@@ -1,4 +1,5 @@
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import type { PickedPicture, PickOutcome } from '../../platform/picture';
 import type { ReplyMap } from '../../services/api';
 import { handInProblem, handInRequest, ConfirmationOfCashContributionsLogic } from './logic';
 
@@ -40,11 +41,11 @@ describe('the hand-in form', () => {
 
   function form(send: () => Promise<ReplyMap>) {
     const api = { submitConfirmationOfCashContributions: jest.fn(send) };
-    const picture = { takePhoto: jest.fn(), pickFromAlbum: jest.fn(async () => ({ kind: 'picked' as const, picture: { uri: 'blob:x', name: 'x.png' } })), uploadForm: jest.fn(async () => new FormData()) };
+    const picture = { takePhoto: jest.fn<Promise<PickOutcome>, []>(), pickFromAlbum: jest.fn(async () => ({ kind: 'picked' as const, picture: { uri: 'blob:x', name: 'x.png' } })), uploadForm: jest.fn(async (_p: PickedPicture) => new FormData()) };
     const post = jest.fn(async (): Promise<ReplyMap> => ({ code: 0, message: '', result: [{ url: 'http://gw/u/1.png' }] }));
     const logic = new ConfirmationOfCashContributionsLogic(api, () => d, picture, post);
     logic.onInit();
-    return { logic, api, post };
+    return { logic, api, post, picture };
   }
 
   test('a second tap while the hand-in is on its way sends nothing, and after success the page closes once with the refresh marker', async () => {
@@ -61,6 +62,31 @@ describe('the hand-in form', () => {
     await logic.submit();
     expect(api.submitConfirmationOfCashContributions).toHaveBeenCalledTimes(1);
     expect(d.nav.calls).toEqual([{ op: 'back', result: 'refresh' }]);
+    expect(d.ui.loading).toBe(false);
+  });
+
+  test('a camera photo goes up under its own name; one whose bytes cannot be had logs "图片解析失败" and sends nothing', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { logic, post, picture } = form(async () => ({ code: 0 }));
+    const names: string[] = [];
+    picture.uploadForm.mockImplementation(async (p) => {
+      names.push(p.name);
+      return new FormData();
+    });
+    picture.takePhoto.mockResolvedValueOnce({ kind: 'picked', picture: { uri: 'file:///c/1.jpg', name: 'a.jpg', ownName: 'IMG_20261227_081502.jpg' } });
+    await logic.state.pictures.loadAssets(1);
+    await logic.state.pictures.uploads.settled();
+    expect(names).toEqual(['IMG_20261227_081502.jpg']);
+
+    picture.takePhoto.mockResolvedValueOnce({ kind: 'unreadable' });
+    await logic.state.pictures.loadAssets(1);
+    picture.takePhoto.mockResolvedValueOnce({ kind: 'picked', picture: { uri: 'file:///c/2.jpg', name: 'a.jpg', ownName: 'IMG_2.jpg' } });
+    picture.uploadForm.mockRejectedValueOnce(new Error('no file'));
+    await logic.state.pictures.loadAssets(1);
+    await logic.state.pictures.uploads.settled();
+    expect(log.mock.calls.filter(([line]) => line === '图片解析失败')).toHaveLength(2);
+    log.mockRestore();
+    expect(post).toHaveBeenCalledTimes(1);
     expect(d.ui.loading).toBe(false);
   });
 

@@ -57,7 +57,7 @@ export class ConfirmationOfCashContributionsLogic extends Logic {
     post: UploadPost = directPost,
   ) {
     super();
-    const pictures = new EvidencePictures({ limit: 20, post, overlay: 'all', changed: () => this.changed(), picture, d });
+    const pictures = new EvidencePictures({ limit: 20, post, overlay: 'all', cameraOwnName: true, changed: () => this.changed(), picture, d });
     this.state = new ConfirmationOfCashContributionsState(pictures);
   }
 

@@ -297,7 +297,7 @@ describe('replies of overlapping loads', () => {
     logic.initData();
     logic.initData();
     const [failed, refused, empty] = api.sent('workCexport');
-    d.ui.shares = 1;
+    d.ui.showLoading();
     await failed.fail();
     expect(d.ui.shares).toBe(1);
     await refused.answer({ code: -1, message: '无权限', results: [{ salesperson_grade_num_id: 2 }] });
@@ -331,7 +331,7 @@ describe('connectivity', () => {
   test("a check the platform cannot answer keeps the status and leaves another call's spinner alone", async () => {
     await setup(A);
     net.broken = true;
-    d.ui.shares = 1;
+    d.ui.showLoading();
     logic.onInit();
     await jest.advanceTimersByTimeAsync(0);
     expect(d.ui.shares).toBe(1);

@@ -135,9 +135,11 @@ describe('sharing', () => {
     const { logic, last, shared } = open();
     const done = logic.saveimgOrCopy(1001);
     await settle();
+    expect(d.ui.loadingText).toBe('图片保存中...');
     last('materialDetail').reply.resolve({ code: 0, result: DETAIL });
     await settle();
     expect(logic.state.successModal).toBeUndefined();
+    expect(d.ui.loadingText).toBe('图片保存中...');
     expect(JSON.parse(last('kocQrcode').params.datajson as string)).toEqual({ currentShopId: 11, mberType: 1, applyerId: 10002, otherguide: false, isGoGoodDetail: true, style_num_id: 22, itemid: 33 });
     last('kocQrcode').reply.resolve({ code: 0, qrcode: { qrcode_url: 'http://h/qr.png' } });
     await done;

@@ -347,7 +347,7 @@ export class MaterialLogic extends Logic {
         ui.toast(MaterialTexts.noPermission);
         return;
       }
-      ui.showLoading();
+      ui.showLoading(MaterialTexts.savingPictures);
       let saved = false;
       let detail: Record<string, unknown> = {};
       try {

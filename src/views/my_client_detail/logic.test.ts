@@ -27,6 +27,22 @@ function make(handlers: { own?: () => Promise<ReplyMap>; all?: () => Promise<Rep
   return { logic, api };
 }
 
+describe('the three commission requests', () => {
+  const shared = { customer_usr_num_id: 300001, time_type: 1, arrival_status: null, sort_type: 2, sequence_type: 1 };
+  // The full load names the salesperson as `empe_num_id`; refresh and load-more as `leader_usr_num_id`.
+  test.each([
+    ['the full load', (l: MyClientDetailLogic) => l.goData(), { empe_num_id: 10002, ...shared, page: 1, page_size: 15 }],
+    ['a refresh', (l: MyClientDetailLogic) => l.refreshData(), { leader_usr_num_id: 10002, ...shared, page: 1, page_size: 15 }],
+    ['a load-more', (l: MyClientDetailLogic) => l.loadMoreData(), { leader_usr_num_id: 10002, ...shared, page: 2, page_size: 15 }],
+  ] as const)('%s', async (_name, act, expected) => {
+    const { logic, api } = make({ pages: [{ code: 0, distribution_order_profit_detail_list: rows(15) }] });
+    Object.assign(logic.state, { clientUsrNumId: 300001, sortField: 2, sortOrder: 1 });
+    await act(logic);
+    const last = api.commission.mock.calls.at(-1) as unknown as [Record<string, unknown>];
+    expect(last[0]).toEqual(expected);
+  });
+});
+
 test('load-more after the full load asks the next page of the same size: no row twice', async () => {
   const { logic, api } = make({ pages: [{ code: 0, distribution_order_profit_detail_list: rows(15) }, { code: 0, distribution_order_profit_detail_list: rows(5, 15) }] });
   await logic.goData();

@@ -80,7 +80,7 @@ export class MyClientDetailLogic extends Logic {
     }
     this.update();
     try {
-      const reply = await this.api.commission(commissionQuery(s, this.empe, 1));
+      const reply = await this.api.commission(commissionQuery(s, pulled ? 'leader_usr_num_id' : 'empe_num_id', this.empe, 1));
       if (!this.rows.isCurrent(seq)) return;
       if (codeIsZero(reply)) {
         const list = recordsOf(reply.distribution_order_profit_detail_list);
@@ -109,7 +109,7 @@ export class MyClientDetailLogic extends Logic {
     this.update();
     const page = s.profitPage + 1;
     try {
-      const reply = await this.api.commission(commissionQuery(s, this.empe, page));
+      const reply = await this.api.commission(commissionQuery(s, 'leader_usr_num_id', this.empe, page));
       if (!this.rows.isCurrent(seq)) return;
       if (codeIsZero(reply)) {
         const more = recordsOf(reply.distribution_order_profit_detail_list);

@@ -1,4 +1,4 @@
-import { commissionQuery, MyClientDetailState, nextSortOrder, sortIcon } from './state';
+import { nextSortOrder, sortIcon } from './state';
 
 describe('the sort cycle of the commission tabs', () => {
   test('every tap flips the order, on any tab: none, rising, falling, rising', () => {
@@ -14,13 +14,5 @@ describe('the sort cycle of the commission tabs', () => {
     ['another tab', 2, 1, 1, 'none'],
   ] as const)('%s', (_name, tab, selected, order, icon) => {
     expect(sortIcon(tab, selected, order)).toBe(icon);
-  });
-
-  test('the full load, a refresh and load-more ask pages of the same size', () => {
-    const s = Object.assign(new MyClientDetailState(), { clientUsrNumId: 300001, sortField: 2, sortOrder: 1 });
-    expect(commissionQuery(s, 10002, 1)).toEqual({
-      leader_usr_num_id: 10002, customer_usr_num_id: 300001, time_type: 1, arrival_status: null, sort_type: 2, sequence_type: 1, page: 1, page_size: 15,
-    });
-    expect(commissionQuery(s, 10002, 2)).toMatchObject({ page: 2, page_size: 15 });
   });
 });

@@ -35,10 +35,12 @@ export class MyClientDetailState {
   status: ScreenStatus = Status.loading;
 }
 
-/** A commission query; the list names the salesperson as `leader_usr_num_id`. */
-export function commissionQuery(s: MyClientDetailState, empeNumId: number, page: number): Record<string, unknown> {
+/** How a commission query names the salesperson: the full load as `empe_num_id`, a refresh and load-more as `leader_usr_num_id`. */
+export type SalespersonKey = 'empe_num_id' | 'leader_usr_num_id';
+
+export function commissionQuery(s: MyClientDetailState, key: SalespersonKey, empeNumId: number, page: number): Record<string, unknown> {
   return {
-    leader_usr_num_id: empeNumId,
+    [key]: empeNumId,
     customer_usr_num_id: s.clientUsrNumId,
     time_type: 1,
     arrival_status: null,

@@ -22,6 +22,15 @@ const BANNERS = [
   { picture: require('../../../assets/images/bannerbg3.png'), path: '/favourite', testID: 'workbench-banner-favourites' },
 ];
 
+/** The fixed picture "workbenchbg3": no file of its own yet, so a flat band with a round mark, drawn with views. Not tappable. */
+function PictureBand() {
+  return (
+    <View style={[styles.picture, styles.band]} testID="workbench-picture-band">
+      <View style={styles.bandMark} />
+    </View>
+  );
+}
+
 export function WorkbenchPage() {
   const logic = usePageLogic(() => new WorkbenchLogic(new WorkbenchState()));
   const s = logic.state;
@@ -49,7 +58,8 @@ export function WorkbenchPage() {
         ) : s.status.kind === 'failed' ? (
           <FailedFace text={s.status.text} onRetry={() => logic.reload()} style={styles.failed} testID="workbench-status" />
         ) : null}
-        <Image source={require('../../../assets/images/renwu.png')} style={styles.picture} resizeMode="contain" />
+        <Image source={require('../../../assets/images/renwu.png')} style={styles.picture} resizeMode="contain" testID="workbench-picture-tasks" />
+        <PictureBand />
         <View style={styles.tiles}>
           {TILES.map((t) => (
             <Pressable key={t.path} onPress={() => logic.open(t.path)} style={{ width: w(t.width - 10) }} testID={t.testID}>
@@ -86,6 +96,8 @@ const styles = StyleSheet.create({
   levelLink: { color: Colors.white, fontSize: sp(26) },
   failed: { marginHorizontal: w(30), marginTop: w(24), borderRadius: w(12) },
   picture: { width: w(690), height: w(160), marginHorizontal: w(30), marginTop: w(24) },
+  band: { borderRadius: w(12), backgroundColor: '#FDE7D9', overflow: 'hidden' },
+  bandMark: { position: 'absolute', right: w(-40), bottom: w(-70), width: w(200), height: w(200), borderRadius: w(100), backgroundColor: '#FAD3BA' },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: w(30), marginTop: w(24) },
   banners: { paddingHorizontal: w(30), paddingTop: w(24) },
   banner: { width: w(436), height: w(200), marginRight: w(20) },

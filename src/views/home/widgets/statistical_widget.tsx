@@ -64,14 +64,16 @@ export function StatisticalWidget1({ logic }: { logic: HomeLogic }) {
         {rows.map((r, i) => (
           <View key={r.label} style={styles.targetRow}>
             <Text style={[styles.label, styles.targetLabel]}>{r.label}</Text>
-            <Text style={[styles.figure, r.bold && styles.bold]} testID={`home-target-${i + 1}`}>
+            <Text style={[styles.figure, styles.pair, r.bold && styles.bold]} testID={`home-target-${i + 1}`}>
               {r.pair}
             </Text>
-            <View style={styles.spacer} />
-            <Text style={styles.label}>完成率</Text>
-            <Text style={styles.rate} testID={`home-target-${i + 1}-rate`}>
-              {r.rate}
-            </Text>
+            {/* Right-aligned, kept apart from the figure; on a narrow screen it takes the next line. */}
+            <View style={styles.rateGroup} testID={`home-target-${i + 1}-rate-group`}>
+              <Text style={styles.label}>完成率</Text>
+              <Text style={styles.rate} testID={`home-target-${i + 1}-rate`}>
+                {r.rate}
+              </Text>
+            </View>
           </View>
         ))}
       </FiguresFailed>
@@ -81,10 +83,12 @@ export function StatisticalWidget1({ logic }: { logic: HomeLogic }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', height: w(88) },
-  targetRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(20), marginBottom: w(4) },
+  targetRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: w(20), marginBottom: w(4) },
   label: { color: Colors.textGrey, fontSize: sp(26) },
   targetLabel: { width: w(200) },
   figure: { color: Colors.accent, fontSize: sp(30), marginLeft: w(16) },
+  pair: { flexShrink: 1 },
+  rateGroup: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: w(24) },
   bold: { fontWeight: 'bold' },
   rate: { color: Colors.accent, fontSize: sp(26), marginLeft: w(8) },
   unit: { color: Colors.textGrey, fontSize: sp(22) },
