@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'bench/blank/*', 'bench/app-dist/*', 'node_modules/*', '.expo/*'] },
+  { ignores: ['dist/*', 'bench/blank/*', 'bench/app-dist/*', 'bench/app-android/*', 'node_modules/*', '.expo/*'] },
   {
     files: ['src/views/**/view.tsx', 'src/views/**/widgets/**', 'src/widgets/**'],
     rules: {

@@ -1,6 +1,7 @@
 /**
  * `npm run bench`: the figures we watch, each the median of several interleaved runs, beside a
  * blank Expo app (bench/blank: one native-stack screen, built from the same node_modules):
+ *   the Android Hermes bundle of both apps, exported in the same run, and the web chart file's size;
  *   JS fetched before the first screen shows, raw and gzip;
  *   navigation -> first control visible, at 1x and 4x CPU (DevTools throttling), both apps
  *   served by the same static server;
@@ -10,7 +11,8 @@
  *   buildParams calls per second;
  *   the local gateway's signed GETs at 16 keep-alive connections beside a bare node server.
  * Options: --runs N (default 11), --load-runs N (default 3), --no-app-build / --no-blank-build (reuse
- * bench/app-dist / bench/blank/dist), --record-baseline (write the order screens' figures to bench/baseline.json).
+ * bench/app-dist and bench/app-android / bench/blank/dist and bench/blank/dist-android), --record-baseline
+ * (write the order screens' figures to bench/baseline.json).
  * Exits 1 when a figure could not be measured.
  */
 import { fork, spawnSync } from 'node:child_process';
@@ -28,8 +30,10 @@ import { serveStatic } from './static_server';
 const root = path.resolve(__dirname, '..');
 // The app as it ships: its own export, without the browser tests' switches.
 const appDist = path.join(__dirname, 'app-dist');
+const appAndroid = path.join(__dirname, 'app-android');
 const blankDir = path.join(__dirname, 'blank');
 const blankDist = path.join(blankDir, 'dist');
+const blankAndroid = path.join(blankDir, 'dist-android');
 const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
 
 function argValue(name: string): string | undefined {
@@ -68,12 +72,13 @@ function fail(what: string, err: unknown): void {
   console.log(`  ${what}: NOT MEASURED — ${lines.slice(0, 3).join('\n    ')}`);
 }
 
-function exportWeb(projectDir: string, outDir: string): void {
+function exportBundle(projectDir: string, outDir: string, platform: 'web' | 'android'): void {
   const started = performance.now();
   rmSync(outDir, { recursive: true, force: true });
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: 'true' };
+  // Offline, as the native export of the tests: no account and no network needed.
+  const env: NodeJS.ProcessEnv = { ...process.env, CI: 'true', EXPO_OFFLINE: '1' };
   delete env.EXPO_PUBLIC_TEST_RECORDERS;
-  const res = spawnSync(process.execPath, [expoCli, 'export', '--platform', 'web', '--output-dir', outDir], {
+  const res = spawnSync(process.execPath, [expoCli, 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
     env,
     encoding: 'utf8',
@@ -82,8 +87,55 @@ function exportWeb(projectDir: string, outDir: string): void {
     const tail = `${res.stdout ?? ''}${res.stderr ?? ''}`.trim().split('\n').slice(-15).join('\n');
     throw new Error(`expo export in ${path.relative(root, projectDir) || '.'} failed:\n${tail}`);
   }
-  if (projectDir === root) deferSharedCode(outDir);
-  console.log(`  built ${path.relative(root, projectDir) || 'the app'} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+  if (projectDir === root && platform === 'web') deferSharedCode(outDir);
+  console.log(`  built ${path.relative(root, projectDir) || 'the app'} for ${platform} in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+}
+
+/** Bytes of an Android export's bundle (Hermes bytecode as it ships). */
+function androidBundleBytes(dist: string): { bytes: number; file: string } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc') || f.endsWith('.js')) : [];
+  if (files.length !== 1) throw new Error(`expected one bundle in ${dir}, found ${files.length}`);
+  return { bytes: statSync(path.join(dir, files[0])).size, file: files[0] };
+}
+
+/** The web export's lazy chart file: ECharts and its renderer, fetched when a page first draws a chart. */
+function chartFile(dist: string): { raw: number; gzip: number; file: string } {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'web');
+  const files = readdirSync(dir).filter((f) => /^echart_core-.*\.js$/.test(f));
+  if (files.length !== 1) throw new Error(`expected one echart_core-*.js in ${dir}, found ${files.length}`);
+  const file = path.join(dir, files[0]);
+  return { raw: statSync(file).size, gzip: gzipSize(file), file: files[0] };
+}
+
+function bytes(n: number): string {
+  return `${n.toLocaleString('en-US')} bytes`;
+}
+
+function benchSizes(): void {
+  section('Sizes (one export each, made in this run unless reused)');
+  try {
+    const app = androidBundleBytes(appAndroid);
+    const blank = androidBundleBytes(blankAndroid);
+    const ratio = app.bytes / blank.bytes;
+    const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
+    console.log(
+      `  Android Hermes bundle: app ${bytes(app.bytes)} (${mib(app.bytes)}), blank ${bytes(blank.bytes)} (${mib(blank.bytes)}); ` +
+        `ratio ${ratio.toFixed(2)}x (target <= 3.0x) ${ratio <= 3 ? 'MET' : 'NOT MET'}`,
+    );
+  } catch (err) {
+    fail('Android bundle size', err);
+  }
+  try {
+    const chart = chartFile(appDist);
+    const limit = 760_000;
+    console.log(
+      `  Web chart file (${chart.file}): ${bytes(chart.raw)} raw (${(chart.raw / 1000).toFixed(0)} KB), ${kib(chart.gzip)} gzip; ` +
+        `target <= ${limit / 1000} KB raw ${chart.raw <= limit ? 'MET' : 'NOT MET'}`,
+    );
+  } catch (err) {
+    fail('chart file size', err);
+  }
 }
 
 function bundleSize(dist: string): { raw: number; gzip: number; files: number } {
@@ -595,10 +647,22 @@ function report(figures: Figures): void {
 async function main(): Promise<void> {
   console.log(`Corvane bench: ${runs} runs a figure, medians; node ${process.version}, ${os.cpus().length} cores`);
 
-  section('Web builds');
-  if (buildApp || !existsSync(path.join(appDist, 'index.html'))) exportWeb(root, appDist);
+  section('Builds (web, and Android for the bundle size)');
+  if (buildApp || !existsSync(path.join(appDist, 'index.html'))) exportBundle(root, appDist, 'web');
   else console.log(`  reusing ${path.relative(root, appDist)}/`);
-  if (buildBlank || !existsSync(path.join(blankDist, 'index.html'))) exportWeb(blankDir, blankDist);
+  if (buildBlank || !existsSync(path.join(blankDist, 'index.html'))) exportBundle(blankDir, blankDist, 'web');
+  for (const [project, dist, build] of [
+    [root, appAndroid, buildApp],
+    [blankDir, blankAndroid, buildBlank],
+  ] as const) {
+    try {
+      if (build || !existsSync(path.join(dist, 'metadata.json'))) exportBundle(project, dist, 'android');
+      else console.log(`  reusing ${path.relative(root, dist)}/`);
+    } catch (err) {
+      fail(`Android export of ${path.relative(root, project) || 'the app'}`, err);
+    }
+  }
+  benchSizes();
 
   section('Every JS file of the export, for reference (gzip -9); the first screen fetches only some');
   for (const [label, dist] of [['app:  ', appDist], ['blank:', blankDist]]) {
