@@ -106,7 +106,7 @@ export function resetNavigationState(): void {
 
 let preloadPage: (path: string) => Promise<void> | undefined = () => undefined;
 
-/** The app's navigator tells how to fetch a page's code before the page is pushed. */
+/** The app's navigator tells how to fetch a page's code (by its path, or a direct page's name) before the page is pushed. */
 export function setPagePreloader(preload: (path: string) => Promise<void> | undefined): void {
   preloadPage = preload;
 }
@@ -139,7 +139,7 @@ export const navigation: NavigationService = {
   pushPage<R>(page: DirectPage, options?: NavOptions): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
       const params = prepare(options, { page, resolve: resolve as (v: unknown) => void });
-      whenReady(() => navigationRef.dispatch(StackActions.push(DIRECT_ROUTE, params)), DIRECT_ROUTE);
+      whenReady(() => navigationRef.dispatch(StackActions.push(DIRECT_ROUTE, params)), page);
     });
   },
 

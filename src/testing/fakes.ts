@@ -3,12 +3,13 @@ import { registry } from '../platform/controller';
 import type { AppDeps, Timers } from '../platform/deps';
 import { realTimers, setDeps } from '../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/store';
-import type { NavigationService, NavOptions } from '../router/types';
+import type { DirectPage, NavigationService, NavOptions } from '../router/types';
 import type { ParamMap, ReplyMap } from '../services/api';
 
 export interface NavCall {
   op: 'push' | 'pushPage' | 'back' | 'replace' | 'clearTo';
   path?: string;
+  page?: DirectPage;
   options?: NavOptions;
   result?: unknown;
 }
@@ -22,8 +23,8 @@ export class FakeNav implements NavigationService {
     this.calls.push({ op: 'push', path, options });
     return undefined;
   }
-  async pushPage<R>(_page: unknown, options?: NavOptions): Promise<R | undefined> {
-    this.calls.push({ op: 'pushPage', options });
+  async pushPage<R>(page: DirectPage, options?: NavOptions): Promise<R | undefined> {
+    this.calls.push({ op: 'pushPage', page, options });
     return undefined;
   }
   back(result?: unknown) {

@@ -2,10 +2,10 @@
 import { readCashOrders, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
+import { TENANT } from '../../utils/cash_hand_in';
 import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { isRecord, recordOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { TENANT } from '../cash_contributions/logic';
 import { CashContributionsDetailState } from './state';
 
 export type CashContributionsDetailApi = Pick<typeof Api, 'getCashPaymentDetails'>;

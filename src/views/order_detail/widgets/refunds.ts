@@ -6,7 +6,7 @@
 import { deps } from '../../../platform/deps';
 import type { OrderDetialLogic } from '../logic';
 import { DetailViewTexts, isZero, RefundPaths, refundedQuantity, type JsonMap } from './rules';
-import { directPages } from '../../../router/route_config';
+import { DirectPages } from '../../../router/direct_pages';
 
 export interface LineRecord {
   item_picture?: unknown;
@@ -32,7 +32,7 @@ export async function refundLine(logic: OrderDetialLogic, kind: 'preSale' | 'aft
     void nav.push(RefundPaths.afterSale, { arguments: { id, all: refundedQuantity(line), data: line, price: r.real_pay_amount } });
     return;
   }
-  const result = await nav.pushPage(directPages.preSaleRefund, {
+  const result = await nav.pushPage(DirectPages.preSaleRefund, {
     arguments: {
       dataList: lineRecord,
       data: line,
@@ -53,7 +53,7 @@ export function refundWholeOrder(logic: OrderDetialLogic, lines: readonly unknow
     ui.toast(DetailViewTexts.alreadyRefunded);
     return;
   }
-  void nav.pushPage(directPages.preSaleRefund, {
+  void nav.pushPage(DirectPages.preSaleRefund, {
     arguments: { dataList: lines, id: logic.state.orderId, all_remain: r.all_remain, afServiceFlag: r.af_service_flag, type: 2, price: r.real_pay_amount },
   });
 }
