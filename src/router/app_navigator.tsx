@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createElement, Suspense, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { webLinking } from './linking';
-import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onStateChange, setPagePreloader } from './navigation';
+import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onNavigatorReady, onStateChange, setPagePreloader } from './navigation';
 import { RouteConfig } from './route_config';
 
 const Stack = createNativeStackNavigator();
@@ -50,7 +50,7 @@ export function AppNavigator({ initialRoute, firstRoute }: { initialRoute: strin
       theme={DefaultTheme}
       linking={linking}
       documentTitle={{ formatter: () => 'Corvane' }}
-      onReady={() => onStateChange(navigationRef.getRootState())}
+      onReady={onNavigatorReady}
       onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

@@ -2,8 +2,6 @@
  * The registered route paths, one constant each, and what each page is pushed with. The page of each
  * path is in route_config.ts; this file imports no page, so controllers can name paths freely.
  */
-import type { NavigationService, NavOptions } from './types';
-
 export const RoutePaths = {
   root: '/',
   home: '/home',
@@ -108,12 +106,3 @@ interface TypedArguments {
 
 /** Path → the type of the arguments its page is pushed with. */
 export type RouteArgumentMap = { [P in RoutePath]: P extends keyof TypedArguments ? TypedArguments[P] : unknown };
-
-/**
- * For an entry that names a page which may not be built yet: takes any text. The navigation service
- * pushes it when it is registered and toasts "该功能暂未开放" (staying where it is) when it is not.
- */
-export function pushAnyPath<R = unknown>(nav: Pick<NavigationService, 'push'>, path: string, options?: NavOptions): Promise<R | undefined> {
-  const untyped = nav.push as (path: string, options?: NavOptions) => Promise<R | undefined>;
-  return untyped.call(nav, path, options);
-}

@@ -13,21 +13,16 @@
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import { RoutePaths } from '../../router/route_paths';
 import { Api, failureText, outcomeUnknown, type ParamMap, type ReplyMap } from '../../services/api';
 import { AlertUtil } from '../../utils/alert_util';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
-import { moneyText, ORDER_COMPLETE_PATH } from '../../utils/payment_flow';
+import { moneyText } from '../../utils/payment_flow';
 import { askPaymentRecorded } from '../../utils/payment_state';
 import { isRecord } from '../../utils/records';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { CashierState } from './state';
-
-export const CashierPaths = {
-  complete: ORDER_COMPLETE_PATH,
-  scanPay: '/scanPay',
-  orderDetail: '/orderDetail',
-} as const;
 
 /** The pages that open the cashier, as they name themselves in `startPage`. */
 export const StartPages = {
@@ -245,7 +240,7 @@ export class CashierLogic extends Logic {
     if (codeIsZero(reply) && typeof url === 'string' && url !== '') {
       if (this.mayNavigate()) {
         this.leave();
-        this.d().nav.replace(CashierPaths.scanPay, { arguments: { url, money: s.money, orderId: orderNumId, isFromPre: s.isFromPre } });
+        this.d().nav.replace(RoutePaths.scanPay, { arguments: { url, money: s.money, orderId: orderNumId, isFromPre: s.isFromPre } });
       }
       return;
     }
@@ -271,7 +266,7 @@ export class CashierLogic extends Logic {
 
   private complete(): void {
     this.leave();
-    this.d().nav.replace(CashierPaths.complete, { arguments: { isFromPre: this.state.isFromPre } });
+    this.d().nav.replace(RoutePaths.orderComplete, { arguments: { isFromPre: this.state.isFromPre } });
   }
 
   /** The back arrow and the system back. */
@@ -296,14 +291,14 @@ export class CashierLogic extends Logic {
     switch (s.startPage) {
       case StartPages.orderDetail:
         this.leave();
-        nav.replace(CashierPaths.orderDetail, { arguments: orderDetailArguments(s.orderNumId) });
+        nav.replace(RoutePaths.orderDetail, { arguments: orderDetailArguments(s.orderNumId) });
         break;
       case StartPages.preSale:
         // The cashier and the checkout go; the order's detail takes the order-create page's place.
         this.leave();
         nav.back();
         nav.back();
-        nav.replace(CashierPaths.orderDetail, { arguments: orderDetailArguments(s.orderNumId) });
+        nav.replace(RoutePaths.orderDetail, { arguments: orderDetailArguments(s.orderNumId) });
         break;
       default:
         // Opened from elsewhere: nowhere to go back to, so the cashier stays.

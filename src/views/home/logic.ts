@@ -25,7 +25,8 @@ import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { isRecord } from '../../utils/records';
 import { HomeState } from './state';
-import { pushAnyPath } from '../../router/route_paths';
+import type { RouteArgumentMap, RoutePath } from '../../router/route_paths';
+import type { RouteCall } from '../../router/types';
 
 export const PLATFORM_SHOP_CONFIG = 'platform_ec_shop_num_id';
 const POLL_MS = 1000;
@@ -496,8 +497,9 @@ export class HomeLogic extends Logic {
     if (this.state.owner !== undefined) this.loadCounts(this.state.owner, ALOUD);
   }
 
-  open(path: string, args?: Record<string, unknown>): void {
-    void pushAnyPath(this.d().nav, path, args ? { arguments: args } : undefined);
+  open<P extends RoutePath>(path: P, args?: RouteArgumentMap[P]): void {
+    // The pair fits the path's entry by the signature; the checker cannot pair them up for a generic path.
+    void this.d().nav.push(...([path, args === undefined ? undefined : { arguments: args }] as RouteCall));
   }
 
   openTile(tile: TileId): void {

@@ -13,7 +13,8 @@ import { showAsSent } from '../../utils/numbers';
 import { present, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { WorkbenchState } from './state';
-import { pushAnyPath } from '../../router/route_paths';
+import type { RouteArgumentMap, RoutePath } from '../../router/route_paths';
+import type { RouteCall } from '../../router/types';
 
 export type WorkbenchApi = Pick<typeof Api, 'kocBenchData' | 'MaterialGoodsSelect1' | 'getAccessID'>;
 
@@ -114,9 +115,9 @@ export class WorkbenchLogic extends Logic {
     void this.d().nav.push('/webview', { arguments: { url: chatAddress(id) } });
   }
 
-  // The hub's tiles name pages that may not be built yet: those say so.
-  open(path: string, args?: Record<string, unknown>): void {
-    void pushAnyPath(this.d().nav, path, args ? { arguments: args } : undefined);
+  open<P extends RoutePath>(path: P, args?: RouteArgumentMap[P]): void {
+    // The pair fits the path's entry by the signature; the checker cannot pair them up for a generic path.
+    void this.d().nav.push(...([path, args === undefined ? undefined : { arguments: args }] as RouteCall));
   }
 
   back(): void {

@@ -5,8 +5,9 @@
  */
 import { deps } from '../../../platform/deps';
 import type { OrderDetialLogic } from '../logic';
-import { DetailViewTexts, isZero, RefundPaths, refundedQuantity, type JsonMap } from './rules';
+import { DetailViewTexts, isZero, refundedQuantity, type JsonMap } from './rules';
 import { DirectPages } from '../../../router/direct_pages';
+import { RoutePaths } from '../../../router/route_paths';
 
 export interface LineRecord {
   item_picture?: unknown;
@@ -29,7 +30,7 @@ export async function refundLine(logic: OrderDetialLogic, kind: 'preSale' | 'aft
   const r = order(logic);
   const id = logic.state.orderId;
   if (kind === 'afterSale') {
-    void nav.push(RefundPaths.afterSale, { arguments: { id, all: refundedQuantity(line), data: line, price: r.real_pay_amount } });
+    void nav.push(RoutePaths.aftersaleApply, { arguments: { id, all: refundedQuantity(line), data: line, price: r.real_pay_amount } });
     return;
   }
   const result = await nav.pushPage(DirectPages.preSaleRefund, {
