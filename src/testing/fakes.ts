@@ -1,7 +1,7 @@
 /** Fakes of the app-wide services for controller tests. */
 import { registry } from '../platform/controller';
 import type { AppDeps, Timers } from '../platform/deps';
-import { realTimers, setDeps } from '../platform/deps';
+import { overlayUi, realTimers, setDeps } from '../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/store';
 import type { DirectPage, NavigationService, NavOptions } from '../router/types';
 import type { ParamMap, ReplyMap } from '../services/api';
@@ -71,6 +71,11 @@ export class FakeUi {
   dismissAllLoading = () => {
     this.shares = 0;
   };
+  // The dialog and the pickers are the app's own: tests answer them through their queues.
+  showAlert = overlayUi.showAlert;
+  isAlertShowing = overlayUi.isAlertShowing;
+  showDatePicker = overlayUi.showDatePicker;
+  showCityPicker = overlayUi.showCityPicker;
 }
 
 export interface FakeDeps extends AppDeps {

@@ -10,7 +10,7 @@ import { DirectPages } from '../../router/direct_pages';
 import { Api } from '../../services/api';
 import { REFRESH_MARKER, TENANT } from '../../utils/cash_hand_in';
 import { Latest } from '../../utils/guards';
-import { PickerTool, type YearMonth } from '../../utils/picker_tool';
+import type { YearMonth } from '../../utils/picker_tool';
 import { Status } from '../../utils/screen_status';
 import { CashContributionsState } from './state';
 
@@ -57,8 +57,7 @@ export class CashContributionsLogic extends Logic {
 
   getSelectTime(): void {
     const n = this.now();
-    PickerTool.showDatePicker(
-      undefined,
+    this.d().ui.showDatePicker(
       { year: n.getFullYear(), month: n.getMonth() + 1, day: n.getDate(), hour: n.getHours() },
       (picked: YearMonth) => {
         this.initSetDate(picked.year, picked.month);

@@ -15,7 +15,6 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api, failureText, outcomeUnknown, type ParamMap, type ReplyMap } from '../../services/api';
-import { AlertUtil } from '../../utils/alert_util';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { moneyText } from '../../utils/payment_flow';
@@ -46,12 +45,6 @@ export const ZERO_AMOUNT = '0.0';
 export const PAY_BUTTON_IDLE_COLOR = '#E5BB9A';
 
 export type CashierApi = Pick<typeof Api, 'cashPayment' | 'orderPayment' | 'paymentResult'>;
-
-/** The confirm dialog, as the cashier uses it; tests hand in one they can answer. */
-export interface CashierAlerts {
-  showAlert(onCancel: (() => void) | null, onConfirm: () => void, message: string): void;
-  isShowing(): boolean;
-}
 
 /** Where development-build traces go; the consumer's data is written nowhere else. */
 export type DebugLog = (value: unknown) => void;
@@ -125,7 +118,6 @@ export class CashierLogic extends Logic {
     readonly state: CashierState = new CashierState(),
     private readonly api: CashierApi = Api,
     private readonly d: () => AppDeps = deps,
-    private readonly alerts: CashierAlerts = AlertUtil,
     private readonly log: DebugLog = (v) => LogUtil.d(v),
   ) {
     super();
@@ -174,8 +166,8 @@ export class CashierLogic extends Logic {
 
   /** Asks before marking the order paid in cash. */
   dialog(): void {
-    if (this.busy() || this.alerts.isShowing()) return;
-    this.alerts.showAlert(null, () => void this.cashPay(this.state.orderNumId), CashierTexts.confirmCash);
+    if (this.busy() || this.d().ui.isAlertShowing()) return;
+    this.d().ui.showAlert(null, () => void this.cashPay(this.state.orderNumId), CashierTexts.confirmCash);
   }
 
   /** Records the cash payment and, once the gateway has it, gives way to the completion page. */
@@ -271,8 +263,8 @@ export class CashierLogic extends Logic {
 
   /** The back arrow and the system back. */
   dialogCancel(): void {
-    if (this.state.left || this.alerts.isShowing()) return;
-    this.alerts.showAlert(
+    if (this.state.left || this.d().ui.isAlertShowing()) return;
+    this.d().ui.showAlert(
       null,
       () => {
         this.state.cancelConfirmed = true;

@@ -5,7 +5,6 @@ import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { openUrl, readAppInfo } from '../../platform/device';
 import { DirectPages } from '../../router/direct_pages';
-import { AlertUtil } from '../../utils/alert_util';
 import { roleLabel } from '../../utils/role_label';
 // eslint-disable-next-line no-restricted-imports -- the grade is the dashboard controller's own, found by type in the registry
 import { HomeLogic } from '../home/logic';
@@ -70,6 +69,6 @@ export class UserLogic extends Logic {
   }
 
   confirmLogout(): void {
-    AlertUtil.showAlert(undefined, () => registry.find(GlobalLogic).logout(), LOGOUT_QUESTION);
+    this.d().ui.showAlert(undefined, () => registry.find(GlobalLogic).logout(), LOGOUT_QUESTION);
   }
 }
