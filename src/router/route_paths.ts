@@ -2,6 +2,8 @@
  * The registered route paths, one constant each, and what each page is pushed with. The page of each
  * path is in route_config.ts; this file imports no page, so controllers can name paths freely.
  */
+import type { NavigationService, RouteCall } from './types';
+
 export const RoutePaths = {
   root: '/',
   home: '/home',
@@ -106,3 +108,9 @@ interface TypedArguments {
 
 /** Path → the type of the arguments its page is pushed with. */
 export type RouteArgumentMap = { [P in RoutePath]: P extends keyof TypedArguments ? TypedArguments[P] : unknown };
+
+/** Pushes a path held in a variable, with `args` (if any) as its arguments; what it pushes fits the path's page. */
+export function pushPath<P extends RoutePath>(nav: Pick<NavigationService, 'push'>, path: P, args?: RouteArgumentMap[P]): Promise<unknown> {
+  // The checker cannot pair a generic path with its entry of RouteCall; the signature does it.
+  return nav.push(...([path, args === undefined ? undefined : { arguments: args }] as RouteCall));
+}

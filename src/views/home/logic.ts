@@ -25,8 +25,7 @@ import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { isRecord } from '../../utils/records';
 import { HomeState } from './state';
-import type { RouteArgumentMap, RoutePath } from '../../router/route_paths';
-import type { RouteCall } from '../../router/types';
+import { pushPath, type RouteArgumentMap, type RoutePath } from '../../router/route_paths';
 
 export const PLATFORM_SHOP_CONFIG = 'platform_ec_shop_num_id';
 const POLL_MS = 1000;
@@ -498,8 +497,7 @@ export class HomeLogic extends Logic {
   }
 
   open<P extends RoutePath>(path: P, args?: RouteArgumentMap[P]): void {
-    // The pair fits the path's entry by the signature; the checker cannot pair them up for a generic path.
-    void this.d().nav.push(...([path, args === undefined ? undefined : { arguments: args }] as RouteCall));
+    void pushPath(this.d().nav, path, args);
   }
 
   openTile(tile: TileId): void {

@@ -13,8 +13,7 @@ import { showAsSent } from '../../utils/numbers';
 import { present, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { WorkbenchState } from './state';
-import type { RouteArgumentMap, RoutePath } from '../../router/route_paths';
-import type { RouteCall } from '../../router/types';
+import { pushPath, type RouteArgumentMap, type RoutePath } from '../../router/route_paths';
 
 export type WorkbenchApi = Pick<typeof Api, 'kocBenchData' | 'MaterialGoodsSelect1' | 'getAccessID'>;
 
@@ -116,8 +115,7 @@ export class WorkbenchLogic extends Logic {
   }
 
   open<P extends RoutePath>(path: P, args?: RouteArgumentMap[P]): void {
-    // The pair fits the path's entry by the signature; the checker cannot pair them up for a generic path.
-    void this.d().nav.push(...([path, args === undefined ? undefined : { arguments: args }] as RouteCall));
+    void pushPath(this.d().nav, path, args);
   }
 
   back(): void {
