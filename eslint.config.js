@@ -1,10 +1,17 @@
-// Flat config: expo's rules plus the layering rule that keeps pages off the network layer.
+// Flat config: expo's rules plus the layering rules: pages stay off the network layer, controllers
+// off React, the route table and other screens, and no module imports itself round a loop.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'bench/blank/*', 'bench/app-dist/*', 'bench/app-android/*', 'node_modules/*', '.expo/*'] },
+  {
+    // Packages are not read for their exports (the type check covers what is imported from them):
+    // the loop check would otherwise parse every package the app reaches, and lint took twice as long.
+    settings: { 'import/ignore': ['node_modules'] },
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
   {
     files: ['src/views/**/view.tsx', 'src/views/**/widgets/**', 'src/widgets/**'],
     rules: {
@@ -13,6 +20,25 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['**/http', '**/http/*', '**/services', '**/services/*'], message: 'Pages reach the gateway through their controller.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/views/*/logic.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'A controller imports no React: the page binds it.' },
+            { name: 'react-native', message: 'A controller imports no React Native: reach the platform through src/platform.' },
+          ],
+          patterns: [
+            { group: ['react/*', 'react-native/*', '@react-navigation/*'], message: 'A controller imports no React and no navigation library.' },
+            { group: ['**/router/route_config', '**/router/app_navigator'], message: 'A controller names pages by route_paths or direct_pages, never the route table.' },
+            { regex: '^\\.\\./(?!\\.\\./)', message: "A controller imports no other screen's folder: what two screens share lives in src/utils or src/widgets." },
           ],
         },
       ],

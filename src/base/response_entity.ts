@@ -2,6 +2,7 @@
  * A gateway reply with a single typed payload. The payload type is given by name, since the factory
  * builds entities by name; without one the payload stays the raw JSON value.
  */
+// eslint-disable-next-line import/no-cycle -- the factory builds the wrappers, which build their payload through it
 import { EntityFactory } from '../entity/entity_factory';
 import { expectJsonObject, textOf, type JsonObject } from '../generated/convert';
 

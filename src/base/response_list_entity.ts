@@ -1,4 +1,5 @@
 /** A gateway reply whose payload is the list under "results", each element built by type name. */
+// eslint-disable-next-line import/no-cycle -- the factory builds the wrappers, which build their payload through it
 import { EntityFactory } from '../entity/entity_factory';
 import { expectJsonObject, kindOf, textOf, type JsonObject } from '../generated/convert';
 

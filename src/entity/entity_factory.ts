@@ -2,7 +2,9 @@
  * Builds an entity from JSON by the name of the wanted type. Names it does not know get the JSON
  * value back as it is, so a wrapper without a payload type keeps the raw reply data.
  */
+// eslint-disable-next-line import/no-cycle -- the factory builds the wrappers, which build their payload through it
 import { HttpResponseEntity } from '../base/response_entity';
+// eslint-disable-next-line import/no-cycle -- the factory builds the wrappers, which build their payload through it
 import { HttpResponseListEntity } from '../base/response_list_entity';
 import { expectJsonObject, type JsonObject } from '../generated/convert';
 import { CustomerEntity } from './customer_entity';

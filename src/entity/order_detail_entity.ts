@@ -5,6 +5,7 @@
  */
 import type { JsonInt } from '../generated/convert';
 import { JsonConvert, jsonConvertTypes } from '../generated/json/base/json_convert_content';
+// eslint-disable-next-line import/no-cycle -- the helper reads nested records with the entity classes, and the entities call their helper (hoisted functions keep it harmless)
 import {
   orderDetailEntityFromJson,
   orderDetailEntityToJson,

@@ -1,10 +1,14 @@
 /**
  * The app-wide services a controller or the gateway client depends on, behind small interfaces.
- * Start-up installs the real ones; tests install fakes with setDeps. Nothing here imports React.
+ * Start-up installs the real ones; tests install fakes with setDeps. Nothing here draws: the overlays'
+ * hosts, mounted at the root, draw what these services queue.
  */
 import type { NavigationService } from '../router/types';
+import { AlertUtil } from '../utils/alert_util';
 import { LoadingUtil } from '../utils/loading';
+import { PickerTool } from '../utils/picker_tool';
 import { toast } from '../utils/toast';
+import { WtcityPicker } from '../wtcity_picker';
 import { KeyValueStore, MemoryBackend } from './storage/store';
 import type { UiServices } from './ui';
 
@@ -44,11 +48,20 @@ const idleNav: NavigationService = {
   canGoBack: () => false,
 };
 
+/** The app's dialog and pickers; stand-ins that record the rest use them as they are. */
+export const overlayUi: Pick<UiServices, 'showAlert' | 'isAlertShowing' | 'showDatePicker' | 'showCityPicker'> = {
+  showAlert: (onCancel, onConfirm, message) => AlertUtil.showAlert(onCancel, onConfirm, message),
+  isAlertShowing: () => AlertUtil.isShowing(),
+  showDatePicker: (latest, onConfirm, selected) => PickerTool.showDatePicker(undefined, latest, onConfirm, selected),
+  showCityPicker: (children) => WtcityPicker.showPicker(undefined, children),
+};
+
 const defaultUi: UiServices = {
   toast,
   showLoading: (text) => LoadingUtil.show(text),
   dismissLoading: () => LoadingUtil.dismiss(),
   dismissAllLoading: () => LoadingUtil.dismissAll(),
+  ...overlayUi,
 };
 
 let current: AppDeps = {

@@ -1,9 +1,9 @@
 import { NavigationContainer, DefaultTheme, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, useMemo, type ComponentType } from 'react';
+import { createElement, Suspense, useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { webLinking } from './linking';
-import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onStateChange, setPagePreloader } from './navigation';
+import { DIRECT_ROUTE, entryOf, initialParams, navigationRef, onNavigatorReady, onStateChange, setPagePreloader } from './navigation';
 import { RouteConfig } from './route_config';
 
 const Stack = createNativeStackNavigator();
@@ -13,12 +13,9 @@ setPagePreloader((path) => RouteConfig.preload(path));
 /** Renders a page pushed directly (not through the table). */
 function DirectPageHost() {
   const route = useRoute();
-  const Page = entryOf((route.params as { navId?: string } | undefined)?.navId)?.page as (() => React.ReactNode) | undefined;
-  return Page ? (
-    <Suspense fallback={null}>
-      <Page />
-    </Suspense>
-  ) : null;
+  const name = entryOf((route.params as { navId?: string } | undefined)?.navId)?.page;
+  // The table's pages are made once, at load: the same name always gives the same component.
+  return name ? <Suspense fallback={null}>{createElement(RouteConfig.directPage(name))}</Suspense> : null;
 }
 
 /** A page that may still be loading shows nothing until it is there. */
@@ -53,7 +50,7 @@ export function AppNavigator({ initialRoute, firstRoute }: { initialRoute: strin
       theme={DefaultTheme}
       linking={linking}
       documentTitle={{ formatter: () => 'Corvane' }}
-      onReady={() => onStateChange(navigationRef.getRootState())}
+      onReady={onNavigatorReady}
       onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>

@@ -3,9 +3,14 @@ import { analyticsCalls } from '../platform/analytics';
 import { Logic, registry } from '../platform/controller';
 import { FakeNav } from '../testing/fakes';
 import { subscribeToasts, type ToastMessage } from '../utils/toast';
-import { navigation, onStateChange, resetNavigationState, setPagePreloader, UNKNOWN_ROUTE_TOAST } from './navigation';
-import { pushAnyPath, RoutePaths } from './route_paths';
-import type { NavigationService } from './types';
+import { entryOf, navigation, navigationRef, onNavigatorReady, onStateChange, resetNavigationState, setPagePreloader, UNKNOWN_ROUTE_TOAST } from './navigation';
+import { RoutePaths } from './route_paths';
+import type { NavigationService, NavOptions } from './types';
+
+/** A push past the type check, as plain JS or a cast would make it. */
+function pushAnyPath(nav: Pick<NavigationService, 'push'>, path: string, options?: NavOptions): Promise<unknown> {
+  return (nav.push as (path: string, options?: NavOptions) => Promise<unknown>).call(nav, path, options);
+}
 
 function state(...routes: [key: string, name: string][]): NavigationState {
   return {
@@ -142,6 +147,38 @@ describe('pushing a path', () => {
     } finally {
       setPagePreloader(() => undefined);
       warn.mockRestore();
+    }
+  });
+
+  it('a push before the navigator is ready waits for it, keeps nothing meanwhile, and resolves when its page is popped', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const ready = jest.spyOn(navigationRef, 'isReady').mockReturnValue(false);
+    const dispatched: { payload?: { name?: string; params?: { navId?: string } } }[] = [];
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation((a) => void dispatched.push(a as (typeof dispatched)[number]));
+    const root = jest.spyOn(navigationRef, 'getRootState').mockReturnValue(state(['k1', '/']));
+    try {
+      let result: unknown = 'pending';
+      void navigation.push<string>(RoutePaths.about).then((r) => (result = r));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(warn).toHaveBeenCalledWith('navigation not ready:', '/about');
+      expect(dispatched).toEqual([]);
+      expect(entryOf('1')).toBeUndefined();
+
+      ready.mockReturnValue(true);
+      onNavigatorReady();
+      expect(dispatched.map((a) => a.payload?.name)).toEqual(['/about']);
+      const navId = dispatched[0].payload?.params?.navId;
+      expect(entryOf(navId)).toBeDefined();
+
+      const pushed = state(['k1', '/'], ['k2', '/about']);
+      onStateChange({ ...pushed, routes: [pushed.routes[0], { ...pushed.routes[1], params: { navId } }] } as NavigationState);
+      expect(result).toBe('pending');
+      onStateChange(state(['k1', '/']));
+      await new Promise((r) => setTimeout(r, 0));
+      expect(result).toBeUndefined();
+      expect(entryOf(navId)).toBeUndefined();
+    } finally {
+      [warn, ready, dispatch, root].forEach((m) => m.mockRestore());
     }
   });
 });

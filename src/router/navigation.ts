@@ -35,6 +35,8 @@ interface SimpleRoute {
 let nextId = 1;
 const entries = new Map<string, RouteEntry>();
 let lastRoutes: SimpleRoute[] = [];
+// What was asked before the navigator was there: done, in order, once it is ready.
+let waiting: (() => void)[] = [];
 
 /** Registers a route's data before it is on the stack; the returned params go to React Navigation. */
 function prepare(options: NavOptions | undefined, extra: Partial<RouteEntry> = {}): { navId: string } {
@@ -98,23 +100,40 @@ export function onStateChange(state: NavigationState | undefined): void {
   }
 }
 
+/** Called by the container once it is ready: reports its first state, then does what waited for it. */
+export function onNavigatorReady(): void {
+  onStateChange(navigationRef.getRootState());
+  const queued = waiting;
+  waiting = [];
+  queued.forEach((action) => action());
+}
+
 /** Tests only. */
 export function resetNavigationState(): void {
   entries.clear();
   lastRoutes = [];
+  waiting = [];
 }
 
 let preloadPage: (path: string) => Promise<void> | undefined = () => undefined;
 
-/** The app's navigator tells how to fetch a page's code before the page is pushed. */
+/** The app's navigator tells how to fetch a page's code (by its path, or a direct page's name) before the page is pushed. */
 export function setPagePreloader(preload: (path: string) => Promise<void> | undefined): void {
   preloadPage = preload;
 }
 
+/**
+ * Runs `action` once the page's code is there and the navigator is ready. The action makes the
+ * route's entry itself, so a call still waiting keeps nothing here.
+ */
 function whenReady(action: () => void, path: string): void {
   const run = () => {
-    if (navigationRef.isReady()) action();
-    else console.warn('navigation not ready:', path);
+    if (navigationRef.isReady()) {
+      action();
+      return;
+    }
+    console.warn('navigation not ready:', path);
+    waiting.push(action);
   };
   const pending = preloadPage(path);
   // A page whose code could not be fetched is pushed all the same: it loads when it mounts.
@@ -122,8 +141,8 @@ function whenReady(action: () => void, path: string): void {
   else run();
 }
 
-// The methods take any text (route_paths' pushAnyPath reaches them so); the interface lets callers
-// name registered paths only.
+// The methods take any text (a cast, or a caller in plain JS); the interface lets callers name
+// registered paths only.
 export const navigation: NavigationService = {
   push<R>(path: string, options?: NavOptions): Promise<R | undefined> {
     if (!isRoutePath(path)) {
@@ -131,15 +150,13 @@ export const navigation: NavigationService = {
       return Promise.resolve(undefined);
     }
     return new Promise<R | undefined>((resolve) => {
-      const params = prepare(options, { resolve: resolve as (v: unknown) => void });
-      whenReady(() => navigationRef.dispatch(StackActions.push(path, params)), path);
+      whenReady(() => navigationRef.dispatch(StackActions.push(path, prepare(options, { resolve: resolve as (v: unknown) => void }))), path);
     });
   },
 
   pushPage<R>(page: DirectPage, options?: NavOptions): Promise<R | undefined> {
     return new Promise<R | undefined>((resolve) => {
-      const params = prepare(options, { page, resolve: resolve as (v: unknown) => void });
-      whenReady(() => navigationRef.dispatch(StackActions.push(DIRECT_ROUTE, params)), DIRECT_ROUTE);
+      whenReady(() => navigationRef.dispatch(StackActions.push(DIRECT_ROUTE, prepare(options, { page, resolve: resolve as (v: unknown) => void }))), page);
     });
   },
 

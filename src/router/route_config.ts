@@ -8,7 +8,7 @@ import { afterSharedCode } from '../platform/shared_code';
 import { startControllers } from '../start_controllers';
 import { LoginPage } from '../views/login/view';
 import { RoutePaths, type RoutePath } from './route_paths';
-import type { DirectPage } from './types';
+import type { DirectPage } from './direct_pages';
 
 export interface RouteEntry {
   readonly path: RoutePath;
@@ -150,34 +150,43 @@ type MissingPage = Exclude<RoutePath, (typeof pages)[number]['path']>;
 const everyPathHasAPage: [MissingPage] extends [never] ? true : MissingPage = true;
 void everyPathHasAPage;
 
+/**
+ * Pages that are created directly (no route name), loaded when first opened like the table's; the
+ * direct-page host shows nothing until the page's code is there.
+ */
+const directPages: Record<DirectPage, LoadablePage> = {
+  cashContributions: lazyPage(() => import('../views/cash_contributions/view'), 'CashContributionsPage'),
+  cashContributionsDetail: lazyPage(() => import('../views/cash_contributions_detail/view'), 'CashContributionsDetailPage'),
+  cashConfirmation: lazyPage(() => import('../views/cash_confirmation/view'), 'ConfirmationOfCashContributionsPage'),
+  rejectList: lazyPage(() => import('../views/reject_list/view'), 'RejectListPage'),
+  preSaleRefund: lazyPage(() => import('../views/pre_sale_refund/view'), 'PreSaleRefundPage'),
+  preSaleOrderStatistics: lazyPage(() => import('../views/pre_sale_order_statistics/view'), 'Pre_sale_order_statisticsPage'),
+  orderDetail: lazyPage(() => import('../views/order_detail/view'), 'OrderDetialPage'),
+};
+
 export type { RoutePath };
 
 export const RouteConfig = {
   initialRoute: RoutePaths.root as RoutePath,
   getPages: pages as readonly RouteEntry[],
-  /** Fetches the code of a path's page if it has not come yet; undefined when there is nothing to wait for. */
-  preload(path: string): Promise<void> | undefined {
-    const page = pages.find((e) => e.path === path)?.page as Partial<LoadablePage> | undefined;
-    return page?.preload?.();
+  /**
+   * Fetches the code of a path's page, or of a directly pushed page by its name, if it has not come
+   * yet; undefined when there is nothing to wait for.
+   */
+  preload(pathOrName: string): Promise<void> | undefined {
+    const direct = Object.hasOwn(directPages, pathOrName) ? directPages[pathOrName as DirectPage] : undefined;
+    const page = pages.find((e) => e.path === pathOrName)?.page ?? direct;
+    return (page as Partial<LoadablePage> | undefined)?.preload?.();
+  },
+  /** The page of a directly pushed name. */
+  directPage(name: DirectPage): ComponentType {
+    return directPages[name];
   },
   /** The first entry of each path, in table order. */
   distinct(): RouteEntry[] {
     const seen = new Set<string>();
     return pages.filter((e) => (seen.has(e.path) ? false : (seen.add(e.path), true)));
   },
-};
-
-/**
- * Pages that are created directly (no route name), loaded when first opened like the table's; the
- * direct-page host shows nothing until the page's code is there.
- */
-export const directPages = {
-  cashContributions: lazyPage(() => import('../views/cash_contributions/view'), 'CashContributionsPage') as unknown as DirectPage,
-  cashContributionsDetail: lazyPage(() => import('../views/cash_contributions_detail/view'), 'CashContributionsDetailPage') as unknown as DirectPage,
-  cashConfirmation: lazyPage(() => import('../views/cash_confirmation/view'), 'ConfirmationOfCashContributionsPage') as unknown as DirectPage,
-  rejectList: lazyPage(() => import('../views/reject_list/view'), 'RejectListPage') as unknown as DirectPage,
-  preSaleRefund: lazyPage(() => import('../views/pre_sale_refund/view'), 'PreSaleRefundPage') as unknown as DirectPage,
-  preSaleOrderStatistics: lazyPage(() => import('../views/pre_sale_order_statistics/view'), 'Pre_sale_order_statisticsPage') as unknown as DirectPage,
 };
 
 /** The fallback generator: the entry of a name, or nothing. */

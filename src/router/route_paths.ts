@@ -2,7 +2,7 @@
  * The registered route paths, one constant each, and what each page is pushed with. The page of each
  * path is in route_config.ts; this file imports no page, so controllers can name paths freely.
  */
-import type { NavigationService, NavOptions } from './types';
+import type { NavigationService, RouteCall } from './types';
 
 export const RoutePaths = {
   root: '/',
@@ -109,11 +109,8 @@ interface TypedArguments {
 /** Path → the type of the arguments its page is pushed with. */
 export type RouteArgumentMap = { [P in RoutePath]: P extends keyof TypedArguments ? TypedArguments[P] : unknown };
 
-/**
- * For an entry that names a page which may not be built yet: takes any text. The navigation service
- * pushes it when it is registered and toasts "该功能暂未开放" (staying where it is) when it is not.
- */
-export function pushAnyPath<R = unknown>(nav: Pick<NavigationService, 'push'>, path: string, options?: NavOptions): Promise<R | undefined> {
-  const untyped = nav.push as (path: string, options?: NavOptions) => Promise<R | undefined>;
-  return untyped.call(nav, path, options);
+/** Pushes a path held in a variable, with `args` (if any) as its arguments; what it pushes fits the path's page. */
+export function pushPath<P extends RoutePath>(nav: Pick<NavigationService, 'push'>, path: P, args?: RouteArgumentMap[P]): Promise<unknown> {
+  // The checker cannot pair a generic path with its entry of RouteCall; the signature does it.
+  return nav.push(...([path, args === undefined ? undefined : { arguments: args }] as RouteCall));
 }

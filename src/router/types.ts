@@ -1,5 +1,8 @@
 /** What controllers may ask of navigation. The implementation sits on React Navigation (router/navigation.ts). */
+import type { DirectPage } from './direct_pages';
 import type { RouteArgumentMap, RoutePath } from './route_paths';
+
+export type { DirectPage };
 
 export type RouteArguments = unknown;
 export type RouteParameters = Record<string, string>;
@@ -15,7 +18,7 @@ export type RouteCall = { [P in RoutePath]: [path: P, options?: NavOptions<Route
 export interface NavigationService {
   /** Pushes a path of the route table; resolves with what the page returns when it is popped. */
   push<R = unknown>(...call: RouteCall): Promise<R | undefined>;
-  /** Pushes a page built directly (not through the table); it has no name. */
+  /** Pushes a page built directly (not through the table); it has no route path. */
   pushPage<R = unknown>(page: DirectPage, options?: NavOptions): Promise<R | undefined>;
   /** Pops the current page, handing `result` to whoever pushed it. */
   back(result?: unknown): void;
@@ -30,6 +33,3 @@ export interface NavigationService {
   currentParameters(): RouteParameters;
   canGoBack(): boolean;
 }
-
-/** A page component created directly; it receives nothing from the route but its arguments. */
-export type DirectPage = (props: Record<string, never>) => unknown;

@@ -1,14 +1,15 @@
 /** Fakes of the app-wide services for controller tests. */
 import { registry } from '../platform/controller';
 import type { AppDeps, Timers } from '../platform/deps';
-import { realTimers, setDeps } from '../platform/deps';
+import { overlayUi, realTimers, setDeps } from '../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/store';
-import type { NavigationService, NavOptions } from '../router/types';
+import type { DirectPage, NavigationService, NavOptions } from '../router/types';
 import type { ParamMap, ReplyMap } from '../services/api';
 
 export interface NavCall {
   op: 'push' | 'pushPage' | 'back' | 'replace' | 'clearTo';
   path?: string;
+  page?: DirectPage;
   options?: NavOptions;
   result?: unknown;
 }
@@ -22,8 +23,8 @@ export class FakeNav implements NavigationService {
     this.calls.push({ op: 'push', path, options });
     return undefined;
   }
-  async pushPage<R>(_page: unknown, options?: NavOptions): Promise<R | undefined> {
-    this.calls.push({ op: 'pushPage', options });
+  async pushPage<R>(page: DirectPage, options?: NavOptions): Promise<R | undefined> {
+    this.calls.push({ op: 'pushPage', page, options });
     return undefined;
   }
   back(result?: unknown) {
@@ -78,6 +79,11 @@ export class FakeUi {
   dismissAllLoading = () => {
     this.texts = [];
   };
+  // The dialog and the pickers are the app's own: tests answer them through their queues.
+  showAlert = overlayUi.showAlert;
+  isAlertShowing = overlayUi.isAlertShowing;
+  showDatePicker = overlayUi.showDatePicker;
+  showCityPicker = overlayUi.showCityPicker;
 }
 
 export interface FakeDeps extends AppDeps {

@@ -3,12 +3,10 @@
  * the amount as the gateway wrote it, where a payment ends, and the fresh order list they fall back to.
  */
 import { Decimal } from 'decimal.js';
+import { RoutePaths } from '../router/route_paths';
 import type { NavigationService } from '../router/types';
 import { RefreshController } from '../widgets/refresh_controller';
 import { showAsSent } from './numbers';
-
-export const ORDER_COMPLETE_PATH = '/orderComplete';
-export const ORDER_LIST_PATH = '/orderList';
 
 /**
  * An amount as the gateway wrote it: a floating number keeps one digit after the point (0 → "0.0"),
@@ -32,7 +30,7 @@ export function freshOrderListArguments(): { status: number; controller: Refresh
 
 /** Replaces the page now on top by a fresh order list. */
 export function replaceByOrderList(nav: NavigationService): void {
-  nav.replace(ORDER_LIST_PATH, { arguments: freshOrderListArguments() });
+  nav.replace(RoutePaths.orderList, { arguments: freshOrderListArguments() });
 }
 
 /** The route argument `isFromPre` as text, or none; a non-text value is kept in its text form. */

@@ -15,6 +15,7 @@ import {
   writeValue,
   type JsonObject,
 } from '../convert';
+// eslint-disable-next-line import/no-cycle -- the helper reads nested records with the entity classes, and the entities call their helper (hoisted functions keep it harmless)
 import {
   OrderDetailEntity,
   OrderDetailDistributionOrderDetail,

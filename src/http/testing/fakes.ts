@@ -1,5 +1,5 @@
 /** Recording stand-ins for the UI and navigation the client touches, plus a fresh in-memory store. */
-import { setDeps, type AppDeps } from '../../platform/deps';
+import { overlayUi, setDeps, type AppDeps } from '../../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../../platform/storage/store';
 import type { NavigationService } from '../../router/types';
 
@@ -42,6 +42,7 @@ export function recordingDeps(currentPath = '/home'): { deps: AppDeps; rec: Reco
       dismissAllLoading: () => {
         rec.dismissed++;
       },
+      ...overlayUi,
     },
   });
   return { deps, rec, store };

@@ -2,7 +2,7 @@
 import * as Application from 'expo-application';
 import { appVersionFromConfig } from '../../config/extra';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { BackHandler, Linking, Platform, StatusBar } from 'react-native';
+import { BackHandler, Dimensions, Linking, Platform, StatusBar } from 'react-native';
 import { CallRecorder } from '../recorder';
 import type { AppInfo } from './types';
 
@@ -59,4 +59,9 @@ export async function openUrl(url: string): Promise<boolean> {
   } catch {
     return false;
   }
+}
+
+/** Logical height of the whole screen. */
+export function screenHeight(): number {
+  return Dimensions.get('screen').height;
 }

@@ -91,7 +91,8 @@ describe('after-sale against the local gateway', () => {
   test("a return's shipping details are sent, and the screen then turns read-only", async () => {
     env.d.nav.args = { id: '7700000001' };
     const region = deferred<never>();
-    const logic = new ApplyDetailLogic(Api, () => env.d, undefined, () => region.promise);
+    env.d.ui.showCityPicker = () => region.promise;
+    const logic = new ApplyDetailLogic(Api, () => env.d);
     logic.onInit();
     await Promise.all([logic.showBuild(), logic.loadDetail(true)]);
     expect(logic.block).toEqual({ shown: true, editable: true });

@@ -12,7 +12,6 @@ import { InFlight, Latest } from '../../utils/guards';
 import { decimalOf, wholeOf } from '../../utils/numbers';
 import { present, recordOf, recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { WtcityPicker, type CityResult } from '../../wtcity_picker';
 import { ApplyDetailState } from './state';
 
 export const ApplyDetailTexts = {
@@ -74,7 +73,6 @@ export class ApplyDetailLogic extends Logic {
     private readonly api: ApplyDetailApi = Api,
     private readonly d: () => AppDeps = deps,
     private readonly clipboard: ClipboardAdapter = Clipboard,
-    private readonly pickRegion: () => Promise<CityResult> = () => WtcityPicker.showPicker(undefined, null),
   ) {
     super();
   }
@@ -197,7 +195,7 @@ export class ApplyDetailLogic extends Logic {
 
   async chooseRegion(): Promise<void> {
     if (!this.block.editable) return;
-    const r = await this.pickRegion();
+    const r = await this.d().ui.showCityPicker(null);
     if (this.closed) return;
     const s = this.state;
     s.provinceName = r.province ?? '';

@@ -9,11 +9,11 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ReplyMap } from '../../services/api';
+import { REFRESH_MARKER, TENANT } from '../../utils/cash_hand_in';
 import { sendBusy } from '../../utils/busy_send';
 import { EvidencePictures, type UploadPost } from '../../utils/evidence_pictures';
 import { InFlight } from '../../utils/guards';
 import { isRecord, recordOf, textOf } from '../../utils/records';
-import { REFRESH_MARKER, TENANT } from '../cash_contributions/logic';
 import { ConfirmationOfCashContributionsState } from './state';
 
 export const HandInTexts = {

@@ -6,16 +6,14 @@
 import { readCashMonth, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { directPages } from '../../router/route_config';
+import { DirectPages } from '../../router/direct_pages';
 import { Api } from '../../services/api';
+import { REFRESH_MARKER, TENANT } from '../../utils/cash_hand_in';
 import { Latest } from '../../utils/guards';
-import { PickerTool, type YearMonth } from '../../utils/picker_tool';
+import type { YearMonth } from '../../utils/picker_tool';
 import { Status } from '../../utils/screen_status';
 import { CashContributionsState } from './state';
 
-/** The result with which a successful hand-in closes. */
-export const REFRESH_MARKER = 'refresh';
-export const TENANT = 20;
 
 /** 5 → "05", 12 → "12". */
 export const getMonth = (month: number): string => (month > 9 ? String(month) : `0${month}`);
@@ -59,8 +57,7 @@ export class CashContributionsLogic extends Logic {
 
   getSelectTime(): void {
     const n = this.now();
-    PickerTool.showDatePicker(
-      undefined,
+    this.d().ui.showDatePicker(
       { year: n.getFullYear(), month: n.getMonth() + 1, day: n.getDate(), hour: n.getHours() },
       (picked: YearMonth) => {
         this.initSetDate(picked.year, picked.month);
@@ -102,16 +99,16 @@ export class CashContributionsLogic extends Logic {
   }
 
   openDay(day: CashContriDetailResponseList): void {
-    void this.d().nav.pushPage(directPages.cashContributionsDetail, { arguments: { item: day } });
+    void this.d().nav.pushPage(DirectPages.cashContributionsDetail, { arguments: { item: day } });
   }
 
   async handIn(day: CashContriDetailResponseList): Promise<void> {
-    const result = await this.d().nav.pushPage(directPages.cashConfirmation, { arguments: { item: day, unitName: this.state.reply?.unitName } });
+    const result = await this.d().nav.pushPage(DirectPages.cashConfirmation, { arguments: { item: day, unitName: this.state.reply?.unitName } });
     if (result === REFRESH_MARKER && !this.closed) void this.getData();
   }
 
   openRejection(day: CashContriDetailResponseList): void {
-    void this.d().nav.pushPage(directPages.rejectList, { arguments: { item: day } });
+    void this.d().nav.pushPage(DirectPages.rejectList, { arguments: { item: day } });
   }
 
   leave(): void {

@@ -1,11 +1,12 @@
 /** "现金缴款详情": the cash-paid orders of one day; an order opens its detail. */
 import { readCashOrders, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
 import { deps, type AppDeps } from '../../platform/deps';
+import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
+import { TENANT } from '../../utils/cash_hand_in';
 import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { isRecord, recordOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
-import { TENANT } from '../cash_contributions/logic';
 import { CashContributionsDetailState } from './state';
 
 export type CashContributionsDetailApi = Pick<typeof Api, 'getCashPaymentDetails'>;
@@ -50,6 +51,6 @@ export class CashContributionsDetailLogic extends LoadedPageLogic<CashContributi
 
   openOrder(orderNo: string | undefined): void {
     if (!orderNo) return;
-    void this.d().nav.push('/orderDetial', { arguments: { id: orderNo, isPre: 'true' } });
+    void this.d().nav.push(RoutePaths.orderDetail, { arguments: { id: orderNo, isPre: 'true' } });
   }
 }

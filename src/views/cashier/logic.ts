@@ -13,21 +13,15 @@
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import { RoutePaths } from '../../router/route_paths';
 import { Api, failureText, outcomeUnknown, type ParamMap, type ReplyMap } from '../../services/api';
-import { AlertUtil } from '../../utils/alert_util';
 import { InFlight } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
-import { moneyText, ORDER_COMPLETE_PATH } from '../../utils/payment_flow';
+import { moneyText } from '../../utils/payment_flow';
 import { askPaymentRecorded } from '../../utils/payment_state';
 import { isRecord } from '../../utils/records';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { CashierState } from './state';
-
-export const CashierPaths = {
-  complete: ORDER_COMPLETE_PATH,
-  scanPay: '/scanPay',
-  orderDetail: '/orderDetail',
-} as const;
 
 /** The pages that open the cashier, as they name themselves in `startPage`. */
 export const StartPages = {
@@ -51,12 +45,6 @@ export const ZERO_AMOUNT = '0.0';
 export const PAY_BUTTON_IDLE_COLOR = '#E5BB9A';
 
 export type CashierApi = Pick<typeof Api, 'cashPayment' | 'orderPayment' | 'paymentResult'>;
-
-/** The confirm dialog, as the cashier uses it; tests hand in one they can answer. */
-export interface CashierAlerts {
-  showAlert(onCancel: (() => void) | null, onConfirm: () => void, message: string): void;
-  isShowing(): boolean;
-}
 
 /** Where development-build traces go; the consumer's data is written nowhere else. */
 export type DebugLog = (value: unknown) => void;
@@ -130,7 +118,6 @@ export class CashierLogic extends Logic {
     readonly state: CashierState = new CashierState(),
     private readonly api: CashierApi = Api,
     private readonly d: () => AppDeps = deps,
-    private readonly alerts: CashierAlerts = AlertUtil,
     private readonly log: DebugLog = (v) => LogUtil.d(v),
   ) {
     super();
@@ -179,8 +166,8 @@ export class CashierLogic extends Logic {
 
   /** Asks before marking the order paid in cash. */
   dialog(): void {
-    if (this.busy() || this.alerts.isShowing()) return;
-    this.alerts.showAlert(null, () => void this.cashPay(this.state.orderNumId), CashierTexts.confirmCash);
+    if (this.busy() || this.d().ui.isAlertShowing()) return;
+    this.d().ui.showAlert(null, () => void this.cashPay(this.state.orderNumId), CashierTexts.confirmCash);
   }
 
   /** Records the cash payment and, once the gateway has it, gives way to the completion page. */
@@ -245,7 +232,7 @@ export class CashierLogic extends Logic {
     if (codeIsZero(reply) && typeof url === 'string' && url !== '') {
       if (this.mayNavigate()) {
         this.leave();
-        this.d().nav.replace(CashierPaths.scanPay, { arguments: { url, money: s.money, orderId: orderNumId, isFromPre: s.isFromPre } });
+        this.d().nav.replace(RoutePaths.scanPay, { arguments: { url, money: s.money, orderId: orderNumId, isFromPre: s.isFromPre } });
       }
       return;
     }
@@ -271,13 +258,13 @@ export class CashierLogic extends Logic {
 
   private complete(): void {
     this.leave();
-    this.d().nav.replace(CashierPaths.complete, { arguments: { isFromPre: this.state.isFromPre } });
+    this.d().nav.replace(RoutePaths.orderComplete, { arguments: { isFromPre: this.state.isFromPre } });
   }
 
   /** The back arrow and the system back. */
   dialogCancel(): void {
-    if (this.state.left || this.alerts.isShowing()) return;
-    this.alerts.showAlert(
+    if (this.state.left || this.d().ui.isAlertShowing()) return;
+    this.d().ui.showAlert(
       null,
       () => {
         this.state.cancelConfirmed = true;
@@ -296,14 +283,14 @@ export class CashierLogic extends Logic {
     switch (s.startPage) {
       case StartPages.orderDetail:
         this.leave();
-        nav.replace(CashierPaths.orderDetail, { arguments: orderDetailArguments(s.orderNumId) });
+        nav.replace(RoutePaths.orderDetail, { arguments: orderDetailArguments(s.orderNumId) });
         break;
       case StartPages.preSale:
         // The cashier and the checkout go; the order's detail takes the order-create page's place.
         this.leave();
         nav.back();
         nav.back();
-        nav.replace(CashierPaths.orderDetail, { arguments: orderDetailArguments(s.orderNumId) });
+        nav.replace(RoutePaths.orderDetail, { arguments: orderDetailArguments(s.orderNumId) });
         break;
       default:
         // Opened from elsewhere: nowhere to go back to, so the cashier stays.

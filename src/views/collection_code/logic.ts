@@ -4,8 +4,9 @@
  */
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { isFromPreOf, moneyText, ORDER_COMPLETE_PATH, replaceByOrderList } from '../../utils/payment_flow';
+import { isFromPreOf, moneyText, replaceByOrderList } from '../../utils/payment_flow';
 import { PaymentPoll, type PollApi } from '../../utils/payment_poll';
 import { CollectionCodeState } from './state';
 
@@ -61,7 +62,7 @@ export class CollectionCodeLogic extends Logic {
   }
 
   private paid(): void {
-    void this.d().nav.push(ORDER_COMPLETE_PATH, { arguments: { isFromPre: this.state.isFromPre } });
+    void this.d().nav.push(RoutePaths.orderComplete, { arguments: { isFromPre: this.state.isFromPre } });
   }
 
   private stopPoll(): void {

@@ -13,7 +13,7 @@ import { LogUtil } from '../../utils/log_util';
 import { wholeOf } from '../../utils/numbers';
 import { loadRegionTree, takeRegion } from '../../utils/lead_region';
 import { isRecord, recordsOf, textOf } from '../../utils/records';
-import { WtcityPicker, type CityResult } from '../../wtcity_picker';
+import type { CityResult } from '../../wtcity_picker';
 import { CustomerCreateState, leadRequest, leadSubmitCheck, toggleClass } from './state';
 
 export type CustomerCreateApi = Pick<typeof Api, 'workCexport' | 'cityInformation' | 'rqUserDetail' | 'customerCerate'>;
@@ -170,7 +170,7 @@ export class CustomerCreateLogic extends Logic {
   }
 
   async pickRegion(): Promise<void> {
-    const result: CityResult = await WtcityPicker.showPicker(null, this.state.regionTree);
+    const result: CityResult = await this.d().ui.showCityPicker(this.state.regionTree);
     if (this.closed) return;
     takeRegion(this.state, result, idOf);
     this.update();

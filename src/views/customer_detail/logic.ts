@@ -5,6 +5,7 @@
  */
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import { DirectPages } from '../../router/direct_pages';
 import { Api } from '../../services/api';
 import { Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
@@ -112,8 +113,8 @@ export class CustomerDetailLogic extends Logic {
   }
 
   /** The order detail, created directly. */
-  openOrder(trade: Record<string, unknown>, page: Parameters<AppDeps['nav']['pushPage']>[0]): void {
-    void this.d().nav.pushPage(page, { arguments: { id: textOf(trade.tml_num_id), ordertype: 1, status: 0, orderStatus: 0 } });
+  openOrder(trade: Record<string, unknown>): void {
+    void this.d().nav.pushPage(DirectPages.orderDetail, { arguments: { id: textOf(trade.tml_num_id), ordertype: 1, status: 0, orderStatus: 0 } });
   }
 
   back(): void {

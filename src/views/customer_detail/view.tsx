@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import type { DirectPage } from '../../router/types';
 import { w } from '../../utils/screen';
 import { AccentBand } from '../../widgets/accent_band';
 import { ButtonWidget } from '../../widgets/button_widget';
@@ -10,7 +9,6 @@ import { LeadSection, leadPageStyles } from '../../widgets/lead_page';
 import { RemarkBox } from '../../widgets/remark_box';
 import { SelectButton } from '../../widgets/select_button';
 import { StatusView } from '../../widgets/status_view';
-import { OrderDetialPage } from '../order_detail/view';
 import { CustomerDetailLogic } from './logic';
 import { CustomerDetailState } from './state';
 import { TimeLineWidget, TimeLineWidget1 } from './widgets/time_line';
@@ -54,7 +52,7 @@ export function CustomerDetailPage() {
           ) : null}
           {n === 3 ? (
             <LeadSection title="成交记录">
-              <TimeLineWidget list={s.timeline} onOpen={(t) => logic.openOrder(t, OrderDetialPage as DirectPage)} />
+              <TimeLineWidget list={s.timeline} onOpen={(t) => logic.openOrder(t)} />
             </LeadSection>
           ) : null}
           {n === 1 ? (

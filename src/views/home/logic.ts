@@ -25,7 +25,7 @@ import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { isRecord } from '../../utils/records';
 import { HomeState } from './state';
-import { pushAnyPath } from '../../router/route_paths';
+import { pushPath, type RouteArgumentMap, type RoutePath } from '../../router/route_paths';
 
 export const PLATFORM_SHOP_CONFIG = 'platform_ec_shop_num_id';
 const POLL_MS = 1000;
@@ -496,8 +496,8 @@ export class HomeLogic extends Logic {
     if (this.state.owner !== undefined) this.loadCounts(this.state.owner, ALOUD);
   }
 
-  open(path: string, args?: Record<string, unknown>): void {
-    void pushAnyPath(this.d().nav, path, args ? { arguments: args } : undefined);
+  open<P extends RoutePath>(path: P, args?: RouteArgumentMap[P]): void {
+    void pushPath(this.d().nav, path, args);
   }
 
   openTile(tile: TileId): void {

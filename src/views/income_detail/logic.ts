@@ -58,6 +58,6 @@ export class IncomeDetailLogic extends TimeFilterListLogic<IncomeDetailState, In
   }
 
   openOrder(row: JsonRecord): void {
-    void this.d().nav.push(RoutePaths.orderDetial, { arguments: { id: row.tml_num_id, ordertype: 1, status: 1 } });
+    void this.d().nav.push(RoutePaths.orderDetail, { arguments: { id: row.tml_num_id, ordertype: 1, status: 1 } });
   }
 }

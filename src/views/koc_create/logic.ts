@@ -9,7 +9,7 @@ import { Api } from '../../services/api';
 import { InFlight } from '../../utils/guards';
 import { wholeOf } from '../../utils/numbers';
 import { loadRegionTree, takeRegion } from '../../utils/lead_region';
-import { WtcityPicker, type CityResult } from '../../wtcity_picker';
+import type { CityResult } from '../../wtcity_picker';
 import { KocCreateState, kocRequest, kocSubmitCheck } from './state';
 
 export type KocCreateApi = Pick<typeof Api, 'cityInformation' | 'kocCerate'>;
@@ -30,7 +30,6 @@ export class KocCreateLogic extends Logic {
     readonly state: KocCreateState = new KocCreateState(),
     private readonly api: KocCreateApi = Api,
     private readonly d: () => AppDeps = deps,
-    private readonly picker: Pick<typeof WtcityPicker, 'showPicker'> = WtcityPicker,
   ) {
     super();
   }
@@ -75,7 +74,7 @@ export class KocCreateLogic extends Logic {
   }
 
   async pickRegion(): Promise<void> {
-    const result: CityResult = await this.picker.showPicker(null, this.state.regionTree);
+    const result: CityResult = await this.d().ui.showCityPicker(this.state.regionTree);
     if (this.closed) return;
     takeRegion(this.state, result, regionIdOf);
     this.update();

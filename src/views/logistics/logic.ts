@@ -6,11 +6,11 @@
  * A query that fails (in transport, or refused) shows the failed face, whose "重新加载" asks for the
  * package of the tab shown again.
  */
-import { Dimensions } from 'react-native';
 import { settings } from '../../config';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import { screenHeight } from '../../platform/device';
 import { Dialer, type DialerAdapter } from '../../platform/dialer';
 import type { NavigationDecision, WebViewController } from '../../platform/guarded_webview/types';
 import { Api, type ReplyMap } from '../../services/api';
@@ -39,7 +39,7 @@ export interface LogisticsPlatform {
 export const defaultPlatform: LogisticsPlatform = {
   dialer: Dialer,
   clipboard: Clipboard,
-  screenHeight: () => Dimensions.get('screen').height,
+  screenHeight,
   traceHost: () => settings.traceHost,
 };
 

@@ -26,7 +26,7 @@ import {
   type SharePlatform,
 } from '../../utils/share';
 import { MaterialState, type MaterialItem, type MaterialTab } from './state';
-import { pushAnyPath } from '../../router/route_paths';
+import { RoutePaths } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
 
@@ -41,12 +41,6 @@ export const MaterialTexts = {
 } as const;
 
 export const MATERIAL_TABS = ['图片', '视频', '文章', '活动'] as const;
-
-export const MaterialRoutes = {
-  own: '/kocMaterial',
-  video: '/videoDetail',
-  detail: '/materialDetail',
-} as const;
 
 export type MaterialApi = Pick<typeof Api, 'materialListData' | 'materialDetail' | 'shareMaterial' | 'kocQrcode'>;
 
@@ -259,16 +253,16 @@ export class MaterialLogic extends Logic {
   }
 
   openVideo(row: MaterialItem): void {
-    void this.d().nav.push(MaterialRoutes.video, { arguments: { url: mediaOf(contentOf(row))[0] ?? '' } });
+    void this.d().nav.push(RoutePaths.videoDetail, { arguments: { url: mediaOf(contentOf(row))[0] ?? '' } });
   }
 
   openDetail(row: MaterialItem): void {
-    void this.d().nav.push(MaterialRoutes.detail, { parameters: { id: textOf(row.material_num_id) } });
+    void this.d().nav.push(RoutePaths.materialDetail, { parameters: { id: textOf(row.material_num_id) } });
   }
 
   openOwnMaterials(): void {
     // The own-materials page may not be built yet: then it says so.
-    void pushAnyPath(this.d().nav, MaterialRoutes.own);
+    void this.d().nav.push(RoutePaths.kocMaterial);
   }
 
   leave(): void {

@@ -17,6 +17,7 @@ import { outcomeUnknown } from '../../http/call_failure';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import { RoutePaths } from '../../router/route_paths';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import type { DateRange } from '../../utils/day_range';
 import { InFlight, Latest } from '../../utils/guards';
@@ -41,13 +42,8 @@ export const OrderDetailTexts = {
 
 export const DeliveryModes = ['立即发货', '预约发货', '暂不发货'] as const;
 
-/** The pages the payments go on to, and the page name the cashier returns to. */
-export const PaymentPaths = {
-  complete: '/orderComplete',
-  qr: '/collectionCode',
-  cashier: '/cashContributions/cashier',
-  cashierReturn: 'OrderDetialPage',
-} as const;
+/** The page name the cashier returns to. */
+export const CASHIER_RETURN_PAGE = 'OrderDetialPage';
 
 export const SHIP_TIME_FORMAT = 'YYYY-MM-DD HH:mm:ss';
 export const DELIVERY_DAY_FORMAT = 'YYYY-MM-DD';
@@ -581,10 +577,10 @@ export class OrderDetialLogic extends Logic {
       return;
     }
     if (textOf(reply.pre_pay_no) === '') {
-      nav.replace(PaymentPaths.complete, { arguments: { isFromPre: 'false' } });
+      nav.replace(RoutePaths.orderComplete, { arguments: { isFromPre: 'false' } });
       return;
     }
-    nav.replace(PaymentPaths.qr, {
+    nav.replace(RoutePaths.collectionCode, {
       arguments: {
         url: reply.mweb_url,
         money: amountArgument(amount),
@@ -598,14 +594,14 @@ export class OrderDetialLogic extends Logic {
 
   /** A pre-sale payment at the cashier: 1 in full, 2 a part (deposit or balance). */
   payMentPre(orderNo: string, amount: unknown, kind: 1 | 2): void {
-    this.d().nav.replace(PaymentPaths.cashier, {
+    this.d().nav.replace(RoutePaths.cashier, {
       arguments: {
         money: amountArgument(amount),
         order_num_id: orderNo,
         pay_all_type: kind === 1 ? 'true' : 'false',
         isFromPre: 'false',
         isDetail: 'true',
-        startPage: PaymentPaths.cashierReturn,
+        startPage: CASHIER_RETURN_PAGE,
       },
     });
   }

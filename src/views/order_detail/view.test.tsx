@@ -20,7 +20,7 @@ import { type JsonMap } from './widgets/rules';
 import { BookedDatePicker } from './widgets/booked_date_picker';
 import { StatusHeader } from './widgets/status_header';
 import { DetailDepositDialog as DepositDialog, OrderDetialPage } from './view';
-import { directPages } from '../../router/route_config';
+import { DirectPages } from '../../router/direct_pages';
 
 jest.mock('../../platform/clipboard', () => ({ Clipboard: { setText: jest.fn(async () => true) } }));
 jest.mock('@react-navigation/native', () => ({
@@ -227,7 +227,7 @@ describe('refund entries', () => {
     push.mockResolvedValueOnce(undefined);
     await act(async () => fireEvent.press(screen.getByTestId('detail-refund-0')));
     expect(stubs.onReady).not.toHaveBeenCalled();
-    expect(push.mock.calls[0][0]).toBe(directPages.preSaleRefund);
+    expect(push.mock.calls[0][0]).toBe(DirectPages.preSaleRefund);
     expect(push.mock.calls[0][1]?.arguments).toMatchObject({ data: LINE, all_remain: 3, afServiceFlag: 1, id: '700000123', type: 1, price: 199 });
 
     push.mockResolvedValueOnce(new Set(['refresh']));

@@ -8,7 +8,8 @@ import { LogUtil } from '../../utils/log_util';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { orderCompleteLogic } from '../order_complete/logic';
 import { orderCompleteState } from '../order_complete/state';
-import { OrderListLogic, orderListQuery, OrderListRoutes, type ListQueryInput, type OrderListApi } from './logic';
+import { RoutePaths } from '../../router/route_paths';
+import { OrderListLogic, orderListQuery, type ListQueryInput, type OrderListApi } from './logic';
 import { OrderListState, type OrderRecord } from './state';
 import { payLabel } from './widgets/card_rules';
 
@@ -429,9 +430,9 @@ describe('cards', () => {
     logic.openLogistics(order('880005', { ship_tran_no_by_tml_num_ids: 'SF1,SF2' }));
     logic.openLogistics(order('880006'));
     expect(d.nav.calls.map((c) => [c.path, c.options])).toEqual([
-      [OrderListRoutes.detail, { arguments: { id: '880001', ordertype: 1, isPre: 'true' } }],
-      [OrderListRoutes.detail, { arguments: { id: '880002', ordertype: 1, isPre: 'false' } }],
-      [OrderListRoutes.detail, { arguments: { id: '880003', ordertype: 2, status: 4 } }],
+      [RoutePaths.orderDetail, { arguments: { id: '880001', ordertype: 1, isPre: 'true' } }],
+      [RoutePaths.orderDetail, { arguments: { id: '880002', ordertype: 1, isPre: 'false' } }],
+      [RoutePaths.orderDetail, { arguments: { id: '880003', ordertype: 2, status: 4 } }],
       ['/applyDetail', { arguments: { id: '880004', ordertype: 1, status: 5, orderStatus: 0 } }],
       ['/logistics', { parameters: { tmlId: '880005', transCode: 'SF1,SF2' } }],
       ['/logistics', { parameters: { tmlId: '880006', transCode: '' } }],

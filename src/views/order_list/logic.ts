@@ -25,18 +25,9 @@ import { isRecord, present, textOf } from '../../utils/records';
 import { Status, type ScreenStatus } from '../../utils/screen_status';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { OrderListState, type FilterBean, type OrderRecord, type Segment } from './state';
-import { pushAnyPath } from '../../router/route_paths';
+import { RoutePaths } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
-
-export const OrderListRoutes = {
-  home: '/',
-  detail: '/orderDetail',
-  applyDetail: '/applyDetail',
-  logistics: '/logistics',
-  complete: '/orderComplete',
-  collectionCode: '/collectionCode',
-} as const;
 
 export const CopiedText = '复制成功';
 
@@ -351,7 +342,7 @@ export class OrderListLogic extends Logic {
 
   /** Back, by the arrow or the system: the tab shell, with the stack cleared. */
   back(): void {
-    this.d().nav.clearTo(OrderListRoutes.home);
+    this.d().nav.clearTo(RoutePaths.root);
   }
 
   // ---- cards ----
@@ -380,16 +371,16 @@ export class OrderListLogic extends Logic {
     const id = textOf(order.tml_num_id);
     const nav = this.d().nav;
     if (kind === 2) {
-      void nav.push(OrderListRoutes.detail, { arguments: { id, ordertype: 2, status: tabAtBuild } });
+      void nav.push(RoutePaths.orderDetail, { arguments: { id, ordertype: 2, status: tabAtBuild } });
       return;
     }
     if (s.tabIndex === AFTER_SALE_TAB) {
-      void pushAnyPath(nav, OrderListRoutes.applyDetail, { arguments: { id, ordertype: 1, status: s.tabIndex, orderStatus: s.orderStatus } });
+      void nav.push(RoutePaths.applyDetail, { arguments: { id, ordertype: 1, status: s.tabIndex, orderStatus: s.orderStatus } });
       return;
     }
     LogUtil.d(id);
     LogUtil.d(`===是否预售=====${textOf(order.is_pre_customer)}`);
-    void nav.push(OrderListRoutes.detail, { arguments: { id, ordertype: 1, isPre: order.is_pre_customer === 1 ? 'true' : 'false' } });
+    void nav.push(RoutePaths.orderDetail, { arguments: { id, ordertype: 1, isPre: order.is_pre_customer === 1 ? 'true' : 'false' } });
   }
 
   /** "复制": the order number as text. */
@@ -399,7 +390,7 @@ export class OrderListLogic extends Logic {
 
   /** "物流信息": the waybill codes travel joined by ",", as text parameters. */
   openLogistics(order: OrderRecord): void {
-    void this.d().nav.push(OrderListRoutes.logistics, {
+    void this.d().nav.push(RoutePaths.logistics, {
       parameters: { tmlId: textOf(order.tml_num_id), transCode: textOf(order.ship_tran_no_by_tml_num_ids) },
     });
   }
@@ -420,10 +411,10 @@ export class OrderListLogic extends Logic {
       return;
     }
     if (!present(reply.pre_pay_no)) {
-      void nav.push(OrderListRoutes.complete);
+      void nav.push(RoutePaths.orderComplete);
       return;
     }
-    void nav.push(OrderListRoutes.collectionCode, { arguments: { url: textOf(reply.mweb_url), money: amount, orderId: reply.tml_num_id } });
+    void nav.push(RoutePaths.collectionCode, { arguments: { url: textOf(reply.mweb_url), money: amount, orderId: reply.tml_num_id } });
   }
 
   /** A card's pay control passes its order's number and total. */

@@ -12,11 +12,11 @@ import { settings } from '../../config';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import { RoutePaths } from '../../router/route_paths';
 import { Api, failureText, outcomeUnknown, type ParamMap, type ReplyMap } from '../../services/api';
 import { clampDay, type DateRange } from '../../utils/day_range';
 import { Latest } from '../../utils/guards';
 import { showAsSent, decimalOf, wholeOf } from '../../utils/numbers';
-import { ORDER_COMPLETE_PATH } from '../../utils/payment_flow';
 import { askPaymentRecorded } from '../../utils/payment_state';
 import { isRecord, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
@@ -788,7 +788,7 @@ export class OrderSettlementLogic extends Logic {
     this.endSubmission();
     if (this.closed) return;
     if (payNothing) {
-      void nav.push(ORDER_COMPLETE_PATH, { arguments: { isFromPre: 'true' } });
+      void nav.push(RoutePaths.orderComplete, { arguments: { isFromPre: 'true' } });
       return;
     }
     if (!codeIsZero(payment)) {
@@ -819,7 +819,7 @@ export class OrderSettlementLogic extends Logic {
       payNothing || (outcomeUnknown(error) && (await askPaymentRecorded(this.api, { orderNumId, whole: true, amount: '', newOrder: true })));
     if (this.closed) return;
     if (paid) {
-      void this.d().nav.push(ORDER_COMPLETE_PATH, { arguments: { isFromPre: 'true' } });
+      void this.d().nav.push(RoutePaths.orderComplete, { arguments: { isFromPre: 'true' } });
       return;
     }
     this.leave(failureText(error));

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import type { CapturedPng } from '../../platform/capture';
 import type { MiniProgramCard } from '../../platform/wechat';
 import type { ReplyMap } from '../../services/api';
+import { RoutePaths } from '../../router/route_paths';
 import { CallFailure } from '../../services/api';
 import { fakeDeps, heldApi, type FakeDeps } from '../../testing/fakes';
 import { POSTER_PIXEL_RATIO } from '../../utils/poster_save';
@@ -9,7 +10,6 @@ import { landingData, productPath } from '../../utils/share';
 import {
   landingOfRow,
   ProductLogic,
-  ProductRoutes,
   ProductTexts,
   soldQuantityText,
   type SharePlatform,
@@ -423,8 +423,8 @@ describe('share sheet and poster', () => {
     t.logic.openMaterialCreate(row);
     expect(t.logic.state.shareSheet).toBeUndefined();
     expect(t.d.nav.calls.map((c) => [c.path, c.options])).toEqual([
-      [ProductRoutes.home, undefined],
-      [ProductRoutes.materialCreate, { arguments: { item: row } }],
+      [RoutePaths.home, undefined],
+      [RoutePaths.materialCreate, { arguments: { item: row } }],
     ]);
   });
 });

@@ -32,7 +32,7 @@ import {
   type SharePlatform as SharedPlatform,
 } from '../../utils/share';
 import { ProductState, type ProductRow, type QueryType } from './state';
-import { pushAnyPath } from '../../router/route_paths';
+import { RoutePaths } from '../../router/route_paths';
 
 export const PAGE_SIZE = 10;
 
@@ -47,12 +47,6 @@ export const ORDER_LABELS: readonly { type: QueryType; label: string }[] = [
   { type: 4, label: '低价优先' },
   { type: 3, label: '销量优先' },
 ];
-
-/** Where the product list sends a salesperson. */
-export const ProductRoutes = {
-  materialCreate: '/materialCreate',
-  home: '/home',
-} as const;
 
 export type ProductApi = Pick<typeof Api, 'searchSetting' | 'product' | 'saveProduct' | 'delProduct' | 'kocQrcode'>;
 
@@ -301,7 +295,7 @@ export class ProductLogic extends Logic {
   /** "发布自定义素材". */
   openMaterialCreate(row: ProductRow): void {
     this.closeShareSheet();
-    void pushAnyPath(this.d().nav, ProductRoutes.materialCreate, { arguments: { item: row } });
+    void this.d().nav.push(RoutePaths.materialCreate, { arguments: { item: row } });
   }
 
   /** The title bar's back arrow. */
@@ -311,7 +305,7 @@ export class ProductLogic extends Logic {
 
   /** "网格员中心": the dashboard goes over the open sheet. */
   openHome(): void {
-    void this.d().nav.push(ProductRoutes.home);
+    void this.d().nav.push(RoutePaths.home);
   }
 
   private async permitted(): Promise<boolean> {

@@ -4,8 +4,9 @@
  */
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { isFromPreOf, moneyText, ORDER_COMPLETE_PATH, replaceByOrderList } from '../../utils/payment_flow';
+import { isFromPreOf, moneyText, replaceByOrderList } from '../../utils/payment_flow';
 import { PaymentPoll, type PollApi } from '../../utils/payment_poll';
 import { ScanPayState } from './state';
 
@@ -45,6 +46,6 @@ export class ScanPayLogic extends Logic {
   }
 
   private paid(): void {
-    this.d().nav.replace(ORDER_COMPLETE_PATH, { arguments: { isFromPre: this.state.isFromPre } });
+    this.d().nav.replace(RoutePaths.orderComplete, { arguments: { isFromPre: this.state.isFromPre } });
   }
 }

@@ -4,9 +4,9 @@ import { GlobalLogic } from '../../logic';
 import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { openUrl, readAppInfo } from '../../platform/device';
-import { directPages } from '../../router/route_config';
-import { AlertUtil } from '../../utils/alert_util';
+import { DirectPages } from '../../router/direct_pages';
 import { roleLabel } from '../../utils/role_label';
+// eslint-disable-next-line no-restricted-imports -- the grade is the dashboard controller's own, found by type in the registry
 import { HomeLogic } from '../home/logic';
 import { UserState } from './state';
 
@@ -52,12 +52,12 @@ export class UserLogic extends Logic {
 
   /** The cash hand-in page is created directly, without a route name. */
   openCashContributions(): void {
-    void this.d().nav.pushPage(directPages.cashContributions);
+    void this.d().nav.pushPage(DirectPages.cashContributions);
   }
 
   /** The pre-sale statistics page is created directly, without a route name. */
   openPreSaleStatistics(): void {
-    void this.d().nav.pushPage(directPages.preSaleOrderStatistics);
+    void this.d().nav.pushPage(DirectPages.preSaleOrderStatistics);
   }
 
   openAbout(): void {
@@ -69,6 +69,6 @@ export class UserLogic extends Logic {
   }
 
   confirmLogout(): void {
-    AlertUtil.showAlert(undefined, () => registry.find(GlobalLogic).logout(), LOGOUT_QUESTION);
+    this.d().ui.showAlert(undefined, () => registry.find(GlobalLogic).logout(), LOGOUT_QUESTION);
   }
 }

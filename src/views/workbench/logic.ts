@@ -13,7 +13,7 @@ import { showAsSent } from '../../utils/numbers';
 import { present, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { WorkbenchState } from './state';
-import { pushAnyPath } from '../../router/route_paths';
+import { pushPath, type RouteArgumentMap, type RoutePath } from '../../router/route_paths';
 
 export type WorkbenchApi = Pick<typeof Api, 'kocBenchData' | 'MaterialGoodsSelect1' | 'getAccessID'>;
 
@@ -114,9 +114,8 @@ export class WorkbenchLogic extends Logic {
     void this.d().nav.push('/webview', { arguments: { url: chatAddress(id) } });
   }
 
-  // The hub's tiles name pages that may not be built yet: those say so.
-  open(path: string, args?: Record<string, unknown>): void {
-    void pushAnyPath(this.d().nav, path, args ? { arguments: args } : undefined);
+  open<P extends RoutePath>(path: P, args?: RouteArgumentMap[P]): void {
+    void pushPath(this.d().nav, path, args);
   }
 
   back(): void {

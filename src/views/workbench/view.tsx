@@ -15,12 +15,12 @@ import { StatisticalWidget } from './widgets/statistical';
 const TILES = [
   { picture: require('../../../assets/images/homebg2.png'), path: '/myClient', width: 424, testID: 'workbench-tile-clients' },
   { picture: require('../../../assets/images/homebg1.png'), path: '/gasUsers', width: 276, testID: 'workbench-tile-gas-users' },
-];
+] as const;
 const BANNERS = [
   { picture: require('../../../assets/images/bannerbg1.png'), path: '/materialList', testID: 'workbench-banner-materials' },
   { picture: require('../../../assets/images/bannerbg2.png'), path: '/couponlist', testID: 'workbench-banner-coupons' },
   { picture: require('../../../assets/images/bannerbg3.png'), path: '/favourite', testID: 'workbench-banner-favourites' },
-];
+] as const;
 
 /** The fixed picture "workbenchbg3": no file of its own yet, so a flat band with a round mark, drawn with views. Not tappable. */
 function PictureBand() {

@@ -1,5 +1,6 @@
 /** Readers and writers of the pre-sale statistics reply and its two kinds of point. */
 import { readDouble, readEntityList, readInt, readOpen, readText, writeEntityList, writeValue, type JsonObject } from '../../convert';
+// eslint-disable-next-line import/no-cycle -- the helper reads nested records with the entity classes, and the entities call their helper (hoisted functions keep it harmless)
 import {
   ProSaleOrderStatisticsAmtItemList,
   ProSaleOrderStatisticsCountItemList,

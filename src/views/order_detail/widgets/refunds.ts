@@ -5,8 +5,9 @@
  */
 import { deps } from '../../../platform/deps';
 import type { OrderDetialLogic } from '../logic';
-import { DetailViewTexts, isZero, RefundPaths, refundedQuantity, type JsonMap } from './rules';
-import { directPages } from '../../../router/route_config';
+import { DetailViewTexts, isZero, refundedQuantity, type JsonMap } from './rules';
+import { DirectPages } from '../../../router/direct_pages';
+import { RoutePaths } from '../../../router/route_paths';
 
 export interface LineRecord {
   item_picture?: unknown;
@@ -29,10 +30,10 @@ export async function refundLine(logic: OrderDetialLogic, kind: 'preSale' | 'aft
   const r = order(logic);
   const id = logic.state.orderId;
   if (kind === 'afterSale') {
-    void nav.push(RefundPaths.afterSale, { arguments: { id, all: refundedQuantity(line), data: line, price: r.real_pay_amount } });
+    void nav.push(RoutePaths.aftersaleApply, { arguments: { id, all: refundedQuantity(line), data: line, price: r.real_pay_amount } });
     return;
   }
-  const result = await nav.pushPage(directPages.preSaleRefund, {
+  const result = await nav.pushPage(DirectPages.preSaleRefund, {
     arguments: {
       dataList: lineRecord,
       data: line,
@@ -53,7 +54,7 @@ export function refundWholeOrder(logic: OrderDetialLogic, lines: readonly unknow
     ui.toast(DetailViewTexts.alreadyRefunded);
     return;
   }
-  void nav.pushPage(directPages.preSaleRefund, {
+  void nav.pushPage(DirectPages.preSaleRefund, {
     arguments: { dataList: lines, id: logic.state.orderId, all_remain: r.all_remain, afServiceFlag: r.af_service_flag, type: 2, price: r.real_pay_amount },
   });
 }

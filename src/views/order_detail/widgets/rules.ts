@@ -37,11 +37,6 @@ export const DetailViewTexts = {
   bookedDelivery: '预约发货',
 } as const;
 
-/** Where a refund entry leads; the pre-sale refund page has no route of its own yet. */
-export const RefundPaths = {
-  afterSale: '/aftersaleApply',
-} as const;
-
 /** The statuses in which a pre-sale order may be refunded, line by line or as a whole. */
 const PRE_SALE_REFUNDABLE = ['待支付尾款', '待发货', '已发货', '已付款', '已收货', '部分发货', '已拣货'];
 /** The same for any other order: nothing before payment, and not while it is only picked. */

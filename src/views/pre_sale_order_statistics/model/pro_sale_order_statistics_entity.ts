@@ -4,6 +4,7 @@
  */
 import { JsonConvert, jsonConvertTypes } from '../../../generated/generated/json/base/json_convert_content';
 import type { JsonInt } from '../../../generated/convert';
+// eslint-disable-next-line import/no-cycle -- the helper reads nested records with the entity classes, and the entities call their helper (hoisted functions keep it harmless)
 import {
   proSaleOrderStatisticsAmtItemListFromJson,
   proSaleOrderStatisticsAmtItemListToJson,
