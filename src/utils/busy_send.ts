@@ -2,6 +2,7 @@
  * One form's request while its button reads busy and the spinner is up. A transport failure gives
  * undefined: the client has said why, and everything typed stays for another tap.
  */
+import { ignoreShownFailure } from '../http/call_failure';
 import type { UiServices } from '../platform/ui';
 
 export async function sendBusy<T>(
@@ -15,7 +16,8 @@ export async function sendBusy<T>(
   ui.showLoading();
   try {
     return await send();
-  } catch {
+  } catch (error) {
+    ignoreShownFailure(error);
     return undefined;
   } finally {
     ui.dismissLoading();

@@ -18,8 +18,9 @@ function textOf(value: unknown): string {
   if (typeof value === 'object' && !(value instanceof Error)) {
     try {
       return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? String(value);
-    } catch {
-      return String(value);
+    } catch (unwritable) {
+      // A map with a loop in it, or one whose toJSON throws: the log still gets a line.
+      return `${String(value)} (${String(unwritable)})`;
     }
   }
   return String(value);

@@ -1,4 +1,5 @@
 /** Recording stand-ins for the UI and navigation the client touches, plus a fresh in-memory store. */
+import { CallFailure, type CallFailureKind } from '../call_failure';
 import { setDeps, type AppDeps } from '../../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../../platform/storage/store';
 import type { NavigationService } from '../../router/types';
@@ -45,4 +46,11 @@ export function recordingDeps(currentPath = '/home'): { deps: AppDeps; rec: Reco
     },
   });
   return { deps, rec, store };
+}
+
+/** What the client rejects with once it has toasted a transport failure. */
+export function shownFailure(kind: CallFailureKind = 'offline', status?: number): CallFailure {
+  const failure = new CallFailure(kind, status);
+  failure.shown = true;
+  return failure;
 }
