@@ -4,6 +4,7 @@
  * merchant waits for the goods. Each write is sent once (taps while it is on its way do nothing)
  * and the detail is read again after it.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -114,7 +115,8 @@ export class ApplyDetailLogic extends Logic {
     try {
       const reply = await this.api.workCexport({ sql_id: COURIER_QUERY });
       if (reply.code === 0) this.state.courierList = recordsOf(reply.results).map((r) => ({ type_name: r.value, type_num_id: r.code, selected: false }));
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; the sheet stays empty.
     }
     this.changed();
@@ -173,7 +175,8 @@ export class ApplyDetailLogic extends Logic {
       const reply = await this.api.tkjd({ tml_num_id: this.state.applicationId, tml_type: 1 });
       const first = recordsOf(reply.operate_his)[0];
       if (first) this.state.progressTime = textOf(first.create_dtme);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The header shows the state alone.
     }
     this.changed();
@@ -271,7 +274,8 @@ export class ApplyDetailLogic extends Logic {
       let reply: ReplyMap | undefined;
       try {
         reply = await send();
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         reply = undefined; // the client has said why; the inputs stay
       } finally {
         ui.dismissLoading();

@@ -6,6 +6,7 @@
  * search never replaces the rows of a newer one, and both indicators always end. A pull-up waits
  * for the first page it follows; a first load that fails shows itself with "重新加载".
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -205,7 +206,8 @@ export class BoundGasUserLogic extends Logic {
       const saved = await nav.push('/addressUserUpdate', { arguments: { gas_code: record.gas_code, data: townsOf(provinces) } });
       if (this.closed || saved === undefined || saved === null || saved === '') return;
       await this.start();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; a second tap tries again.
     }
   }

@@ -3,6 +3,7 @@
  * are chosen, published once. The preview and the related product always come from the same row,
  * "发布" waits for the uploads still on their way, and a tap while a publish is open does nothing.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Picture, type PictureAdapter, type PickedPicture } from '../../platform/picture';
@@ -283,7 +284,8 @@ export class MaterialCreateLogic extends Logic {
       try {
         await s.pictures.settled();
         reply = await this.api.kocMaterialCreate(this.publishRequest());
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         reply = undefined; // the client has said why; the form stays as it is
       } finally {
         ui.dismissLoading();

@@ -3,6 +3,7 @@
  * its first product shared as a picture) and to a chat (a card for that product). Without a code
  * nothing is shared; a tap while a share is under way does nothing.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { writeJson } from '../../http/json';
@@ -115,7 +116,8 @@ export class MaterialDetailLogic extends Logic {
       let reply: ReplyMap;
       try {
         reply = await this.api.kocQrcode(codeRequest(p.style_num_id, articleCodeData(p)));
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; nothing on screen changed, so a second tap tries again.
         return;
       }

@@ -6,6 +6,7 @@
  * Only the latest list request counts, and its reply fills the list of the tab it was sent for.
  * A share tap while that share is still under way does nothing.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
@@ -280,7 +281,8 @@ export class MaterialLogic extends Logic {
   private async detail(materialNumId: unknown): Promise<ReplyMap | undefined> {
     try {
       return await this.api.materialDetail({ material_num_id: materialNumId });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return undefined; // the client has said why
     }
   }
@@ -290,7 +292,8 @@ export class MaterialLogic extends Logic {
     const id = this.empeNumId;
     try {
       await this.api.shareMaterial({ material_num_id: materialNumId, usr_num_id: id, personnel_num_id: id });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
     }
@@ -379,7 +382,8 @@ export class MaterialLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.kocQrcode(request);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
     }
     const url = qrcodeUrlOf(reply);
@@ -421,7 +425,8 @@ export class MaterialLogic extends Logic {
         let code: ReplyMap;
         try {
           code = await this.api.kocQrcode(activityCodeRequest(activity, this.empeNumId, materialNumId, this.random()));
-        } catch {
+        } catch (error) {
+          ignoreShownFailure(error);
           // The client has said why; nothing on screen changed, so a second tap tries again.
           return;
         }

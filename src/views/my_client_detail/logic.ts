@@ -4,6 +4,7 @@
  * repeats nor skips rows; a reply superseded by a newer load is dropped. The tag sheet marks the
  * client's tags once both tag replies are in, whichever comes first.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero, type ReplyMap } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -87,7 +88,8 @@ export class MyClientDetailLogic extends Logic {
         s.profitRows = list;
         s.footer = list.length < PROFIT_PAGE ? 'noMore' : 'idle';
       }
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       if (!this.rows.isCurrent(seq)) return;
     }
     s.refreshing = false;
@@ -117,7 +119,8 @@ export class MyClientDetailLogic extends Logic {
         if (more.length > 0) s.profitRows = [...s.profitRows, ...more];
         s.footer = more.length < PROFIT_PAGE ? 'noMore' : 'idle';
       } else s.footer = 'idle';
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       if (!this.rows.isCurrent(seq)) return;
       s.footer = 'idle';
     }

@@ -3,6 +3,7 @@
  * pickup mode or the bound gas user, and every cart operation of the screen, its lines and the
  * spec sheet. The regular and the pre-sale variant differ only in the cart endpoints used.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
@@ -233,20 +234,23 @@ export class OrderCreateLogic extends Logic {
   /** A sales-lead card passes the lead's telephone: take the member it belongs to, or let the salesperson search. */
   private async lookUpMember(phone: unknown): Promise<void> {
     const seq = this.memberSeq;
+    let reply: ReplyMap;
     try {
-      const reply = await this.api.searchMember({ mobile: phone, usr_num_id: null, usr_type: 1 });
-      // A member chosen meanwhile through the search box stands.
-      if (seq !== this.memberSeq) return;
-      if (codeIsZero(reply)) {
-        await this.chooseMember(reply);
-        return;
-      }
-      const result = await this.d().nav.push('/searchMember', { arguments: { phone } });
-      const member = pickedMap(result);
-      if (member && seq === this.memberSeq) await this.chooseMember(member);
-    } catch {
+      reply = await this.api.searchMember({ mobile: phone, usr_num_id: null, usr_type: 1 });
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has reported the failure; the salesperson can still search by hand.
+      return;
     }
+    // A member chosen meanwhile through the search box stands.
+    if (seq !== this.memberSeq) return;
+    if (codeIsZero(reply)) {
+      await this.chooseMember(reply);
+      return;
+    }
+    const result = await this.d().nav.push('/searchMember', { arguments: { phone } });
+    const member = pickedMap(result);
+    if (member && seq === this.memberSeq) await this.chooseMember(member);
   }
 
   /** Member choice: store the member's id for the cart and the later screens, then reload. */
@@ -329,7 +333,8 @@ export class OrderCreateLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await (this.preSale ? this.api.cartItemPreEdit(request) : this.api.cartItemEdit(request));
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
     } finally {
       ui.dismissLoading();
@@ -347,7 +352,8 @@ export class OrderCreateLogic extends Logic {
     ui.showLoading();
     try {
       await this.api.cartChoose(request);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
     } finally {
@@ -367,7 +373,8 @@ export class OrderCreateLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request));
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
     } finally {
       ui.dismissLoading();
@@ -385,7 +392,8 @@ export class OrderCreateLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.cartDelete(request);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
     } finally {
       ui.dismissLoading();
@@ -760,7 +768,8 @@ export class OrderCreateLogic extends Logic {
     try {
       const reply = await (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request));
       return codeIsZero(reply);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
     } finally {
       ui.dismissLoading();

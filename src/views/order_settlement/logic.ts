@@ -6,6 +6,7 @@
  * The page's load is the address list and the first settle: one of them failing in transport leaves
  * the page failed, with "重新加载". Later calls that fail keep what is shown (the client has said why).
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
 import { settings } from '../../config';
@@ -490,7 +491,8 @@ export class OrderSettlementLogic extends Logic {
         user_type: 1,
         usr_num_id: this.d().store.getInt('empeNumId'),
       });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The points found before stay; the client has said why.
       return;
     }
@@ -766,8 +768,9 @@ export class OrderSettlementLogic extends Logic {
     let submitted: ReplyMap;
     try {
       submitted = await this.api.orderSubmit(request);
-    } catch {
+    } catch (error) {
       this.endSubmission();
+      ignoreShownFailure(error);
       return;
     }
     if (!codeIsZero(submitted)) {

@@ -8,6 +8,7 @@
  * The page's load is the address step and the first settle: a call of it that fails in transport
  * leaves the page failed, with "重新加载"; later failures keep what is shown (the client has said why).
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
 import { CashCouponsEntity } from '../../entity/cash_coupons_entity';
@@ -621,10 +622,11 @@ export class PreSalePayLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.orderPreSubmit(map);
-    } catch {
+    } catch (error) {
       // The client has shown the failure; the buttons take the next tap.
       s.submitting = false;
       if (!this.closed) this.update();
+      ignoreShownFailure(error);
       return;
     } finally {
       end();

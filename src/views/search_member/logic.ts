@@ -3,6 +3,7 @@
  * and gas numbers; a tapped member is the page's result. Only the newest search's reply is applied,
  * since the overlay does not block a second search.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -78,7 +79,8 @@ export class SearchMemberLogic extends Logic {
         this.state.found = false;
       }
       this.update();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; the form stays as it was for another try.
     } finally {
       // Each search ends its own share of the spinner; only the newest decides the results.
