@@ -6,7 +6,7 @@ import type { NavigationService } from '../router/types';
 import { LoadingUtil } from '../utils/loading';
 import { toast } from '../utils/toast';
 import { KeyValueStore, MemoryBackend } from './storage/store';
-import type { UiServices } from './ui';
+import { loadingAround, type UiServices } from './ui';
 
 export interface Timers {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -49,6 +49,7 @@ const defaultUi: UiServices = {
   showLoading: () => LoadingUtil.show(),
   dismissLoading: () => LoadingUtil.dismiss(),
   dismissAllLoading: () => LoadingUtil.dismissAll(),
+  withLoading: (work, shown) => loadingAround(defaultUi, work, shown),
 };
 
 let current: AppDeps = {

@@ -3,6 +3,7 @@ import { registry } from '../platform/controller';
 import type { AppDeps, Timers } from '../platform/deps';
 import { realTimers, setDeps } from '../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/store';
+import { loadingAround } from '../platform/ui';
 import type { NavigationService, NavOptions } from '../router/types';
 import type { ParamMap, ReplyMap } from '../services/api';
 
@@ -70,6 +71,7 @@ export class FakeUi {
   dismissAllLoading = () => {
     this.shares = 0;
   };
+  withLoading = <T>(work: () => Promise<T>, shown?: boolean): Promise<T> => loadingAround(this, work, shown);
 }
 
 export interface FakeDeps extends AppDeps {

@@ -7,20 +7,18 @@ import type { UiServices } from '../platform/ui';
 
 export async function sendBusy<T>(
   form: { submitting: boolean },
-  ui: Pick<UiServices, 'showLoading' | 'dismissLoading'>,
+  ui: Pick<UiServices, 'withLoading'>,
   rebuild: () => void,
   send: () => Promise<T>,
 ): Promise<T | undefined> {
   form.submitting = true;
   rebuild();
-  ui.showLoading();
   try {
-    return await send();
+    return await ui.withLoading(send);
   } catch (error) {
     ignoreShownFailure(error);
     return undefined;
   } finally {
-    ui.dismissLoading();
     form.submitting = false;
   }
 }

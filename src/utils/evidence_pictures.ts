@@ -69,16 +69,8 @@ export class EvidencePictures {
   }
 
   private upload(picture: PickedPicture, overlay: boolean): void {
-    const { ui } = this.d();
-    if (overlay) ui.showLoading();
-    const started = this.uploads.add(async () => {
-      try {
-        return await this.o.post(await this.picture.uploadForm(picture));
-      } finally {
-        if (overlay) ui.dismissLoading();
-      }
-    });
-    if (!started && overlay) ui.dismissLoading();
+    // A form that is full sends nothing and shows no spinner.
+    this.uploads.add(() => this.d().ui.withLoading(async () => this.o.post(await this.picture.uploadForm(picture)), overlay));
   }
 
   remove(index: number): void {

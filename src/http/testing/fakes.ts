@@ -2,6 +2,7 @@
 import { CallFailure, type CallFailureKind } from '../call_failure';
 import { setDeps, type AppDeps } from '../../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../../platform/storage/store';
+import { loadingAround, type UiServices } from '../../platform/ui';
 import type { NavigationService } from '../../router/types';
 
 export interface Recorded {
@@ -27,24 +28,22 @@ export function recordingDeps(currentPath = '/home'): { deps: AppDeps; rec: Reco
     currentParameters: () => ({}),
     canGoBack: () => false,
   };
-  const deps = setDeps({
-    store,
-    nav,
-    ui: {
-      toast: (text) => {
-        rec.toasts.push(text);
-      },
-      showLoading: () => {
-        rec.shown++;
-      },
-      dismissLoading: () => {
-        rec.dismissed++;
-      },
-      dismissAllLoading: () => {
-        rec.dismissed++;
-      },
+  const ui: UiServices = {
+    toast: (text) => {
+      rec.toasts.push(text);
     },
-  });
+    showLoading: () => {
+      rec.shown++;
+    },
+    dismissLoading: () => {
+      rec.dismissed++;
+    },
+    dismissAllLoading: () => {
+      rec.dismissed++;
+    },
+    withLoading: (work, shown) => loadingAround(ui, work, shown),
+  };
+  const deps = setDeps({ store, nav, ui });
   return { deps, rec, store };
 }
 

@@ -126,16 +126,13 @@ export class ApplyDetailLogic extends Logic {
     const { ui } = this.d();
     const s = this.state;
     const seq = this.detailLoads.next();
-    if (overlay && s.detail !== null) ui.showLoading();
     try {
-      const reply = await this.api.tkDetail({ parent_tml_num_id: s.applicationId, usr_num_id: this.usr() });
+      const reply = await ui.withLoading(() => this.api.tkDetail({ parent_tml_num_id: s.applicationId, usr_num_id: this.usr() }), overlay && s.detail !== null);
       if (this.closed || !this.detailLoads.isCurrent(seq)) return;
       this.fill(reply);
     } catch (error) {
       if (this.closed || !this.detailLoads.isCurrent(seq)) return;
       if (s.detail === null) s.status = Status.failed(error);
-    } finally {
-      if (overlay && s.detail !== null) ui.dismissLoading();
     }
     this.changed();
   }
@@ -270,15 +267,12 @@ export class ApplyDetailLogic extends Logic {
       const { ui } = this.d();
       this.state.sending = true;
       this.update();
-      ui.showLoading();
       let reply: ReplyMap | undefined;
       try {
-        reply = await send();
+        reply = await ui.withLoading(send);
       } catch (error) {
         ignoreShownFailure(error);
         reply = undefined; // the client has said why; the inputs stay
-      } finally {
-        ui.dismissLoading();
       }
       if (reply?.code === 0) {
         ui.toast(done);

@@ -125,9 +125,8 @@ export class BoundGasUserLogic extends Logic {
     if (this.noGrid()) return;
     const { ui } = this.d();
     this.beginFirstPage();
-    ui.showLoading();
     // Each search ends its own share of the spinner; only the newest decides the rows.
-    const outcome = await this.pages.send(1, () => this.api.rqUser(this.query(1))).finally(() => ui.dismissLoading());
+    const outcome = await ui.withLoading(() => this.pages.send(1, () => this.api.rqUser(this.query(1))));
     if (!outcome.latest || this.closed) return;
     this.applyFirstPage(outcome);
     this.state.refreshing = false;

@@ -222,18 +222,8 @@ export class MaterialCreateLogic extends Logic {
 
   private upload(picture: PickedPicture, overlay: boolean): void {
     const { ui } = this.d();
-    if (overlay) ui.showLoading();
-    const started = this.state.pictures.add(async () => {
-      try {
-        return await this.api.upImage(await this.picture.uploadForm(picture));
-      } finally {
-        if (overlay) ui.dismissLoading();
-      }
-    });
-    if (!started) {
-      if (overlay) ui.dismissLoading();
-      ui.toast(MaterialCreateTexts.full);
-    }
+    const started = this.state.pictures.add(() => ui.withLoading(async () => this.api.upImage(await this.picture.uploadForm(picture)), overlay));
+    if (!started) ui.toast(MaterialCreateTexts.full);
   }
 
   /** "拍摄" (1) or "从手机相册选择" (2). Leaving the camera without a photo keeps the chooser open. */
@@ -279,16 +269,16 @@ export class MaterialCreateLogic extends Logic {
       }
       s.publishing = true;
       this.update();
-      ui.showLoading();
       let reply: ReplyMap | undefined;
       try {
-        await s.pictures.settled();
-        reply = await this.api.kocMaterialCreate(this.publishRequest());
+        reply = await ui.withLoading(async () => {
+          await s.pictures.settled();
+          return this.api.kocMaterialCreate(this.publishRequest());
+        });
       } catch (error) {
         ignoreShownFailure(error);
         reply = undefined; // the client has said why; the form stays as it is
       } finally {
-        ui.dismissLoading();
         s.publishing = false;
         if (!this.closed) this.update();
       }

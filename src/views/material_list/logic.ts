@@ -350,27 +350,22 @@ export class MaterialLogic extends Logic {
         ui.toast(MaterialTexts.noPermission);
         return;
       }
-      ui.showLoading();
-      let saved = false;
-      let detail: Record<string, unknown> = {};
-      try {
+      const outcome = await ui.withLoading(async () => {
         const reply = await this.detail(materialNumId);
-        if (!reply) return;
-        detail = recordOf(reply.result);
+        if (!reply) return undefined;
+        const detail = recordOf(reply.result);
         await this.platform.clipboard.setText(textOf(detail.material_text)).catch(() => false);
         const pictures = mediaOf(detail).map((url) => this.platform.gallery.savePictureFromUrl(url).catch(() => false));
         const code = this.saveCode(detail);
         const results = await Promise.all([...pictures, code]);
-        saved = results.every(Boolean);
-      } finally {
-        ui.dismissLoading();
-      }
-      if (this.closed) return;
-      if (!saved) {
+        return { detail, saved: results.every(Boolean) };
+      });
+      if (!outcome || this.closed) return;
+      if (!outcome.saved) {
         ui.toast(MaterialTexts.saveFailed);
         return;
       }
-      this.state.successModal = detail;
+      this.state.successModal = outcome.detail;
       this.update();
     }) as Promise<void>;
   }
@@ -410,16 +405,14 @@ export class MaterialLogic extends Logic {
   saveimgOrCopy1(materialNumId: unknown): Promise<void> {
     return this.moments.run(async () => {
       const { ui } = this.d();
-      ui.showLoading();
-      let url = '';
-      try {
+      const url = await ui.withLoading(async () => {
         const reply = await this.detail(materialNumId);
-        if (!reply || reply.code !== 0 || reply.result === undefined || reply.result === null) return;
+        if (!reply || reply.code !== 0 || reply.result === undefined || reply.result === null) return '';
         const detail = recordOf(reply.result);
         const activity = recordsOf(detail.related_activity_models)[0];
         if (!activity) {
           ui.toast(MaterialTexts.noParameters);
-          return;
+          return '';
         }
         await this.platform.clipboard.setText(textOf(detail.material_text)).catch(() => false);
         let code: ReplyMap;
@@ -428,14 +421,13 @@ export class MaterialLogic extends Logic {
         } catch (error) {
           ignoreShownFailure(error);
           // The client has said why; nothing on screen changed, so a second tap tries again.
-          return;
+          return '';
         }
-        if (code.code !== 0) return;
-        url = qrcodeUrlOf(code);
-        if (url === '') ui.toast(MaterialTexts.noCode);
-      } finally {
-        ui.dismissLoading();
-      }
+        if (code.code !== 0) return '';
+        const found = qrcodeUrlOf(code);
+        if (found === '') ui.toast(MaterialTexts.noCode);
+        return found;
+      });
       if (url !== '') await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
     }) as Promise<void>;
   }
@@ -445,13 +437,7 @@ export class MaterialLogic extends Logic {
     this.closeShareSheet();
     return this.chat.run(async () => {
       const { ui } = this.d();
-      ui.showLoading();
-      let reply: ReplyMap | undefined;
-      try {
-        reply = await this.detail(row.series);
-      } finally {
-        ui.dismissLoading();
-      }
+      const reply = await ui.withLoading(() => this.detail(row.series));
       if (!reply) return;
       const activity = reply.code === 0 ? recordsOf(recordOf(reply.result).related_activity_models)[0] : undefined;
       if (!activity) {

@@ -329,15 +329,12 @@ export class OrderCreateLogic extends Logic {
   async cartItemEdit(cartId: unknown, checked: unknown, total: number): Promise<boolean> {
     const { ui } = this.d();
     const request = lineEditRequest(this.context(), cartId, checked, total);
-    ui.showLoading();
     let reply: ReplyMap;
     try {
-      reply = await (this.preSale ? this.api.cartItemPreEdit(request) : this.api.cartItemEdit(request));
+      reply = await ui.withLoading(() => (this.preSale ? this.api.cartItemPreEdit(request) : this.api.cartItemEdit(request)));
     } catch (error) {
       ignoreShownFailure(error);
       return false;
-    } finally {
-      ui.dismissLoading();
     }
     if (!codeIsZero(reply)) return false;
     const reload = this.cartGoodsData();
@@ -349,15 +346,12 @@ export class OrderCreateLogic extends Logic {
   /** Select-all, built from the cart's `checkedall`; the cart is reloaded whatever the reply. */
   async cartChoose(request: ParamMap = this.selectAllRequest()): Promise<void> {
     const { ui } = this.d();
-    ui.showLoading();
     try {
-      await this.api.cartChoose(request);
+      await ui.withLoading(() => this.api.cartChoose(request));
     } catch (error) {
       ignoreShownFailure(error);
       // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
-    } finally {
-      ui.dismissLoading();
     }
     await this.cartGoodsData();
   }
@@ -369,15 +363,12 @@ export class OrderCreateLogic extends Logic {
   /** Adds goods (from the spec sheet); true on success. */
   async addShoppingCart(request: ParamMap): Promise<boolean> {
     const { ui } = this.d();
-    ui.showLoading();
     let reply: ReplyMap;
     try {
-      reply = await (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request));
+      reply = await ui.withLoading(() => (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request)));
     } catch (error) {
       ignoreShownFailure(error);
       return false;
-    } finally {
-      ui.dismissLoading();
     }
     if (!codeIsZero(reply)) return false;
     ui.toast(OrderCreateTexts.added);
@@ -388,15 +379,12 @@ export class OrderCreateLogic extends Logic {
   /** Deletes lines; the completion tells whether the gateway deleted them. */
   async cartDelete(request: ParamMap): Promise<boolean> {
     const { ui } = this.d();
-    ui.showLoading();
     let reply: ReplyMap;
     try {
-      reply = await this.api.cartDelete(request);
+      reply = await ui.withLoading(() => this.api.cartDelete(request));
     } catch (error) {
       ignoreShownFailure(error);
       return false;
-    } finally {
-      ui.dismissLoading();
     }
     if (!codeIsZero(reply)) return false;
     void this.cartGoodsData();
@@ -764,15 +752,13 @@ export class OrderCreateLogic extends Logic {
   private async restoreLine(member: JsonMap, empeNumId: number, pickupType: number, line: SpecAddLine): Promise<boolean> {
     const request = specAddRequest(member, empeNumId, pickupType, line);
     const { ui } = this.d();
-    ui.showLoading();
     try {
-      const reply = await (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request));
+      const reply = await ui.withLoading(() => (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request)));
       return codeIsZero(reply);
     } catch (error) {
       ignoreShownFailure(error);
       return false;
     } finally {
-      ui.dismissLoading();
       void this.cartGoodsData();
     }
   }

@@ -161,18 +161,15 @@ export class OrderDetialLogic extends Logic {
     s.detailMap = null;
     // Until the order first shows, the page's own loading face is the spinner.
     const overlay = s.status.kind === 'ready';
-    if (overlay) ui.showLoading();
     const seq = this.loads.next();
     const pending = this.api.orderDetail(request);
     const points = this.selfHelpAddress();
     let reply: ReplyMap | undefined;
     let failure: unknown;
     try {
-      reply = await pending;
+      reply = await ui.withLoading(() => pending, overlay);
     } catch (error) {
       failure = error;
-    } finally {
-      if (overlay) ui.dismissLoading();
     }
     if (!this.closed && this.loads.isCurrent(seq)) {
       if (reply) {

@@ -236,9 +236,8 @@ export class Pre_sale_order_statisticsLogic extends Logic {
     const params = statisticsRequest(store.getInt('subUnitNumId'), store.getInt('empeNumId'), this.confirmed);
     if (__DEV__) LogUtil.d(`====参数：${JSON.stringify(params)}`);
     const seq = this.latest.next();
-    ui.showLoading();
     try {
-      const reply = await this.api.preSaleOrderStatistics(params);
+      const reply = await ui.withLoading(() => this.api.preSaleOrderStatistics(params));
       if (!this.latest.isCurrent(seq)) return;
       if (__DEV__) LogUtil.d(`预售单统计返回结果：${JSON.stringify(reply, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v))}`);
       // A failing code was shown by the client; the figures stay those of the last good reply.
@@ -255,7 +254,6 @@ export class Pre_sale_order_statisticsLogic extends Logic {
       if (!this.latest.isCurrent(seq)) return;
       if (!this.record) this.state.status = Status.failed(error);
     } finally {
-      ui.dismissLoading();
       this.update();
     }
   }

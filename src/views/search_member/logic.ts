@@ -66,9 +66,9 @@ export class SearchMemberLogic extends Logic {
     const { ui } = this.d();
     const text = this.state.searchText;
     const seq = this.search.next();
-    ui.showLoading();
     try {
-      const reply = await this.api.searchMemberWithMobileAndGasCode({ mobile: text, usr_num_id: null, usr_type: 1, gas_code: text });
+      // Each search ends its own share of the spinner; only the newest decides the results.
+      const reply = await ui.withLoading(() => this.api.searchMemberWithMobileAndGasCode({ mobile: text, usr_num_id: null, usr_type: 1, gas_code: text }));
       if (!this.search.isCurrent(seq) || this.closed) return;
       this.state.searched = true;
       const results = reply.results;
@@ -82,9 +82,6 @@ export class SearchMemberLogic extends Logic {
     } catch (error) {
       ignoreShownFailure(error);
       // The client has said why; the form stays as it was for another try.
-    } finally {
-      // Each search ends its own share of the spinner; only the newest decides the results.
-      ui.dismissLoading();
     }
   }
 
