@@ -2,8 +2,9 @@
  * The loading overlay. It draws no mask and lets touches through, so the screen beneath stays usable
  * while the indicator spins. The host (widgets/loading_host) draws it.
  * It is counted: overlapping calls keep it up until the last one ends, and each caller ends only its
- * own share (pair every show with one dismiss, or use `during`).
+ * own share (controllers go through `withLoading` of their UI services).
  */
+import { loadingAround } from '../platform/ui';
 import { Observable } from './observable';
 
 let shares = 0;
@@ -29,13 +30,8 @@ export const LoadingUtil = {
     publish();
   },
   /** Shows the spinner while `work` runs; the share ends however it ends. */
-  async during<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
-    LoadingUtil.show();
-    try {
-      return await (typeof work === 'function' ? work() : work);
-    } finally {
-      LoadingUtil.dismiss();
-    }
+  during<T>(work: Promise<T> | (() => Promise<T>)): Promise<T> {
+    return loadingAround({ showLoading: LoadingUtil.show, dismissLoading: LoadingUtil.dismiss }, typeof work === 'function' ? work : () => work);
   },
   isShowing(): boolean {
     return visible.get();
