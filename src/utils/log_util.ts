@@ -12,7 +12,7 @@ function isDevBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
-function textOf(value: unknown): string {
+function logText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'object' && !(value instanceof Error)) {
@@ -55,7 +55,7 @@ export class LogUtil {
     const out = LogUtil.sink;
     out(LogUtil.startLine());
     out('');
-    const text = textOf(value);
+    const text = logText(value);
     const limit = LogUtil._limitLength;
     if (text.length < limit) {
       out(text);
