@@ -4,6 +4,7 @@
  * merchant waits for the goods. Each write is sent once (taps while it is on its way do nothing)
  * and the detail is read again after it.
  */
+import { codeIsZero } from '../../http/reply';
 import { ignoreShownFailure } from '../../http/call_failure';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { Logic } from '../../platform/controller';
@@ -114,7 +115,7 @@ export class ApplyDetailLogic extends Logic {
   async showBuild(): Promise<void> {
     try {
       const reply = await this.api.workCexport({ sql_id: COURIER_QUERY });
-      if (reply.code === 0) this.state.courierList = recordsOf(reply.results).map((r) => ({ type_name: r.value, type_num_id: r.code, selected: false }));
+      if (codeIsZero(reply)) this.state.courierList = recordsOf(reply.results).map((r) => ({ type_name: r.value, type_num_id: r.code, selected: false }));
     } catch (error) {
       ignoreShownFailure(error);
       // The client has said why; the sheet stays empty.
@@ -145,7 +146,7 @@ export class ApplyDetailLogic extends Logic {
 
   private fill(reply: ReplyMap): void {
     const s = this.state;
-    if (reply.code !== 0 && s.detail === null) {
+    if (!codeIsZero(reply) && s.detail === null) {
       s.status = Status.refused(reply);
       return;
     }
@@ -274,7 +275,7 @@ export class ApplyDetailLogic extends Logic {
         ignoreShownFailure(error);
         reply = undefined; // the client has said why; the inputs stay
       }
-      if (reply?.code === 0) {
+      if (codeIsZero(reply)) {
         ui.toast(done);
         await this.loadDetail(false);
       }

@@ -3,6 +3,7 @@
  * are chosen, published once. The preview and the related product always come from the same row,
  * "发布" waits for the uploads still on their way, and a tap while a publish is open does nothing.
  */
+import { codeIsZero } from '../../http/reply';
 import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -282,7 +283,7 @@ export class MaterialCreateLogic extends Logic {
         s.publishing = false;
         if (!this.closed) this.update();
       }
-      if (reply?.code === 0) {
+      if (codeIsZero(reply)) {
         ui.toast(MaterialCreateTexts.published);
         nav.back(true);
       }

@@ -3,6 +3,7 @@
  * its first product shared as a picture) and to a chat (a card for that product). Without a code
  * nothing is shared; a tap while a share is under way does nothing.
  */
+import { codeIsZero } from '../../http/reply';
 import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -122,7 +123,7 @@ export class MaterialDetailLogic extends Logic {
         return;
       }
       const { ui } = this.d();
-      if (reply.code !== 0) {
+      if (!codeIsZero(reply)) {
         ui.toast(textOf(reply.message));
         return;
       }

@@ -6,6 +6,7 @@
  * Only the latest list request counts, and its reply fills the list of the tab it was sent for.
  * A share tap while that share is still under way does nothing.
  */
+import { codeIsZero } from '../../http/reply';
 import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -407,7 +408,7 @@ export class MaterialLogic extends Logic {
       const { ui } = this.d();
       const url = await ui.withLoading(async () => {
         const reply = await this.detail(materialNumId);
-        if (!reply || reply.code !== 0 || reply.result === undefined || reply.result === null) return '';
+        if (!reply || !codeIsZero(reply) || reply.result === undefined || reply.result === null) return '';
         const detail = recordOf(reply.result);
         const activity = recordsOf(detail.related_activity_models)[0];
         if (!activity) {
@@ -423,7 +424,7 @@ export class MaterialLogic extends Logic {
           // The client has said why; nothing on screen changed, so a second tap tries again.
           return '';
         }
-        if (code.code !== 0) return '';
+        if (!codeIsZero(code)) return '';
         const found = qrcodeUrlOf(code);
         if (found === '') ui.toast(MaterialTexts.noCode);
         return found;
@@ -439,7 +440,7 @@ export class MaterialLogic extends Logic {
       const { ui } = this.d();
       const reply = await ui.withLoading(() => this.detail(row.series));
       if (!reply) return;
-      const activity = reply.code === 0 ? recordsOf(recordOf(reply.result).related_activity_models)[0] : undefined;
+      const activity = codeIsZero(reply) ? recordsOf(recordOf(reply.result).related_activity_models)[0] : undefined;
       if (!activity) {
         ui.toast(MaterialTexts.noParameters);
         return;
