@@ -145,11 +145,11 @@ export class MyClientDetailLogic extends Logic {
       this.api
         .workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_USER_TAG', input_param: { usr_num_id: this.state.clientUsrNumId }, page: 1, page_size: 15 })
         .then((r) => (own = r))
-        .catch(() => undefined),
+        .catch(ignoreShownFailure),
       this.api
         .workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_TAG_TYPE', input_param: {}, page: 1, page_size: 30 })
         .then((r) => (all = r))
-        .catch(() => undefined),
+        .catch(ignoreShownFailure),
     ]);
     if (!this.tagReplies.isCurrent(seq)) return;
     if (own && codeIsZero(own)) this.tags.setOwned(own.results, 'tag_num_id', 'tag_name');
