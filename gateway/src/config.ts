@@ -32,6 +32,8 @@ export const defaults = {
   uploadLimits: defaultUploadLimits,
   /** Other origins allowed to call, comma-separated in GATEWAY_CORS_ORIGINS; none by default. */
   corsOrigins: (process.env.GATEWAY_CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
+  /** A production run logs only the name of an error that broke a request; any other adds its message and stack. */
+  production: process.env.NODE_ENV === 'production',
   maxConnections: 2_000,
   headersTimeoutMs: 15_000,
   requestTimeoutMs: 120_000,

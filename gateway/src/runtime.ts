@@ -25,6 +25,8 @@ export interface Runtime {
   /** Origin used for absolute picture addresses when the request's Host is unusable. */
   origin: string;
   log(line: string): void;
+  /** Errors that break a request are logged by name only. */
+  production: boolean;
   /** How far an envelope's timestamp may be from our clock. */
   timestampWindowMs: number;
   replays: ReplayGuard;
@@ -32,4 +34,14 @@ export interface Runtime {
   uploads: UploadBudget;
   /** Other origins whose pages may call us (CORS); none by default. */
   corsOrigins: ReadonlySet<string>;
+}
+
+/** An error that broke a request, for the log: its name in production; outside it its stack, to find the bug. */
+export function brokenLine(rt: Pick<Runtime, 'production'>, error: unknown): string {
+  // Read by shape: an error made by a native module may come from another realm than our Error.
+  const e = typeof error === 'object' && error !== null ? (error as { name?: unknown; message?: unknown; stack?: unknown }) : {};
+  const name = typeof e.name === 'string' ? e.name : 'error';
+  if (rt.production) return name;
+  if (typeof e.stack === 'string') return e.stack;
+  return typeof e.message === 'string' ? `${name}: ${e.message}` : `${name}: ${String(error)}`;
 }

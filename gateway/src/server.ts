@@ -24,7 +24,7 @@ import { handleTrace } from './routes/trace';
 import { handleUpload, originOf, sendUpload, UPLOAD_FAULT, UPLOADS_PATH } from './routes/upload';
 import { UploadBudget, type UploadLimits } from './routes/upload_budget';
 import { handleVersion } from './routes/version';
-import { NOT_JSON, STALL, type Runtime } from './runtime';
+import { brokenLine, NOT_JSON, STALL, type Runtime } from './runtime';
 
 export interface GatewayOptions {
   /** 0 picks a free port. */
@@ -38,6 +38,8 @@ export interface GatewayOptions {
   testHooks?: boolean;
   /** Default console.log. Gets method names and outcomes, never secrets. */
   log?: (line: string) => void;
+  /** Default: NODE_ENV is "production". Outside production a broken request logs its error's stack. */
+  production?: boolean;
   offeredVersion?: OfferedVersion;
   /** Default '73541' (or GATEWAY_APP_KEY). */
   appKey?: string;
@@ -189,6 +191,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     initialVersion,
     origin: '',
     log: options.log ?? ((line) => console.log(`[gateway] ${line}`)),
+    production: options.production ?? defaults.production,
     timestampWindowMs,
     replays: new ReplayGuard(timestampWindowMs),
     signIns: new SignInGuard({ ...defaults.signInLimits, ...options.signInLimits }),
@@ -207,7 +210,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     },
     (req, res) => {
       route(rt, req, res).catch((error: unknown) => {
-        rt.log(`request failed: ${error instanceof Error ? error.name : 'error'}`);
+        rt.log(`request failed: ${brokenLine(rt, error)}`);
         if (!res.headersSent) sendJson(res, fail(codes.serverBusy, messages.serverBusy));
         else res.destroy();
       });

@@ -146,3 +146,22 @@ test('the log names methods and outcomes but no secret', async () => {
   expect(lines).toContain(EXPORT);
   for (const secret of ['corvane2', who.sid, who.salt, fields.sign, fields.params, APP_KEY]) expect(lines).not.toContain(secret);
 });
+
+test.each([
+  ['outside production the log gets the message and stack', false, true],
+  ['in production only the name', true, false],
+])('a request that breaks is answered busy; %s', async (_name, production, stack) => {
+  const broken = await startTestGateway({ production });
+  try {
+    // A database gone from under the handlers: every call throws.
+    broken.db.close();
+    const reply = await send(broken.url, envelope(LOGIN, { work_nums: 'E0002', password: 'corvane2', channel_num_id: 5 }, {}));
+    expect(reply.json.code).not.toBe(0);
+    const line = broken.lines.find((l) => l.includes('failed: '));
+    expect(line).toContain('TypeError');
+    expect(line?.includes('The database connection is not open')).toBe(stack);
+    expect(/\n\s+at /.test(line ?? '')).toBe(stack);
+  } finally {
+    await broken.close();
+  }
+});

@@ -4,7 +4,7 @@
  */
 // eslint-disable-next-line import/no-cycle -- the factory builds the wrappers, which build their payload through it
 import { EntityFactory } from '../entity/entity_factory';
-import { expectJsonObject, textOf, type JsonObject } from '../generated/convert';
+import { expectJsonObject, decodedText, type JsonObject } from '../generated/convert';
 
 export class HttpResponseEntity<T = unknown> {
   resultCode?: string;
@@ -20,12 +20,12 @@ export class HttpResponseEntity<T = unknown> {
     const reply = expectJsonObject(json, 'HttpResponseEntity.fromJson');
     const data = reply['data'];
     this.data = data === undefined || data === null ? undefined : EntityFactory.generateObject<T>(this.#payloadType, data);
-    this.resultCode = textOf(reply['code']);
-    this.message = textOf(reply['message']);
+    this.resultCode = decodedText(reply['code']);
+    this.message = decodedText(reply['message']);
     return this;
   }
 
   toString(): string {
-    return `HttpResponseEntity{resultCode: ${this.resultCode}, message: ${this.message}, data: ${textOf(this.data)}}`;
+    return `HttpResponseEntity{resultCode: ${this.resultCode}, message: ${this.message}, data: ${decodedText(this.data)}}`;
   }
 }

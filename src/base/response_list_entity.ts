@@ -1,7 +1,7 @@
 /** A gateway reply whose payload is the list under "results", each element built by type name. */
 // eslint-disable-next-line import/no-cycle -- the factory builds the wrappers, which build their payload through it
 import { EntityFactory } from '../entity/entity_factory';
-import { expectJsonObject, kindOf, textOf, type JsonObject } from '../generated/convert';
+import { expectJsonObject, kindOf, decodedText, type JsonObject } from '../generated/convert';
 
 export class HttpResponseListEntity<T = unknown> {
   resultCode?: string;
@@ -15,8 +15,8 @@ export class HttpResponseListEntity<T = unknown> {
 
   fromJson(json: JsonObject): this {
     const reply = expectJsonObject(json, 'HttpResponseListEntity.fromJson');
-    this.resultCode = textOf(reply['code']);
-    this.message = textOf(reply['message']);
+    this.resultCode = decodedText(reply['code']);
+    this.message = decodedText(reply['message']);
     const results = reply['results'];
     if (results !== undefined && results !== null) {
       if (!Array.isArray(results)) throw new TypeError(`HttpResponseListEntity "results": expected a list, got ${kindOf(results)}`);
@@ -26,6 +26,6 @@ export class HttpResponseListEntity<T = unknown> {
   }
 
   toString(): string {
-    return `HttpResponseListEntity{resultCode: ${this.resultCode}, message: ${this.message}, data: ${textOf(this.data)}}`;
+    return `HttpResponseListEntity{resultCode: ${this.resultCode}, message: ${this.message}, data: ${decodedText(this.data)}}`;
   }
 }

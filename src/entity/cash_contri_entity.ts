@@ -71,4 +71,3 @@ export function twoPlaces(value: number | undefined): string {
   return value === undefined ? '' : (decimalOf(value)?.toFixed(2) ?? '');
 }
 
-export const plainText = (value: unknown): string => (value === undefined || value === null ? '' : String(value));

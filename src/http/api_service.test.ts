@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 
 import { AxiosHeaders, isAxiosError, type AxiosError } from 'axios';
 
-import { CallFailure, FAILURE_TEXTS, type CallFailureKind } from './call_failure';
+import { CallFailure, FAILURE_TEXTS, ignoreShownFailure, type CallFailureKind } from './call_failure';
 
 import { paths, settings } from '../config';
 import { GlobalException, ViewStateErrorType } from '../exceptions/global_exception';
@@ -152,6 +152,15 @@ describe('failures over loopback', () => {
     lb.respond(jsonReply({ code: -1 }, 500));
     await expect(DioApi.getInstance().get(M.orderNum, {}, { quiet: true })).rejects.toBeInstanceOf(CallFailure);
     expect(rec.toasts).toEqual([]);
+  });
+
+  test('the catch helper hides a failure the client toasted and lets a quiet one through', async () => {
+    lb.respond(jsonReply({ code: -1 }, 500));
+    const toasted = await DioApi.getInstance().get(M.orderNum, {}).catch((e: unknown) => e);
+    lb.respond(jsonReply({ code: -1 }, 500));
+    const quiet = await DioApi.getInstance().get(M.orderNum, {}, { quiet: true }).catch((e: unknown) => e);
+    expect(() => ignoreShownFailure(toasted)).not.toThrow();
+    expect(() => ignoreShownFailure(quiet)).toThrow(quiet as CallFailure);
   });
 
   test('a sign-in-over code is toasted, closes the overlay, goes to the login screen and is delivered', async () => {

@@ -20,7 +20,16 @@ import { buildParams, isEnvelope, isParamMap, type ParamMap } from './sign';
 
 export { codeIsZero, codeTextIsZero, type ReplyMap } from './reply';
 export type { ParamMap } from './sign';
-export { CallFailure, FAILURE_TEXTS, failureText, isCallFailure, outcomeUnknown, type CallFailureKind } from './call_failure';
+export {
+  CallFailure,
+  FAILURE_TEXTS,
+  failureText,
+  ignoreQuietFailure,
+  ignoreShownFailure,
+  isCallFailure,
+  outcomeUnknown,
+  type CallFailureKind,
+} from './call_failure';
 
 export interface CallOptions {
   /** A background call the user did not start (a poll): its failure is not toasted. */
@@ -136,7 +145,10 @@ export class ApiService {
   private failed(method: string, failure: CallFailure, options: CallOptions): CallFailure {
     // The request logger has shown transport errors already; a reply it could not read is told here.
     if (!isAxiosError(failure.cause)) LogUtil.d(`${method}: ${failure.toString()}`);
-    if (!options.quiet) deps().ui.toast(failure.message);
+    if (!options.quiet) {
+      deps().ui.toast(failure.message);
+      failure.shown = true;
+    }
     return failure;
   }
 }

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 
 import { GlobalException, ViewStateErrorType } from '../exceptions/global_exception';
-import { CallFailure, failureText, outcomeUnknown, toCallFailure } from './call_failure';
+import { CallFailure, failureText, ignoreQuietFailure, ignoreShownFailure, outcomeUnknown, toCallFailure } from './call_failure';
 import { ReplyFormatError } from './reply';
 
 const axiosError = (code: string | undefined, status?: number) =>
@@ -36,5 +36,30 @@ describe('a failed call becomes one typed failure with one text', () => {
     const failure = new CallFailure('http', 502);
     expect(toCallFailure(failure)).toBe(failure);
     expect(outcomeUnknown(axiosError('ECONNABORTED'))).toBe(false);
+  });
+});
+
+describe('a catch hides only what the client has dealt with; a bug goes on', () => {
+  const shown = () => Object.assign(new CallFailure('offline'), { shown: true });
+  // [name, error, hidden by ignoreShownFailure, hidden by ignoreQuietFailure]
+  test.each<[string, () => unknown, boolean, boolean]>([
+    ['a call failure the client has shown', shown, true, true],
+    ['a quiet call failure, said nowhere yet', () => new CallFailure('timeout'), false, true],
+    ['a TypeError of the caller', () => new TypeError("Cannot read properties of undefined (reading 'code')"), false, false],
+    ['any other error', () => new Error('boom'), false, false],
+    ['a thrown text', () => 'offline', false, false],
+  ])('%s', (_name, make, hiddenShown, hiddenQuiet) => {
+    const error = make();
+    const outcome = (ignore: (e: unknown) => void) => {
+      try {
+        ignore(error);
+        return 'hidden';
+      } catch (thrown) {
+        // It goes on unchanged, stack and all.
+        expect(thrown).toBe(error);
+        return 'through';
+      }
+    };
+    expect([outcome(ignoreShownFailure), outcome(ignoreQuietFailure)]).toEqual([hiddenShown ? 'hidden' : 'through', hiddenQuiet ? 'hidden' : 'through']);
   });
 });

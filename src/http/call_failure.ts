@@ -28,6 +28,9 @@ export class CallFailure extends Error {
     Object.setPrototypeOf(this, CallFailure.prototype);
   }
 
+  /** Set by the client once it has toasted the text (not for a quiet call). */
+  shown = false;
+
   override toString(): string {
     return `CallFailure [${this.kind}${this.status === undefined ? '' : ` ${this.status}`}]`;
   }
@@ -35,6 +38,22 @@ export class CallFailure extends Error {
 
 export function isCallFailure(error: unknown): error is CallFailure {
   return error instanceof CallFailure;
+}
+
+/**
+ * The one catch around a call: a failure the client has shown is done with (the caller only puts its
+ * screen back); anything else, a bug among them, is thrown on to the app's error handler, which in
+ * development shows it with its stack.
+ */
+export function ignoreShownFailure(error: unknown): void {
+  if (error instanceof CallFailure && error.shown) return;
+  throw error;
+}
+
+/** The same for a quiet call, whose caller has chosen to say nothing of its failure. */
+export function ignoreQuietFailure(error: unknown): void {
+  if (error instanceof CallFailure) return;
+  throw error;
 }
 
 const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_TIMEOUT']);

@@ -6,6 +6,7 @@
 import { GlobalException } from '../exceptions/global_exception';
 import { deps, type AppDeps } from '../platform/deps';
 import { readJson } from './json';
+import { textOf } from '../utils/records';
 
 export type ReplyMap = Record<string, unknown>;
 
@@ -70,7 +71,7 @@ function asObject(body: unknown): ReplyMap {
 export function judgeReply(body: unknown): ReplyVerdict {
   const reply = asObject(body);
   const code = codeText(reply);
-  const message = reply.message === undefined || reply.message === null ? '' : String(reply.message);
+  const message = textOf(reply.message);
   const silent = code !== null && SILENT_CODES.has(code);
   return {
     reply,

@@ -10,7 +10,7 @@ import { PickerTool } from '../utils/picker_tool';
 import { toast } from '../utils/toast';
 import { WtcityPicker } from '../wtcity_picker';
 import { KeyValueStore, MemoryBackend } from './storage/store';
-import type { UiServices } from './ui';
+import { loadingAround, type UiServices } from './ui';
 
 export interface Timers {
   setTimeout(fn: () => void, ms: number): unknown;
@@ -61,6 +61,7 @@ const defaultUi: UiServices = {
   showLoading: (text) => LoadingUtil.show(text),
   dismissLoading: () => LoadingUtil.dismiss(),
   dismissAllLoading: () => LoadingUtil.dismissAll(),
+  withLoading: (work, shown, text) => loadingAround(defaultUi, work, shown, text),
   ...overlayUi,
 };
 

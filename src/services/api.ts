@@ -9,7 +9,7 @@ import { afterSharedCode } from '../platform/shared_code';
 import { endpoints, type Client, type Endpoint, type OperationName } from './endpoints';
 
 export type { CallOptions, ParamMap, ReplyMap } from '../http/api_service';
-export { CallFailure, failureText, isCallFailure, outcomeUnknown } from '../http/call_failure';
+export { CallFailure, failureText, ignoreQuietFailure, ignoreShownFailure, isCallFailure, outcomeUnknown } from '../http/call_failure';
 
 type MapOperation = Exclude<OperationName, 'getAccessID' | 'upImage'>;
 

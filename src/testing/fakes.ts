@@ -3,6 +3,7 @@ import { registry } from '../platform/controller';
 import type { AppDeps, Timers } from '../platform/deps';
 import { overlayUi, realTimers, setDeps } from '../platform/deps';
 import { KeyValueStore, MemoryBackend } from '../platform/storage/store';
+import { loadingAround } from '../platform/ui';
 import type { DirectPage, NavigationService, NavOptions } from '../router/types';
 import type { ParamMap, ReplyMap } from '../services/api';
 
@@ -79,6 +80,7 @@ export class FakeUi {
   dismissAllLoading = () => {
     this.texts = [];
   };
+  withLoading = <T>(work: () => Promise<T>, shown?: boolean, text?: string): Promise<T> => loadingAround(this, work, shown, text);
   // The dialog and the pickers are the app's own: tests answer them through their queues.
   showAlert = overlayUi.showAlert;
   isAlertShowing = overlayUi.isAlertShowing;

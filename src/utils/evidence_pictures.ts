@@ -83,16 +83,8 @@ export class EvidencePictures {
   }
 
   private upload(picture: PickedPicture, overlay: boolean, camera: boolean): void {
-    const { ui } = this.d();
-    if (overlay) ui.showLoading();
-    const started = this.uploads.add(async () => {
-      try {
-        return await this.o.post(await this.form(picture, camera));
-      } finally {
-        if (overlay) ui.dismissLoading();
-      }
-    });
-    if (!started && overlay) ui.dismissLoading();
+    // A form that is full sends nothing and shows no spinner.
+    this.uploads.add(() => this.d().ui.withLoading(async () => this.o.post(await this.form(picture, camera)), overlay));
   }
 
   private async form(picture: PickedPicture, camera: boolean): Promise<FormData> {

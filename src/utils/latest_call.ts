@@ -35,10 +35,9 @@ export async function latestRows(
   latest: Latest,
   call: () => Promise<Record<string, unknown>>,
   key: string,
-  spinner?: Pick<UiServices, 'showLoading' | 'dismissLoading'>,
+  spinner?: Pick<UiServices, 'withLoading'>,
 ): Promise<RowsOutcome | undefined> {
-  spinner?.showLoading();
-  const outcome = await callLatest(latest, call).finally(() => spinner?.dismissLoading());
+  const outcome = await (spinner ? spinner.withLoading(() => callLatest(latest, call)) : callLatest(latest, call));
   if (!outcome.current) return undefined;
   if (outcome.reply === undefined) return { status: Status.failed(outcome.error) };
   const rows = recordsOf(outcome.reply[key]);

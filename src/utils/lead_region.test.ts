@@ -1,3 +1,4 @@
+import { shownFailure } from '../http/testing/fakes';
 import { CityResult } from '../wtcity_picker/city_result';
 import { loadRegionTree, takeRegion, type LeadRegion } from './lead_region';
 
@@ -8,7 +9,7 @@ const tree = { code: 0, children: [{ label: '浙江省', adr_name: '330000', chi
 test.each([
   ['a good reply becomes the picker tree', async () => tree, false, true, true],
   ['a failing code leaves the picker its own', async () => ({ code: 1, children: tree.children }), false, true, false],
-  ['a failed call leaves the picker its own and still redraws', async () => Promise.reject(new Error('offline')), false, true, false],
+  ['a failed call leaves the picker its own and still redraws', async () => Promise.reject(shownFailure()), false, true, false],
   ['a reply after the page closed is not kept', async () => tree, true, false, false],
 ] as const)('%s', async (_case, reply, closed, redraw, kept) => {
   const f = form();

@@ -2,6 +2,7 @@
  * The region row of the lead forms: the gateway's province / city / district tree for the region
  * picker, and the picker's choice as the form's names and ids.
  */
+import { ignoreShownFailure } from '../http/call_failure';
 import { codeIsZero } from '../http/api_service';
 import { pickerTreeOf } from '../model/city_information';
 import type { Api } from '../services/api';
@@ -31,7 +32,8 @@ export async function loadRegionTree(form: LeadRegion, api: RegionTreeApi, token
     if (closed()) return false;
     // Read and written back, so each node carries its code as the picker's value.
     if (codeIsZero(reply)) form.regionTree = pickerTreeOf(reply);
-  } catch {
+  } catch (error) {
+    ignoreShownFailure(error);
     // The picker offers its own tree.
   }
   return true;

@@ -2,9 +2,10 @@
  * The loading overlay. It draws no mask and lets touches through, so the screen beneath stays usable
  * while the indicator spins. The host (widgets/loading_host) draws it.
  * It is counted: overlapping calls keep it up until the last one ends, and each caller ends only its
- * own share (pair every show with one dismiss, or use `during`). A share may carry a status text; the
- * spinner shows the text of the latest share still open ("" for none).
+ * own share (controllers go through `withLoading` of their UI services). A share may carry a status
+ * text; the spinner shows the text of the latest share still open ("" for none).
  */
+import { loadingAround } from '../platform/ui';
 import { Observable } from './observable';
 
 /** The status text of each open share, oldest first. */
@@ -33,13 +34,8 @@ export const LoadingUtil = {
     publish();
   },
   /** Shows the spinner while `work` runs; the share ends however it ends. */
-  async during<T>(work: Promise<T> | (() => Promise<T>), text = ''): Promise<T> {
-    LoadingUtil.show(text);
-    try {
-      return await (typeof work === 'function' ? work() : work);
-    } finally {
-      LoadingUtil.dismiss();
-    }
+  during<T>(work: Promise<T> | (() => Promise<T>), text = ''): Promise<T> {
+    return loadingAround({ showLoading: LoadingUtil.show, dismissLoading: LoadingUtil.dismiss }, typeof work === 'function' ? work : () => work, true, text);
   },
   isShowing(): boolean {
     return visible.get();

@@ -12,14 +12,15 @@ function isDevBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
-function textOf(value: unknown): string {
+function logText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'object' && !(value instanceof Error)) {
     try {
       return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v)) ?? String(value);
-    } catch {
-      return String(value);
+    } catch (unwritable) {
+      // A map with a loop in it, or one whose toJSON throws: the log still gets a line.
+      return `${String(value)} (${String(unwritable)})`;
     }
   }
   return String(value);
@@ -54,7 +55,7 @@ export class LogUtil {
     const out = LogUtil.sink;
     out(LogUtil.startLine());
     out('');
-    const text = textOf(value);
+    const text = logText(value);
     const limit = LogUtil._limitLength;
     if (text.length < limit) {
       out(text);

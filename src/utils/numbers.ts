@@ -25,8 +25,10 @@ export function decimalOf(value: unknown): Decimal | undefined {
   try {
     const d = new Decimal(text);
     return d.isFinite() ? d : undefined;
-  } catch {
-    return undefined;
+  } catch (error) {
+    // Text the decimal library cannot read ("12a").
+    if (error instanceof Error && error.message.startsWith('[DecimalError]')) return undefined;
+    throw error;
   }
 }
 

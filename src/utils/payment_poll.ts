@@ -4,6 +4,7 @@
  * pile of queries and two success replies can never both complete the payment. A reply that comes
  * back after the poll was stopped is ignored.
  */
+import { ignoreQuietFailure } from '../http/call_failure';
 import { codeIsZero } from '../http/api_service';
 import type { Timers } from '../platform/deps';
 import type { Api, ParamMap } from '../services/api';
@@ -52,7 +53,8 @@ export class PaymentPoll {
     let paid = false;
     try {
       paid = codeIsZero(await this.api.paymentResult(this.params, { quiet: true }));
-    } catch {
+    } catch (error) {
+      ignoreQuietFailure(error);
       // A failed query is just a missed tick, said nowhere (the page keeps waiting); the next one asks again.
     } finally {
       this.outstanding = false;

@@ -3,6 +3,7 @@
  * the screen says anything it asks the gateway's payment query about the order and reads from the
  * answer whether this payment went through.
  */
+import { ignoreQuietFailure } from '../http/call_failure';
 import { codeIsZero } from '../http/api_service';
 import type { Api, ReplyMap } from '../services/api';
 import { decimalOf } from './numbers';
@@ -41,7 +42,8 @@ export function paymentRecorded(reply: ReplyMap, sent: SentPayment): boolean {
 export async function askPaymentRecorded(api: PaymentStateApi, sent: SentPayment): Promise<boolean> {
   try {
     return paymentRecorded(await api.paymentResult({ tml_num_id: sent.orderNumId }, { quiet: true }), sent);
-  } catch {
+  } catch (error) {
+    ignoreQuietFailure(error);
     return false;
   }
 }

@@ -4,6 +4,7 @@
  * so pictures chosen while earlier ones upload can never take the form past it; `settled` lets a
  * submit wait for every upload still on its way.
  */
+import { codeIsZero } from '../http/reply';
 import type { ReplyMap } from '../services/api';
 import { recordsOf, textOf } from './records';
 
@@ -11,7 +12,7 @@ export type UploadSend = () => Promise<ReplyMap>;
 
 /** The stored picture's address of an upload reply: `code` the number 0 and a first `url`. */
 export function uploadedUrl(reply: ReplyMap): string | undefined {
-  if (reply.code !== 0) return undefined;
+  if (!codeIsZero(reply)) return undefined;
   const url = textOf(recordsOf(reply.result)[0]?.url);
   return url === '' ? undefined : url;
 }

@@ -13,10 +13,9 @@ export async function savePosterPicture(
   target: CaptureTarget,
   size: { width: number; height: number },
 ): Promise<boolean> {
-  try {
-    const png = await platform.capture.capturePng(target, { ...size, pixelRatio: POSTER_PIXEL_RATIO });
-    return await platform.gallery.savePng(png);
-  } catch {
-    return false;
-  }
+  // The platform refusing (no permission, a failed capture) is no success: the caller says so.
+  return Promise.resolve()
+    .then(() => platform.capture.capturePng(target, { ...size, pixelRatio: POSTER_PIXEL_RATIO }))
+    .then((png) => platform.gallery.savePng(png))
+    .catch(() => false);
 }

@@ -28,3 +28,8 @@ export function present(value: unknown): boolean {
 export function textOf(value: unknown): string {
   return present(value) ? String(value) : '';
 }
+
+/** A value's text form where absent and null read "null" (sent on, or matched against a real id). */
+export function textOrNullWord(value: unknown): string {
+  return present(value) ? String(value) : 'null';
+}

@@ -3,6 +3,7 @@
  * reason sheet's opening, the description, the pictures and the sending of the application. A
  * closed form takes none of the last four.
  */
+import { codeIsZero } from '../http/reply';
 import { Logic } from '../platform/controller';
 import type { AppDeps } from '../platform/deps';
 import type { PictureAdapter } from '../platform/picture';
@@ -129,7 +130,7 @@ export abstract class RefundFormLogic<S extends RefundFormState> extends Logic {
         await s.pictures.uploads.settled();
         return this.api.tkApply(this.applicationRequest());
       });
-      if (reply?.code === 0) {
+      if (reply && codeIsZero(reply)) {
         s.submitted = true;
         ui.toast(textOf(reply.message));
         this.applied(reply);

@@ -4,6 +4,7 @@
  */
 import { failureText } from '../http/call_failure';
 import { FALLBACK_MESSAGE } from '../http/reply';
+import { textOf } from './records';
 
 export type ScreenStatus = { kind: 'loading' } | { kind: 'empty' } | { kind: 'failed'; text: string } | { kind: 'ready' };
 
@@ -17,7 +18,7 @@ export const Status = {
   },
   /** A load the gateway refused (a failing code): its message, which the client toasted too. */
   refused(reply: Record<string, unknown>): ScreenStatus {
-    const message = reply.message === undefined || reply.message === null ? '' : String(reply.message);
+    const message = textOf(reply.message);
     return { kind: 'failed', text: message || FALLBACK_MESSAGE };
   },
   /** Empty for no rows, ready otherwise. */

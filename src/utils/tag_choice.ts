@@ -3,7 +3,7 @@
  * the customer has (by name), taps add more, and a marked tag cannot be unmarked: "完成" sends
  * every marked id, the ones the customer had included.
  */
-import { recordsOf } from './records';
+import { recordsOf, textOf } from './records';
 
 export const ADD_TAG = '添加标签';
 
@@ -15,7 +15,7 @@ export interface TagEntry {
 
 /** One entry per row of a reply, unmarked. */
 export function tagEntries(rows: unknown, idKey: string, nameKey: string): TagEntry[] {
-  return recordsOf(rows).map((r) => ({ id: r[idKey], title: r[nameKey] === undefined || r[nameKey] === null ? '' : String(r[nameKey]), isSelected: false }));
+  return recordsOf(rows).map((r) => ({ id: r[idKey], title: textOf(r[nameKey]), isSelected: false }));
 }
 
 /** The customer's tags followed by the add entry. */

@@ -2,6 +2,7 @@
  * The tag sheet of a client or gas user: the customer's tags, the options marked against them, the
  * taps, and "完成", which sends the marked ids once at a time and reloads on success.
  */
+import { ignoreShownFailure } from '../http/call_failure';
 import { codeIsZero, type ReplyMap } from '../http/api_service';
 import type { UiServices } from '../platform/ui';
 import { InFlight } from './guards';
@@ -58,8 +59,8 @@ export class TagPicker {
           ui.toast(TAGS_ADDED);
           await reload();
         } else ui.toast(TAGS_NOT_ADDED);
-      } catch {
-        // The client has said why.
+      } catch (error) {
+        ignoreShownFailure(error);
       }
       this.changed();
     }) as Promise<void>;

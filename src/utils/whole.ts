@@ -8,7 +8,9 @@ export function wholeOf(value: unknown): JsonInt | undefined {
   if (typeof value === 'number' && !Number.isFinite(value)) return undefined;
   try {
     return toInt(value);
-  } catch {
-    return undefined;
+  } catch (error) {
+    // A value of the wrong kind (a list, a map): not a whole number.
+    if (error instanceof TypeError) return undefined;
+    throw error;
   }
 }

@@ -4,6 +4,7 @@
  * level is first shown; the result then takes that level's first node without any wheel turned.
  */
 import { CityResult } from './city_result';
+import { textOf } from '../utils/records';
 
 /** A node of the tree: `label` shown, `value` the code (number or text), `children` the level below. */
 export interface RegionTreeNode {
@@ -17,13 +18,11 @@ function childrenOf(node: RegionTreeNode | undefined): RegionTreeNode[] {
 }
 
 export function nameOf(node: RegionTreeNode | undefined): string {
-  const label = node?.label;
-  return label === undefined || label === null ? '' : String(label);
+  return textOf(node?.label);
 }
 
 function codeOf(node: RegionTreeNode | undefined): string {
-  const value = node?.value;
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(node?.value);
 }
 
 export class CityPickerModel {

@@ -5,7 +5,7 @@ import { decoyHash, passwordMatches } from '../db/passwords';
 import { createSession } from '../db/sessions';
 import { codes } from '../protocol/codes';
 import { TOO_MANY_TRIES } from '../protocol/sign_in_guard';
-import { textOf } from '../protocol/params';
+import { stringOf } from '../protocol/params';
 import { fail, ok } from '../protocol/reply';
 import type { MethodDef } from './registry';
 
@@ -17,8 +17,8 @@ export const accountMethods: MethodDef[] = [
     public: true,
     async handle(ctx) {
       const { db, params, sessionTtlMs } = ctx;
-      const account = textOf(params.work_nums);
-      const password = textOf(params.password);
+      const account = stringOf(params.work_nums);
+      const password = stringOf(params.password);
       if (!account || !password) return fail(codes.failed, WRONG);
       const attempt = ctx.signIns.begin(account, ctx.peer);
       if (!attempt) return fail(codes.failed, TOO_MANY_TRIES);

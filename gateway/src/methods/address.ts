@@ -10,7 +10,7 @@ import type { Database } from 'better-sqlite3';
 import { M } from '../../../src/services/endpoints';
 import type { Session } from '../db/sessions';
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf, textOf } from '../protocol/params';
+import { integerOf, stringOf } from '../protocol/params';
 import { float, ok, type Reply } from '../protocol/reply';
 import { boundedText, guarded, memberVisible, optionalInteger, refuse, requireInteger, type Caller, type MemberRow } from './order_access';
 import type { MethodDef } from './registry';
@@ -161,7 +161,7 @@ function requireRegions(db: Database, params: JsonObject): RegionChoice {
 }
 
 function requireMobile(params: JsonObject): string {
-  const mobile = textOf(params.mobile);
+  const mobile = stringOf(params.mobile);
   if (mobile === undefined || !MOBILE.test(mobile)) refuse('手机号格式错误');
   return mobile;
 }

@@ -8,7 +8,7 @@ import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
 import { M } from '../../../src/services/endpoints';
-import { integerOf, textOf } from '../protocol/params';
+import { integerOf, stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import {
   guarded,
@@ -135,7 +135,7 @@ function evidenceOf(value: unknown): string[] {
   if (!Array.isArray(value)) refuse('参数evidence_list格式错误');
   if (value.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
   return value.map((v) => {
-    const url = textOf(v) ?? '';
+    const url = stringOf(v) ?? '';
     if (!/^https?:\/\/[^,\s]+$/.test(url) || url.length > 500) refuse('参数evidence_list格式错误');
     return url;
   });
@@ -320,7 +320,7 @@ function sendBack(ctx: Caller): Reply {
 }
 
 function reasons(ctx: Caller): Reply {
-  if (textOf(ctx.params.table_name) !== 'common' || textOf(ctx.params.field_name) !== 'return_type') return ok('查询成功', { types: [] });
+  if (stringOf(ctx.params.table_name) !== 'common' || stringOf(ctx.params.field_name) !== 'return_type') return ok('查询成功', { types: [] });
   return ok('查询成功', { types: RETURN_REASONS.map(([id, name]) => ({ type_num_id: id, type_name: name })) });
 }
 

@@ -7,7 +7,7 @@
 import dayjs from 'dayjs';
 
 import { M } from '../../../src/services/endpoints';
-import { integerOf, textOf } from '../protocol/params';
+import { integerOf, stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import { guarded, money, optionalText, refuse, requireSelf, requireText, type Caller } from './order_access';
 import { ownUpload } from './material';
@@ -100,8 +100,8 @@ function handIn(ctx: Caller): Reply {
   const day = dayOf(ctx);
   const open = openDays(ctx, empe, day);
   if (open.length === 0) refuse('该日期没有待缴款的订单');
-  const actual = amountCents(textOf(params.actual_order_amount)?.trim() ?? '');
-  const pics = (textOf(params.pics) ?? '').split(',').filter((p) => p !== '');
+  const actual = amountCents(stringOf(params.actual_order_amount)?.trim() ?? '');
+  const pics = (stringOf(params.pics) ?? '').split(',').filter((p) => p !== '');
   if (pics.length === 0) refuse('请添加缴款图片');
   if (pics.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
   if (pics.some((p) => ownUpload(ctx, p) === undefined)) refuse('缴款图片无效，请重新上传');

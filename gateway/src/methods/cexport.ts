@@ -10,7 +10,7 @@ import { clientOf } from '../db/clients';
 import { isSelfOrTeamMember } from '../db/employees';
 import { codes } from '../protocol/codes';
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf, objectOf, textOf } from '../protocol/params';
+import { integerOf, objectOf, stringOf } from '../protocol/params';
 import { fail, ok } from '../protocol/reply';
 import type { MethodDef } from './registry';
 
@@ -95,7 +95,7 @@ function bind(query: ExportQuery, input: JsonObject): Record<string, unknown> | 
   const bound: Record<string, unknown> = {};
   for (const [name, kind] of Object.entries(query.params)) {
     if (!(name in input) || input[name] === null) return `缺少参数${name}`;
-    const value = kind === 'integer' ? integerOf(input[name]) : textOf(input[name]);
+    const value = kind === 'integer' ? integerOf(input[name]) : stringOf(input[name]);
     if (value === undefined) return `参数${name}格式错误`;
     bound[name] = value;
   }
@@ -104,7 +104,7 @@ function bind(query: ExportQuery, input: JsonObject): Record<string, unknown> | 
       bound[name] = null;
       continue;
     }
-    const value = kind === 'integer' ? integerOf(input[name]) : textOf(input[name]);
+    const value = kind === 'integer' ? integerOf(input[name]) : stringOf(input[name]);
     if (value === undefined) return `参数${name}格式错误`;
     bound[name] = value;
   }
@@ -136,7 +136,7 @@ export function hasRights(db: Database, empeNumId: number): boolean {
 }
 
 function queryOf(params: JsonObject): ExportQuery | undefined {
-  const id = textOf(params.sql_id);
+  const id = stringOf(params.sql_id);
   return id !== undefined && Object.hasOwn(exportQueries, id) ? exportQueries[id] : undefined;
 }
 

@@ -17,7 +17,7 @@ import QRCode from 'qrcode';
 
 import { M } from '../../../src/services/endpoints';
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf, objectOf, textOf } from '../protocol/params';
+import { integerOf, objectOf, stringOf } from '../protocol/params';
 import { fail, float, ok, type Reply } from '../protocol/reply';
 import { UPLOADS_PATH } from '../routes/upload';
 import {
@@ -116,7 +116,7 @@ export function couponEntries(params: JsonObject, key: string): CouponEntry[] {
   if (!Array.isArray(list) || list.length > 10) refuse(`参数${key}格式错误`);
   return list.map((raw) => {
     const entry = objectOf(raw);
-    const code = entry ? textOf(entry.coupon_no) : undefined;
+    const code = entry ? stringOf(entry.coupon_no) : undefined;
     if (!entry || code === undefined || code === '') refuse(`参数${key}格式错误`);
     const ticket = entry.ticket_id === undefined || entry.ticket_id === null ? undefined : integerOf(entry.ticket_id);
     if (entry.ticket_id !== undefined && entry.ticket_id !== null && ticket === undefined) refuse(`参数${key}格式错误`);

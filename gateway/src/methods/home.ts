@@ -10,7 +10,7 @@ import { isSelfOrTeamMember } from '../db/employees';
 import type { Session } from '../db/sessions';
 import { codes } from '../protocol/codes';
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf, textOf } from '../protocol/params';
+import { integerOf, stringOf } from '../protocol/params';
 import { fail, float, ok, type Reply } from '../protocol/reply';
 import type { MethodDef } from './registry';
 
@@ -92,7 +92,7 @@ export const homeMethods: MethodDef[] = [
   {
     method: M.MaterialGoodsSelect1,
     handle({ db, params }) {
-      const name = textOf(params.config_name);
+      const name = stringOf(params.config_name);
       if (name === undefined || name === '') return fail(codes.failed, '缺少参数config_name');
       const row = db.prepare('SELECT config_value FROM config_values WHERE config_name = ?').get(name) as { config_value: string } | undefined;
       if (!row) return fail(codes.failed, '未找到该配置项');
@@ -114,7 +114,7 @@ export const homeMethods: MethodDef[] = [
     handle({ db, params, session }) {
       const gridType = integerParam(params, 'grid_type');
       if (isRefusal(gridType)) return gridType;
-      const month = textOf(params.query_date);
+      const month = stringOf(params.query_date);
       if (month === undefined || !MONTH.test(month)) return fail(codes.failed, '参数query_date格式错误，应为yyyy-MM');
       const empe = employeeParam(db, session, params, 'empe_num_id');
       if (isRefusal(empe)) return empe;

@@ -8,7 +8,7 @@ import type { Database } from 'better-sqlite3';
 
 import { M } from '../../../src/services/endpoints';
 import { UPLOADS_PATH } from '../routes/upload';
-import { integerOf, objectOf, textOf } from '../protocol/params';
+import { integerOf, objectOf, stringOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
 import { guarded, optionalText, paging, pictureUrl, refuse, requireInteger, requireSelf, requireText, type Caller } from './order_access';
 import type { MethodDef } from './registry';
@@ -145,7 +145,7 @@ export const materialMethods: MethodDef[] = [
     const empe = requireSelf(ctx, 'personnel_num_id');
     const personnelType = requireInteger(ctx.params, 'personnel_type');
     const urls = ctx.params.urls ?? [];
-    if (!Array.isArray(urls) || urls.some((u) => textOf(u) === undefined)) refuse('参数urls格式错误');
+    if (!Array.isArray(urls) || urls.some((u) => stringOf(u) === undefined)) refuse('参数urls格式错误');
     if (urls.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
     const pictures = (urls as string[]).map((url) => {
       const name = ownUpload(ctx, url);

@@ -10,7 +10,7 @@ import { isSelfOrTeamMember, LEADER_AND_TEAM } from '../db/employees';
 import type { Session } from '../db/sessions';
 import { codes } from '../protocol/codes';
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf, objectOf, textOf } from '../protocol/params';
+import { integerOf, objectOf, stringOf } from '../protocol/params';
 import { fail, float, type Float, type Reply } from '../protocol/reply';
 import type { MethodContext, MethodDef } from './registry';
 
@@ -60,14 +60,14 @@ export function optionalInteger(params: JsonObject, key: string): number | bigin
 
 export function requireText(params: JsonObject, key: string): string {
   if (!present(params, key)) refuse(`缺少参数${key}`);
-  const value = textOf(params[key]);
+  const value = stringOf(params[key]);
   if (value === undefined) refuse(`参数${key}格式错误`);
   return value;
 }
 
 export function optionalText(params: JsonObject, key: string): string {
   if (!present(params, key)) return '';
-  const value = textOf(params[key]);
+  const value = stringOf(params[key]);
   if (value === undefined) refuse(`参数${key}格式错误`);
   return value;
 }
@@ -100,7 +100,7 @@ export function oneOf<T extends number, F extends T | null | undefined>(params: 
 export function boundedText(params: JsonObject, key: string, max: number): string | null {
   const value = params[key];
   if (value === undefined || value === null) return null;
-  const text = textOf(value);
+  const text = stringOf(value);
   if (text === undefined) refuse(`参数${key}格式错误`);
   if ([...text].length > max) refuse(`参数${key}过长`);
   return text;

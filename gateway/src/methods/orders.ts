@@ -16,7 +16,7 @@ import dayjs from 'dayjs';
 import { refundedCenti } from './after_sale';
 import { M } from '../../../src/services/endpoints';
 import type { JsonObject } from '../protocol/envelope';
-import { textOf } from '../protocol/params';
+import { stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import { memberAddressRow, type Place } from './address';
 import { pickupPoint } from './checkout';
@@ -136,7 +136,7 @@ const ORDER_SELECT = `SELECT o.*, m.usr_name AS member_name, m.mobile AS member_
 function boundedText(params: JsonObject, key: string, max: number): string | undefined {
   const value = params[key];
   if (value === undefined || value === null) return undefined;
-  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : textOf(value);
+  const text = typeof value === 'number' && Number.isFinite(value) ? String(value) : stringOf(value);
   if (text === undefined) refuse(`参数${key}格式错误`);
   if ([...text].length > max) refuse(`参数${key}过长`);
   return text;
@@ -157,7 +157,7 @@ function selfWhenNamed(ctx: Caller, key: string): void {
 function dayOf(params: JsonObject, key: string, withTime: boolean): string | undefined {
   const value = params[key];
   if (value === undefined || value === null || value === '') return undefined;
-  const text = textOf(value);
+  const text = stringOf(value);
   const m = text === undefined ? null : (withTime ? /^(\d{4})-(\d{2})-(\d{2})(?: ([01]\d|2[0-3]):([0-5]\d):([0-5]\d))?$/ : /^(\d{4})-(\d{2})-(\d{2})$/).exec(text);
   if (!m) refuse(`参数${key}格式错误`);
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];

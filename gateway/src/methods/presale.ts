@@ -14,7 +14,7 @@ import dayjs from 'dayjs';
 
 import { M } from '../../../src/services/endpoints';
 import type { JsonObject } from '../protocol/envelope';
-import { integerOf, textOf } from '../protocol/params';
+import { integerOf, stringOf } from '../protocol/params';
 import { float, ok, type Reply } from '../protocol/reply';
 import { addressMap, MAX_ADDRESSES, memberAddressRow, type AddressRow } from './address';
 import { byShop, checkedLines, type CheckedLine } from './cart';
@@ -97,7 +97,7 @@ function ownGasUser(ctx: Caller, gasCode: string): GasUserRow {
 }
 
 function requireGasCode(params: JsonObject): string {
-  const code = params.gas_code === undefined || params.gas_code === null ? '' : textOf(params.gas_code);
+  const code = params.gas_code === undefined || params.gas_code === null ? '' : stringOf(params.gas_code);
   if (code === undefined) refuse('参数gas_code格式错误');
   if (code.trim() === '') refuse('请先绑定燃气用户');
   return code.trim();

@@ -8,7 +8,7 @@ import { workNumberOf } from '../db/employees';
 import { findSession, type Session } from '../db/sessions';
 import { hasRights } from '../methods/cexport';
 import { methods, type MethodContext, type MethodDef } from '../methods';
-import { NOT_JSON, STALL, type Runtime } from '../runtime';
+import { brokenLine, NOT_JSON, STALL, type Runtime } from '../runtime';
 import { codes, messages } from './codes';
 import { decodeParams, isReply, readEnvelope, type Envelope } from './envelope';
 import { oversizedIdField } from './params';
@@ -84,7 +84,7 @@ export async function answerCall(rt: Runtime, fields: Record<string, unknown> | 
     const reply = await def.handle(ctx);
     return { reply, label, account: ctx.account };
   } catch (error) {
-    rt.log(`${label} failed: ${error instanceof Error ? error.name : 'error'}`);
+    rt.log(`${label} failed: ${brokenLine(rt, error)}`);
     return { reply: fail(codes.serverBusy, messages.serverBusy), label, account: ctx.account };
   }
 }

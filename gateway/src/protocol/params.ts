@@ -1,7 +1,7 @@
 /** Typed reads of decoded parameter values; handlers never trust a value's type. */
 import type { JsonObject } from './envelope';
 
-export function textOf(value: unknown): string | undefined {
+export function stringOf(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 

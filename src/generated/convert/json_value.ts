@@ -76,7 +76,7 @@ function jsonText(value: object): string {
  * numbers keep a fraction ("7.0"), objects and lists their JSON text. A plain JS number cannot tell
  * 7 from 7.0, so it reads as an integer unless the decoder kept its text.
  */
-export function textOf(value: unknown): string {
+export function decodedText(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
   const digits = numberText(value);

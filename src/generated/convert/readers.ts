@@ -15,7 +15,7 @@ import {
   numberText,
   parseDoubleText,
   parseIntText,
-  textOf,
+  decodedText,
   type JsonInt,
   type JsonObject,
 } from './json_value';
@@ -34,7 +34,7 @@ function wrongKind(expected: string, value: unknown): TypeError {
 
 /** Text field: strings as they are, anything else its text form (7 -> "7", true -> "true"). */
 export function toText(value: unknown): string | undefined {
-  return value === undefined || value === null ? undefined : textOf(value);
+  return value === undefined || value === null ? undefined : decodedText(value);
 }
 
 /** Integer field: numeric text parsed, numbers cut toward zero, bigints kept whole. */

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ParamMap, ReplyMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
@@ -134,7 +135,7 @@ describe('the add request', () => {
   });
 
   test('a stream error leaves the page open for another try', async () => {
-    reply = Promise.reject(new Error('offline'));
+    reply = Promise.reject(shownFailure());
     const logic = page({ userNum: 200001 });
     fill(logic);
     await logic.submit();

@@ -2,6 +2,7 @@
  * Adding a delivery address for a member (the list's `userNum`, else the signed-in employee).
  * Closes with true after a successful add, so the list loads again.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
@@ -122,7 +123,8 @@ export class AddressCreateLogic extends AddressPageLogic<AddressCreateState> {
         } else {
           LogUtil.d(reply);
         }
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the form stays as it was for another try.
       }
     });

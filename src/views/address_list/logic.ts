@@ -10,7 +10,7 @@ import { Api, type ParamMap } from '../../services/api';
 import { Latest } from '../../utils/guards';
 import { LogUtil } from '../../utils/log_util';
 import { wholeOf } from '../../utils/numbers';
-import { isRecord, recordsOf } from '../../utils/records';
+import { isRecord, recordsOf, textOrNullWord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import type { WholeNumber } from '../../model/address_list_model';
 import { maskSecrets } from '../../utils/log_mask';
@@ -23,11 +23,6 @@ export interface AddressChoice {
   userNumId: WholeNumber;
 }
 
-/** A value's text form; a missing one reads "null", so it never equals a real id. */
-function textForm(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
-}
-
 /**
  * Which rows carry the choice mark: none when the list was opened without arguments; the defaults
  * when no address is held; otherwise the held address.
@@ -35,13 +30,13 @@ function textForm(value: unknown): string {
 export function isChosen(args: Record<string, unknown> | undefined, row: AddressMap): boolean {
   if (!args) return false;
   const held = args.adr_num_id;
-  if (held === undefined || held === null) return textForm(row.default_sign) === '1';
-  return textForm(row.adr_num_id) === textForm(held);
+  if (held === undefined || held === null) return textOrNullWord(row.default_sign) === '1';
+  return textOrNullWord(row.adr_num_id) === textOrNullWord(held);
 }
 
 /** Province, city, district, the town when it is not null (an empty one still adds its space), the street. */
 export function regionText(row: AddressMap): string {
-  const t = (v: unknown) => textForm(v);
+  const t = (v: unknown) => textOrNullWord(v);
   const town = row.town_name === null || row.town_name === undefined ? '' : ` ${t(row.town_name)}`;
   return `${t(row.prv_name)} ${t(row.city_name)} ${t(row.city_area_name)}${town} ${t(row.adr)}`;
 }
@@ -51,7 +46,7 @@ export function showsTag(row: AddressMap): boolean {
 }
 
 export function isDefaultRow(row: AddressMap): boolean {
-  return textForm(row.default_sign) === '1';
+  return textOrNullWord(row.default_sign) === '1';
 }
 
 export class AddressListLogic extends Logic {

@@ -3,6 +3,7 @@
  * showed (passed along as `userNum`), so an address of another member than the order's is found.
  * Closes with true after a successful save.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeTextIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
@@ -95,7 +96,8 @@ export class AddressUpdateLogic extends AddressPageLogic<AddressUpdateState> {
       try {
         const reply = await this.api.editAddressUpdate(updateAddressParams(this.state, this.token()));
         if (codeTextIsZero(reply)) this.d().nav.back(true);
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the form stays for another try.
       }
     });

@@ -1,5 +1,6 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { setDeps } from '../../platform/deps';
-import { CallFailure, type ReplyMap } from '../../services/api';
+import type { ReplyMap } from '../../services/api';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
 import { AddressUserUpdateLogic, CHOOSE_TOWN } from './logic';
@@ -89,8 +90,8 @@ describe('gas-user address editor', () => {
   });
 
   test('a load that fails shows its text and "重新加载" fills the form; a failed save can be tapped again', async () => {
-    const { logic, api } = await opened(async () => Promise.reject(new CallFailure('timeout')));
-    api.rqUser.mockImplementationOnce(async () => Promise.reject(new CallFailure('offline')));
+    const { logic, api } = await opened(async () => Promise.reject(shownFailure('timeout')));
+    api.rqUser.mockImplementationOnce(async () => Promise.reject(shownFailure('offline')));
     await logic.load();
     expect(logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
     await logic.load();

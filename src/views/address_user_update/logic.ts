@@ -2,6 +2,7 @@
  * The gas-user address editor: everything read-only but the town, which a pre-sale order needs.
  * A successful save closes with true, on which the gas-user picker reloads its list.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeTextIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
@@ -91,7 +92,8 @@ export class AddressUserUpdateLogic extends LoadedPageLogic<AddressUserUpdateSta
       try {
         const reply = await this.api.editAddressUserUpdate(params);
         if (!this.closed && codeTextIsZero(reply)) nav.back(true);
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the page stays for another try.
       }
     });

@@ -3,6 +3,7 @@
  * reason, the quantity between 1 and what is left, a description and up to nine photos. Once
  * accepted, the form stays off under the success page.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
@@ -104,7 +105,8 @@ export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
       if (this.closed || reasons === undefined) return;
       this.state.reasonList = reasons;
       this.update();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; the sheet offers what it has.
     }
   }

@@ -4,6 +4,8 @@
  * merchant waits for the goods. Each write is sent once (taps while it is on its way do nothing)
  * and the detail is read again after it.
  */
+import { codeIsZero } from '../../http/reply';
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -111,8 +113,9 @@ export class ApplyDetailLogic extends Logic {
   async showBuild(): Promise<void> {
     try {
       const reply = await this.api.workCexport({ sql_id: COURIER_QUERY });
-      if (reply.code === 0) this.state.courierList = recordsOf(reply.results).map((r) => ({ type_name: r.value, type_num_id: r.code, selected: false }));
-    } catch {
+      if (codeIsZero(reply)) this.state.courierList = recordsOf(reply.results).map((r) => ({ type_name: r.value, type_num_id: r.code, selected: false }));
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; the sheet stays empty.
     }
     this.changed();
@@ -122,16 +125,13 @@ export class ApplyDetailLogic extends Logic {
     const { ui } = this.d();
     const s = this.state;
     const seq = this.detailLoads.next();
-    if (overlay && s.detail !== null) ui.showLoading();
     try {
-      const reply = await this.api.tkDetail({ parent_tml_num_id: s.applicationId, usr_num_id: this.usr() });
+      const reply = await ui.withLoading(() => this.api.tkDetail({ parent_tml_num_id: s.applicationId, usr_num_id: this.usr() }), overlay && s.detail !== null);
       if (this.closed || !this.detailLoads.isCurrent(seq)) return;
       this.fill(reply);
     } catch (error) {
       if (this.closed || !this.detailLoads.isCurrent(seq)) return;
       if (s.detail === null) s.status = Status.failed(error);
-    } finally {
-      if (overlay && s.detail !== null) ui.dismissLoading();
     }
     this.changed();
   }
@@ -144,7 +144,7 @@ export class ApplyDetailLogic extends Logic {
 
   private fill(reply: ReplyMap): void {
     const s = this.state;
-    if (reply.code !== 0 && s.detail === null) {
+    if (!codeIsZero(reply) && s.detail === null) {
       s.status = Status.refused(reply);
       return;
     }
@@ -171,7 +171,8 @@ export class ApplyDetailLogic extends Logic {
       const reply = await this.api.tkjd({ tml_num_id: this.state.applicationId, tml_type: 1 });
       const first = recordsOf(reply.operate_his)[0];
       if (first) this.state.progressTime = textOf(first.create_dtme);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The header shows the state alone.
     }
     this.changed();
@@ -265,16 +266,14 @@ export class ApplyDetailLogic extends Logic {
       const { ui } = this.d();
       this.state.sending = true;
       this.update();
-      ui.showLoading();
       let reply: ReplyMap | undefined;
       try {
-        reply = await send();
-      } catch {
+        reply = await ui.withLoading(send);
+      } catch (error) {
+        ignoreShownFailure(error);
         reply = undefined; // the client has said why; the inputs stay
-      } finally {
-        ui.dismissLoading();
       }
-      if (reply?.code === 0) {
+      if (codeIsZero(reply)) {
         ui.toast(done);
         await this.loadDetail(false);
       }

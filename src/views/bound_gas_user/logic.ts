@@ -6,6 +6,7 @@
  * search never replaces the rows of a newer one, and both indicators always end. A pull-up waits
  * for the first page it follows; a first load that fails shows itself with "重新加载".
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -124,9 +125,8 @@ export class BoundGasUserLogic extends Logic {
     if (this.noGrid()) return;
     const { ui } = this.d();
     this.beginFirstPage();
-    ui.showLoading();
     // Each search ends its own share of the spinner; only the newest decides the rows.
-    const outcome = await this.pages.send(1, () => this.api.rqUser(this.query(1))).finally(() => ui.dismissLoading());
+    const outcome = await ui.withLoading(() => this.pages.send(1, () => this.api.rqUser(this.query(1))));
     if (!outcome.latest || this.closed) return;
     this.applyFirstPage(outcome);
     this.state.refreshing = false;
@@ -205,7 +205,8 @@ export class BoundGasUserLogic extends Logic {
       const saved = await nav.push('/addressUserUpdate', { arguments: { gas_code: record.gas_code, data: townsOf(provinces) } });
       if (this.closed || saved === undefined || saved === null || saved === '') return;
       await this.start();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; a second tap tries again.
     }
   }

@@ -3,6 +3,7 @@
  * (posted on the direct upload road) and a remark. Sent once; on success the page closes with the
  * refresh marker and the month list reloads.
  */
+import { codeIsZero } from '../../http/reply';
 import type { CashContriDetailResponseList } from '../../entity/cash_contri_entity';
 import { postDirectUpload } from '../../http/direct_upload';
 import { Logic } from '../../platform/controller';
@@ -103,7 +104,7 @@ export class ConfirmationOfCashContributionsLogic extends Logic {
       const reply = await sendBusy(s, ui, () => this.update(), () =>
         this.api.submitConfirmationOfCashContributions(handInRequest(s.day, store.getInt('empeNumId'), store.getInt('subUnitNumId'), s.amount, s.pictures.urls, s.remark)),
       );
-      if (reply?.code === 0) {
+      if (codeIsZero(reply)) {
         s.submitted = true;
         nav.back(REFRESH_MARKER);
       }

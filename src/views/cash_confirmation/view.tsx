@@ -1,6 +1,7 @@
 /** "确认现金缴款": the day's figures, the amount, the proof pictures, the remark and "确定". */
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { plainText, twoPlaces } from '../../entity/cash_contri_entity';
+import { twoPlaces } from '../../entity/cash_contri_entity';
+import { textOf } from '../../utils/records';
 import { usePageLogic } from '../../platform/use_logic';
 import { useSystemBack } from '../../router/system_back';
 import { Colors } from '../../utils/colors';
@@ -34,9 +35,9 @@ export function ConfirmationOfCashContributionsPage() {
       <BarFrame title="确认现金缴款" titleColor={Colors.white} titleSize={18} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} onBack={() => logic.leave()} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <View style={styles.card}>
-          <ItemText label="销售组织" value={plainText(s.unitName)} />
+          <ItemText label="销售组织" value={textOf(s.unitName)} />
           <View style={styles.divider} />
-          <ItemText label="订单个数" value={`${plainText(s.day.unCashOrderCount)}单`} testID="cash-confirm-count" />
+          <ItemText label="订单个数" value={`${textOf(s.day.unCashOrderCount)}单`} testID="cash-confirm-count" />
           <View style={styles.divider} />
           <ItemText label="订单金额" value={`￥${twoPlaces(s.day.unCashAmount)}`} testID="cash-confirm-amount" />
         </View>

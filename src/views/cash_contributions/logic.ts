@@ -3,6 +3,7 @@
  * A day opens its orders, "去缴款" the hand-in (whose refresh result reloads the month) and
  * "已驳回>" the rejection record. Only the latest month asked for is shown.
  */
+import { codeIsZero } from '../../http/reply';
 import { readCashMonth, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -82,7 +83,7 @@ export class CashContributionsLogic extends Logic {
     try {
       const reply = await this.api.getListOfCashContributions(this.params());
       if (this.closed || !this.loads.isCurrent(seq)) return;
-      if (reply.code === 0) {
+      if (codeIsZero(reply)) {
         s.reply = readCashMonth(reply);
         s.dayList = s.reply.detailResponseList;
         s.status = Status.ofCount(s.dayList.length);

@@ -1,7 +1,8 @@
 /** "现金缴款": the month bar, then the days with cash not yet handed in. */
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { plainText, twoPlaces, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
+import { twoPlaces, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
+import { textOf } from '../../utils/records';
 import { registry } from '../../platform/controller';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
@@ -34,7 +35,7 @@ function Day({ logic, day, index }: { logic: CashContributionsLogic; day: CashCo
       <View style={styles.lines}>
         <Item
           label="订单日期："
-          value={plainText(day.unCashDate)}
+          value={textOf(day.unCashDate)}
           extra={
             logic.rejected(day) ? (
               <Pressable onPress={() => logic.openRejection(day)} accessibilityRole="button" style={styles.rejected} testID={`cash-day-${index}-rejected`}>
@@ -43,7 +44,7 @@ function Day({ logic, day, index }: { logic: CashContributionsLogic; day: CashCo
             ) : null
           }
         />
-        <Item label="订单数量：" value={plainText(day.unCashOrderCount)} />
+        <Item label="订单数量：" value={textOf(day.unCashOrderCount)} />
         <Item label="订单总金额：" value={twoPlaces(day.unCashAmount)} />
       </View>
       <Text style={styles.arrow}>›</Text>
@@ -65,7 +66,7 @@ export function CashContributionsPage() {
         <Text style={styles.drop}>▾</Text>
       </Pressable>
       <StatusView status={s.status} onRetry={() => void logic.getData()} testID="cash-status">
-        <FlatList data={s.dayList} keyExtractor={(d, i) => `${plainText(d.unCashDate)}-${i}`} renderItem={({ item, index }) => <Day logic={logic} day={item} index={index} />} contentContainerStyle={styles.list} />
+        <FlatList data={s.dayList} keyExtractor={(d, i) => `${textOf(d.unCashDate)}-${i}`} renderItem={({ item, index }) => <Day logic={logic} day={item} index={index} />} contentContainerStyle={styles.list} />
       </StatusView>
     </View>
   );

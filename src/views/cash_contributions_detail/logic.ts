@@ -1,4 +1,5 @@
 /** "现金缴款详情": the cash-paid orders of one day; an order opens its detail. */
+import { codeIsZero } from '../../http/reply';
 import { readCashOrders, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
@@ -41,7 +42,7 @@ export class CashContributionsDetailLogic extends LoadedPageLogic<CashContributi
           cash_date: s.day.unCashDate,
         }),
       (reply) => {
-        if (reply.code === 0) {
+        if (codeIsZero(reply)) {
           s.orderList = readCashOrders(reply);
           s.status = Status.ofCount(s.orderList.length);
         } else s.status = Status.refused(reply);

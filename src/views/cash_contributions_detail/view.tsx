@@ -1,6 +1,7 @@
 /** "现金缴款详情": the day's summary line and one card per order. */
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { plainText, twoPlaces } from '../../entity/cash_contri_entity';
+import { twoPlaces } from '../../entity/cash_contri_entity';
+import { textOf } from '../../utils/records';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { sp, w } from '../../utils/screen';
@@ -25,7 +26,7 @@ export function CashContributionsDetailPage() {
       <BarFrame title="现金缴款详情" titleColor={Colors.white} titleSize={18} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} onBack={() => logic.back()} />
       <Text style={styles.total} testID="cash-detail-total">
         <Text style={styles.word}>共 </Text>
-        <Text style={styles.num}>{plainText(s.day.unCashOrderCount)}</Text>
+        <Text style={styles.num}>{textOf(s.day.unCashOrderCount)}</Text>
         <Text style={styles.word}> 笔订单 共 </Text>
         <Text style={styles.num}>{twoPlaces(s.day.unCashAmount)}</Text>
         <Text style={styles.word}> 元</Text>
@@ -33,18 +34,18 @@ export function CashContributionsDetailPage() {
       <StatusView status={s.status} onRetry={() => logic.reload()} testID="cash-detail-status">
         <FlatList
           data={s.orderList}
-          keyExtractor={(o, i) => `${plainText(o.orderNo)}-${i}`}
+          keyExtractor={(o, i) => `${textOf(o.orderNo)}-${i}`}
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (
             <Pressable style={styles.card} onPress={() => logic.openOrder(item.orderNo)} accessibilityRole="button" testID={`cash-order-${index}`}>
               <View style={styles.row}>
-                <Text style={styles.orderNo}>{`订单编号：${plainText(item.orderNo)}`}</Text>
+                <Text style={styles.orderNo}>{`订单编号：${textOf(item.orderNo)}`}</Text>
                 <Text style={styles.arrow}>›</Text>
               </View>
-              <Row label="订单商品数量：" value={plainText(item.goodsCount)} />
+              <Row label="订单商品数量：" value={textOf(item.goodsCount)} />
               <Row label="订单总金额：" value={twoPlaces(item.cashAmount)} />
-              <Row label="客户名称：" value={plainText(item.customerName)} />
-              <Row label="客户手机号：" value={plainText(item.customerPhone)} />
+              <Row label="客户名称：" value={textOf(item.customerName)} />
+              <Row label="客户手机号：" value={textOf(item.customerPhone)} />
             </Pressable>
           )}
         />

@@ -179,17 +179,15 @@ export class CashierLogic extends Logic {
       this.setPaying(true);
       this.log(JSON.stringify(params));
       const ui = this.d().ui;
-      ui.showLoading();
-      let recorded: boolean;
-      try {
-        const reply = await this.api.cashPayment(params, { quiet: true });
-        this.log(reply);
-        recorded = codeIsZero(reply);
-      } catch (error) {
-        recorded = await this.recordedAfterAll(error, orderNumId);
-      } finally {
-        ui.dismissLoading();
-      }
+      const recorded = await ui.withLoading(async () => {
+        try {
+          const reply = await this.api.cashPayment(params, { quiet: true });
+          this.log(reply);
+          return codeIsZero(reply);
+        } catch (error) {
+          return this.recordedAfterAll(error, orderNumId);
+        }
+      });
       if (recorded && this.mayNavigate()) {
         this.complete();
         return;

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { Decimal } from 'decimal.js';
 import { registry } from '../../platform/controller';
 import { setDeps } from '../../platform/deps';
@@ -54,7 +55,7 @@ describe('the payment poll', () => {
     ['the silent not-yet code', async () => ({ code: -10027, message: '未支付' })],
     ['another code', async () => ({ code: 1, message: '查询失败' })],
     ['a text "0"', async () => ({ code: '0' })],
-    ['a transport error', () => Promise.reject(new Error('offline'))],
+    ['a transport error', () => Promise.reject(shownFailure())],
   ])('%s changes nothing on the page and the next tick asks again', async (_what, reply) => {
     const { api } = open(reply);
     await tick();

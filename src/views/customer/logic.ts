@@ -3,6 +3,7 @@
  * reply of the latest query counts, so a slow answer to an older keystroke never shows. A lead
  * whose days have run out is renewed ("刷新") once per tap.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -98,7 +99,8 @@ export class CustomerLogic extends Logic {
       try {
         const reply = await this.api.customerCerate(request);
         if (codeIsZero(reply)) this.d().ui.toast(RENEWED);
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the list reloads all the same.
       }
       await this.getData();

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ReplyMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
@@ -61,7 +62,7 @@ test('a double tap on "提交" registers once and closes with true; a failed cal
   expect(d.ui.toasts).toEqual([REGISTERED]);
   expect(d.nav.calls).toEqual([{ op: 'back', result: true }]);
 
-  const failing = make({ customerCerate: async () => Promise.reject(new Error('offline')) });
+  const failing = make({ customerCerate: async () => Promise.reject(shownFailure()) });
   Object.assign(failing.logic.state, { mobile: '13800000004', chosenIds: [1101] });
   d.nav.calls = [];
   await failing.logic.submit();

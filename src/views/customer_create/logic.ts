@@ -3,6 +3,7 @@
  * latest lookup (and class search) counts. A region or age band not picked is sent empty, and
  * "提交" sends one registration at a time. Location runs while the form is open, after consent.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -86,7 +87,8 @@ export class CustomerCreateLogic extends Logic {
       const reply = await this.api.workCexport({ sql_id: CLASS_EXPORT, input_param: input });
       if (!this.classQueries.isCurrent(seq)) return;
       this.state.classes = recordsOf(reply.results);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       if (!this.classQueries.isCurrent(seq)) return;
     }
     this.update();
@@ -148,7 +150,8 @@ export class CustomerCreateLogic extends Logic {
       s.districtId = idOf(r.city_area_num_id);
       s.community = textOf(r.adr);
       this.update();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; the form stays.
     }
   }
@@ -192,7 +195,8 @@ export class CustomerCreateLogic extends Logic {
           ui.toast(REGISTERED);
           nav.back(true);
         }
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the form keeps its contents for another try.
       }
     }) as Promise<void>;

@@ -3,6 +3,7 @@
  * (a closed lead). The two queries run side by side; a reload drops what an earlier one still has
  * on its way.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { DirectPages } from '../../router/direct_pages';
@@ -71,7 +72,8 @@ export class CustomerDetailLogic extends Logic {
       if (!this.timelineReplies.isCurrent(seq)) return;
       this.state.timeline = recordsOf(closed ? reply.trades : reply.traces);
       this.update();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The fields' status says it.
     }
   }

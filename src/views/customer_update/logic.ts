@@ -2,6 +2,7 @@
  * The follow-up of a lead: how, when and a remark; with `status` "1" the earlier follow-ups show
  * beneath. "提交" sends one follow-up at a time, its time on the 24-hour clock.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -106,7 +107,8 @@ export class CustomerUpdateLogic extends Logic {
           ui.toast(FOLLOWED);
           nav.back(true);
         } else ui.toast(NOT_FOLLOWED);
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the form stays for another try.
       }
     }) as Promise<void>;

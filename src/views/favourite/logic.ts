@@ -2,6 +2,7 @@
  * The salesperson's favourite products: listed, removed, shared one by one (a card, or its code to
  * Moments) or all together as the salesperson's shop (a card, or the shop's code saved and shared).
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { settings } from '../../config';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
@@ -85,7 +86,8 @@ export class FavouriteLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.delProduct({ empe_num_id: this.d().store.getInt('empeNumId'), ec_shop_num_id: f.ec_shop_num_id, style_num_id: f.style_num_id });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
     } finally {
@@ -133,7 +135,8 @@ export class FavouriteLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.kocQrcode(libraryCodeRequest(f.style_num_id, datajson));
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return undefined;
     }
     const url = textOf(recordOf(reply.qrcode).qrcode_url);

@@ -2,6 +2,7 @@
  * One gas user of the grid, read-only, and tagging it. The sheet's marks follow the gas user's
  * tags once both the gas user and the tag list are in; "完成" sends one request at a time.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero, type ReplyMap } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -73,7 +74,8 @@ export class GasDetailLogic extends Logic {
     let reply: ReplyMap | undefined;
     try {
       [reply] = await Promise.all([this.api.workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_TAG_TYPE', input_param: {}, page: 1, page_size: 30 }), this.gasUserIn]);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       reply = undefined;
     }
     if (!this.options.isCurrent(seq) || !reply || !codeIsZero(reply)) return;

@@ -3,6 +3,7 @@
  * the empty view shows (another grid's gas users never do). A refresh supersedes a load-more still
  * on its way, and a failed load-more keeps its page number.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -116,7 +117,8 @@ export class GasUsersLogic extends Logic {
         if (more.length > 0) s.userRows = [...s.userRows, ...more];
         s.footer = more.length >= PAGE_SIZE ? 'idle' : 'noMore';
       } else s.footer = 'idle';
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       if (!this.pages.isCurrent(seq)) return;
       s.footer = 'idle';
     }

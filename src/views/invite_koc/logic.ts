@@ -3,6 +3,7 @@
  * long press saves the captured poster and then shares the card; "分享好友" shares the card alone.
  * Neither goes out without the salesperson's mobile, which the card and the code carry.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -50,7 +51,8 @@ export class InviteKocLogic extends Logic {
         void this.loadCode();
         void this.loadSetting();
       }
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; the page keeps its first face.
     }
     this.update();
@@ -62,7 +64,8 @@ export class InviteKocLogic extends Logic {
       if (this.closed) return;
       this.state.posterQrUrl = isRecord(reply.qrcode) ? textOf(reply.qrcode.qrcode_url) : '';
       this.update();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The poster shows without a code.
     }
   }
@@ -74,7 +77,8 @@ export class InviteKocLogic extends Logic {
       LogUtil.d(reply);
       applySetting(this.state, reply.distribution_poster_setting);
       this.update();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // No poster card.
     }
   }

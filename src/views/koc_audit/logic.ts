@@ -1,4 +1,5 @@
 /** "KOC审核": approve a pending application at once (one request per tap), or go on to refuse it. */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -39,7 +40,8 @@ export class KocAuditLogic extends Logic {
           this.d().nav.back(true);
           this.d().ui.toast(DONE);
         }
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the buttons work again.
       }
     }) as Promise<void>;

@@ -2,6 +2,7 @@
  * "KOC线索登记": a promoter lead with region, portrait and label. "提交" sends one registration at a
  * time; on success the confirmation's "确认" closes the page with true so the list reloads.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -95,7 +96,8 @@ export class KocCreateLogic extends Logic {
           this.state.submitted = true;
           this.update();
         }
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the form keeps its contents for another try.
       }
     }) as Promise<void>;

@@ -2,6 +2,7 @@
  * "KOC自定义素材": the salesperson's own posts. A share sends the first product's card and counts a
  * forward; a delete asks first; a post published from here reloads the list.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
@@ -63,7 +64,8 @@ export class KocMaterialLogic extends Logic {
     const params = { personnel_num_id: this.d().store.getInt('empeNumId'), dynamic_num_id: post.dynamic_num_id };
     try {
       await this.api.shareMaterial2(params);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; the list is read again anyway.
     }
     await this.goodList();
@@ -86,7 +88,8 @@ export class KocMaterialLogic extends Logic {
   async deletM(post: JsonRecord): Promise<void> {
     try {
       await this.api.deletMaterial({ personnel_num_id: this.d().store.getInt('empeNumId'), dynamic_num_id: post.dynamic_num_id });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why.
     }
     await this.goodList();

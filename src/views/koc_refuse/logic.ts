@@ -1,4 +1,5 @@
 /** The refusal of an application: a reason is required; one request per tap. */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -42,7 +43,8 @@ export class KocRefuseLogic extends Logic {
           ui.toast(DONE);
           this.update();
         }
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the reason stays for another try.
       }
     }) as Promise<void>;

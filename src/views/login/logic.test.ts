@@ -1,4 +1,4 @@
-import { CallFailure } from '../../http/call_failure';
+import { shownFailure } from '../../http/testing/fakes';
 import { WeChat } from '../../platform/wechat';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LoginLogic, LoginTexts, SIGN_IN_KEYS } from './logic';
@@ -103,7 +103,7 @@ describe('sign-in', () => {
     ['a refused check', async () => ({ code: 0, results: [] }), [LoginTexts.noRights]],
     ['a failed check', async () => ({ code: -1, message: 'x' }), []],
     ['a check without results', async () => ({ code: 0 }), []],
-    ['an error on the check', async () => Promise.reject(new Error('down')), []],
+    ['an error on the check', async () => Promise.reject(shownFailure()), []],
   ])('%s removes the sign-in data again but keeps the account and consent', async (_name, rights, toasts) => {
     const { d, logic } = await setup({ yes: 'a' }, fakeApi(async () => okLogin, rights as () => Promise<Reply>));
     fill(logic, 'E0000', 'corvane0');
@@ -126,7 +126,7 @@ describe('sign-in', () => {
 
   it('a login call that fails in transport stores nothing, adds no toast of its own, and the next tap tries again', async () => {
     let fails = true;
-    const api = fakeApi(async () => (fails ? Promise.reject(new CallFailure('timeout')) : okLogin));
+    const api = fakeApi(async () => (fails ? Promise.reject(shownFailure('timeout')) : okLogin));
     const { d, logic } = await setup({}, api);
     fill(logic, 'E0002', 'corvane2');
     await logic.onSubmit();

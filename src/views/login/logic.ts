@@ -3,6 +3,7 @@
  * otherwise the stored sign-in data is removed again, so the app stays signed out. A call that fails
  * in transport is told by the gateway client (its toast is the only message); the button works again.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { urls } from '../../config';
 import { codeIsZero, codeTextIsZero } from '../../http/reply';
 import { Logic } from '../../platform/controller';
@@ -144,7 +145,8 @@ export class LoginLogic extends Logic {
       }
       this.storeSignIn(reply);
       await this.checkRights();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has shown the failure; nothing was stored, or the check removed it again.
     } finally {
       this.state.signingIn = false;

@@ -77,12 +77,18 @@ export function floatText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
 }
 
+// What `new URL` throws for text that is no address; anything else goes on.
+function unreadableAddress<T>(error: unknown, answer: T): T {
+  if (error instanceof TypeError) return answer;
+  throw error;
+}
+
 function originOf(host: string): string | null {
   try {
     const u = new URL(host);
     return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
-  } catch {
-    return null;
+  } catch (error) {
+    return unreadableAddress(error, null);
   }
 }
 
@@ -91,8 +97,8 @@ export function traceDecision(url: string, traceHost: string): NavigationDecisio
   let u: URL;
   try {
     u = new URL(url);
-  } catch {
-    return 'block';
+  } catch (error) {
+    return unreadableAddress(error, 'block');
   }
   if (u.protocol === 'tel:') return 'dial';
   if (u.protocol !== 'http:' && u.protocol !== 'https:') return 'block';
@@ -109,8 +115,10 @@ export function phoneOfTel(url: string): string | null {
   let rest: string;
   try {
     rest = decodeURIComponent(url.slice(4).replace(/^\/\//, ''));
-  } catch {
-    return null;
+  } catch (error) {
+    // A broken %-escape.
+    if (error instanceof URIError) return null;
+    throw error;
   }
   const number = rest.split(/[;?]/)[0];
   return PHONE.test(number) ? number : null;

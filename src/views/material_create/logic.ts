@@ -3,6 +3,8 @@
  * are chosen, published once. The preview and the related product always come from the same row,
  * "发布" waits for the uploads still on their way, and a tap while a publish is open does nothing.
  */
+import { codeIsZero } from '../../http/reply';
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Picture, type PictureAdapter, type PickedPicture } from '../../platform/picture';
@@ -221,18 +223,8 @@ export class MaterialCreateLogic extends Logic {
 
   private upload(picture: PickedPicture, overlay: boolean): void {
     const { ui } = this.d();
-    if (overlay) ui.showLoading();
-    const started = this.state.pictures.add(async () => {
-      try {
-        return await this.api.upImage(await this.picture.uploadForm(picture));
-      } finally {
-        if (overlay) ui.dismissLoading();
-      }
-    });
-    if (!started) {
-      if (overlay) ui.dismissLoading();
-      ui.toast(MaterialCreateTexts.full);
-    }
+    const started = this.state.pictures.add(() => ui.withLoading(async () => this.api.upImage(await this.picture.uploadForm(picture)), overlay));
+    if (!started) ui.toast(MaterialCreateTexts.full);
   }
 
   /** "拍摄" (1) or "从手机相册选择" (2). Leaving the camera without a photo keeps the chooser open. */
@@ -278,19 +270,20 @@ export class MaterialCreateLogic extends Logic {
       }
       s.publishing = true;
       this.update();
-      ui.showLoading();
       let reply: ReplyMap | undefined;
       try {
-        await s.pictures.settled();
-        reply = await this.api.kocMaterialCreate(this.publishRequest());
-      } catch {
+        reply = await ui.withLoading(async () => {
+          await s.pictures.settled();
+          return this.api.kocMaterialCreate(this.publishRequest());
+        });
+      } catch (error) {
+        ignoreShownFailure(error);
         reply = undefined; // the client has said why; the form stays as it is
       } finally {
-        ui.dismissLoading();
         s.publishing = false;
         if (!this.closed) this.update();
       }
-      if (reply?.code === 0) {
+      if (codeIsZero(reply)) {
         ui.toast(MaterialCreateTexts.published);
         nav.back(true);
       }

@@ -3,6 +3,8 @@
  * its first product shared as a picture) and to a chat (a card for that product). Without a code
  * nothing is shared; a tap while a share is under way does nothing.
  */
+import { codeIsZero } from '../../http/reply';
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { writeJson } from '../../http/json';
@@ -115,12 +117,13 @@ export class MaterialDetailLogic extends Logic {
       let reply: ReplyMap;
       try {
         reply = await this.api.kocQrcode(codeRequest(p.style_num_id, articleCodeData(p)));
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; nothing on screen changed, so a second tap tries again.
         return;
       }
       const { ui } = this.d();
-      if (reply.code !== 0) {
+      if (!codeIsZero(reply)) {
         ui.toast(textOf(reply.message));
         return;
       }

@@ -6,6 +6,8 @@
  * Only the latest list request counts, and its reply fills the list of the tab it was sent for.
  * A share tap while that share is still under way does nothing.
  */
+import { codeIsZero } from '../../http/reply';
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
@@ -274,7 +276,8 @@ export class MaterialLogic extends Logic {
   private async detail(materialNumId: unknown): Promise<ReplyMap | undefined> {
     try {
       return await this.api.materialDetail({ material_num_id: materialNumId });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return undefined; // the client has said why
     }
   }
@@ -284,7 +287,8 @@ export class MaterialLogic extends Logic {
     const id = this.empeNumId;
     try {
       await this.api.shareMaterial({ material_num_id: materialNumId, usr_num_id: id, personnel_num_id: id });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
     }
@@ -341,27 +345,22 @@ export class MaterialLogic extends Logic {
         ui.toast(MaterialTexts.noPermission);
         return;
       }
-      ui.showLoading(MaterialTexts.savingPictures);
-      let saved = false;
-      let detail: Record<string, unknown> = {};
-      try {
+      const outcome = await ui.withLoading(async () => {
         const reply = await this.detail(materialNumId);
-        if (!reply) return;
-        detail = recordOf(reply.result);
+        if (!reply) return undefined;
+        const detail = recordOf(reply.result);
         await this.platform.clipboard.setText(textOf(detail.material_text)).catch(() => false);
         const pictures = mediaOf(detail).map((url) => this.platform.gallery.savePictureFromUrl(url).catch(() => false));
         const code = this.saveCode(detail);
         const results = await Promise.all([...pictures, code]);
-        saved = results.every(Boolean);
-      } finally {
-        ui.dismissLoading();
-      }
-      if (this.closed) return;
-      if (!saved) {
+        return { detail, saved: results.every(Boolean) };
+      }, true, MaterialTexts.savingPictures);
+      if (!outcome || this.closed) return;
+      if (!outcome.saved) {
         ui.toast(MaterialTexts.saveFailed);
         return;
       }
-      this.state.successModal = detail;
+      this.state.successModal = outcome.detail;
       this.update();
     }) as Promise<void>;
   }
@@ -373,7 +372,8 @@ export class MaterialLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.kocQrcode(request);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
     }
     const url = qrcodeUrlOf(reply);
@@ -400,31 +400,29 @@ export class MaterialLogic extends Logic {
   saveimgOrCopy1(materialNumId: unknown): Promise<void> {
     return this.moments.run(async () => {
       const { ui } = this.d();
-      ui.showLoading();
-      let url = '';
-      try {
+      const url = await ui.withLoading(async () => {
         const reply = await this.detail(materialNumId);
-        if (!reply || reply.code !== 0 || reply.result === undefined || reply.result === null) return;
+        if (!reply || !codeIsZero(reply) || reply.result === undefined || reply.result === null) return '';
         const detail = recordOf(reply.result);
         const activity = recordsOf(detail.related_activity_models)[0];
         if (!activity) {
           ui.toast(MaterialTexts.noParameters);
-          return;
+          return '';
         }
         await this.platform.clipboard.setText(textOf(detail.material_text)).catch(() => false);
         let code: ReplyMap;
         try {
           code = await this.api.kocQrcode(activityCodeRequest(activity, this.empeNumId, materialNumId, this.random()));
-        } catch {
+        } catch (error) {
+          ignoreShownFailure(error);
           // The client has said why; nothing on screen changed, so a second tap tries again.
-          return;
+          return '';
         }
-        if (code.code !== 0) return;
-        url = qrcodeUrlOf(code);
-        if (url === '') ui.toast(MaterialTexts.noCode);
-      } finally {
-        ui.dismissLoading();
-      }
+        if (!codeIsZero(code)) return '';
+        const found = qrcodeUrlOf(code);
+        if (found === '') ui.toast(MaterialTexts.noCode);
+        return found;
+      });
       if (url !== '') await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
     }) as Promise<void>;
   }
@@ -434,15 +432,9 @@ export class MaterialLogic extends Logic {
     this.closeShareSheet();
     return this.chat.run(async () => {
       const { ui } = this.d();
-      ui.showLoading();
-      let reply: ReplyMap | undefined;
-      try {
-        reply = await this.detail(row.series);
-      } finally {
-        ui.dismissLoading();
-      }
+      const reply = await ui.withLoading(() => this.detail(row.series));
       if (!reply) return;
-      const activity = reply.code === 0 ? recordsOf(recordOf(reply.result).related_activity_models)[0] : undefined;
+      const activity = codeIsZero(reply) ? recordsOf(recordOf(reply.result).related_activity_models)[0] : undefined;
       if (!activity) {
         ui.toast(MaterialTexts.noParameters);
         return;

@@ -4,6 +4,7 @@
  * repeats nor skips rows; a reply superseded by a newer load is dropped. The tag sheet marks the
  * client's tags once both tag replies are in, whichever comes first.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero, type ReplyMap } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -87,7 +88,8 @@ export class MyClientDetailLogic extends Logic {
         s.profitRows = list;
         s.footer = list.length < PROFIT_PAGE ? 'noMore' : 'idle';
       }
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       if (!this.rows.isCurrent(seq)) return;
     }
     s.refreshing = false;
@@ -117,7 +119,8 @@ export class MyClientDetailLogic extends Logic {
         if (more.length > 0) s.profitRows = [...s.profitRows, ...more];
         s.footer = more.length < PROFIT_PAGE ? 'noMore' : 'idle';
       } else s.footer = 'idle';
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       if (!this.rows.isCurrent(seq)) return;
       s.footer = 'idle';
     }
@@ -142,11 +145,11 @@ export class MyClientDetailLogic extends Logic {
       this.api
         .workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_USER_TAG', input_param: { usr_num_id: this.state.clientUsrNumId }, page: 1, page_size: 15 })
         .then((r) => (own = r))
-        .catch(() => undefined),
+        .catch(ignoreShownFailure),
       this.api
         .workCexport({ sql_id: 'USR_EX_ARC_CONSUMER_TAG_TYPE', input_param: {}, page: 1, page_size: 30 })
         .then((r) => (all = r))
-        .catch(() => undefined),
+        .catch(ignoreShownFailure),
     ]);
     if (!this.tagReplies.isCurrent(seq)) return;
     if (own && codeIsZero(own)) this.tags.setOwned(own.results, 'tag_num_id', 'tag_name');

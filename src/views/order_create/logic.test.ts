@@ -1,5 +1,6 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { writeJson } from '../../http/json';
-import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
+import type { ParamMap, ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import {
   OrderCreateLogic,
@@ -346,7 +347,7 @@ describe('a line\'s stepper, typed entry and check', () => {
     const logic = await withCart([{ cart_id: 'c1', is_checked: 1, quantity: 2 }]);
     api.next('cartItemEdit', { code: -1, message: '库存不足' });
     await logic.plusLine(lineOf(logic));
-    api.next('cartItemEdit', () => Promise.reject(new Error('network')));
+    api.next('cartItemEdit', () => Promise.reject(shownFailure()));
     await logic.plusLine(lineOf(logic));
     expect(logic.isLineBusy(lineOf(logic))).toBe(false);
     expect(d.ui.loading).toBe(false);
@@ -388,7 +389,7 @@ describe('changing a line\'s spec', () => {
 
   test('a spec query that fails shows its text in the sheet; "重新加载" asks again and fills it', async () => {
     const logic = await withCart([LINE, OTHER]);
-    api.next('goodsSpecifications', () => Promise.reject(new CallFailure('http', 500)));
+    api.next('goodsSpecifications', () => Promise.reject(shownFailure('http', 500)));
     await logic.openSpecSheet(logic.state.shopList![0], lineOf(logic));
     expect(logic.state.specFailure).toBe('服务器繁忙，请稍后重试');
     expect(logic.canConfirmSpec()).toBe(false);
@@ -438,7 +439,7 @@ describe('changing a line\'s spec', () => {
     },
     {
       name: 'a failed delete stops before the add',
-      replies: [new Error('network')],
+      replies: [shownFailure()],
       adds: [],
       toast: undefined,
       open: true,
@@ -459,7 +460,7 @@ describe('changing a line\'s spec', () => {
     },
     {
       name: 'a line that cannot be put back is reported',
-      replies: [{ code: 0 }, new Error('network'), { code: -1, message: '失败' }],
+      replies: [{ code: 0 }, shownFailure(), { code: -1, message: '失败' }],
       adds: [{ ...restoreOf, style_num_id: 42, ec_style_num_id: 42 }, { ...restoreOf, style_num_id: 40, ec_style_num_id: 41 }],
       toast: OrderCreateTexts.specLost,
       open: false,
@@ -569,7 +570,7 @@ describe('the cart area after a failed load', () => {
   ])('%s failing shows the failure with "重新加载", which loads the cart; the spinner and the lines stay sound', async (_what, failing) => {
     const logic = await makeLogic(REGULAR);
     api.defaults.cartGoodsData = () => cartReply([{ cart_id: 'c1', quantity: 1, is_checked: 1 }]);
-    api.next(failing, () => Promise.reject(new CallFailure('offline')));
+    api.next(failing, () => Promise.reject(shownFailure('offline')));
     await logic.chooseMember(MEMBER);
     expect(logic.state.cartStatus).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
     expect(d.ui.shares).toBe(0);
@@ -578,7 +579,7 @@ describe('the cart area after a failed load', () => {
     expect(lineOf(logic).cart_id).toBe('c1');
 
     // A later reload that fails keeps the lines shown.
-    api.next('cartGoodsData', () => Promise.reject(new CallFailure('http', 500)));
+    api.next('cartGoodsData', () => Promise.reject(shownFailure('http', 500)));
     await logic.cartGoodsData();
     expect(logic.state.cartStatus).toEqual({ kind: 'ready' });
     expect(lineOf(logic).cart_id).toBe('c1');

@@ -3,6 +3,7 @@
  * pickup mode or the bound gas user, and every cart operation of the screen, its lines and the
  * spec sheet. The regular and the pre-sale variant differ only in the cart endpoints used.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
@@ -233,20 +234,23 @@ export class OrderCreateLogic extends Logic {
   /** A sales-lead card passes the lead's telephone: take the member it belongs to, or let the salesperson search. */
   private async lookUpMember(phone: unknown): Promise<void> {
     const seq = this.memberSeq;
+    let reply: ReplyMap;
     try {
-      const reply = await this.api.searchMember({ mobile: phone, usr_num_id: null, usr_type: 1 });
-      // A member chosen meanwhile through the search box stands.
-      if (seq !== this.memberSeq) return;
-      if (codeIsZero(reply)) {
-        await this.chooseMember(reply);
-        return;
-      }
-      const result = await this.d().nav.push('/searchMember', { arguments: { phone } });
-      const member = pickedMap(result);
-      if (member && seq === this.memberSeq) await this.chooseMember(member);
-    } catch {
+      reply = await this.api.searchMember({ mobile: phone, usr_num_id: null, usr_type: 1 });
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has reported the failure; the salesperson can still search by hand.
+      return;
     }
+    // A member chosen meanwhile through the search box stands.
+    if (seq !== this.memberSeq) return;
+    if (codeIsZero(reply)) {
+      await this.chooseMember(reply);
+      return;
+    }
+    const result = await this.d().nav.push('/searchMember', { arguments: { phone } });
+    const member = pickedMap(result);
+    if (member && seq === this.memberSeq) await this.chooseMember(member);
   }
 
   /** Member choice: store the member's id for the cart and the later screens, then reload. */
@@ -325,14 +329,12 @@ export class OrderCreateLogic extends Logic {
   async cartItemEdit(cartId: unknown, checked: unknown, total: number): Promise<boolean> {
     const { ui } = this.d();
     const request = lineEditRequest(this.context(), cartId, checked, total);
-    ui.showLoading();
     let reply: ReplyMap;
     try {
-      reply = await (this.preSale ? this.api.cartItemPreEdit(request) : this.api.cartItemEdit(request));
-    } catch {
+      reply = await ui.withLoading(() => (this.preSale ? this.api.cartItemPreEdit(request) : this.api.cartItemEdit(request)));
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
-    } finally {
-      ui.dismissLoading();
     }
     if (!codeIsZero(reply)) return false;
     const reload = this.cartGoodsData();
@@ -344,14 +346,12 @@ export class OrderCreateLogic extends Logic {
   /** Select-all, built from the cart's `checkedall`; the cart is reloaded whatever the reply. */
   async cartChoose(request: ParamMap = this.selectAllRequest()): Promise<void> {
     const { ui } = this.d();
-    ui.showLoading();
     try {
-      await this.api.cartChoose(request);
-    } catch {
+      await ui.withLoading(() => this.api.cartChoose(request));
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
-    } finally {
-      ui.dismissLoading();
     }
     await this.cartGoodsData();
   }
@@ -363,14 +363,12 @@ export class OrderCreateLogic extends Logic {
   /** Adds goods (from the spec sheet); true on success. */
   async addShoppingCart(request: ParamMap): Promise<boolean> {
     const { ui } = this.d();
-    ui.showLoading();
     let reply: ReplyMap;
     try {
-      reply = await (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request));
-    } catch {
+      reply = await ui.withLoading(() => (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request)));
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
-    } finally {
-      ui.dismissLoading();
     }
     if (!codeIsZero(reply)) return false;
     ui.toast(OrderCreateTexts.added);
@@ -381,14 +379,12 @@ export class OrderCreateLogic extends Logic {
   /** Deletes lines; the completion tells whether the gateway deleted them. */
   async cartDelete(request: ParamMap): Promise<boolean> {
     const { ui } = this.d();
-    ui.showLoading();
     let reply: ReplyMap;
     try {
-      reply = await this.api.cartDelete(request);
-    } catch {
+      reply = await ui.withLoading(() => this.api.cartDelete(request));
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
-    } finally {
-      ui.dismissLoading();
     }
     if (!codeIsZero(reply)) return false;
     void this.cartGoodsData();
@@ -756,14 +752,13 @@ export class OrderCreateLogic extends Logic {
   private async restoreLine(member: JsonMap, empeNumId: number, pickupType: number, line: SpecAddLine): Promise<boolean> {
     const request = specAddRequest(member, empeNumId, pickupType, line);
     const { ui } = this.d();
-    ui.showLoading();
     try {
-      const reply = await (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request));
+      const reply = await ui.withLoading(() => (this.preSale ? this.api.addPreShoppingCart(request) : this.api.addShoppingCart(request)));
       return codeIsZero(reply);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return false;
     } finally {
-      ui.dismissLoading();
       void this.cartGoodsData();
     }
   }

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { CallFailure } from '../../http/call_failure';
 import { writeJson } from '../../http/json';
 import type { ReplyMap } from '../../services/api';
@@ -190,7 +191,7 @@ describe('loading', () => {
     await t.logic.onReady();
     expect(t.logic.state.detailMap).toBeNull();
     expect(t.logic.state.status).toEqual({ kind: 'failed', text: '订单不存在或不属于您' });
-    t.api.replies.orderDetail = () => Promise.reject(new CallFailure('http', 500));
+    t.api.replies.orderDetail = () => Promise.reject(shownFailure('http', 500));
     t.d.ui.showLoading(); // another call's share stays up
     await t.logic.onReady();
     expect(t.d.ui.shares).toBe(1);
@@ -211,7 +212,7 @@ describe('loading', () => {
 
   test('"重新加载" after a failed first load shows the order', async () => {
     const t = await setup();
-    t.api.replies.orderDetail = () => Promise.reject(new CallFailure('offline'));
+    t.api.replies.orderDetail = () => Promise.reject(shownFailure('offline'));
     await t.logic.onReady();
     expect(t.logic.state.status.kind).toBe('failed');
     t.api.replies.orderDetail = { code: 0, distribution_order_detail: order() };
@@ -475,7 +476,7 @@ describe('cancelling and paying', () => {
 });
 
 describe('an action whose call fails in transport', () => {
-  const offline = () => Promise.reject(new CallFailure('offline'));
+  const offline = () => Promise.reject(shownFailure('offline'));
 
   test.each<[string, (logic: OrderDetialLogic) => Promise<void>, (s: OrderDetialState) => unknown, unknown]>([
     ['"暂不发货" keeps the label the order has', (l) => l.selectTmlType('暂不发货'), (s) => s.deliveryModeText, '立即发货'],

@@ -13,7 +13,7 @@ import { settings } from '../../config';
 import { OrderDetailEntity } from '../../entity/order_detail_entity';
 import type { JsonInt } from '../../generated/convert';
 import { codeIsZero } from '../../http/api_service';
-import { outcomeUnknown } from '../../http/call_failure';
+import { ignoreShownFailure, outcomeUnknown } from '../../http/call_failure';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -157,18 +157,15 @@ export class OrderDetialLogic extends Logic {
     s.detailMap = null;
     // Until the order first shows, the page's own loading face is the spinner.
     const overlay = s.status.kind === 'ready';
-    if (overlay) ui.showLoading();
     const seq = this.loads.next();
     const pending = this.api.orderDetail(request);
     const points = this.selfHelpAddress();
     let reply: ReplyMap | undefined;
     let failure: unknown;
     try {
-      reply = await pending;
+      reply = await ui.withLoading(() => pending, overlay);
     } catch (error) {
       failure = error;
-    } finally {
-      if (overlay) ui.dismissLoading();
     }
     if (!this.closed && this.loads.isCurrent(seq)) {
       if (reply) {
@@ -231,9 +228,10 @@ export class OrderDetialLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.addressList({ usr_num_id: member });
-    } catch {
+    } catch (error) {
       // Not known to have none: switching back from pickup asks again.
       if (this.addresses.isCurrent(seq)) this.addressMember = undefined;
+      ignoreShownFailure(error);
       return;
     }
     if (this.closed || !this.addresses.isCurrent(seq)) return;
@@ -307,7 +305,8 @@ export class OrderDetialLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.selfHelpAddress(this.pointSearch());
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The points stay as they were; the pickup switch searches again.
       return;
     }
@@ -330,8 +329,9 @@ export class OrderDetialLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.updateDetail({ tml_num_id: s.orderId, tml_type: tmlType });
-    } catch {
+    } catch (error) {
       this.putBack(() => (s.deliveryModeText = before));
+      ignoreShownFailure(error);
       return;
     }
     if (tmlType === 0 || codeIsZero(reply)) this.reloadAfterChange();
@@ -355,8 +355,9 @@ export class OrderDetialLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await pending;
-    } catch {
+    } catch (error) {
       this.putBack(() => (s.shipDate = before));
+      ignoreShownFailure(error);
       return;
     }
     if (codeIsZero(reply)) this.reloadAfterChange();
@@ -387,7 +388,8 @@ export class OrderDetialLogic extends Logic {
       reply = await this.confirmingDay.run(() =>
         this.api.deliveryTimes({ tml_num_id: s.orderId, delivery_time: dayjs(s.shipDate).format(DELIVERY_DAY_FORMAT) }),
       );
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return; // the dialog's confirm works again
     }
     if (reply && codeIsZero(reply)) this.reloadAfterChange();
@@ -409,9 +411,10 @@ export class OrderDetialLogic extends Logic {
       let reply: ReplyMap;
       try {
         reply = await this.api.selfHelpAddress(this.pointSearch());
-      } catch {
+      } catch (error) {
         // No points to choose from: the switch goes back.
         this.putBack(() => (s.pickupMode = false));
+        ignoreShownFailure(error);
         return;
       }
       if (this.closed) return;
@@ -461,8 +464,9 @@ export class OrderDetialLogic extends Logic {
         consumer_telephone: r.consumer_telephone ?? null,
         adr_type: 0,
       });
-    } catch {
+    } catch (error) {
       this.putBack(() => (s.pickupMode = true));
+      ignoreShownFailure(error);
       return;
     }
     if (codeIsZero(reply)) this.reloadAfterChange();
@@ -501,8 +505,9 @@ export class OrderDetialLogic extends Logic {
         adr_type: s.pickupMode ? 1 : 0,
         adr_num_id: orPoint(s.pointAdrNumId, 'sub_unit_num_id'),
       }));
-    } catch {
+    } catch (error) {
       this.update(); // the dialog's confirm works again
+      ignoreShownFailure(error);
       return;
     }
     if (reply === undefined) return; // a tap while the point was being saved
@@ -526,7 +531,8 @@ export class OrderDetialLogic extends Logic {
         adr_type: s.pickupMode ? 1 : 0,
         adr_num_id: address.adr_num_id ?? null,
       });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return; // the page shows the address the gateway holds
     }
     if (codeIsZero(reply)) this.reloadAfterChange();
@@ -540,7 +546,8 @@ export class OrderDetialLogic extends Logic {
     let reply: ReplyMap | undefined;
     try {
       reply = await this.closing.run(() => this.api.closeOrder({ tml_num_id: this.state.orderId, usr_num_id: this.empeNumId() }));
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return; // the button works again
     }
     if (reply === undefined || this.closed) return;

@@ -1,8 +1,8 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { Decimal } from 'decimal.js';
 import { registry } from '../../platform/controller';
 import type { Timers } from '../../platform/deps';
 import type { ParamMap, ReplyMap } from '../../services/api';
-import { CallFailure } from '../../http/call_failure';
 import { fakeDeps, heldApi, type FakeDeps, type HeldCall } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
 import { RefreshController } from '../../widgets/refresh_controller';
@@ -177,7 +177,7 @@ describe('loading and paging', () => {
 
   it.each<[string, (s: SentCall) => void]>([
     ['a failure code', (c) => c.resolve({ code: -1, message: '系统繁忙' })],
-    ['a transport error', (c) => c.reject(new Error('offline'))],
+    ['a transport error', (c) => c.reject(shownFailure())],
   ])('%s stops the indicators and changes nothing; a failed pull-up asks for the same page again', async (_name, fail) => {
     const held = await setup();
     const { logic, of } = held;
@@ -207,7 +207,7 @@ describe('loading and paging', () => {
     logic.onReady();
     opener.requestRefresh();
     logic.state.refreshController.requestLoading();
-    held.last('orderList').reject(new Error('offline'));
+    held.last('orderList').reject(shownFailure());
     await flush();
     expect(opener.phase).toBe('idle');
     expect(logic.state.refreshController.phase).toBe('idle');
@@ -220,7 +220,7 @@ describe('loading and paging', () => {
 });
 
 describe('a query that fails in transport', () => {
-  const offline = () => new CallFailure('offline');
+  const offline = () => shownFailure('offline');
 
   it.each<[string, (logic: OrderListLogic) => void]>([
     ['the first load', () => {}],
@@ -266,7 +266,7 @@ describe('a query that fails in transport', () => {
   it('a pay control whose call failed works again', async () => {
     const { logic, of } = await setup();
     void logic.payOrder(order('880001'));
-    of('orderPayment')[0].reject(new CallFailure('timeout'));
+    of('orderPayment')[0].reject(shownFailure('timeout'));
     await flush();
     void logic.payOrder(order('880001'));
     expect(of('orderPayment')).toHaveLength(2);

@@ -11,6 +11,7 @@
  * keeps the rows shown, a new query (first load, tab, segment, search, filter) that fails shows the
  * failed face whose "重新加载" sends it again.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Decimal } from 'decimal.js';
 import { codeIsZero } from '../../http/api_service';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
@@ -401,7 +402,8 @@ export class OrderListLogic extends Logic {
     let reply: ReplyMap | undefined;
     try {
       reply = await this.paying.run(() => this.api.orderPayment({ out_trade_no: orderNo, plat_type: 7, body: 'jifen', pay_way: 1 }));
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said what went wrong; the pay control works again.
       return;
     }

@@ -3,6 +3,7 @@
  * settle sends, how replies are read, the one-coupon rule, the submit button's life and the road
  * after a submission.
  */
+import { shownFailure } from '../../http/testing/fakes';
 import { setDeps } from '../../platform/deps';
 import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
@@ -246,7 +247,7 @@ describe('settle replies', () => {
   ] as const)('%s failing in transport leaves the page failed; "重新加载" loads it', async (_name, failing) => {
     const g = fakeGateway();
     const real = g.api[failing];
-    g.api[failing] = jest.fn().mockRejectedValueOnce(new CallFailure('offline')).mockImplementation(real);
+    g.api[failing] = jest.fn().mockRejectedValueOnce(shownFailure('offline')).mockImplementation(real);
     const logic = await openSettlement(g);
     expect(logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
     expect(d.ui.toasts).toEqual([]);
@@ -259,9 +260,9 @@ describe('settle replies', () => {
     const g = fakeGateway();
     const logic = await openSettlement(g);
     const totals = logic.state.settleTotals;
-    g.settleReplies.push(async () => Promise.reject(new CallFailure('timeout')));
+    g.settleReplies.push(async () => Promise.reject(shownFailure('timeout')));
     await logic.selectSwitch();
-    g.api.addressList = async () => Promise.reject(new CallFailure('http', 502));
+    g.api.addressList = async () => Promise.reject(shownFailure('http', 502));
     await logic.load();
     expect([logic.state.status.kind, logic.state.settleTotals]).toEqual(['ready', totals]);
   });
@@ -369,7 +370,7 @@ describe('submission', () => {
     jest.advanceTimersByTime(SUBMIT_RETRY_MS * 2);
     expect(g.submits).toHaveLength(1);
     expect(logic.state.canSubmit).toBe(false);
-    reply.reject(new Error('timeout'));
+    reply.reject(shownFailure('timeout'));
     await submitting;
     expect(logic.state.canSubmit).toBe(true);
   });
@@ -377,7 +378,7 @@ describe('submission', () => {
   test('an error before 5 s brings the button back at 5 s', async () => {
     const { g, logic } = await settle();
     g.submitReply = async () => {
-      throw new Error('network');
+      throw shownFailure();
     };
     await logic.tapSubmit();
     expect(logic.state.canSubmit).toBe(false);
@@ -444,7 +445,7 @@ describe('submission', () => {
   test('closing the page stops the re-enable timer', async () => {
     const { g, logic } = await settle();
     g.submitReply = async () => {
-      throw new Error('network');
+      throw shownFailure();
     };
     await logic.tapSubmit();
     const updates = jest.fn();

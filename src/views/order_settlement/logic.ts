@@ -6,6 +6,7 @@
  * The page's load is the address list and the first settle: one of them failing in transport leaves
  * the page failed, with "重新加载". Later calls that fail keep what is shown (the client has said why).
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
 import { settings } from '../../config';
@@ -18,7 +19,7 @@ import { clampDay, type DateRange } from '../../utils/day_range';
 import { Latest } from '../../utils/guards';
 import { showAsSent, decimalOf, wholeOf } from '../../utils/numbers';
 import { askPaymentRecorded } from '../../utils/payment_state';
-import { isRecord, recordsOf, textOf } from '../../utils/records';
+import { isRecord, recordsOf, textOf, textOrNullWord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { LOCATION_KEYS, OrderSettlementState, type JsonMap } from './state';
 
@@ -41,11 +42,6 @@ interface SettlementArguments {
 
 function isEmpty(map: JsonMap | null | undefined): boolean {
   return !map || Object.keys(map).length === 0;
-}
-
-/** The text a location field holds: an absent value is the text "null". */
-function fieldText(value: unknown): string {
-  return value === undefined || value === null ? 'null' : String(value);
 }
 
 
@@ -387,25 +383,25 @@ export class OrderSettlementLogic extends Logic {
 
   private setFieldsFromAddress(a: JsonMap): void {
     const s = this.state;
-    s.pointPrvNumId = fieldText(a.prv_num_id);
-    s.pointCityNumId = fieldText(a.city_num_id);
-    s.pointAreaNumId = fieldText(a.city_area_num_id);
-    s.pointTownNumId = fieldText(a.town_num_id);
-    s.pointMapX = fieldText(a.maplocation_x);
-    s.pointMapY = fieldText(a.maplocation_y);
-    s.pointAdrNumId = fieldText(a.adr_num_id);
+    s.pointPrvNumId = textOrNullWord(a.prv_num_id);
+    s.pointCityNumId = textOrNullWord(a.city_num_id);
+    s.pointAreaNumId = textOrNullWord(a.city_area_num_id);
+    s.pointTownNumId = textOrNullWord(a.town_num_id);
+    s.pointMapX = textOrNullWord(a.maplocation_x);
+    s.pointMapY = textOrNullWord(a.maplocation_y);
+    s.pointAdrNumId = textOrNullWord(a.adr_num_id);
   }
 
   private setFieldsFromPoint(point: JsonMap | undefined): void {
     const s = this.state;
     const p = point ?? {};
-    s.pointPrvNumId = fieldText(p.prv_num_id);
-    s.pointCityNumId = fieldText(p.city_num_id);
-    s.pointAreaNumId = fieldText(p.city_area_num_id);
-    s.pointTownNumId = fieldText(p.town_num_id);
-    s.pointMapX = fieldText(p.maplocation_x);
-    s.pointMapY = fieldText(p.maplocation_y);
-    s.pointAdrNumId = fieldText(p.sub_unit_num_id);
+    s.pointPrvNumId = textOrNullWord(p.prv_num_id);
+    s.pointCityNumId = textOrNullWord(p.city_num_id);
+    s.pointAreaNumId = textOrNullWord(p.city_area_num_id);
+    s.pointTownNumId = textOrNullWord(p.town_num_id);
+    s.pointMapX = textOrNullWord(p.maplocation_x);
+    s.pointMapY = textOrNullWord(p.maplocation_y);
+    s.pointAdrNumId = textOrNullWord(p.sub_unit_num_id);
   }
 
   /** Sends one settle; resolves with its reply and whether no newer settle was sent meanwhile. */
@@ -490,7 +486,8 @@ export class OrderSettlementLogic extends Logic {
         user_type: 1,
         usr_num_id: this.d().store.getInt('empeNumId'),
       });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The points found before stay; the client has said why.
       return;
     }
@@ -766,8 +763,9 @@ export class OrderSettlementLogic extends Logic {
     let submitted: ReplyMap;
     try {
       submitted = await this.api.orderSubmit(request);
-    } catch {
+    } catch (error) {
       this.endSubmission();
+      ignoreShownFailure(error);
       return;
     }
     if (!codeIsZero(submitted)) {

@@ -3,6 +3,7 @@
  * draft of mode, year and month: it opens on the period shown, "确定" sends it, "取消" puts back the
  * last confirmed one. Only the newest request's reply is applied.
  */
+import { codeIsZero } from '../../http/reply';
 import { Decimal } from 'decimal.js';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -236,13 +237,12 @@ export class Pre_sale_order_statisticsLogic extends Logic {
     const params = statisticsRequest(store.getInt('subUnitNumId'), store.getInt('empeNumId'), this.confirmed);
     if (__DEV__) LogUtil.d(`====参数：${JSON.stringify(params)}`);
     const seq = this.latest.next();
-    ui.showLoading();
     try {
-      const reply = await this.api.preSaleOrderStatistics(params);
+      const reply = await ui.withLoading(() => this.api.preSaleOrderStatistics(params));
       if (!this.latest.isCurrent(seq)) return;
       if (__DEV__) LogUtil.d(`预售单统计返回结果：${JSON.stringify(reply, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v))}`);
       // A failing code was shown by the client; the figures stay those of the last good reply.
-      if (reply.code !== 0 || !isRecord(reply)) {
+      if (!codeIsZero(reply) || !isRecord(reply)) {
         if (!this.record) this.state.status = { kind: 'failed', text: typeof reply.message === 'string' && reply.message !== '' ? reply.message : '数据异常，请稍后重试' };
         return;
       }
@@ -255,7 +255,6 @@ export class Pre_sale_order_statisticsLogic extends Logic {
       if (!this.latest.isCurrent(seq)) return;
       if (!this.record) this.state.status = Status.failed(error);
     } finally {
-      ui.dismissLoading();
       this.update();
     }
   }

@@ -3,8 +3,9 @@
  * keys each settle sends after each change (one coupon at most), the submit maps and the hand-over to
  * the cashier, and one order per checkout however fast the taps come.
  */
+import { shownFailure } from '../../http/testing/fakes';
 import { setDeps } from '../../platform/deps';
-import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
+import type { ParamMap, ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
 import {
@@ -180,7 +181,7 @@ describe('start', () => {
   ] as const)('%s failing in transport leaves the page failed; "重新加载" loads it', async (_case, args, failing) => {
     const g = fakeGateway();
     const real = g.api[failing];
-    g.api[failing] = jest.fn().mockRejectedValueOnce(new CallFailure('http', 500)).mockImplementation(real);
+    g.api[failing] = jest.fn().mockRejectedValueOnce(shownFailure('http', 500)).mockImplementation(real);
     const logic = await openCheckout(g, args);
     expect(logic.state.status).toEqual({ kind: 'failed', text: '服务器繁忙，请稍后重试' });
     // The client toasted it; the page says it once more only as its failed face.
@@ -197,7 +198,7 @@ describe('start', () => {
     const g = fakeGateway();
     const logic = await openCheckout(g);
     const good = logic.state.settleModel;
-    g.next.push(Promise.reject(new CallFailure('timeout')));
+    g.next.push(Promise.reject(shownFailure('timeout')));
     await logic.togglePoints();
     expect([logic.state.status.kind, logic.state.settleModel === good, d.ui.toasts]).toEqual(['ready', true, []]);
   });
@@ -205,7 +206,7 @@ describe('start', () => {
   test('the address list failing still settles, without an address id', async () => {
     const g = fakeGateway();
     g.addressListReply = async () => {
-      throw new Error('timeout');
+      throw shownFailure('timeout');
     };
     g.next.push(settleReply({ member_adr: null }));
     const logic = await openCheckout(g, {});
@@ -407,7 +408,7 @@ describe('submit', () => {
   test.each([
     ['a refusal shows its message', async () => ({ code: -1, message: '库存不足' }), ['库存不足']],
     // The client has toasted it: no second text, and never axios's English one.
-    ['a transport error adds nothing', async () => Promise.reject(new CallFailure('offline')), []],
+    ['a transport error adds nothing', async () => Promise.reject(shownFailure('offline')), []],
   ])('%s; no cashier, and the buttons come back', async (_name, reply, toasts) => {
     const g = fakeGateway();
     g.submitReply = reply;

@@ -8,6 +8,8 @@
  * The page's load is the address step and the first settle: a call of it that fails in transport
  * leaves the page failed, with "重新加载"; later failures keep what is shown (the client has said why).
  */
+import { PageLoading } from '../../platform/ui';
+import { ignoreShownFailure } from '../../http/call_failure';
 import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
 import { CashCouponsEntity } from '../../entity/cash_coupons_entity';
@@ -260,8 +262,6 @@ export class PreSalePayLogic extends Logic {
   started: Promise<void> = Promise.resolve();
 
   private closed = false;
-  // The spinner shares this page holds, ended when their calls end or the page closes.
-  private readonly shares = new Set<() => void>();
   private readonly settles = new Latest();
   private readonly submit = new InFlight();
   private readonly format = new InputFormat();
@@ -275,20 +275,12 @@ export class PreSalePayLogic extends Logic {
     super();
   }
 
+  // The spinner shares this page holds, ended when their calls end or the page closes.
+  private readonly loading = new PageLoading(() => this.d().ui);
+
   private storeValues(): StoreValues {
     const { store } = this.d();
     return { userNumId: store.getString('userNumId'), empeNumId: store.getInt('empeNumId'), accountType: store.getInt('accountType') };
-  }
-
-  /** Shows the spinner; the returned function ends this share, once. */
-  private showLoading(): () => void {
-    const ui = this.d().ui;
-    const end = () => {
-      if (this.shares.delete(end)) ui.dismissLoading();
-    };
-    this.shares.add(end);
-    ui.showLoading();
-    return end;
   }
 
   override onInit(): void {
@@ -316,7 +308,7 @@ export class PreSalePayLogic extends Logic {
   override onClose(): void {
     this.closed = true;
     this.settles.dropAll();
-    for (const end of [...this.shares]) end();
+    this.loading.endAll();
     super.onClose();
   }
 
@@ -356,12 +348,7 @@ export class PreSalePayLogic extends Logic {
 
   /** The member's addresses, then the first settle, under one spinner share. */
   private async requestAddressList(): Promise<void> {
-    const end = this.showLoading();
-    try {
-      await this.addressesThenSettle();
-    } finally {
-      end();
-    }
+    await this.loading.around(() => this.addressesThenSettle());
   }
 
   private async addressesThenSettle(): Promise<void> {
@@ -617,17 +604,15 @@ export class PreSalePayLogic extends Logic {
     const map = submitRequest(this.storeValues(), s, { usePoints: this.usePoints, remark: this.remarkController.text, deposit, today }, payType);
     s.submitting = true;
     this.update();
-    const end = this.showLoading();
     let reply: ReplyMap;
     try {
-      reply = await this.api.orderPreSubmit(map);
-    } catch {
+      reply = await this.loading.around(() => this.api.orderPreSubmit(map));
+    } catch (error) {
       // The client has shown the failure; the buttons take the next tap.
       s.submitting = false;
       if (!this.closed) this.update();
+      ignoreShownFailure(error);
       return;
-    } finally {
-      end();
     }
     s.submitting = false;
     if (this.closed) return;

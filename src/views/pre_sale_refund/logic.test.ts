@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDepsEachTest } from '../../testing/fakes';
 import { PreSaleRefundLogic, REFRESH_RESULT } from './logic';
@@ -26,7 +27,7 @@ describe('the pre-sale refund application', () => {
   test('a transport failure leaves the form open for another tap; once accepted it closes with the refresh set, then the success page opens', async () => {
     let fail = true;
     const reply = deferred<ReplyMap>();
-    const { logic, api } = form(() => (fail ? Promise.reject(new Error('timeout of 30000ms exceeded')) : reply.promise));
+    const { logic, api } = form(() => (fail ? Promise.reject(shownFailure('timeout')) : reply.promise));
     await logic.getRefundReason();
     logic.select(0);
     await logic.submitApply();

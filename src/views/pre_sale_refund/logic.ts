@@ -4,6 +4,7 @@
  * to refund; the quantity's maximum is the line's remaining quantity. A reason is taken at the tap.
  * On success the page closes with the refresh set and the success page opens.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
@@ -87,7 +88,8 @@ export class PreSaleRefundLogic extends RefundFormLogic<PreSaleRefundState> {
       const reasons = reasonsOf(await this.api.cType({ ...REASON_QUERY }));
       if (this.closed) return;
       if (reasons !== undefined) this.state.reasonList = reasons;
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; without a reason nothing can be sent.
     }
     this.changed();

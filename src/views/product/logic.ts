@@ -8,6 +8,7 @@
  * pull-up gives its page back. A first load that fails shows the failure with "重新加载". A poster
  * starts without a code and takes only the code asked for it; "saved" shows only after the save succeeded.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import type { CaptureTarget } from '../../platform/capture';
 import { Logic } from '../../platform/controller';
@@ -251,7 +252,8 @@ export class ProductLogic extends Logic {
       reply = await this.favouriting.run(() =>
         send({ empe_num_id: store.getInt('empeNumId'), ec_shop_num_id: row.ec_shop_num_id, style_num_id: row.style_num_id }),
       );
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return; // the client has said why; the pill stays as it was
     }
     if (!reply) return;
@@ -309,11 +311,8 @@ export class ProductLogic extends Logic {
   }
 
   private async permitted(): Promise<boolean> {
-    try {
-      return await this.platform.gallery.ensurePermission();
-    } catch {
-      return false;
-    }
+    // A platform that cannot ask has not permitted.
+    return this.platform.gallery.ensurePermission().catch(() => false);
   }
 
   /** "保存图文": the picture to the gallery, the name to the clipboard. A refusal leaves the sheet open. */
@@ -346,7 +345,8 @@ export class ProductLogic extends Logic {
     let reply: ReplyMap;
     try {
       reply = await this.api.kocQrcode(productCodeRequest(row, this.state.salespersonId));
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return; // the poster goes on without a code
     }
     // Only the code last asked for, and only while its own row's poster is open.

@@ -1,5 +1,6 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { writeJson } from '../../http/json';
-import { CallFailure, type ReplyMap } from '../../services/api';
+import type { ReplyMap } from '../../services/api';
 import { fakeDeps, heldApi, type FakeDeps, type HeldCall } from '../../testing/fakes';
 import { confirmButtonText, goodsPriceLine, PickerTexts, ProductSelectLogic, shopBadge, type PickerApi, type ProductSelectArguments } from './logic';
 import { ProductSelectState, type GoodsRecord } from './state';
@@ -99,7 +100,7 @@ describe('paging and indicators', () => {
   it('gives a failed pull-up its page back and ends its indicator', async () => {
     const t = await ready();
     for (const failure of [
-      (c: SentCall) => c.reject(new Error('offline')),
+      (c: SentCall) => c.reject(shownFailure()),
       (c: SentCall) => c.resolve({ code: -1, message: '服务繁忙' }),
     ]) {
       const more = t.logic.loadMoreData();
@@ -119,7 +120,7 @@ describe('paging and indicators', () => {
     const t = await ready();
     const refresh = t.logic.refreshData();
     expect(t.logic.state.refreshing).toBe(true);
-    t.last('selectGoods').reject(new Error('offline'));
+    t.last('selectGoods').reject(shownFailure());
     await refresh;
     expect(t.logic.state.refreshing).toBe(false);
     expect(titles(t.logic)).toEqual(['g1', 'g2']);
@@ -156,7 +157,7 @@ describe('paging and indicators', () => {
     const t = await setup();
     const starting = t.logic.onReady();
     expect(t.logic.state.status).toEqual({ kind: 'loading' });
-    t.of('selectGoods')[0].reject(new CallFailure('format'));
+    t.of('selectGoods')[0].reject(shownFailure('format'));
     await starting;
     expect(t.logic.state.status).toEqual({ kind: 'failed', text: '数据异常，请稍后重试' });
     await t.logic.loadMoreData();
@@ -176,7 +177,7 @@ describe('paging and indicators', () => {
     const first = t.logic.tapAdd(plain);
     await t.logic.tapAdd(plain);
     expect(t.of('addShoppingCart')).toHaveLength(1);
-    t.last('addShoppingCart').reject(new CallFailure('http', 500));
+    t.last('addShoppingCart').reject(shownFailure('http', 500));
     await first;
     const again = t.logic.tapAdd(plain);
     expect(t.of('addShoppingCart')).toHaveLength(2);
@@ -265,7 +266,7 @@ describe('spec sheet', () => {
     const t = await ready();
     const [a, b] = t.logic.state.goodsList;
     void t.logic.tapAdd(a);
-    t.last('goodsSpecifications').reject(new CallFailure('timeout'));
+    t.last('goodsSpecifications').reject(shownFailure('timeout'));
     await settle();
     expect(t.logic.state.specFailure).toBe('网络超时，请稍后重试');
     expect(t.logic.canConfirm()).toBe(false);
@@ -280,7 +281,7 @@ describe('spec sheet', () => {
     void t.logic.tapAdd(b);
     const forB = t.last('goodsSpecifications');
     t.logic.closeSheet();
-    forB.reject(new CallFailure('offline'));
+    forB.reject(shownFailure('offline'));
     await settle();
     expect(t.logic.state.specFailure).toBeUndefined();
   });

@@ -7,6 +7,7 @@
  * and a failed pull-up gives its page back. A first load that fails shows itself with "重新加载".
  * The sheet starts empty at each opening and accepts nothing until its own goods' reply is in.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Decimal } from 'decimal.js';
 import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
@@ -246,7 +247,8 @@ export class ProductSelectLogic extends Logic {
     let reply: ReplyMap | undefined;
     try {
       reply = await this.adding.run(send);
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       return; // the gateway client has reported it
     }
     if (!reply) return;
@@ -276,7 +278,8 @@ export class ProductSelectLogic extends Logic {
         use_platform: 1,
         inv_from_type: this.state.pickupCode,
       });
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; nothing on screen changed, so a second tap tries again.
       return;
     }

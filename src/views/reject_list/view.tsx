@@ -1,6 +1,6 @@
 /** "驳回记录": one entry, the time above the reason. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { plainText } from '../../entity/cash_contri_entity';
+import { textOf } from '../../utils/records';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { BarFrame } from '../../widgets/bar_frame';
@@ -14,8 +14,8 @@ export function RejectListPage() {
       <ScrollView>
         {logic.state.entries.map((e, i) => (
           <View key={i} style={styles.entry} testID={`reject-entry-${i}`}>
-            <Text style={styles.time}>{plainText(e.lastUpdtme)}</Text>
-            <Text style={styles.reason}>{plainText(e.refuseMsg)}</Text>
+            <Text style={styles.time}>{textOf(e.lastUpdtme)}</Text>
+            <Text style={styles.reason}>{textOf(e.refuseMsg)}</Text>
             <View style={styles.divider} />
           </View>
         ))}

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { setDeps } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
@@ -110,7 +111,7 @@ describe('member search', () => {
 
   test('a transport error closes the overlay and leaves the view as it was', async () => {
     const { logic } = make(async () => {
-      throw new Error('offline');
+      throw shownFailure();
     });
     logic.changeText('13800138000');
     await logic.searchMember();

@@ -3,6 +3,7 @@
  * and gas numbers; a tapped member is the page's result. Only the newest search's reply is applied,
  * since the overlay does not block a second search.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -65,9 +66,9 @@ export class SearchMemberLogic extends Logic {
     const { ui } = this.d();
     const text = this.state.searchText;
     const seq = this.search.next();
-    ui.showLoading();
     try {
-      const reply = await this.api.searchMemberWithMobileAndGasCode({ mobile: text, usr_num_id: null, usr_type: 1, gas_code: text });
+      // Each search ends its own share of the spinner; only the newest decides the results.
+      const reply = await ui.withLoading(() => this.api.searchMemberWithMobileAndGasCode({ mobile: text, usr_num_id: null, usr_type: 1, gas_code: text }));
       if (!this.search.isCurrent(seq) || this.closed) return;
       this.state.searched = true;
       const results = reply.results;
@@ -78,11 +79,9 @@ export class SearchMemberLogic extends Logic {
         this.state.found = false;
       }
       this.update();
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       // The client has said why; the form stays as it was for another try.
-    } finally {
-      // Each search ends its own share of the spinner; only the newest decides the results.
-      ui.dismissLoading();
     }
   }
 

@@ -1,3 +1,5 @@
+import { textOf } from '../../utils/records';
+
 /** A member as the search reply gives it, kept whole: it is the page's result. */
 export type MemberRecord = Record<string, unknown> & { usr_num_id?: unknown; usr_name?: unknown; mobile?: unknown };
 
@@ -23,7 +25,7 @@ export function memberLine(record: MemberRecord): { name: string; mobile: string
   const name = record.usr_name;
   const mobile = record.mobile;
   return {
-    name: name === undefined || name === null ? '' : String(name),
+    name: textOf(name),
     mobile: mobile === undefined || mobile === null ? ' ' : String(mobile),
   };
 }

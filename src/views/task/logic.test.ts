@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { registry } from '../../platform/controller';
 import { realTimers } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
@@ -65,7 +66,7 @@ test('taps while a completion is open send nothing more; a done task sends nothi
 });
 
 test('a completion that fails in transport still reloads the list, and the pill works again', async () => {
-  const api = { getTaskList: jest.fn(async () => ({ code: 0, tasks: [task(7, 2)] })), submitTaskInfo: jest.fn(async () => Promise.reject(new Error('offline'))) };
+  const api = { getTaskList: jest.fn(async () => ({ code: 0, tasks: [task(7, 2)] })), submitTaskInfo: jest.fn(async () => Promise.reject(shownFailure())) };
   const logic = open(api);
   await settle();
   await logic.submitTask(logic.state.promotionTasks[0]);

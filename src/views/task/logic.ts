@@ -3,6 +3,7 @@
  * left tappable; a completion and the reload after it are one action, and a tap while it runs does
  * nothing, so a task is never sent twice.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
@@ -88,7 +89,8 @@ export class TaskLogic extends Logic {
         this.update();
         try {
           await this.api.submitTaskInfo(params);
-        } catch {
+        } catch (error) {
+          ignoreShownFailure(error);
           // The client has said what went wrong; the list below shows what the gateway holds.
         }
         await this.getData();

@@ -3,6 +3,7 @@
  * (the day figures and the rows); each applies only when it answers the newest choice, and only the
  * rows reply ends the loading state, so a quick day-figures reply never shows "暂无记录" early.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
@@ -120,16 +121,13 @@ export class TaskProgressLogic extends Logic {
         if (isRecord(reply.performances_statistics)) this.state.statistics = reply.performances_statistics;
         this.update();
       },
-      () => {
-        // The day figures keep what they showed; the client has said what went wrong.
-      },
+      // The day figures keep what they showed; the client has said what went wrong.
+      ignoreShownFailure,
     );
 
     const rowsSeq = this.latestRows.next();
-    if (withSpinner) ui.showLoading();
-    this.api
-      .directlySubordinatesRankingGet1(params)
-      .then(
+    const rows = () =>
+      this.api.directlySubordinatesRankingGet1(params).then(
         (reply) => {
           if (!this.latestRows.isCurrent(rowsSeq)) return;
           if (Array.isArray(reply.performances_statistics_list)) this.state.rows = recordsOf(reply.performances_statistics_list);
@@ -141,10 +139,8 @@ export class TaskProgressLogic extends Logic {
           this.state.status = Status.failed(error);
           this.update();
         },
-      )
-      .finally(() => {
-        if (withSpinner) ui.dismissLoading();
-      });
+      );
+    void ui.withLoading(rows, withSpinner);
   }
 
   back(): void {

@@ -1,6 +1,7 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { registry } from '../../platform/controller';
 import { setDeps } from '../../platform/deps';
-import { CallFailure, type ReplyMap } from '../../services/api';
+import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { UserCreateLogic, UserCreateTexts } from './logic';
 import { UserCreateState } from './state';
@@ -75,7 +76,7 @@ describe('SMS code and countdown', () => {
   test.each([
     ['a refusing reply', async () => ({ code: -1, message: '发送太频繁' }), [UserCreateTexts.sendFailed]],
     // The client shows the failure's own text; the page adds none.
-    ['a transport error', async () => Promise.reject(new CallFailure('offline')), []],
+    ['a transport error', async () => Promise.reject(shownFailure('offline')), []],
   ])('%s is reported as a failure and ends the countdown so the code can be asked for again', async (_what, sendSms, toasts) => {
     const { logic, api } = make(sendSms as () => Promise<ReplyMap>);
     logic.onSendTap();

@@ -3,6 +3,7 @@
  * for, register with the code the customer reads out. The countdown starts with the tap, not with
  * the reply; a failed send ends it, so the salesperson can try again at once.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -69,7 +70,8 @@ export class UserCreateLogic extends Logic {
     let reply: Record<string, unknown> | undefined;
     try {
       reply = await request;
-    } catch {
+    } catch (error) {
+      ignoreShownFailure(error);
       reply = undefined; // the client has said why
     }
     // A newer send owns the control and the stored reply.
@@ -137,7 +139,8 @@ export class UserCreateLogic extends Logic {
           return;
         }
         ui.toast(textOf(reply.message) || UserCreateTexts.refused);
-      } catch {
+      } catch (error) {
+        ignoreShownFailure(error);
         // The client has said why; the page stays with the typed code.
       }
     });

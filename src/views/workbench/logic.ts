@@ -3,6 +3,7 @@
  * shop's customer-service access id for the chat. The id is URL-encoded into the chat address, so
  * whatever it holds stays one query value. Only the newest load's replies are applied.
  */
+import { ignoreShownFailure } from '../../http/call_failure';
 import { settings } from '../../config';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -101,9 +102,8 @@ export class WorkbenchLogic extends Logic {
           this.state.accessId = typeof reply.access_id === 'string' ? reply.access_id : undefined;
           this.update();
         },
-        () => {
-          // No chat until the id is known; the client has said what went wrong.
-        },
+        // No chat until the id is known; the client has said what went wrong.
+        ignoreShownFailure,
       );
   }
 

@@ -10,6 +10,7 @@
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { CityPickerInputs, RegionEntry, RegionLevel } from './xyz_city_picker';
+import { textOf } from '../../utils/records';
 
 export const ROW_HEIGHT = 48;
 export const PLEASE_CHOOSE = '请选择';
@@ -27,10 +28,6 @@ export interface ScrollRequest {
   seq: number;
   offset: number;
   durationMs: number;
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** The entries of one level's reply, in the reply's order; a missing list is an empty one. */

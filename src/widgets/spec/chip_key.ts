@@ -3,6 +3,8 @@
  * order, joined by "_" (part i belongs to group i). Pure functions shared by every sheet that lets a
  * salesperson pick chips, so the highlight and the tap rule cannot drift apart between them.
  */
+import { textOf } from '../../utils/records';
+
 
 export const KEY_SEPARATOR = '_';
 
@@ -18,10 +20,6 @@ export interface SpecGroup {
   spec_values?: unknown;
 }
 
-function idText(id: unknown): string {
-  return id === undefined || id === null ? '' : String(id);
-}
-
 /** The parts of a key; an unset key has none. */
 export function keyParts(key: string | null | undefined): string[] {
   return key === undefined || key === null ? [] : key.split(KEY_SEPARATOR);
@@ -30,7 +28,7 @@ export function keyParts(key: string | null | undefined): string[] {
 /** A chip is chosen when the key's part at its group's position is its id as text (whole part, not a substring). */
 export function isChipSelected(key: string | null | undefined, groupIndex: number, valueId: unknown): boolean {
   const parts = keyParts(key);
-  return groupIndex >= 0 && groupIndex < parts.length && parts[groupIndex] === idText(valueId);
+  return groupIndex >= 0 && groupIndex < parts.length && parts[groupIndex] === textOf(valueId);
 }
 
 /**
@@ -41,7 +39,7 @@ export function isChipSelected(key: string | null | undefined, groupIndex: numbe
 export function keyAfterTap(key: string | null | undefined, groupIndex: number, valueId: unknown): string {
   const parts = keyParts(key);
   while (parts.length <= groupIndex) parts.push('');
-  parts[groupIndex] = idText(valueId);
+  parts[groupIndex] = textOf(valueId);
   return parts.join(KEY_SEPARATOR);
 }
 

@@ -3,6 +3,7 @@ import { useReducer, useState } from 'react';
 import { PickerSheet } from '../../../wtcity_picker/sheet';
 import { PickerWheel } from '../../../wtcity_picker/wheel';
 import { TownPickerModel, type CityResult, type TownRecord } from '../state';
+import { textOf } from '../../../utils/records';
 
 export interface PickerViewProps {
   townRecords: TownRecord[] | null;
@@ -32,7 +33,7 @@ export function PickerView({ townRecords, onResult, onClose }: PickerViewProps) 
       }}
     >
       <PickerWheel
-        labels={towns.map((t) => (t.region_name === undefined || t.region_name === null ? '' : String(t.region_name)))}
+        labels={towns.map((t) => textOf(t.region_name))}
         index={m.townIndex ?? 0}
         onChange={(i) => {
           m.turn(i);

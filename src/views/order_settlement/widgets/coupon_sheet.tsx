@@ -5,10 +5,7 @@ import { Colors } from '../../../utils/colors';
 import { sp, w } from '../../../utils/screen';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { couponValidity, type OrderSettlementLogic } from '../logic';
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+import { textOf } from '../../../utils/records';
 
 export function CouponSheet({ logic }: { logic: OrderSettlementLogic }) {
   useLogicUpdates(logic);
@@ -34,13 +31,13 @@ export function CouponSheet({ logic }: { logic: OrderSettlementLogic }) {
                   <View style={styles.face}>
                     <Text style={styles.faceValue}>
                       <Text style={styles.sign}>￥</Text>
-                      {text(coupon.qmz)}
+                      {textOf(coupon.qmz)}
                     </Text>
-                    <Text style={styles.least}>满{text(coupon.least_cost)}元可用</Text>
+                    <Text style={styles.least}>满{textOf(coupon.least_cost)}元可用</Text>
                   </View>
                   <View style={styles.middle}>
                     <Text style={styles.name} numberOfLines={1}>
-                      {text(coupon.qname)}
+                      {textOf(coupon.qname)}
                     </Text>
                     <Text style={styles.validity}>{couponValidity(coupon)}</Text>
                   </View>
