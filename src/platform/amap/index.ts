@@ -6,6 +6,8 @@
  * location call of the app comes after that notice was accepted (the home dashboard and the lead
  * forms check it first), so `ready` tells the SDK so before handing it out.
  */
+import { nativePackage } from '../native_package';
+
 export type AMapSdk = typeof import('expo-gaode-map');
 
 export interface AMapKeys {
@@ -13,23 +15,11 @@ export interface AMapKeys {
   ios: string;
 }
 
-let loaded: AMapSdk | null | undefined;
 let keys: AMapKeys | undefined;
 let initialised = false;
 
-// The package reaches for its native views as it is imported; a build without it (such as Expo
-// Go) must still start, without location.
-function sdk(): AMapSdk | null {
-  if (loaded === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('expo-gaode-map') as AMapSdk;
-    } catch {
-      loaded = null;
-    }
-  }
-  return loaded;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sdk = nativePackage(() => require('expo-gaode-map') as AMapSdk);
 
 function initialise(s: AMapSdk): void {
   if (initialised || !keys || !s.default.getPrivacyStatus().isReady) return;

@@ -8,6 +8,7 @@
  */
 import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
+import { nativePackage } from '../native_package';
 import { WeChatShareError, WeChatTexts, type ResponseListener, type WeChatAdapter, type WeChatResponse, type WeChatScene } from './types';
 
 export * from './types';
@@ -29,21 +30,8 @@ interface NativeResponse {
 /** How long a call may stay unanswered before it counts as failed. */
 export const ANSWER_TIMEOUT_MS = 30_000;
 
-let loaded: Sdk | null | undefined;
-
-// The package reads its native module as soon as it is imported; a build without it (such as
-// Expo Go) must still start, with shares that say WeChat is not available.
-function sdk(): Sdk | null {
-  if (loaded === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      loaded = require('expo-native-wechat') as Sdk;
-    } catch {
-      loaded = null;
-    }
-  }
-  return loaded;
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const sdk = nativePackage(() => require('expo-native-wechat') as Sdk);
 
 let registered = false;
 let listening = false;
