@@ -54,3 +54,7 @@ jest.mock('expo-video', () => {
     VideoView: View,
   };
 });
+// WeChat and AMap location: the adapters in src/platform/{wechat,amap,location}; tests read and
+// steer the fakes through src/testing/native_sdks.
+jest.mock('expo-native-wechat', () => require('./src/testing/native_sdks').wechatSdkModule);
+jest.mock('expo-gaode-map', () => require('./src/testing/native_sdks').gaodeSdkModule);

@@ -10,11 +10,13 @@ import { settings } from '../config';
 import { writeJson } from '../http/json';
 import { Capture, type CaptureAdapter } from '../platform/capture';
 import { Clipboard, type ClipboardAdapter } from '../platform/clipboard';
+import { deps } from '../platform/deps';
 import { Gallery, type GalleryAdapter } from '../platform/gallery';
-import { WeChat, type MiniProgramCard, type NetworkImageShare, type VideoShare } from '../platform/wechat';
+import { WeChat, WeChatTexts, type MiniProgramCard, type NetworkImageShare, type VideoShare } from '../platform/wechat';
 import { textOf } from '../utils/records';
 
 export interface SharePlatform {
+  /** Each share is true once WeChat took it; false after the salesperson was told why not. */
   shareMiniProgram(card: MiniProgramCard): Promise<boolean>;
   shareNetworkImage(image: NetworkImageShare): Promise<boolean>;
   shareVideo(video: VideoShare): Promise<boolean>;
@@ -23,10 +25,20 @@ export interface SharePlatform {
   capture: CaptureAdapter;
 }
 
+/** A share that did not reach WeChat says why ("未安装微信", the SDK's refusal, …) and is false. */
+async function told(share: Promise<boolean>): Promise<boolean> {
+  try {
+    return await share;
+  } catch (e) {
+    deps().ui.toast(e instanceof Error && e.message ? e.message : WeChatTexts.refused);
+    return false;
+  }
+}
+
 export const realSharePlatform: SharePlatform = {
-  shareMiniProgram: (card) => WeChat.shareMiniProgram(card),
-  shareNetworkImage: (image) => WeChat.shareNetworkImage(image),
-  shareVideo: (video) => WeChat.shareVideo(video),
+  shareMiniProgram: (card) => told(WeChat.shareMiniProgram(card)),
+  shareNetworkImage: (image) => told(WeChat.shareNetworkImage(image)),
+  shareVideo: (video) => told(WeChat.shareVideo(video)),
   clipboard: Clipboard,
   gallery: Gallery,
   capture: Capture,

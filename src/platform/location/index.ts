@@ -1,52 +1,68 @@
 /**
- * Location: the permission ask, and a location client that forms start and stop. The location SDK
- * itself is not part of this build; every call is recorded.
+ * Location on phones, through the AMap SDK: the permission's status read and, when not granted,
+ * asked for; and the location client that the lead forms run while they are open. The SDK has one
+ * location service, so it stops when the last client open stops.
  */
-import { CallRecorder } from '../recorder';
+import { AMap, type AMapSdk } from '../amap';
+import type { LocationClient, LocationOptions, PermissionStatus } from './types';
 
-export const locationCalls = new CallRecorder('location');
+export type * from './types';
 
-export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
+type Permission = Awaited<ReturnType<AMapSdk['default']['checkLocationPermission']>>;
+
+function statusOf(p: Permission): PermissionStatus {
+  if (p.granted) return 'granted';
+  return p.status === 'denied' ? 'denied' : 'undetermined';
+}
 
 export async function requestLocationPermission(): Promise<PermissionStatus> {
-  locationCalls.record('requestPermission');
-  return 'undetermined';
+  const s = AMap.ready();
+  if (!s) return 'undetermined';
+  const current = await s.default.checkLocationPermission();
+  if (current.granted) return 'granted';
+  return statusOf(await s.default.requestLocationPermission());
 }
 
-/** The options the SDK takes, as the forms set them. */
-export interface LocationOptions {
-  intervalMs: number;
-  needAddress: boolean;
-  mode: 'highAccuracy' | 'batterySaving' | 'deviceSensors';
-  geoLanguage: 'default' | 'zh' | 'en';
-  onceLocation: boolean;
-  pausesLocationUpdatesAutomatically: boolean;
-  desiredAccuracy: 'best' | 'tenMeters' | 'hundredMeters';
-  /** -1: no distance filter. */
-  distanceFilter: number;
-  /** Reduced accuracy, with the purpose key that asks for full accuracy. */
-  fullAccuracyPurposeKey: string;
-}
+const LANGUAGES = { default: 'DEFAULT', zh: 'ZH', en: 'EN' } as const;
 
-export interface LocationClient {
-  /** Stops updates and frees the client; later calls do nothing. */
-  stop(): void;
-}
-
+const stopped: LocationClient = { stop() {} };
+const running = new Set<number>();
 let nextClient = 1;
 
-/** Starts continuous updates with `options`; nobody listens to the fixes here. */
+/**
+ * Starts continuous updates with `options`; nobody listens to the fixes. The SDK offers no call for
+ * the full-accuracy purpose key: its text is in the iOS project, under the key the options name.
+ */
 export function startLocation(options: LocationOptions): LocationClient {
+  const s = AMap.ready();
+  if (!s) return stopped;
+  const m = s.default;
+  const mode = { highAccuracy: s.LocationMode.HighAccuracy, batterySaving: s.LocationMode.BatterySaving, deviceSensors: s.LocationMode.DeviceSensors }[options.mode];
+  const accuracy = { best: s.LocationAccuracy.Best, tenMeters: s.LocationAccuracy.NearestTenMeters, hundredMeters: s.LocationAccuracy.HundredMeters }[options.desiredAccuracy];
+  try {
+    m.setInterval(options.intervalMs);
+    m.setLocatingWithReGeocode(options.needAddress);
+    m.setLocationMode(mode);
+    m.setGeoLanguage(LANGUAGES[options.geoLanguage]);
+    m.setOnceLocation(options.onceLocation);
+    m.setPausesLocationUpdatesAutomatically(options.pausesLocationUpdatesAutomatically);
+    m.setDesiredAccuracy(accuracy);
+    m.setDistanceFilter(options.distanceFilter);
+    m.start();
+  } catch (e) {
+    console.warn('location not started', e instanceof Error ? e.message : e);
+    return stopped;
+  }
   const id = nextClient++;
-  locationCalls.record('setLocationOption', id, options);
-  locationCalls.record('startLocation', id);
-  let running = true;
+  running.add(id);
   return {
     stop() {
-      if (!running) return;
-      running = false;
-      locationCalls.record('stopLocation', id);
-      locationCalls.record('destroy', id);
+      if (!running.delete(id) || running.size > 0) return;
+      try {
+        m.stop();
+      } catch (e) {
+        console.warn('location not stopped', e instanceof Error ? e.message : e);
+      }
     },
   };
 }

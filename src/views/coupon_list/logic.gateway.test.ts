@@ -1,17 +1,20 @@
 /** The coupon list against the local gateway: the signed-in salesperson's coupon rules, shown and shared. */
 import { registry } from '../../platform/controller';
-import { wechatCalls } from '../../platform/wechat';
+import { settings } from '../../config';
+import { WeChat } from '../../platform/wechat';
 import type { FakeDeps } from '../../testing/fakes';
 import { signedInGateway } from '../../testing/gateway';
+import { wechatSdk } from '../../testing/native_sdks';
 import { couponSharePath, faceValueText, CouponListLogic } from './logic';
 import { CouponListState } from './state';
 
 const env = signedInGateway();
 let d: FakeDeps;
 
-beforeEach(() => {
+beforeEach(async () => {
   d = env.d;
-  wechatCalls.clear();
+  wechatSdk.reset();
+  await WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink, doOnAndroid: true, doOnIOS: true });
 });
 afterEach(() => registry.reset());
 
@@ -28,7 +31,8 @@ test('lists the coupons the salesperson may promote and shares the chosen one by
   const last = coupons[coupons.length - 1];
   logic.showBottomSheet(last);
   logic.shareToWeChat();
-  expect(wechatCalls.named('shareMiniProgram').map((c) => (c.args[0] as { path: string }).path)).toEqual([couponSharePath(last.series)]);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(wechatSdk.named('shareMiniProgram').map((c) => (c as { path: string }).path)).toEqual([couponSharePath(last.series)]);
   expect(couponSharePath(last.series)).toBe(`/otherpage/pages/shareCoupon?id=${String(last.series)}`);
   expect(d.ui.toasts).toEqual([]);
 });

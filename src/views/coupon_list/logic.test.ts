@@ -1,9 +1,10 @@
 import { settings } from '../../config';
 import { registry } from '../../platform/controller';
 import { setDeps } from '../../platform/deps';
-import { wechatCalls } from '../../platform/wechat';
+import { WeChat } from '../../platform/wechat';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { wechatSdk } from '../../testing/native_sdks';
 import { couponCard, couponSharePath, datePart, faceValueText, CouponListLogic, type CouponListApi } from './logic';
 import { CouponListState } from './state';
 
@@ -22,7 +23,8 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 beforeEach(async () => {
   d = await fakeDeps({ empeNumId: 20002 });
   setDeps(d);
-  wechatCalls.clear();
+  wechatSdk.reset();
+  await WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink, doOnAndroid: true, doOnIOS: true });
 });
 
 afterEach(() => registry.reset());
@@ -114,11 +116,25 @@ describe('the share card', () => {
     held.reject(new Error('WeChat is not installed'));
   });
 
-  test('the real adapter records the card', () => {
+  test('the card reaches the WeChat SDK once', async () => {
     const logic = registry.put(new CouponListLogic(new CouponListState(), { couponList: async () => ({ code: 0 }) }, () => d));
     logic.showBottomSheet(COUPON);
     logic.shareToWeChat();
     logic.shareToWeChat();
-    expect(wechatCalls.named('shareMiniProgram').map((c) => c.args[0])).toEqual([couponCard(COUPON)]);
+    await settle();
+    expect(wechatSdk.named('shareMiniProgram')).toEqual([
+      expect.objectContaining({ path: couponSharePath(5001), title: COUPON.title, description: COUPON.title, coverUrl: settings.couponShareThumbnailUrl, scene: 0 }),
+    ]);
+    expect(d.ui.toasts).toEqual([]);
+  });
+
+  test('WeChat missing on the phone: the salesperson is told', async () => {
+    wechatSdk.answers.isWechatInstalled = { success: false };
+    const logic = registry.put(new CouponListLogic(new CouponListState(), { couponList: async () => ({ code: 0 }) }, () => d));
+    logic.showBottomSheet(COUPON);
+    logic.shareToWeChat();
+    await settle();
+    expect(wechatSdk.named('shareMiniProgram')).toEqual([]);
+    expect(d.ui.toasts).toEqual(['未安装微信']);
   });
 });

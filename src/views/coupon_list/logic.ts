@@ -7,9 +7,10 @@ import { settings } from '../../config';
 import { codeTextIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { WeChat, type MiniProgramCard } from '../../platform/wechat';
+import type { MiniProgramCard } from '../../platform/wechat';
 import { Api } from '../../services/api';
 import { showAsSent } from '../../utils/numbers';
+import { realSharePlatform } from '../../utils/share';
 import { recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { CouponListState, type CouponRow } from './state';
@@ -74,7 +75,7 @@ export class CouponListLogic extends Logic {
     readonly state: CouponListState = new CouponListState(),
     private readonly api: CouponListApi = Api,
     private readonly d: () => AppDeps = deps,
-    private readonly share: ShareCard = (card) => WeChat.shareMiniProgram(card),
+    private readonly share: ShareCard = (card) => realSharePlatform.shareMiniProgram(card),
   ) {
     super();
   }
@@ -118,7 +119,7 @@ export class CouponListLogic extends Logic {
     this.update();
   }
 
-  /** "微信好友": the card goes to WeChat and the sheet closes at once; the outcome is not awaited. */
+  /** "微信好友": the card goes to WeChat and the sheet closes at once; only a card WeChat did not take is spoken of. */
   shareToWeChat(): void {
     const coupon = this.state.sharing;
     if (coupon === undefined) return;

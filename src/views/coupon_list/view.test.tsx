@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { registry } from '../../platform/controller';
 import { setDeps } from '../../platform/deps';
-import { wechatCalls } from '../../platform/wechat';
+import { settings } from '../../config';
+import { WeChat } from '../../platform/wechat';
 import { Api } from '../../services/api';
 import { fakeDeps } from '../../testing/fakes';
+import { wechatSdk } from '../../testing/native_sdks';
 import { CouponListPage } from './view';
 
 jest.mock('@react-navigation/native', () => ({
@@ -15,7 +17,8 @@ jest.mock('../../services/api', () => ({ Api: { couponList: jest.fn() } }));
 beforeEach(async () => {
   jest.useFakeTimers();
   setDeps(await fakeDeps({ empeNumId: 20002 }));
-  wechatCalls.clear();
+  wechatSdk.reset();
+  await WeChat.register({ appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink, doOnAndroid: true, doOnIOS: true });
 });
 afterEach(() => {
   registry.reset();
@@ -40,5 +43,8 @@ test('the list fills once the reply is in, and "去推广" then "微信好友" s
   fireEvent.press(screen.getByTestId('coupon-1-promote'));
   fireEvent.press(screen.getByTestId('coupon-share-wechat'));
   expect(screen.queryByTestId('coupon-share-sheet')).toBeNull();
-  expect(wechatCalls.named('shareMiniProgram').map((c) => (c.args[0] as { path: string }).path)).toEqual(['/otherpage/pages/shareCoupon?id=5001']);
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+  expect(wechatSdk.named('shareMiniProgram').map((c) => (c as { path: string }).path)).toEqual(['/otherpage/pages/shareCoupon?id=5001']);
 });

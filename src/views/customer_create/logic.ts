@@ -7,9 +7,10 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { startLocation, type LocationClient } from '../../platform/location';
+import type { startLocation } from '../../platform/location';
 import { Api } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
+import { LeadLocation } from '../../utils/lead_location';
 import { LogUtil } from '../../utils/log_util';
 import { wholeOf } from '../../utils/numbers';
 import { loadRegionTree, takeRegion } from '../../utils/lead_region';
@@ -31,16 +32,17 @@ export class CustomerCreateLogic extends Logic {
   private readonly lookups = new Latest();
   private readonly classQueries = new Latest();
   private readonly submitting = new InFlight();
-  private location: LocationClient | undefined;
+  private readonly location: LeadLocation;
   private closed = false;
 
   constructor(
     readonly state: CustomerCreateState = new CustomerCreateState(),
     private readonly api: CustomerCreateApi = Api,
     private readonly d: () => AppDeps = deps,
-    private readonly locate: typeof startLocation = startLocation,
+    locate?: typeof startLocation,
   ) {
     super();
+    this.location = new LeadLocation(locate);
   }
 
   override onReady(): void {
@@ -53,28 +55,12 @@ export class CustomerCreateLogic extends Logic {
     this.closed = true;
     this.lookups.dropAll();
     this.classQueries.dropAll();
-    this.location?.stop();
-    this.location = undefined;
+    this.location.stop();
   }
 
   /** Location only once the privacy notice was accepted. */
   _startLocation(): void {
-    if (this.location || this.d().store.getString('yes') !== 'a') return;
-    this.location = this.locate(this._setLocationOption());
-  }
-
-  _setLocationOption() {
-    return {
-      intervalMs: 2000,
-      needAddress: true,
-      mode: 'highAccuracy',
-      geoLanguage: 'default',
-      onceLocation: false,
-      pausesLocationUpdatesAutomatically: false,
-      desiredAccuracy: 'best',
-      distanceFilter: -1,
-      fullAccuracyPurposeKey: 'AMapLocationScene',
-    } as const;
+    this.location.start(this.d().store.getString('yes') === 'a');
   }
 
   private async loadRegions(): Promise<void> {

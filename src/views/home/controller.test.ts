@@ -5,11 +5,11 @@ import type { ReplyMap } from '../../http/api_service';
 import { CallFailure } from '../../http/call_failure';
 import { GlobalLogic } from '../../logic';
 import { registry } from '../../platform/controller';
-import { locationCalls } from '../../platform/location';
 import type { Connectivity, NetworkService } from '../../platform/network';
 import { GlobalState } from '../../state';
 import { LogUtil } from '../../utils/log_util';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { gaodeSdk } from '../../testing/native_sdks';
 import { figureText, HomeLogic } from './logic';
 import { HomeState } from './state';
 
@@ -338,15 +338,23 @@ describe('connectivity', () => {
     expect(logic.state.connectionStatus).toBe('none');
   });
 
+  const permission = (status: string) => () => Promise.resolve({ granted: status === 'granted', status, canAskAgain: true, expires: 'never' });
   test.each([
-    { consent: 'a', asked: 1 },
-    { consent: '', asked: 0 },
-  ])('the location permission is asked only after consent ($consent)', async ({ consent, asked }) => {
+    { case: 'no consent: nothing reaches the SDK', consent: '', held: 'undetermined', answer: 'granted', sdk: [], line: undefined },
+    { case: 'already granted: not asked again', consent: 'a', held: 'granted', answer: 'denied', sdk: ['checkLocationPermission'], line: '定位权限申请通过' },
+    { case: 'asked and granted', consent: 'a', held: 'undetermined', answer: 'granted', sdk: ['checkLocationPermission', 'requestLocationPermission'], line: '定位权限申请通过' },
+    { case: 'asked and denied', consent: 'a', held: 'denied', answer: 'denied', sdk: ['checkLocationPermission', 'requestLocationPermission'], line: '定位权限申请不通过' },
+  ])('the location permission: $case', async ({ consent, held, answer, sdk, line }) => {
     await setup({ ...A, yes: consent });
-    locationCalls.clear();
+    gaodeSdk.reset();
+    gaodeSdk.answers = { checkLocationPermission: permission(held), requestLocationPermission: permission(answer) };
+    const lines: string[] = [];
+    LogUtil.setSink((l) => lines.push(l));
     logic.onInit();
     await jest.advanceTimersByTimeAsync(0);
-    expect(locationCalls.named('requestPermission')).toHaveLength(asked);
+    LogUtil.setSink(() => {});
+    expect(gaodeSdk.calls.map((c) => c.name).filter((n) => n.endsWith('LocationPermission'))).toEqual(sdk);
+    expect(lines.filter((l) => l.startsWith('定位权限'))).toEqual(line ? [line] : []);
   });
 });
 

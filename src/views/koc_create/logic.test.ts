@@ -1,5 +1,6 @@
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { gaodeSdk } from '../../testing/native_sdks';
 import { KocCreateLogic } from './logic';
 import { KocCreateState, kocSubmitCheck } from './state';
 
@@ -28,4 +29,19 @@ test('a double tap on "提交" registers one lead', async () => {
   await first;
   expect(api.kocCerate).toHaveBeenCalledTimes(1);
   expect(logic.state.submitted).toBe(true);
+});
+
+test.each([
+  ['accepted', 'a', ['start'], ['start', 'stop']],
+  ['not accepted', '', [], []],
+])('privacy notice %s: the location runs while the form is open', async (_case, yes, open, closed) => {
+  d.store.setString('yes', yes);
+  gaodeSdk.reset();
+  const logic = new KocCreateLogic(new KocCreateState(), { cityInformation: async () => ({ code: 0 }), kocCerate: jest.fn() }, () => d);
+  logic.onReady();
+  const runs = () => gaodeSdk.calls.map((c) => c.name).filter((n) => n === 'start' || n === 'stop');
+  expect(runs()).toEqual(open);
+  if (yes) expect(gaodeSdk.calls.find((c) => c.name === 'setInterval')?.args).toEqual([2000]);
+  logic.onClose();
+  expect(runs()).toEqual(closed);
 });

@@ -6,8 +6,10 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
+import type { startLocation } from '../../platform/location';
 import { Api } from '../../services/api';
 import { InFlight } from '../../utils/guards';
+import { LeadLocation } from '../../utils/lead_location';
 import { wholeOf } from '../../utils/numbers';
 import { loadRegionTree, takeRegion } from '../../utils/lead_region';
 import type { CityResult } from '../../wtcity_picker';
@@ -25,14 +27,17 @@ type TextField = 'nickname' | 'mobile' | 'wechat' | 'age' | 'community' | 'remar
 
 export class KocCreateLogic extends Logic {
   private readonly submitting = new InFlight();
+  private readonly location: LeadLocation;
   private closed = false;
 
   constructor(
     readonly state: KocCreateState = new KocCreateState(),
     private readonly api: KocCreateApi = Api,
     private readonly d: () => AppDeps = deps,
+    locate?: typeof startLocation,
   ) {
     super();
+    this.location = new LeadLocation(locate);
   }
 
   override onInit(): void {
@@ -41,11 +46,18 @@ export class KocCreateLogic extends Logic {
   }
 
   override onReady(): void {
+    this._startLocation();
     void this.loadRegions();
   }
 
   override onClose(): void {
     this.closed = true;
+    this.location.stop();
+  }
+
+  /** Location runs while the form is open, once the privacy notice was accepted. */
+  _startLocation(): void {
+    this.location.start(this.d().store.getString('yes') === 'a');
   }
 
   private async loadRegions(): Promise<void> {

@@ -1,6 +1,6 @@
 /**
- * "KOC自定义素材": the salesperson's own posts. A share sends the first product's card and counts a
- * forward; a delete asks first; a post published from here reloads the list.
+ * "KOC自定义素材": the salesperson's own posts. A share sends the first product's card and, once
+ * WeChat took it, counts a forward; a delete asks first; a post published from here reloads the list.
  */
 import { ignoreShownFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
@@ -54,13 +54,14 @@ export class KocMaterialLogic extends Logic {
     this.update();
   }
 
-  /** The first product's card to a chat, then one forward counted and the list read again. */
+  /** The first product's card to a chat; once WeChat took it, one forward counted and the list read again. */
   async share(post: JsonRecord): Promise<void> {
     const product = postProducts(post)[0];
     if (!product) return;
     const title = textOf(product.title);
     const path = productPath({ shop: product.shop_id, style: product.style_num_id, item: product.item_num_id }, this.state.empeNumId);
-    void this.platform.shareMiniProgram(miniProgramCard({ path, title, description: title, thumbnailUrl: textOf(product.picture_url) })).catch(() => false);
+    const card = miniProgramCard({ path, title, description: title, thumbnailUrl: textOf(product.picture_url) });
+    if (!(await this.platform.shareMiniProgram(card).catch(() => false))) return;
     const params = { personnel_num_id: this.d().store.getInt('empeNumId'), dynamic_num_id: post.dynamic_num_id };
     try {
       await this.api.shareMaterial2(params);

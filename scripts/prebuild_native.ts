@@ -1,0 +1,115 @@
+/**
+ * Generates the Android and iOS projects (`expo prebuild --no-install`) into a scratch directory,
+ * checks what the SDKs need in AndroidManifest.xml, Info.plist and the entitlements, and throws
+ * the projects away. The template is the pinned devDependency, so no registry is asked.
+ */
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { settings } from '../src/config';
+
+const root = resolve(__dirname, '..');
+const ANDROID_PACKAGE = 'com.corvane.sales';
+
+type Check = [what: string, ok: boolean];
+
+function run(command: string, args: string[], cwd: string): void {
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
+}
+
+/** The project as prebuild reads it: its config, the settings that config imports, and the assets. */
+function copyProject(scratch: string): void {
+  for (const name of ['package.json', 'app.json', 'app.config.ts', 'assets', 'src/config']) {
+    cpSync(join(root, name), join(scratch, name), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'), 'dir');
+}
+
+function templateTarball(scratch: string): string {
+  run('npm', ['pack', '--silent', '--pack-destination', scratch, join(root, 'node_modules', 'expo-template-bare-minimum')], root);
+  const tarball = readdirSync(scratch).find((f) => /^expo-template-bare-minimum-.*\.tgz$/.test(f));
+  if (!tarball) throw new Error('the template did not pack');
+  return join(scratch, tarball);
+}
+
+/** Every file under `dir`, for the search for values that must not be there. */
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+async function androidChecks(scratch: string): Promise<Check[]> {
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(scratch, 'android/app/src/main/AndroidManifest.xml'));
+  const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+  const queried = (manifest.manifest.queries ?? []).flatMap((q) => (q.package ?? []).map((p) => p.$['android:name']));
+  const entry = (app.activity ?? []).find((a) => a.$['android:name'] === '.wxapi.WXEntryActivity');
+  const metaData = (app['meta-data'] ?? []).find((m) => m.$['android:name'] === 'com.amap.api.v2.apikey');
+  const services = (app.service ?? []).map((s) => s.$['android:name']);
+  const entryClass = join(scratch, 'android/app/src/main/java', ...ANDROID_PACKAGE.split('.'), 'wxapi/WXEntryActivity.java');
+  return [
+    ['Android: WeChat is visible to the app (package query com.tencent.mm)', queried.includes('com.tencent.mm')],
+    ['Android: the WeChat entry activity is declared and exported', entry?.$['android:exported'] === 'true'],
+    ['Android: the WeChat entry activity class is generated in the app package', existsSync(entryClass)],
+    ['Android: fine and coarse location permissions', permissions.includes('android.permission.ACCESS_FINE_LOCATION') && permissions.includes('android.permission.ACCESS_COARSE_LOCATION')],
+    ['Android: the AMap key is the Android key of the settings', metaData?.$['android:value'] === settings.amapAndroidKey],
+    ['Android: the AMap location service is declared', services.includes('com.amap.api.location.APSService')],
+  ];
+}
+
+function readPlist(path: string): Record<string, unknown> {
+  return plist.parse(readFileSync(path, 'utf8')) as Record<string, unknown>;
+}
+
+function iosChecks(scratch: string): Check[] {
+  const app = join(scratch, 'ios/Corvane');
+  const info = readPlist(join(app, 'Info.plist'));
+  const entitlements = readPlist(join(app, 'Corvane.entitlements'));
+  const schemes = (info.LSApplicationQueriesSchemes ?? []) as string[];
+  const urlSchemes = ((info.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[]).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  const domains = (entitlements['com.apple.developer.associated-domains'] ?? []) as string[];
+  const chinese = (value: unknown) => typeof value === 'string' && /[\u4e00-\u9fff]/.test(value);
+  const temporary = (info.NSLocationTemporaryUsageDescriptionDictionary ?? {}) as Record<string, unknown>;
+  return [
+    ['iOS: the WeChat query schemes', ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'].every((s) => schemes.includes(s))],
+    ['iOS: the WeChat AppID of the settings is a URL scheme', urlSchemes.includes(settings.wechatAppId)],
+    ['iOS: the universal link of the settings is an associated domain', domains.includes(`applinks:${new URL(settings.wechatUniversalLink).host}`)],
+    ['iOS: the location usage text is in Chinese', chinese(info.NSLocationWhenInUseUsageDescription)],
+    ['iOS: the full-accuracy purpose text is in Chinese', chinese(temporary.AMapLocationScene)],
+    ['iOS: the AMap key is the iOS key of the settings', info.AMapApiKey === settings.amapIosKey],
+  ];
+}
+
+/** The analytics keys and the gateway signing key belong to the app alone, never to the native projects. */
+function secretChecks(scratch: string): Check[] {
+  const files = [...filesUnder(join(scratch, 'android')), ...filesUnder(join(scratch, 'ios'))].filter((f) => !/\.(png|jpg|jar|ttf)$/.test(f));
+  const text = files.map((f) => readFileSync(f, 'utf8')).join('\n');
+  return [settings.umengAndroidKey, settings.umengIosKey, `"${settings.appKey}"`].map((v) => [`native projects: no ${v.replace(/"/g, '')}`, !text.includes(v)]);
+}
+
+async function main(): Promise<void> {
+  const scratch = mkdtempSync(join(tmpdir(), 'corvane-prebuild-'));
+  try {
+    copyProject(scratch);
+    const template = templateTarball(scratch);
+    run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', template], scratch);
+    const checks = [...(await androidChecks(scratch)), ...iosChecks(scratch), ...secretChecks(scratch)];
+    for (const [what, ok] of checks) console.log(`${ok ? 'ok' : 'FAILED'}: ${what}`);
+    const failed = checks.filter(([, ok]) => !ok).length;
+    console.log(`${checks.length - failed} passed, ${failed} failed`);
+    if (failed > 0) process.exitCode = 1;
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
