@@ -158,7 +158,7 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
     } else if (path.startsWith(paths.treaty)) {
       if (await sendFile(res, join(staticRoot, 'treaty'), path.slice(paths.treaty.length), headOnly)) return;
     } else if (path.startsWith(paths.static)) {
-      if (await sendFile(res, staticRoot, path.slice(paths.static.length), headOnly)) return;
+      if (await sendFile(res, staticRoot, path.slice(paths.static.length), headOnly, header(req, 'range'))) return;
     } else if (path === paths.chat) {
       if (await sendFile(res, join(staticRoot, 'chat'), 'wapchat.html', headOnly)) return;
     } else if (path.startsWith(paths.trace)) {

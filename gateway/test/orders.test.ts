@@ -154,14 +154,16 @@ describe('the detail of each stage', () => {
   test.each([
     [UNPAID, { operate_status_name: '待付款', status_num_id: 1, need_pay_amount: 209, so_sign: 0, adr_type: 0, adr_num_id: LIU.adr, consumer_adr: '世纪大道100号21楼', buyer_memo: '请工作日送货', user_num_id: '200004' }, ['full_pay_way', 'adr_name', 'sub_delivery_date']],
     [DEPOSIT_PAID, { operate_status_name: '待支付尾款', status_num_id: 2, is_pre_customer: 1, so_sign: 16, deposit_amount: 50, need_pay_amount: 110, deposit_pay_way: 7, cancel_deposit: 0 }, ['residue_time', 'full_pay_way', 'balance_pay_way']],
-    [PICKUP_PAID, { operate_status_name: '待发货', status_num_id: 3, adr_type: 1, adr_num_id: 102, adr_name: '西湖燃气营业厅自提点', consumer_adr: '文三路199号', full_pay_way: 7, need_pay_amount: 0 }, ['residue_time', 'deposit_pay_way']],
+    [PICKUP_PAID, { operate_status_name: '待发货', status_num_id: 3, adr_type: 1, adr_num_id: 102, adr_name: '西湖燃气营业厅自提点', consumer_adr: '文三路199号', full_pay_way: 7, need_pay_amount: 0, af_service_flag: 0 }, ['residue_time', 'deposit_pay_way']],
     [PRESALE_PAID, { operate_status_name: '待发货', is_pre_customer: 1, full_pay_way: 0 }, ['sub_delivery_date', 'deposit_pay_way']],
     [N(24), { operate_status_name: '已拣货', status_num_id: 4 }, ['residue_time']],
     [N(25), { operate_status_name: '部分发货', status_num_id: 5 }, []],
     [SHIPPED, { operate_status_name: '已发货', status_num_id: 6, tml_type: 1, total_amount: 269, commission_amount: 18 }, ['residue_time']],
     [N(18), { operate_status_name: '已收货', status_num_id: 7, so_sign: 16, deposit_amount: 30, deposit_pay_way: 0, balance_pay_way: 7, payment_completed: 1 }, ['full_pay_way']],
-    [N(19), { total_amount: 1199, real_pay_amount: 1174, amount: expect.objectContaining({ card_point: 20, point_amount: 5 }) }, []],
-    [AFTER_SALE, { operate_status_name: '已收货', af_service_flag: 1, return_way: 2, all_remain: 0 }, []],
+    // Its refund under review holds the only line: nothing is left to apply for.
+    [N(19), { total_amount: 1199, real_pay_amount: 1174, amount: expect.objectContaining({ card_point: 20, point_amount: 5 }), af_service_flag: 0, all_remain: 0 }, []],
+    [N(16), { operate_status_name: '已收货', af_service_flag: 1 }, []],
+    [AFTER_SALE, { operate_status_name: '已收货', af_service_flag: 0, return_way: 2, all_remain: 0 }, []],
     [CLOSED, { operate_status_name: '交易失败', status_num_id: 8, need_pay_amount: 0, payment_completed: 0 }, ['residue_time']],
   ])('%i', async (tml, shape, absent) => {
     const reply = await detail(tml);

@@ -25,6 +25,8 @@ export const afterSaleSchema: string[] = [
      back_num_id INTEGER NOT NULL REFERENCES refund_applications(back_num_id) ON DELETE CASCADE,
      line_no INTEGER NOT NULL,
      qty_centi INTEGER NOT NULL CHECK (qty_centi > 0),
+     -- The money this application refunds of the line; the application's amount is their sum.
+     amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
      PRIMARY KEY (back_num_id, line_no)
    )`,
   `CREATE TABLE IF NOT EXISTS refund_steps (

@@ -7,6 +7,7 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
+import { refundLines } from '../methods/after_sale';
 import type { Seed } from './seed';
 
 const EMPLOYEE = 10002;
@@ -20,17 +21,19 @@ const COURIERS: [number, string][] = [
   [5, '京东物流'],
 ];
 
+/** An application for the whole first line of an order, refunding what was paid for it. */
 function application(db: Database, id: number, tml: number, way: number, reason: number, status: number, remark: string, steps: [string, string][]): void {
-  const line = db.prepare('SELECT line_no, qty_centi, pay_price_cents FROM order_lines WHERE tml_num_id = ? ORDER BY line_no LIMIT 1').get(tml) as
-    | { line_no: number; qty_centi: number; pay_price_cents: number }
+  const order = db.prepare('SELECT tml_num_id, status, pay_cents, paid_cents, coupon_cents, integral_points FROM orders WHERE tml_num_id = ?').get(tml) as
+    | Parameters<typeof refundLines>[1]
     | undefined;
+  const line = order ? refundLines(db, order)[0] : undefined;
   if (!line) return;
   const at = dayjs().subtract(3, 'day');
   db.prepare(
     `INSERT INTO refund_applications (back_num_id, tml_num_id, empe_num_id, return_way, return_type, remark, evidence, all_refund, status, amount_cents, created_at)
      VALUES (?, ?, ?, ?, ?, ?, '', 0, ?, ?, ?)`,
-  ).run(id, tml, EMPLOYEE, way, reason, remark, status, Math.round((line.pay_price_cents * line.qty_centi) / 100), at.format(TIME));
-  db.prepare('INSERT INTO refund_lines VALUES (?, ?, ?)').run(id, line.line_no, line.qty_centi);
+  ).run(id, tml, EMPLOYEE, way, reason, remark, status, line.paid, at.format(TIME));
+  db.prepare('INSERT INTO refund_lines (back_num_id, line_no, qty_centi, amount_cents) VALUES (?, ?, ?, ?)').run(id, line.line_no, line.qty_centi, line.paid);
   steps.forEach(([desc, info], i) => db.prepare('INSERT INTO refund_steps VALUES (?, ?, ?, ?, ?)').run(id, i + 1, desc, info, at.add(i, 'hour').format(TIME)));
 }
 

@@ -104,14 +104,14 @@ function handIn(ctx: Caller): Reply {
   const pics = (textOf(params.pics) ?? '').split(',').filter((p) => p !== '');
   if (pics.length === 0) refuse('请添加缴款图片');
   if (pics.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
-  if (pics.some((p) => ownUpload(ctx, p) === undefined)) refuse('缴款图片无效，请重新上传');
+  const kept = pics.map((p) => ownUpload(ctx, p)?.url ?? refuse('缴款图片无效，请重新上传'));
   const remark = optionalText(params, 'remark').trim();
   if (remark.length > MAX_REMARK) refuse(`备注不能超过${MAX_REMARK}字`);
   db.prepare(
     `INSERT INTO cash_hand_ins (empe_num_id, cash_date, check_sts, actual_cents, pics, remark, refuse_msg, last_updtme) VALUES (?, ?, ?, ?, ?, ?, NULL, ?)
      ON CONFLICT (empe_num_id, cash_date) DO UPDATE SET check_sts = excluded.check_sts, actual_cents = excluded.actual_cents, pics = excluded.pics,
        remark = excluded.remark, refuse_msg = NULL, last_updtme = excluded.last_updtme`,
-  ).run(empe, day, CashCheck.pending, actual, pics.join(','), remark, dayjs().format('YYYY-MM-DD HH:mm:ss'));
+  ).run(empe, day, CashCheck.pending, actual, kept.join(','), remark, dayjs().format('YYYY-MM-DD HH:mm:ss'));
   return ok('缴款成功');
 }
 

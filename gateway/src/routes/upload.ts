@@ -40,7 +40,8 @@ async function storePicture(rt: Runtime, req: IncomingMessage, who: Uploader): P
   who.account = workNumberOf(rt.db, session.empe_num_id);
   if (!hasRights(rt.db, session.empe_num_id)) return fail(codes.noRights, messages.noRights);
   const empeNumId = session.empe_num_id;
-  const budget = rt.uploads.start(session.sid);
+  // Counted per account: signing in again starts no new budget.
+  const budget = rt.uploads.start(String(empeNumId));
   if (!budget) return fail(codes.failed, UPLOADING_TOO_FAST);
   const declared = Number(header(req, 'content-length') ?? 0);
   if (declared > limits.uploadBodyBytes) return fail(codes.failed, TOO_LARGE);
