@@ -22,6 +22,10 @@ export interface Runtime {
   /** Origin used for absolute picture addresses when the request's Host is unusable. */
   origin: string;
   log(line: string): void;
+  /** How long an envelope's body (or a test hook's) may take to arrive. */
+  bodyTimeoutMs: number;
+  /** How long an upload's body may take to arrive. */
+  uploadTimeoutMs: number;
   /** How far an envelope's timestamp may be from our clock. */
   timestampWindowMs: number;
   replays: ReplayGuard;

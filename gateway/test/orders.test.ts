@@ -15,6 +15,8 @@ const SHIPPED = N(15);
 const AFTER_SALE = N(20);
 const CLOSED = N(21);
 const OWN_UNPAID = N(23); // a customer's own order
+// 李娜's pre-sale orders placed over a year ago, paid in cash on days of this month (the cash hand-in's).
+const CASH_DAYS = [91, 92, 93, 94];
 const LIU = { usr: 200004, adr: 800041 };
 const ZHANG_ADR = 800011;
 const CHEN_ADR = 800051; // E0001's member
@@ -48,24 +50,24 @@ describe('the order list', () => {
   beforeAll(() => og.reset());
 
   test.each([
-    ['全部', {}, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22]],
+    ['全部', {}, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, ...CASH_DAYS]],
     ['待付款 (the balance due counts)', { order_status: 1 }, [1, 11, 12]],
-    ['待配送/自提', { order_status: 6 }, [13, 14]],
+    ['待配送/自提', { order_status: 6 }, [13, 14, ...CASH_DAYS]],
     ['待送达', { order_status: 3 }, [15]],
     ['待评价 (an open refund is under 售后 only)', { order_status: 4 }, [16, 17, 18, 19]],
     ['售后', { order_status: 17 }, [20]],
-    ['order_status sent without a value is every order', { order_status: null }, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22]],
+    ['order_status sent without a value is every order', { order_status: null }, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, ...CASH_DAYS]],
     ['客户下单', { customer_order_type: 0 }, [23, 24, 25, 26]],
     ['客户下单, 待付款', { customer_order_type: 0, order_status: 1 }, [23]],
     ['近一个月', { distance_month: 1 }, [1, 11, 12, 13, 14, 15, 16, 20, 21]],
     ['近三个月', { distance_month: 3 }, [1, 11, 12, 13, 14, 15, 16, 17, 20, 21]],
     ['近六个月', { distance_month: 6 }, [1, 11, 12, 13, 14, 15, 16, 17, 18, 20, 21]],
     ['近一年', { distance_month: 12 }, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]],
-    ['预售订单', { is_pre_customer: 1 }, [12, 14, 17, 18]],
-    ['现金支付 (any part paid in cash)', { pay_type_id: 0 }, [14, 16, 17, 18]],
+    ['预售订单', { is_pre_customer: 1 }, [12, 14, 17, 18, ...CASH_DAYS]],
+    ['现金支付 (any part paid in cash)', { pay_type_id: 0 }, [14, 16, 17, 18, ...CASH_DAYS]],
     ['在线支付', { pay_type_id: 7 }, [12, 13, 15, 18, 19, 20]],
     ['定金 有', { is_deposit: 1 }, [12, 18]],
-    ['定金 无', { is_deposit: 0 }, [1, 11, 13, 14, 15, 16, 17, 19, 20, 21, 22]],
+    ['定金 无', { is_deposit: 0 }, [1, 11, 13, 14, 15, 16, 17, 19, 20, 21, 22, ...CASH_DAYS]],
     ['近一年 + 在线支付 + 有定金', { distance_month: 12, pay_type_id: 7, is_deposit: 1 }, [12, 18]],
     ['a name', { consumer_name: '张伟' }, [1, 12, 15, 16, 18]],
     ['a telephone, typed with blanks around it', { consumer_name: ' 13800000004 ' }, [11, 14, 17, 22]],
@@ -83,10 +85,10 @@ describe('the order list', () => {
   test('pages of ten, newest first, reach the end; the totals cover every page', async () => {
     const pages = [];
     for (const page of [1, 2, 3]) pages.push(await list({ page, page_size: 10 }));
-    expect(pages.map((p) => p.orders.length)).toEqual([10, 3, 0]);
-    expect(pages.map((p) => p.json.total_count)).toEqual([13, 13, 13]);
+    expect(pages.map((p) => p.orders.length)).toEqual([10, 7, 0]);
+    expect(pages.map((p) => p.json.total_count)).toEqual([17, 17, 17]);
     const all = pages.flatMap((p) => p.orders);
-    expect(new Set(all.map((o) => o.tml_num_id)).size).toBe(13);
+    expect(new Set(all.map((o) => o.tml_num_id)).size).toBe(17);
     const times = all.map((o) => o.create_dtme as string);
     expect([...times].sort().reverse()).toEqual(times);
     // The commission earned: every order that still stands, not the cancelled one that had some.
@@ -402,6 +404,6 @@ describe('malformed requests get a refusal, never a crash', () => {
 
   test('the orders are intact afterwards', async () => {
     expect(await record(UNPAID)).toMatchObject({ operate_status_name: '待付款', tml_type: 0, adr_num_id: LIU.adr });
-    expect((await list()).json.total_count).toBe(13);
+    expect((await list()).json.total_count).toBe(17);
   });
 });

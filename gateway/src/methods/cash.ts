@@ -1,5 +1,5 @@
 /**
- * The cash hand-in: per month the caller's days with cash-paid orders not yet handed in (a rejected
+ * The cash hand-in: per month the caller's days with cash taken for orders not yet handed in (a rejected
  * day comes back with its reason), a day's orders, and the hand-in of one day. Only the caller's own
  * days are answered; the amount handed in is a non-negative decimal with at most two places, and
  * the proof pictures must be the caller's own uploads.
@@ -46,7 +46,7 @@ interface DayRow {
 function openDays(ctx: Caller, empe: number, like: string): DayRow[] {
   return ctx.db
     .prepare(
-      `SELECT c.cash_date, COUNT(*) AS orders, SUM(c.cash_cents) AS cents, h.check_sts, h.refuse_msg, h.last_updtme
+      `SELECT c.cash_date, COUNT(*) AS orders, SUM(c.cash_cents) AS cents, MAX(h.check_sts) AS check_sts, MAX(h.refuse_msg) AS refuse_msg, MAX(h.last_updtme) AS last_updtme
        FROM cash_orders c LEFT JOIN cash_hand_ins h ON h.empe_num_id = c.empe_num_id AND h.cash_date = c.cash_date
        WHERE c.empe_num_id = ? AND c.cash_date LIKE ? AND (h.check_sts IS NULL OR h.check_sts = ${CashCheck.rejected})
        GROUP BY c.cash_date ORDER BY c.cash_date DESC`,
@@ -79,11 +79,17 @@ function monthList(ctx: Caller): Reply {
 function dayDetail(ctx: Caller): Reply {
   const empe = caller(ctx);
   const day = dayOf(ctx);
+  // The orders themselves: what the day's cards show is what their detail shows.
   const rows = ctx.db
-    .prepare('SELECT order_no, goods_count, cash_cents, customer_name, customer_phone FROM cash_orders WHERE empe_num_id = ? AND cash_date = ? ORDER BY order_no')
-    .all(empe, day) as { order_no: string; goods_count: number; cash_cents: number; customer_name: string; customer_phone: string }[];
+    .prepare(
+      `SELECT c.tml_num_id, c.cash_cents, COALESCE(o.consumer_name, m.usr_name) AS customer_name, COALESCE(o.consumer_telephone, m.mobile) AS customer_phone,
+              (SELECT CAST(ROUND(SUM(l.qty_centi) / 100.0) AS INTEGER) FROM order_lines l WHERE l.tml_num_id = c.tml_num_id) AS goods_count
+       FROM cash_orders c JOIN orders o ON o.tml_num_id = c.tml_num_id JOIN members m ON m.usr_num_id = o.usr_num_id
+       WHERE c.empe_num_id = ? AND c.cash_date = ? ORDER BY c.tml_num_id`,
+    )
+    .all(empe, day) as { tml_num_id: number; goods_count: number | null; cash_cents: number; customer_name: string; customer_phone: string }[];
   return ok('查询成功', {
-    detail_list: rows.map((r) => ({ order_no: r.order_no, goods_count: r.goods_count, cash_amount: money(r.cash_cents), customer_name: r.customer_name, customer_phone: r.customer_phone })),
+    detail_list: rows.map((r) => ({ order_no: String(r.tml_num_id), goods_count: r.goods_count ?? 0, cash_amount: money(r.cash_cents), customer_name: r.customer_name, customer_phone: r.customer_phone })),
   });
 }
 

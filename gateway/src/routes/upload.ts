@@ -49,7 +49,7 @@ async function storePicture(rt: Runtime, req: IncomingMessage, who: Uploader): P
   if (!type.toLowerCase().startsWith('multipart/form-data')) return fail(codes.failed, '请以表单方式上传图片');
   let body: Buffer;
   try {
-    body = await readBody(req, limits.uploadBodyBytes);
+    body = await readBody(req, limits.uploadBodyBytes, rt.uploadTimeoutMs);
   } catch (error) {
     return fail(codes.failed, error instanceof TooLarge ? TOO_LARGE : '上传中断');
   }
