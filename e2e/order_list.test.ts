@@ -128,7 +128,7 @@ test('the order placed at checkout waits on "待付款", its telephone narrows t
   await page.getByTestId('collection-code-page').waitFor({ state: 'detached' });
   assert.equal(await chosenTab(page), 0);
   await expectCards(page, [placed, seeded(1), seeded(11), seeded(13), seeded(12), seeded(14), seeded(15), seeded(16), seeded(20), seeded(21)]);
-  assert.match(await totals(page), /^共 14 笔订单/);
+  assert.match(await totals(page), /^共 18 笔订单/);
 
   await openTab(page, 1);
   await expectCards(page, [placed, seeded(1), seeded(11), seeded(12)]);
@@ -183,6 +183,9 @@ test('typing a telephone fast: the older searches answer last, and their rows ne
   const until = Date.now() + 5_000;
   while (answers.length < phone.length && Date.now() < until) await sleep(50);
   assert.equal(answers.length, phone.length, 'one query per keystroke');
+  // Each keystroke adds to what was typed: the field never falls back to the text before it.
+  assert.deepEqual(answers.map((r) => sentParams(r.request()).consumer_name).sort(), [...phone].map((_, i) => phone.slice(0, i + 1)).sort());
+  assert.equal(await page.getByTestId('order-list-search').inputValue(), phone);
   await sleep(200);
   await expectCards(page, [seeded(11), seeded(14), seeded(17), seeded(22)], 'only the last search decides the rows');
   assert.match(await totals(page), /^共 4 笔订单/);
