@@ -11,6 +11,7 @@ import { integerOf, textOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import { guarded, money, optionalText, refuse, requireSelf, requireText, type Caller } from './order_access';
 import { ownUpload } from './material';
+import { amountCents } from './payment';
 import type { MethodDef } from './registry';
 
 export const CashCheck = { pending: 1, handedIn: 3, rejected: 2 } as const;
@@ -93,20 +94,13 @@ function dayDetail(ctx: Caller): Reply {
   });
 }
 
-/** A non-negative amount with at most two decimals, in cents; anything else is refused. */
-export function amountCents(text: string): number {
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) refuse('实际缴款金额格式错误');
-  const [whole, frac = ''] = text.split('.');
-  return Number(whole) * 100 + Number(frac.padEnd(2, '0'));
-}
-
 function handIn(ctx: Caller): Reply {
   const { db, params } = ctx;
   const empe = caller(ctx);
   const day = dayOf(ctx);
   const open = openDays(ctx, empe, day);
   if (open.length === 0) refuse('该日期没有待缴款的订单');
-  const actual = amountCents(textOf(params.actual_order_amount)?.trim() ?? '');
+  const actual = amountCents(textOf(params.actual_order_amount)?.trim() ?? '', 'actual_order_amount', '实际缴款金额格式错误');
   const pics = (textOf(params.pics) ?? '').split(',').filter((p) => p !== '');
   if (pics.length === 0) refuse('请添加缴款图片');
   if (pics.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);

@@ -56,19 +56,22 @@ export function ownOrder(ctx: Caller, key: string): PayOrder {
 
 export const dueCents = (o: PayOrder) => Math.max(0, o.pay_cents - o.paid_cents);
 
-/** An amount as the app sends it: a number, or its text as typed ("50", "50.", "199.0"), at most two decimals. */
-export function amountCents(value: unknown, key: string): number {
+/**
+ * An amount as the app sends it: a number, or its text as typed ("50", "50.", "199.0"), at most two
+ * decimals, in cents; anything else is refused with `message`.
+ */
+export function amountCents(value: unknown, key: string, message = `参数${key}格式错误`): number {
   let cents: number;
   if (typeof value === 'number') {
     cents = Math.round(value * 100);
-    if (!Number.isFinite(value) || value < 0 || Math.abs(value * 100 - cents) > 1e-6) refuse(`参数${key}格式错误`);
+    if (!Number.isFinite(value) || value < 0 || Math.abs(value * 100 - cents) > 1e-6) refuse(message);
   } else if (typeof value === 'string' && /^\d{1,9}(\.\d{0,2})?$/.test(value)) {
     const [whole, fraction = ''] = value.split('.');
     cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
   } else {
-    refuse(`参数${key}格式错误`);
+    refuse(message);
   }
-  if (cents > MAX_CENTS) refuse(`参数${key}格式错误`);
+  if (cents > MAX_CENTS) refuse(message);
   return cents;
 }
 
