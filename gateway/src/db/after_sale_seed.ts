@@ -40,12 +40,12 @@ function application(db: Database, id: number, tml: number, way: number, reason:
 }
 
 const DAY = 24 * 3600_000;
-/** The cash-paid orders: number, gas user's goods combination, quantity. */
+/** The cash-paid orders: number, gas cylinder size, quantity (each over the free-delivery line, as pre-sale orders go). */
 const CASH_ORDERS: [number, string, number][] = [
   [9100000091, '92', 1],
   [9100000092, '91', 2],
   [9100000093, '92', 2],
-  [9100000094, '91', 1],
+  [9100000094, '91', 3],
 ];
 
 export const afterSaleSeeds: Seed[] = [
