@@ -160,18 +160,20 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
   }
   if (isGet) {
     const headOnly = method === 'HEAD';
+    // Every file answers a byte range alike, as its Accept-Ranges says.
+    const range = header(req, 'range');
     if (path.startsWith(UPLOADS_PATH)) {
       if (sendUpload(rt, res, path.slice(UPLOADS_PATH.length), headOnly)) return;
     } else if (path.startsWith(paths.treaty)) {
-      if (await sendFile(res, join(staticRoot, 'treaty'), path.slice(paths.treaty.length), headOnly)) return;
+      if (await sendFile(res, join(staticRoot, 'treaty'), path.slice(paths.treaty.length), headOnly, range)) return;
     } else if (path.startsWith(paths.static)) {
-      if (await sendFile(res, staticRoot, path.slice(paths.static.length), headOnly, header(req, 'range'))) return;
+      if (await sendFile(res, staticRoot, path.slice(paths.static.length), headOnly, range)) return;
     } else if (path === paths.chat) {
-      if (await sendFile(res, join(staticRoot, 'chat'), 'wapchat.html', headOnly)) return;
+      if (await sendFile(res, join(staticRoot, 'chat'), 'wapchat.html', headOnly, range)) return;
     } else if (path.startsWith(paths.trace)) {
       if (handleTrace(rt, res, path.slice(paths.trace.length), query, headOnly)) return;
     } else if (rt.webDir && !apiPrefixes.some((p) => path.startsWith(p))) {
-      if (await sendWebApp(res, rt.webDir, path, headOnly)) return;
+      if (await sendWebApp(res, rt.webDir, path, headOnly, range)) return;
     }
   }
   req.resume();

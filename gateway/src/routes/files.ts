@@ -99,11 +99,11 @@ export async function sendFile(res: ServerResponse, root: string, urlPath: strin
  * The exported web app: a file when one exists, else index.html so the app's own router
  * handles the path. A missing file with an extension (a stale script name) is a plain 404.
  */
-export async function sendWebApp(res: ServerResponse, webDir: string, urlPath: string, headOnly: boolean): Promise<boolean> {
-  if (urlPath !== '/' && (await sendFile(res, webDir, urlPath, headOnly))) return true;
+export async function sendWebApp(res: ServerResponse, webDir: string, urlPath: string, headOnly: boolean, range?: string): Promise<boolean> {
+  if (urlPath !== '/' && (await sendFile(res, webDir, urlPath, headOnly, range))) return true;
   const last = urlPath.split('/').pop() ?? '';
   if (urlPath !== '/' && extname(last) !== '') return false;
-  return sendFile(res, webDir, '/index.html', headOnly);
+  return sendFile(res, webDir, '/index.html', headOnly, range);
 }
 
 export function notFound(res: ServerResponse): void {
