@@ -62,7 +62,8 @@ async function applyForFirstLine(page: Page, id: string): Promise<string> {
   const applications = recordCalls(page, M.tkApply);
   // A double tap sends one application.
   await page.getByTestId('aftersale-submit').dblclick();
-  await page.getByText('申请成功', { exact: true }).waitFor();
+  // The success page, not the reply's toast of the same words.
+  await page.getByTestId('apply-success-page').getByText('申请成功', { exact: true }).waitFor();
   assert.equal(applications.length, 1);
   const sent = sentParams(applications[0]);
   assert.equal(sent.source_tml_num_id, id);
@@ -176,7 +177,8 @@ test('a pre-sale order refunded whole', async () => {
   await waitText(page, 'presale-refund-reason', '不想要了');
   const applications = recordCalls(page, M.tkApply);
   await page.getByTestId('presale-refund-submit').dblclick();
-  await page.getByText('申请成功', { exact: true }).waitFor();
+  // The success page, not the reply's toast of the same words.
+  await page.getByTestId('apply-success-page').getByText('申请成功', { exact: true }).waitFor();
   assert.equal(applications.length, 1);
   const sent = sentParams(applications[0]);
   assert.equal(sent.all_refund, 1);
