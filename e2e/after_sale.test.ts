@@ -1,9 +1,10 @@
 /**
  * After-sale and cash hand-in in the browser against the local gateway, signed in as E0002: a
  * refund applied for on a paid line with a photo, the detail reloaded and the line then refused;
- * an application's detail and progress read and withdrawn; a return's shipping details sent; a
- * pre-sale order refunded whole; and the month's cash hand-in with a day's orders, a hand-in with
- * amount and photo, and a rejected day's reason. Failed loads offer "重新加载".
+ * a return with refund applied for on a received order; an application's detail and progress read
+ * and withdrawn; a return's shipping details sent; a pre-sale order refunded whole; and the month's
+ * cash hand-in with a day's orders (one opened in its detail), a hand-in with amount and photo, and
+ * a rejected day's reason. Failed loads offer "重新加载".
  */
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -86,6 +87,28 @@ test('a refund applied for on a paid line with a photo; back on the reloaded det
   await page.getByTestId('detail-refund-0').click();
   await waitToast(page, '您已申请退款');
   assert.equal(await page.getByTestId('aftersale-page').count(), 0);
+  assert.deepEqual(app().appErrors(page), []);
+});
+
+test('a received order offers "退货退款": applied for, the detail reads it', async () => {
+  const page = await app().newPage();
+  await openOrder(page, '9100000016');
+  await page.getByTestId('detail-refund-0').click();
+  await page.getByTestId('aftersale-page').waitFor();
+  await page.getByTestId('aftersale-way-return').click();
+  await page.getByTestId('aftersale-reason').click();
+  await page.getByTestId('aftersale-reasons-row-4').click();
+  await page.getByTestId('aftersale-reasons-submit').click();
+  await waitText(page, 'aftersale-reason', '收到商品破损');
+  const applications = recordCalls(page, M.tkApply);
+  await page.getByTestId('aftersale-submit').click();
+  await page.getByTestId('apply-success-page').waitFor();
+  assert.equal(applications.length, 1);
+  assert.equal(sentParams(applications[0]).return_way, 2);
+  await page.getByTestId('apply-success-detail').click();
+  await page.getByTestId('apply-detail-page').waitFor();
+  await waitText(page, 'apply-detail-header', '待商家审核');
+  await waitText(page, 'apply-detail-page', '退货退款');
   assert.deepEqual(app().appErrors(page), []);
 });
 
@@ -186,6 +209,13 @@ test("the month's cash: a day's orders, a hand-in with amount and photo, and a r
   await page.getByTestId('cash-detail-page').waitFor();
   await waitText(page, 'cash-detail-total', /共 \d+ 笔订单 共 \d+\.\d\d 元/);
   await page.getByTestId('cash-order-0').waitFor();
+  // The day's order is a real one: it opens in its detail.
+  const order = /订单编号：(\d+)/.exec(await page.getByTestId('cash-order-0').innerText())?.[1];
+  assert.ok(order, 'the card shows its order number');
+  await page.getByTestId('cash-order-0').click();
+  await page.getByTestId('order-detail-page').waitFor();
+  await waitText(page, 'detail-order-no', new RegExp(order));
+  await back(page, 'order-detail-page');
   await back(page, 'cash-detail-page');
 
   const rejected = page.locator('[data-testid$="-rejected"]').first();

@@ -70,7 +70,7 @@ const ACCOUNTS: Account[] = [
       'home-target-2': '5/8',
     },
     incomeLabel: { card: 'home-statistics-card', label: '本月提成收益' },
-    badges: ['3', '2', '1', '4', '1'],
+    badges: ['3', '6', '1', '4', '1'],
   },
   {
     account: 'E0003',
@@ -265,7 +265,7 @@ test('the order card opens the order list on each slot\'s tab, counting its badg
   // Each slot opens its tab, and the list counts what the badge said; "全部" counts every order.
   const entries = [
     ...(a.badges ?? []).map((badge, i) => ({ id: `home-order-slot-${i + 1}`, tab: i + 1, count: badge ?? '0' })),
-    { id: 'home-orders-all', tab: 0, count: '13' },
+    { id: 'home-orders-all', tab: 0, count: '17' },
   ];
   for (const e of entries) {
     const loaded = page.waitForResponse((r) => isCall(r.request(), M.orderList));

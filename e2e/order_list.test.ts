@@ -128,7 +128,7 @@ test('the order placed at checkout waits on "待付款", its telephone narrows t
   await page.getByTestId('collection-code-page').waitFor({ state: 'detached' });
   assert.equal(await chosenTab(page), 0);
   await expectCards(page, [placed, seeded(1), seeded(11), seeded(13), seeded(12), seeded(14), seeded(15), seeded(16), seeded(20), seeded(21)]);
-  assert.match(await totals(page), /^共 14 笔订单/);
+  assert.match(await totals(page), /^共 18 笔订单/);
 
   await openTab(page, 1);
   await expectCards(page, [placed, seeded(1), seeded(11), seeded(12)]);
@@ -183,6 +183,9 @@ test('typing a telephone fast: the older searches answer last, and their rows ne
   const until = Date.now() + 5_000;
   while (answers.length < phone.length && Date.now() < until) await sleep(50);
   assert.equal(answers.length, phone.length, 'one query per keystroke');
+  // Each keystroke adds to what was typed: the field never falls back to the text before it.
+  assert.deepEqual(answers.map((r) => sentParams(r.request()).consumer_name).sort(), [...phone].map((_, i) => phone.slice(0, i + 1)).sort());
+  assert.equal(await page.getByTestId('order-list-search').inputValue(), phone);
   await sleep(200);
   await expectCards(page, [seeded(11), seeded(14), seeded(17), seeded(22)], 'only the last search decides the rows');
   assert.match(await totals(page), /^共 4 笔订单/);
@@ -208,10 +211,11 @@ const TABS: TabCase[] = [
     segment: 1,
     tab: 0,
     rows: [[1, '待付款'], [11, '待付款'], [13, '待发货'], [12, '待支付尾款'], [14, '待发货'], [15, '已发货'], [16, '已收货'], [20, '已收货'], [21, '交易失败'], [17, '已收货']],
-    total: 13,
+    total: 17,
   },
   { segment: 1, tab: 1, rows: [[1, '待付款'], [11, '待付款'], [12, '待支付尾款']], total: 3, pay: [1, 11] },
-  { segment: 1, tab: 2, rows: [[13, '待发货'], [14, '待发货']], total: 2 },
+  // With 李娜's pre-sale orders of the cash hand-in, placed over a year ago.
+  { segment: 1, tab: 2, rows: [[13, '待发货'], [14, '待发货'], [91, '待发货'], [92, '待发货'], [93, '待发货'], [94, '待发货']], total: 6 },
   { segment: 1, tab: 3, rows: [[15, '已发货']], total: 1, logistics: [15] },
   { segment: 1, tab: 4, rows: [[16, '已收货'], [17, '已收货'], [18, '已收货'], [19, '已收货']], total: 4, logistics: [16, 17, 18, 19] },
   { segment: 1, tab: 5, rows: [[20, '已收货']], total: 1, notes: { 20: '退货退款' } },
@@ -257,8 +261,8 @@ interface FilterCase {
 }
 
 const FILTERS: FilterCase[] = [
-  { name: '预售订单', pills: [['type', 1]], rows: [12, 14, 17, 18] },
-  { name: '现金支付', pills: [['pay', 0]], rows: [14, 16, 17, 18] },
+  { name: '预售订单', pills: [['type', 1]], rows: [12, 14, 17, 18, 91, 92, 93, 94] },
+  { name: '现金支付', pills: [['pay', 0]], rows: [14, 16, 17, 18, 91, 92, 93, 94] },
   { name: '定金 有', pills: [['deposit', 1]], rows: [12, 18] },
   { name: '近一个月', pills: [['time', 0]], rows: [1, 11, 13, 12, 14, 15, 16, 20, 21] },
   // The last tap of a group decides: 在线支付 then 现金支付 is cash.
@@ -301,7 +305,7 @@ test('the filters narrow the list, and "重置筛选" clears the choices without
   await page.getByTestId('order-list-filter-confirm').click();
   await panel.waitFor({ state: 'detached' });
   await expectCards(page, TABS[0].rows.map(([nn]) => seeded(nn)));
-  assert.match(await totals(page), /^共 13 笔订单/);
+  assert.match(await totals(page), /^共 17 笔订单/);
   assert.equal(loads().length, FILTERS.length + 1);
   const last = sentParams(loads()[FILTERS.length]);
   assert.deepEqual(['distance_month', 'is_pre_customer', 'pay_type_id', 'is_deposit'].filter((k) => k in last), [], 'cleared filters send no keys');
@@ -350,7 +354,7 @@ test('paging: a pull-up overtaken by a tab change is dropped; then to the last p
   assert.deepEqual(await cards(page), [seeded(15)], 'the late page 2 of "全部" must not join "待送达"');
   assert.match(await totals(page), /^共 1 笔订单/);
 
-  // Back on "全部", paged to its end: 13 orders, then an empty page and the footer.
+  // Back on "全部", paged to its end: 17 orders, then an empty page and the footer.
   const calls = recordCalls(page, M.orderList);
   await openTab(page, 0);
   await expectCards(page, firstPage);
@@ -359,7 +363,7 @@ test('paging: a pull-up overtaken by a tab change is dropped; then to the last p
     await sleep(300);
   }
   await waitText(page, 'order-list-footer-end', NO_MORE);
-  const all = [...firstPage, seeded(18), seeded(19), seeded(22)];
+  const all = [...firstPage, seeded(18), seeded(19), seeded(22), seeded(91), seeded(92), seeded(93), seeded(94)];
   await expectCards(page, all);
   assert.deepEqual(calls.map((r) => sentParams(r).page), [1, 2, 3]);
   await scrollToEnd(page);

@@ -35,8 +35,13 @@ export const defaults = {
   /** A production run logs only the name of an error that broke a request; any other adds its message and stack. */
   production: process.env.NODE_ENV === 'production',
   maxConnections: 2_000,
+  /** Open connections of one address at most, so one misbehaving address cannot take them all. */
+  connectionsPerAddress: 500,
   headersTimeoutMs: 15_000,
-  requestTimeoutMs: 120_000,
+  /** An envelope is a few kilobytes: its body is in within this, or the connection closes. */
+  bodyTimeoutMs: 10_000,
+  /** The largest picture on a slow line still arrives within this. */
+  uploadTimeoutMs: 60_000,
   idleTimeoutMs: 30_000,
 };
 

@@ -27,6 +27,10 @@ export interface Runtime {
   log(line: string): void;
   /** Errors that break a request are logged by name only. */
   production: boolean;
+  /** How long an envelope's body (or a test hook's) may take to arrive. */
+  bodyTimeoutMs: number;
+  /** How long an upload's body may take to arrive. */
+  uploadTimeoutMs: number;
   /** How far an envelope's timestamp may be from our clock. */
   timestampWindowMs: number;
   replays: ReplayGuard;

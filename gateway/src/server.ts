@@ -18,6 +18,7 @@ import { fail, sendFault, sendJson, sendStatus } from './protocol/reply';
 import { SignInGuard, type SignInLimits } from './protocol/sign_in_guard';
 import { header, isLoopback, peerOf, readBody, TooLarge } from './routes/body';
 import { notFound, sendFile, sendWebApp, staticRoot } from './routes/files';
+import { shareConnections } from './routes/connection_share';
 import { corsHeaders, securityHeaders } from './routes/headers';
 import { handleTestHook } from './routes/test_hooks';
 import { handleTrace } from './routes/trace';
@@ -52,6 +53,12 @@ export interface GatewayOptions {
   corsOrigins?: string[];
   /** Open connections at most; more are refused until some close. */
   maxConnections?: number;
+  /** Open connections of one source address at most; default 500. */
+  connectionsPerAddress?: number;
+  /** An envelope's body must be in within this; default 10 s. */
+  bodyTimeoutMs?: number;
+  /** An upload's body must be in within this; default 60 s. */
+  uploadTimeoutMs?: number;
   /** A request's headers must be in within this; default 15 s. */
   headersTimeoutMs?: number;
   /** A connection with nothing moving is closed after this; default 30 s. */
@@ -96,7 +103,7 @@ async function gatewayCall(rt: Runtime, req: IncomingMessage, res: ServerRespons
     fields = fieldsFromSearch(query);
   } else if (req.method === 'POST') {
     try {
-      const body = await readBody(req, limits.envelopeBytes);
+      const body = await readBody(req, limits.envelopeBytes, rt.bodyTimeoutMs);
       fields = body.length === 0 ? fieldsFromSearch(query) : fieldsFromBody(body, header(req, 'content-type'));
     } catch (error) {
       sendJson(res, fail(codes.incomplete, error instanceof TooLarge ? '请求内容过大' : messages.incomplete));
@@ -158,18 +165,20 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
   }
   if (isGet) {
     const headOnly = method === 'HEAD';
+    // Every file answers a byte range alike, as its Accept-Ranges says.
+    const range = header(req, 'range');
     if (path.startsWith(UPLOADS_PATH)) {
       if (sendUpload(rt, res, path.slice(UPLOADS_PATH.length), headOnly)) return;
     } else if (path.startsWith(paths.treaty)) {
-      if (await sendFile(res, join(staticRoot, 'treaty'), path.slice(paths.treaty.length), headOnly)) return;
+      if (await sendFile(res, join(staticRoot, 'treaty'), path.slice(paths.treaty.length), headOnly, range)) return;
     } else if (path.startsWith(paths.static)) {
-      if (await sendFile(res, staticRoot, path.slice(paths.static.length), headOnly)) return;
+      if (await sendFile(res, staticRoot, path.slice(paths.static.length), headOnly, range)) return;
     } else if (path === paths.chat) {
-      if (await sendFile(res, join(staticRoot, 'chat'), 'wapchat.html', headOnly)) return;
+      if (await sendFile(res, join(staticRoot, 'chat'), 'wapchat.html', headOnly, range)) return;
     } else if (path.startsWith(paths.trace)) {
       if (handleTrace(rt, res, path.slice(paths.trace.length), query, headOnly)) return;
     } else if (rt.webDir && !apiPrefixes.some((p) => path.startsWith(p))) {
-      if (await sendWebApp(res, rt.webDir, path, headOnly)) return;
+      if (await sendWebApp(res, rt.webDir, path, headOnly, range)) return;
     }
   }
   req.resume();
@@ -192,6 +201,8 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     origin: '',
     log: options.log ?? ((line) => console.log(`[gateway] ${line}`)),
     production: options.production ?? defaults.production,
+    bodyTimeoutMs: options.bodyTimeoutMs ?? defaults.bodyTimeoutMs,
+    uploadTimeoutMs: options.uploadTimeoutMs ?? defaults.uploadTimeoutMs,
     timestampWindowMs,
     replays: new ReplayGuard(timestampWindowMs),
     signIns: new SignInGuard({ ...defaults.signInLimits, ...options.signInLimits }),
@@ -202,8 +213,8 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
   const server = createServer(
     {
       headersTimeout,
-      // The largest upload on a slow line still fits; the idle time-out catches a stalled one sooner.
-      requestTimeout: Math.max(headersTimeout, defaults.requestTimeoutMs),
+      // The bodies' own time-outs close a slow one sooner; this is the last resort.
+      requestTimeout: Math.max(headersTimeout, rt.uploadTimeoutMs) + 1_000,
       keepAliveTimeout: Math.min(5_000, options.idleTimeoutMs ?? defaults.idleTimeoutMs),
       // How often the header and request time-outs are looked at.
       connectionsCheckingInterval: Math.max(100, Math.min(1_000, headersTimeout / 4)),
@@ -217,6 +228,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     },
   );
   server.maxConnections = options.maxConnections ?? defaults.maxConnections;
+  shareConnections(server, options.connectionsPerAddress ?? defaults.connectionsPerAddress);
   // A connection with nothing moving (no request, or a request that stalls) is closed.
   server.timeout = options.idleTimeoutMs ?? defaults.idleTimeoutMs;
   const host = options.host ?? defaults.host;

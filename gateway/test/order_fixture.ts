@@ -1,5 +1,6 @@
 /** A gateway with the seeded salespeople signed in, for the ordering tests. */
 import { M } from '../../src/services/endpoints';
+import type { GatewayOptions } from '../src/server';
 import { call, hook, signIn, startTestGateway, type Reply, type SignIn, type TestGateway } from './client';
 
 export { M };
@@ -20,7 +21,7 @@ export interface OrderGateway {
   reset(): Promise<void>;
 }
 
-export function orderGateway(): OrderGateway {
+export function orderGateway(options: GatewayOptions = {}): OrderGateway {
   const og = { who: {} } as OrderGateway;
   const signInAll = async () => {
     for (const [account, password] of Object.entries(passwords)) og.who[account as Account] = await signIn(og.gw.url, account, password);
@@ -35,7 +36,7 @@ export function orderGateway(): OrderGateway {
     await signInAll();
   };
   beforeAll(async () => {
-    og.gw = await startTestGateway();
+    og.gw = await startTestGateway(options);
     await signInAll();
   });
   afterAll(() => og.gw.close());

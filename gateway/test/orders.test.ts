@@ -15,6 +15,8 @@ const SHIPPED = N(15);
 const AFTER_SALE = N(20);
 const CLOSED = N(21);
 const OWN_UNPAID = N(23); // a customer's own order
+// 李娜's pre-sale orders placed over a year ago, paid in cash on days of this month (the cash hand-in's).
+const CASH_DAYS = [91, 92, 93, 94];
 const LIU = { usr: 200004, adr: 800041 };
 const ZHANG_ADR = 800011;
 const CHEN_ADR = 800051; // E0001's member
@@ -48,24 +50,24 @@ describe('the order list', () => {
   beforeAll(() => og.reset());
 
   test.each([
-    ['全部', {}, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22]],
+    ['全部', {}, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, ...CASH_DAYS]],
     ['待付款 (the balance due counts)', { order_status: 1 }, [1, 11, 12]],
-    ['待配送/自提', { order_status: 6 }, [13, 14]],
+    ['待配送/自提', { order_status: 6 }, [13, 14, ...CASH_DAYS]],
     ['待送达', { order_status: 3 }, [15]],
     ['待评价 (an open refund is under 售后 only)', { order_status: 4 }, [16, 17, 18, 19]],
     ['售后', { order_status: 17 }, [20]],
-    ['order_status sent without a value is every order', { order_status: null }, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22]],
+    ['order_status sent without a value is every order', { order_status: null }, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, ...CASH_DAYS]],
     ['客户下单', { customer_order_type: 0 }, [23, 24, 25, 26]],
     ['客户下单, 待付款', { customer_order_type: 0, order_status: 1 }, [23]],
     ['近一个月', { distance_month: 1 }, [1, 11, 12, 13, 14, 15, 16, 20, 21]],
     ['近三个月', { distance_month: 3 }, [1, 11, 12, 13, 14, 15, 16, 17, 20, 21]],
     ['近六个月', { distance_month: 6 }, [1, 11, 12, 13, 14, 15, 16, 17, 18, 20, 21]],
     ['近一年', { distance_month: 12 }, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21]],
-    ['预售订单', { is_pre_customer: 1 }, [12, 14, 17, 18]],
-    ['现金支付 (any part paid in cash)', { pay_type_id: 0 }, [14, 16, 17, 18]],
+    ['预售订单', { is_pre_customer: 1 }, [12, 14, 17, 18, ...CASH_DAYS]],
+    ['现金支付 (any part paid in cash)', { pay_type_id: 0 }, [14, 16, 17, 18, ...CASH_DAYS]],
     ['在线支付', { pay_type_id: 7 }, [12, 13, 15, 18, 19, 20]],
     ['定金 有', { is_deposit: 1 }, [12, 18]],
-    ['定金 无', { is_deposit: 0 }, [1, 11, 13, 14, 15, 16, 17, 19, 20, 21, 22]],
+    ['定金 无', { is_deposit: 0 }, [1, 11, 13, 14, 15, 16, 17, 19, 20, 21, 22, ...CASH_DAYS]],
     ['近一年 + 在线支付 + 有定金', { distance_month: 12, pay_type_id: 7, is_deposit: 1 }, [12, 18]],
     ['a name', { consumer_name: '张伟' }, [1, 12, 15, 16, 18]],
     ['a telephone, typed with blanks around it', { consumer_name: ' 13800000004 ' }, [11, 14, 17, 22]],
@@ -83,10 +85,10 @@ describe('the order list', () => {
   test('pages of ten, newest first, reach the end; the totals cover every page', async () => {
     const pages = [];
     for (const page of [1, 2, 3]) pages.push(await list({ page, page_size: 10 }));
-    expect(pages.map((p) => p.orders.length)).toEqual([10, 3, 0]);
-    expect(pages.map((p) => p.json.total_count)).toEqual([13, 13, 13]);
+    expect(pages.map((p) => p.orders.length)).toEqual([10, 7, 0]);
+    expect(pages.map((p) => p.json.total_count)).toEqual([17, 17, 17]);
     const all = pages.flatMap((p) => p.orders);
-    expect(new Set(all.map((o) => o.tml_num_id)).size).toBe(13);
+    expect(new Set(all.map((o) => o.tml_num_id)).size).toBe(17);
     const times = all.map((o) => o.create_dtme as string);
     expect([...times].sort().reverse()).toEqual(times);
     // The commission earned: every order that still stands, not the cancelled one that had some.
@@ -154,14 +156,16 @@ describe('the detail of each stage', () => {
   test.each([
     [UNPAID, { operate_status_name: '待付款', status_num_id: 1, need_pay_amount: 209, so_sign: 0, adr_type: 0, adr_num_id: LIU.adr, consumer_adr: '世纪大道100号21楼', buyer_memo: '请工作日送货', user_num_id: '200004' }, ['full_pay_way', 'adr_name', 'sub_delivery_date']],
     [DEPOSIT_PAID, { operate_status_name: '待支付尾款', status_num_id: 2, is_pre_customer: 1, so_sign: 16, deposit_amount: 50, need_pay_amount: 110, deposit_pay_way: 7, cancel_deposit: 0 }, ['residue_time', 'full_pay_way', 'balance_pay_way']],
-    [PICKUP_PAID, { operate_status_name: '待发货', status_num_id: 3, adr_type: 1, adr_num_id: 102, adr_name: '西湖燃气营业厅自提点', consumer_adr: '文三路199号', full_pay_way: 7, need_pay_amount: 0 }, ['residue_time', 'deposit_pay_way']],
+    [PICKUP_PAID, { operate_status_name: '待发货', status_num_id: 3, adr_type: 1, adr_num_id: 102, adr_name: '西湖燃气营业厅自提点', consumer_adr: '文三路199号', full_pay_way: 7, need_pay_amount: 0, af_service_flag: 0 }, ['residue_time', 'deposit_pay_way']],
     [PRESALE_PAID, { operate_status_name: '待发货', is_pre_customer: 1, full_pay_way: 0 }, ['sub_delivery_date', 'deposit_pay_way']],
     [N(24), { operate_status_name: '已拣货', status_num_id: 4 }, ['residue_time']],
     [N(25), { operate_status_name: '部分发货', status_num_id: 5 }, []],
     [SHIPPED, { operate_status_name: '已发货', status_num_id: 6, tml_type: 1, total_amount: 269, commission_amount: 18 }, ['residue_time']],
     [N(18), { operate_status_name: '已收货', status_num_id: 7, so_sign: 16, deposit_amount: 30, deposit_pay_way: 0, balance_pay_way: 7, payment_completed: 1 }, ['full_pay_way']],
-    [N(19), { total_amount: 1199, real_pay_amount: 1174, amount: expect.objectContaining({ card_point: 20, point_amount: 5 }) }, []],
-    [AFTER_SALE, { operate_status_name: '已收货', af_service_flag: 1, return_way: 2, all_remain: 0 }, []],
+    // Its refund under review holds the only line: nothing is left to apply for.
+    [N(19), { total_amount: 1199, real_pay_amount: 1174, amount: expect.objectContaining({ card_point: 20, point_amount: 5 }), af_service_flag: 0, all_remain: 0 }, []],
+    [N(16), { operate_status_name: '已收货', af_service_flag: 1 }, []],
+    [AFTER_SALE, { operate_status_name: '已收货', af_service_flag: 0, return_way: 2, all_remain: 0 }, []],
     [CLOSED, { operate_status_name: '交易失败', status_num_id: 8, need_pay_amount: 0, payment_completed: 0 }, ['residue_time']],
   ])('%i', async (tml, shape, absent) => {
     const reply = await detail(tml);
@@ -400,6 +404,6 @@ describe('malformed requests get a refusal, never a crash', () => {
 
   test('the orders are intact afterwards', async () => {
     expect(await record(UNPAID)).toMatchObject({ operate_status_name: '待付款', tml_type: 0, adr_num_id: LIU.adr });
-    expect((await list()).json.total_count).toBe(13);
+    expect((await list()).json.total_count).toBe(17);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * After-sale applications (refund, or return with refund) with the quantities they take per order
- * line and their progress steps, and the cash hand-in: the cash-paid orders per salesperson and day,
+ * line and their progress steps, and the cash hand-in: the cash taken for orders per salesperson and day,
  * and one row per day that was handed in (or rejected).
  */
 export const afterSaleSchema: string[] = [
@@ -25,6 +25,8 @@ export const afterSaleSchema: string[] = [
      back_num_id INTEGER NOT NULL REFERENCES refund_applications(back_num_id) ON DELETE CASCADE,
      line_no INTEGER NOT NULL,
      qty_centi INTEGER NOT NULL CHECK (qty_centi > 0),
+     -- The money this application refunds of the line; the application's amount is their sum.
+     amount_cents INTEGER NOT NULL CHECK (amount_cents >= 0),
      PRIMARY KEY (back_num_id, line_no)
    )`,
   `CREATE TABLE IF NOT EXISTS refund_steps (
@@ -35,14 +37,13 @@ export const afterSaleSchema: string[] = [
      create_dtme TEXT NOT NULL,
      PRIMARY KEY (back_num_id, seq)
    )`,
+  // The cash a salesperson took for an order on a day: the orders are real ones, paid in cash.
   `CREATE TABLE IF NOT EXISTS cash_orders (
-     order_no TEXT PRIMARY KEY,
+     tml_num_id INTEGER NOT NULL REFERENCES orders(tml_num_id) ON DELETE CASCADE,
      empe_num_id INTEGER NOT NULL,
      cash_date TEXT NOT NULL,
-     goods_count INTEGER NOT NULL,
-     cash_cents INTEGER NOT NULL,
-     customer_name TEXT NOT NULL,
-     customer_phone TEXT NOT NULL
+     cash_cents INTEGER NOT NULL CHECK (cash_cents > 0),
+     PRIMARY KEY (tml_num_id, cash_date)
    )`,
   `CREATE INDEX IF NOT EXISTS cash_orders_by_day ON cash_orders(empe_num_id, cash_date)`,
   `CREATE TABLE IF NOT EXISTS cash_hand_ins (

@@ -1,12 +1,15 @@
 /**
  * After-sale and cash hand-in seed of E0002: a return waiting for its shipping details (order
  * 9100000020), a refund waiting for review (9100000019) and one whose review failed (9100000018);
- * the courier companies; and cash-paid orders on days of the current month: one day rejected with
- * a reason, one already handed in, the others open.
+ * the courier companies; and four pre-sale orders of 李娜, placed over a year ago and paid in full in
+ * cash on days of the current month (so the order list's first page and time filters stay as they
+ * were): one day rejected with a reason, one already handed in, the others open.
  */
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
+import { refundLines } from '../methods/after_sale';
+import { seedOrder } from './order_history_seed';
 import type { Seed } from './seed';
 
 const EMPLOYEE = 10002;
@@ -20,24 +23,29 @@ const COURIERS: [number, string][] = [
   [5, '京东物流'],
 ];
 
+/** An application for the whole first line of an order, refunding what was paid for it. */
 function application(db: Database, id: number, tml: number, way: number, reason: number, status: number, remark: string, steps: [string, string][]): void {
-  const line = db.prepare('SELECT line_no, qty_centi, pay_price_cents FROM order_lines WHERE tml_num_id = ? ORDER BY line_no LIMIT 1').get(tml) as
-    | { line_no: number; qty_centi: number; pay_price_cents: number }
+  const order = db.prepare('SELECT tml_num_id, status, pay_cents, paid_cents, coupon_cents, integral_points FROM orders WHERE tml_num_id = ?').get(tml) as
+    | Parameters<typeof refundLines>[1]
     | undefined;
+  const line = order ? refundLines(db, order)[0] : undefined;
   if (!line) return;
   const at = dayjs().subtract(3, 'day');
   db.prepare(
     `INSERT INTO refund_applications (back_num_id, tml_num_id, empe_num_id, return_way, return_type, remark, evidence, all_refund, status, amount_cents, created_at)
      VALUES (?, ?, ?, ?, ?, ?, '', 0, ?, ?, ?)`,
-  ).run(id, tml, EMPLOYEE, way, reason, remark, status, Math.round((line.pay_price_cents * line.qty_centi) / 100), at.format(TIME));
-  db.prepare('INSERT INTO refund_lines VALUES (?, ?, ?)').run(id, line.line_no, line.qty_centi);
+  ).run(id, tml, EMPLOYEE, way, reason, remark, status, line.paid, at.format(TIME));
+  db.prepare('INSERT INTO refund_lines (back_num_id, line_no, qty_centi, amount_cents) VALUES (?, ?, ?, ?)').run(id, line.line_no, line.qty_centi, line.paid);
   steps.forEach(([desc, info], i) => db.prepare('INSERT INTO refund_steps VALUES (?, ?, ?, ?, ?)').run(id, i + 1, desc, info, at.add(i, 'hour').format(TIME)));
 }
 
-const CUSTOMERS: [string, string][] = [
-  ['张伟', '13800000001'],
-  ['李娜', '13800000002'],
-  ['王芳', '13800000003'],
+const DAY = 24 * 3600_000;
+/** The cash-paid orders: number, gas cylinder size, quantity (each over the free-delivery line, as pre-sale orders go). */
+const CASH_ORDERS: [number, string, number][] = [
+  [9100000091, '92', 1],
+  [9100000092, '91', 2],
+  [9100000093, '92', 2],
+  [9100000094, '91', 3],
 ];
 
 export const afterSaleSeeds: Seed[] = [
@@ -68,14 +76,15 @@ export const afterSaleSeeds: Seed[] = [
       const today = dayjs();
       // Distinct days of this month up to today, oldest first.
       const days = [...new Set([1, Math.ceil(today.date() / 3), Math.ceil((today.date() * 2) / 3), today.date()])].map((d) => today.date(d).format('YYYY-MM-DD'));
-      const order = db.prepare('INSERT INTO cash_orders VALUES (?, ?, ?, ?, ?, ?, ?)');
-      let n = 0;
-      days.forEach((day, i) => {
-        for (let k = 0; k <= i % 3; k++) {
-          n += 1;
-          const [name, phone] = CUSTOMERS[n % CUSTOMERS.length];
-          order.run(`93000000${String(n).padStart(2, '0')}`, EMPLOYEE, day, 1 + (n % 2), 5000 + n * 2550, name, phone);
-        }
+      const now = Date.now();
+      const cash = db.prepare('INSERT INTO cash_orders (tml_num_id, empe_num_id, cash_date, cash_cents) VALUES (?, ?, ?, ?)');
+      CASH_ORDERS.forEach(([tml, combo, qty], k) => {
+        // One order a day, the rest on the last day when the month is that young.
+        const day = days[Math.min(k, days.length - 1)];
+        const paidAt = Math.min(now - 60_000, dayjs(day).hour(10).minute(k).valueOf());
+        seedOrder(db, { tml, stage: 'paid', usr: 200002, type: 2, ago: 420 * DAY + k * DAY, adr: 800021, gas: 'RQ10000002', lines: [[1026, combo, qty]], full: 0, paidAgo: now - paidAt }, now);
+        const { pay_cents } = db.prepare('SELECT pay_cents FROM orders WHERE tml_num_id = ?').get(tml) as { pay_cents: number };
+        cash.run(tml, EMPLOYEE, day, pay_cents);
       });
       const handIn = db.prepare('INSERT INTO cash_hand_ins (empe_num_id, cash_date, check_sts, actual_cents, pics, remark, refuse_msg, last_updtme) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
       handIn.run(EMPLOYEE, days[0], 2, 5000, '', '', '缴款金额与订单金额不符，请核对后重新缴款', `${days[0]} 18:30:00`);

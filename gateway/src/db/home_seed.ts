@@ -55,7 +55,7 @@ const byAccount: Record<string, HomeData> = {
       vip_recruit: 21, to_day_vip_recruit: 3, vip_indicator: 40, vip_recruit_completion_rate: 52.5,
       koc_recruit: 5, koc_indicator: 8, koc_recruit_completion_rate: 62.5 },
     team: { contract_count: 1, vlm_count: 2, ost_count: 3, vip_member_count: 8, normalmember_count: 26 },
-    orders: { 1: 3, 3: 1, 4: 4, 5: 12, 6: 2, 17: 1 },
+    orders: { 1: 3, 3: 1, 4: 4, 5: 12, 6: 6, 17: 1 },
   },
   E0003: {
     figures: { today_sales_amount: 1280, current_month_income: 5620.75, sale_clue_register: 15, door: 7, done_work_order: 11,

@@ -26,7 +26,7 @@ const DAY = 24 * 60 * MINUTE;
 
 type Way = 0 | 7;
 
-interface HistoryOrder {
+export interface HistoryOrder {
   tml: number;
   stage: Stage;
   usr: number;
@@ -50,6 +50,8 @@ interface HistoryOrder {
   coupon?: number;
   points?: number;
   memo?: string;
+  /** When it was paid, when not ten minutes after it was placed. */
+  paidAgo?: number;
 }
 
 export const historyOrders: HistoryOrder[] = [
@@ -80,7 +82,7 @@ interface ItemRow {
   commission_cents: number | null;
 }
 
-function seedOrder(db: Database, o: HistoryOrder, now: number): void {
+export function seedOrder(db: Database, o: HistoryOrder, now: number): void {
   const item = db.prepare(
     `SELECT i.ec_style_num_id, i.item_num_id, i.item_name, i.price_cents, i.expect_cents, dp.commission_cents
      FROM goods_items i LEFT JOIN distribution_products dp ON dp.style_num_id = i.style_num_id WHERE i.style_num_id = ? AND i.spec_key = ?`,
@@ -143,7 +145,7 @@ function seedOrder(db: Database, o: HistoryOrder, now: number): void {
     commission,
     subDelivery: o.shipsAfter === undefined ? null : `${day(created + o.shipsAfter * DAY)} 00:00:00`,
     created,
-    paidAt: paid > 0 ? created + 10 * MINUTE : null,
+    paidAt: paid > 0 ? (o.paidAgo === undefined ? created + 10 * MINUTE : now - o.paidAgo) : null,
     closedAt: o.stage === 'closed' ? created + 60 * MINUTE : null,
   });
   const line = db.prepare(

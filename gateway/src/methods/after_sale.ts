@@ -2,7 +2,10 @@
  * After-sale applications: the reasons, a refund (or return) application for one line or a whole
  * order, its detail and progress, its withdrawal while it waits for review, and the return's
  * shipping details. Every application and order is checked to be the caller's; an unknown one and
- * someone else's answer alike. A line can be applied for up to what no open application holds.
+ * someone else's answer alike. A line can be applied for up to what no open application holds, and
+ * refunds no more than was paid for it: the order's coupon and points are shared over its lines in
+ * proportion (in cents, the remainder on the last line), and of an order paid only in part (a
+ * deposit) the lines share what came in. A return with refund is open to orders whose goods left.
  */
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
@@ -17,14 +20,17 @@ import {
   money,
   optionalInteger,
   optionalText,
-  ORDER_NOT_YOURS,
+  ownOrderBy,
+  paidCents,
   pictureUrl,
   quantityCenti,
   refuse,
   requireInteger,
   requireSelf,
+  shareCents,
   type Caller,
 } from './order_access';
+import { ownUpload } from './material';
 import type { MethodDef } from './registry';
 
 export const AfterSaleStatus = {
@@ -63,13 +69,24 @@ const MAX_TEXT = 500;
 const TIME = 'YYYY-MM-DD HH:mm:ss';
 /** Orders whose goods are paid for: only these may be refunded. */
 const PAID_STAGES = ['deposit_paid', 'paid', 'picked', 'part_shipped', 'shipped', 'received'];
+/** Orders whose goods have left: these may also be returned. */
+const LEFT_STAGES = ['part_shipped', 'shipped', 'received'];
 
-interface OrderFacts {
+export interface OrderFacts {
   tml_num_id: number;
   empe_num_id: number;
   status: string;
   after_sale: number;
+  pay_cents: number;
+  paid_cents: number;
+  coupon_cents: number;
+  integral_points: number;
 }
+
+/** The order takes a new application: paid for, and none open on it as a whole. */
+export const refundable = (o: Pick<OrderFacts, 'status' | 'after_sale'>) => PAID_STAGES.includes(o.status) && o.after_sale !== 1;
+/** A return with refund is offered (`af_service_flag`). */
+export const returnable = (o: Pick<OrderFacts, 'status' | 'after_sale'>) => refundable(o) && LEFT_STAGES.includes(o.status);
 
 interface ApplicationRow {
   back_num_id: number;
@@ -95,24 +112,67 @@ interface ApplicationRow {
   shiptranno: string | null;
 }
 
-/** Hundredths of each line of an order that open applications hold, by line number. */
-export function refundedCenti(db: Database, tml: number): Map<number, number> {
+interface Held {
+  centi: number;
+  cents: number;
+}
+
+/** What open applications hold of each line of an order (hundredths of its quantity, cents), by line number. */
+function heldOf(db: Database, tml: number): Map<number, Held> {
   const rows = db
     .prepare(
-      `SELECT rl.line_no, SUM(rl.qty_centi) AS qty FROM refund_lines rl
+      `SELECT rl.line_no, SUM(rl.qty_centi) AS centi, SUM(rl.amount_cents) AS cents FROM refund_lines rl
        JOIN refund_applications a ON a.back_num_id = rl.back_num_id
        WHERE a.tml_num_id = ? AND a.status NOT IN (${RELEASED.join(',')})
        GROUP BY rl.line_no`,
     )
-    .all(tml) as { line_no: number; qty: number }[];
-  return new Map(rows.map((r) => [r.line_no, r.qty]));
+    .all(tml) as { line_no: number; centi: number; cents: number }[];
+  return new Map(rows.map((r) => [r.line_no, { centi: r.centi, cents: r.cents }]));
+}
+
+/** Hundredths of each line of an order that open applications hold, by line number. */
+export function refundedCenti(db: Database, tml: number): Map<number, number> {
+  return new Map([...heldOf(db, tml)].map(([line, held]) => [line, held.centi]));
+}
+
+export interface RefundLine extends LineFacts {
+  /** What was paid for the line, in cents. */
+  paid: number;
+  held: Held;
+}
+
+/** Each line of an order with what was paid for it and what open applications hold of it. */
+export function refundLines(db: Database, order: Pick<OrderFacts, 'tml_num_id' | 'status' | 'pay_cents' | 'paid_cents' | 'coupon_cents' | 'integral_points'>): RefundLine[] {
+  const lines = linesOf(db, order.tml_num_id);
+  const goods = lines.map((l) => lineCents(l.pay_price_cents, l.qty_centi));
+  const goodsTotal = goods.reduce((a, b) => a + b, 0);
+  // One point is worth one cent.
+  const discounts = shareCents(Math.min(goodsTotal, order.coupon_cents + order.integral_points), goods);
+  const due = goods.map((g, i) => g - discounts[i]);
+  const dueTotal = goodsTotal - discounts.reduce((a, b) => a + b, 0);
+  // Freight is no line's; a deposit goes to the lines.
+  const came = Math.min(dueTotal, paidCents(order));
+  const paid = came < dueTotal ? shareCents(came, due) : due;
+  const held = heldOf(db, order.tml_num_id);
+  return lines.map((l, i) => ({ ...l, paid: paid[i], held: held.get(l.line_no) ?? { centi: 0, cents: 0 } }));
+}
+
+/** Money open for refund on the order: what was paid for its lines less what open applications hold. */
+export const refundableCents = (lines: RefundLine[]) => lines.reduce((sum, l) => sum + Math.max(0, l.paid - l.held.cents), 0);
+
+/** The refund of `centi` more of a line: its share of what was paid, and the last of the line the whole rest. */
+function refundCents(line: RefundLine, centi: number): number {
+  const rest = Math.max(0, line.paid - line.held.cents);
+  if (line.held.centi + centi >= line.qty_centi) return rest;
+  return Math.min(rest, Math.round((line.paid * centi) / line.qty_centi));
 }
 
 function ownOrder(ctx: Caller, key: string): OrderFacts {
-  const tml = requireInteger(ctx.params, key);
-  const order = ctx.db.prepare('SELECT tml_num_id, empe_num_id, status, after_sale FROM orders WHERE tml_num_id = ?').get(tml) as OrderFacts | undefined;
-  if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse(ORDER_NOT_YOURS);
-  return order;
+  return ownOrderBy(ctx, key, (id) =>
+    ctx.db.prepare('SELECT tml_num_id, empe_num_id, status, after_sale, pay_cents, paid_cents, coupon_cents, integral_points FROM orders WHERE tml_num_id = ?').get(id) as
+      | OrderFacts
+      | undefined,
+  );
 }
 
 /** The application an id names (or, from the order list, the newest application of that order). */
@@ -130,15 +190,12 @@ function addStep(db: Database, id: number, desc: string, info: string): void {
   db.prepare('INSERT INTO refund_steps VALUES (?, ?, ?, ?, ?)').run(id, seq, desc, info, dayjs().format(TIME));
 }
 
-function evidenceOf(value: unknown): string[] {
+/** Only the caller's own uploads, kept as the gateway's own addresses for them. */
+function evidenceOf(ctx: Caller, value: unknown): string[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) refuse('参数evidence_list格式错误');
   if (value.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
-  return value.map((v) => {
-    const url = stringOf(v) ?? '';
-    if (!/^https?:\/\/[^,\s]+$/.test(url) || url.length > 500) refuse('参数evidence_list格式错误');
-    return url;
-  });
+  return value.map((v) => ownUpload(ctx, stringOf(v) ?? '')?.url ?? refuse('凭证图片无效，请重新上传'));
 }
 
 interface LineFacts {
@@ -162,21 +219,21 @@ function linesOf(db: Database, tml: number): LineFacts[] {
 function apply(ctx: Caller): Reply {
   const { db, params, session } = ctx;
   const order = ownOrder(ctx, 'source_tml_num_id');
-  if (!PAID_STAGES.includes(order.status) || order.after_sale === 1) refuse('该订单不可申请售后');
+  if (!refundable(order)) refuse('该订单不可申请售后');
   const reason = requireInteger(params, 'return_type');
   if (!RETURN_REASONS.some(([id]) => BigInt(id) === BigInt(reason))) refuse('参数return_type格式错误');
   const way = requireInteger(params, 'return_way');
   if (way !== 1 && way !== 2) refuse('参数return_way格式错误');
+  if (way === 2 && !returnable(order)) refuse('该订单商品未发出，请选择仅退款');
   const whole = optionalInteger(params, 'all_refund') ?? 0;
   if (whole !== 0 && whole !== 1) refuse('参数all_refund格式错误');
   const remark = optionalText(params, 'remark');
   if (remark.length > MAX_TEXT) refuse(`问题描述不能超过${MAX_TEXT}字`);
-  const evidence = evidenceOf(params.evidence_list);
+  const evidence = evidenceOf(ctx, params.evidence_list);
 
-  const lines = linesOf(db, order.tml_num_id);
-  const held = refundedCenti(db, order.tml_num_id);
-  const left = (l: LineFacts) => l.qty_centi - (held.get(l.line_no) ?? 0);
-  let taken: { line: LineFacts; centi: number }[];
+  const lines = refundLines(db, order);
+  const left = (l: RefundLine) => l.qty_centi - l.held.centi;
+  let taken: { line: RefundLine; centi: number }[];
   if (whole === 1) {
     taken = lines.filter((l) => left(l) > 0).map((line) => ({ line, centi: left(line) }));
   } else {
@@ -193,15 +250,16 @@ function apply(ctx: Caller): Reply {
   }
   if (taken.length === 0) refuse('您已申请退款');
 
-  const amount = taken.reduce((sum, t) => sum + lineCents(t.line.pay_price_cents, t.centi), 0);
+  const amounts = taken.map((t) => refundCents(t.line, t.centi));
+  const amount = amounts.reduce((sum, a) => sum + a, 0);
   const id = db.transaction(() => {
     const next = (db.prepare('SELECT COALESCE(MAX(back_num_id), 7700000000) + 1 AS n FROM refund_applications').get() as { n: number }).n;
     db.prepare(
       `INSERT INTO refund_applications (back_num_id, tml_num_id, empe_num_id, return_way, return_type, remark, evidence, all_refund, status, amount_cents, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(next, order.tml_num_id, session.empe_num_id, way, reason, remark, evidence.join(','), whole, AfterSaleStatus.review, amount, dayjs().format(TIME));
-    const line = db.prepare('INSERT INTO refund_lines VALUES (?, ?, ?)');
-    for (const t of taken) line.run(next, t.line.line_no, t.centi);
+    const line = db.prepare('INSERT INTO refund_lines (back_num_id, line_no, qty_centi, amount_cents) VALUES (?, ?, ?, ?)');
+    taken.forEach((t, i) => line.run(next, t.line.line_no, t.centi, amounts[i]));
     addStep(db, next, '提交申请', '您的售后申请已提交，等待商家审核');
     return next;
   })();

@@ -1,5 +1,5 @@
 /**
- * The cash hand-in: per month the caller's days with cash-paid orders not yet handed in (a rejected
+ * The cash hand-in: per month the caller's days with cash taken for orders not yet handed in (a rejected
  * day comes back with its reason), a day's orders, and the hand-in of one day. Only the caller's own
  * days are answered; the amount handed in is a non-negative decimal with at most two places, and
  * the proof pictures must be the caller's own uploads.
@@ -11,6 +11,7 @@ import { integerOf, stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import { guarded, money, optionalText, refuse, requireSelf, requireText, type Caller } from './order_access';
 import { ownUpload } from './material';
+import { amountCents } from './payment';
 import type { MethodDef } from './registry';
 
 export const CashCheck = { pending: 1, handedIn: 3, rejected: 2 } as const;
@@ -46,7 +47,7 @@ interface DayRow {
 function openDays(ctx: Caller, empe: number, like: string): DayRow[] {
   return ctx.db
     .prepare(
-      `SELECT c.cash_date, COUNT(*) AS orders, SUM(c.cash_cents) AS cents, h.check_sts, h.refuse_msg, h.last_updtme
+      `SELECT c.cash_date, COUNT(*) AS orders, SUM(c.cash_cents) AS cents, MAX(h.check_sts) AS check_sts, MAX(h.refuse_msg) AS refuse_msg, MAX(h.last_updtme) AS last_updtme
        FROM cash_orders c LEFT JOIN cash_hand_ins h ON h.empe_num_id = c.empe_num_id AND h.cash_date = c.cash_date
        WHERE c.empe_num_id = ? AND c.cash_date LIKE ? AND (h.check_sts IS NULL OR h.check_sts = ${CashCheck.rejected})
        GROUP BY c.cash_date ORDER BY c.cash_date DESC`,
@@ -79,19 +80,18 @@ function monthList(ctx: Caller): Reply {
 function dayDetail(ctx: Caller): Reply {
   const empe = caller(ctx);
   const day = dayOf(ctx);
+  // The orders themselves: what the day's cards show is what their detail shows.
   const rows = ctx.db
-    .prepare('SELECT order_no, goods_count, cash_cents, customer_name, customer_phone FROM cash_orders WHERE empe_num_id = ? AND cash_date = ? ORDER BY order_no')
-    .all(empe, day) as { order_no: string; goods_count: number; cash_cents: number; customer_name: string; customer_phone: string }[];
+    .prepare(
+      `SELECT c.tml_num_id, c.cash_cents, COALESCE(o.consumer_name, m.usr_name) AS customer_name, COALESCE(o.consumer_telephone, m.mobile) AS customer_phone,
+              (SELECT CAST(ROUND(SUM(l.qty_centi) / 100.0) AS INTEGER) FROM order_lines l WHERE l.tml_num_id = c.tml_num_id) AS goods_count
+       FROM cash_orders c JOIN orders o ON o.tml_num_id = c.tml_num_id JOIN members m ON m.usr_num_id = o.usr_num_id
+       WHERE c.empe_num_id = ? AND c.cash_date = ? ORDER BY c.tml_num_id`,
+    )
+    .all(empe, day) as { tml_num_id: number; goods_count: number | null; cash_cents: number; customer_name: string; customer_phone: string }[];
   return ok('查询成功', {
-    detail_list: rows.map((r) => ({ order_no: r.order_no, goods_count: r.goods_count, cash_amount: money(r.cash_cents), customer_name: r.customer_name, customer_phone: r.customer_phone })),
+    detail_list: rows.map((r) => ({ order_no: String(r.tml_num_id), goods_count: r.goods_count ?? 0, cash_amount: money(r.cash_cents), customer_name: r.customer_name, customer_phone: r.customer_phone })),
   });
-}
-
-/** A non-negative amount with at most two decimals, in cents; anything else is refused. */
-export function amountCents(text: string): number {
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(text)) refuse('实际缴款金额格式错误');
-  const [whole, frac = ''] = text.split('.');
-  return Number(whole) * 100 + Number(frac.padEnd(2, '0'));
 }
 
 function handIn(ctx: Caller): Reply {
@@ -100,18 +100,18 @@ function handIn(ctx: Caller): Reply {
   const day = dayOf(ctx);
   const open = openDays(ctx, empe, day);
   if (open.length === 0) refuse('该日期没有待缴款的订单');
-  const actual = amountCents(stringOf(params.actual_order_amount)?.trim() ?? '');
+  const actual = amountCents(stringOf(params.actual_order_amount)?.trim() ?? '', 'actual_order_amount', '实际缴款金额格式错误');
   const pics = (stringOf(params.pics) ?? '').split(',').filter((p) => p !== '');
   if (pics.length === 0) refuse('请添加缴款图片');
   if (pics.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
-  if (pics.some((p) => ownUpload(ctx, p) === undefined)) refuse('缴款图片无效，请重新上传');
+  const kept = pics.map((p) => ownUpload(ctx, p)?.url ?? refuse('缴款图片无效，请重新上传'));
   const remark = optionalText(params, 'remark').trim();
   if (remark.length > MAX_REMARK) refuse(`备注不能超过${MAX_REMARK}字`);
   db.prepare(
     `INSERT INTO cash_hand_ins (empe_num_id, cash_date, check_sts, actual_cents, pics, remark, refuse_msg, last_updtme) VALUES (?, ?, ?, ?, ?, ?, NULL, ?)
      ON CONFLICT (empe_num_id, cash_date) DO UPDATE SET check_sts = excluded.check_sts, actual_cents = excluded.actual_cents, pics = excluded.pics,
        remark = excluded.remark, refuse_msg = NULL, last_updtme = excluded.last_updtme`,
-  ).run(empe, day, CashCheck.pending, actual, pics.join(','), remark, dayjs().format('YYYY-MM-DD HH:mm:ss'));
+  ).run(empe, day, CashCheck.pending, actual, kept.join(','), remark, dayjs().format('YYYY-MM-DD HH:mm:ss'));
   return ok('缴款成功');
 }
 

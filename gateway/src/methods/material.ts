@@ -71,18 +71,25 @@ function requireMaterial(ctx: Caller, key: string): MaterialRow {
   return row;
 }
 
-/** The upload a picture address names, when the caller uploaded it. */
-export function ownUpload(ctx: Caller, url: string): string | undefined {
-  let path: string;
+/**
+ * The caller's own upload a picture address names, with the gateway's own address for it; none for
+ * anything else: another scheme or host, a query, someone else's picture or a name never issued.
+ */
+export function ownUpload(ctx: Caller, url: string): { name: string; url: string } | undefined {
+  let parsed: URL;
+  let ours: URL;
   try {
-    path = new URL(url).pathname;
+    parsed = new URL(url);
+    ours = new URL(ctx.origin);
   } catch {
     return undefined;
   }
-  if (!path.startsWith(UPLOADS_PATH)) return undefined;
-  const name = path.slice(UPLOADS_PATH.length);
+  if (parsed.protocol !== ours.protocol || parsed.host !== ours.host || parsed.username !== '' || parsed.password !== '' || parsed.search !== '' || parsed.hash !== '') return undefined;
+  if (url.includes('?') || url.includes('#')) return undefined;
+  if (!parsed.pathname.startsWith(UPLOADS_PATH)) return undefined;
+  const name = parsed.pathname.slice(UPLOADS_PATH.length);
   const row = ctx.db.prepare('SELECT empe_num_id FROM uploads WHERE name = ?').get(name) as { empe_num_id: number | null } | undefined;
-  return row && row.empe_num_id === ctx.session.empe_num_id ? name : undefined;
+  return row && row.empe_num_id === ctx.session.empe_num_id ? { name, url: `${ours.origin}${UPLOADS_PATH}${name}` } : undefined;
 }
 
 /** The one related product: an item of that style, sold by that shop. */
@@ -147,11 +154,7 @@ export const materialMethods: MethodDef[] = [
     const urls = ctx.params.urls ?? [];
     if (!Array.isArray(urls) || urls.some((u) => stringOf(u) === undefined)) refuse('参数urls格式错误');
     if (urls.length > MAX_PICTURES) refuse(`最多上传${MAX_PICTURES}张图片`);
-    const pictures = (urls as string[]).map((url) => {
-      const name = ownUpload(ctx, url);
-      if (!name) refuse('图片不存在或不属于您');
-      return { name, url };
-    });
+    const pictures = (urls as string[]).map((url) => ownUpload(ctx, url) ?? refuse('图片不存在或不属于您'));
     const text = requireText(ctx.params, 'dynamic_context');
     if (text === '') refuse('请输入推荐语');
     const { style, item, shop } = relatedItem(ctx);

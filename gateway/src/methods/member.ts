@@ -60,8 +60,8 @@ function mobileTaken(ctx: Caller, mobile: string): boolean {
   return ctx.db.prepare('SELECT 1 FROM members WHERE mobile = ?').get(mobile) !== undefined;
 }
 
-/** Checks the code against its token and uses it up; every refusal says what to do next. */
-function spendCode(ctx: Caller, mobile: string): void {
+/** Checks the code against its token; every refusal says what to do next. Answers the token to spend. */
+function checkCode(ctx: Caller, mobile: string): string {
   const token = ctx.params.sms_verify_token;
   if (token === null || token === undefined || token === '') refuse('请先获取验证码');
   if (typeof token !== 'string') refuse('参数sms_verify_token格式错误');
@@ -77,7 +77,7 @@ function spendCode(ctx: Caller, mobile: string): void {
     ctx.db.prepare('UPDATE sms_codes SET attempts = attempts + 1 WHERE token = ?').run(token);
     refuse('验证码错误');
   }
-  ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE token = ?').run(token);
+  return token;
 }
 
 export const memberMethods: MethodDef[] = [
@@ -110,11 +110,16 @@ export const memberMethods: MethodDef[] = [
     requireSignup(ctx, 'sms_verify_type');
     // The number is checked before the code is spent, so a refused registration leaves the code usable.
     if (mobileTaken(ctx, mobile)) refuse('该手机号已注册会员');
-    spendCode(ctx, mobile);
-    const id = (ctx.db.prepare('SELECT COALESCE(MAX(usr_num_id), 200000) + 1 AS id FROM members').get() as { id: number }).id;
-    ctx.db
-      .prepare('INSERT INTO members (usr_num_id, usr_name, mobile, gas_code, usr_type, empe_num_id, created_at) VALUES (?, ?, ?, NULL, 1, ?, ?)')
-      .run(id, `会员${mobile.slice(-4)}`, mobile, ctx.session.empe_num_id, Date.now());
+    const token = checkCode(ctx, mobile);
+    // The code is spent with the insert: a member that could not be stored leaves it usable.
+    const id = ctx.db.transaction(() => {
+      if (ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE token = ? AND used = 0').run(token).changes === 0) refuse('验证码已使用，请重新获取');
+      const next = (ctx.db.prepare('SELECT COALESCE(MAX(usr_num_id), 200000) + 1 AS id FROM members').get() as { id: number }).id;
+      ctx.db
+        .prepare('INSERT INTO members (usr_num_id, usr_name, mobile, gas_code, usr_type, empe_num_id, created_at) VALUES (?, ?, ?, NULL, 1, ?, ?)')
+        .run(next, `会员${mobile.slice(-4)}`, mobile, ctx.session.empe_num_id, Date.now());
+      return next;
+    })();
     return ok('注册成功', memberReply(ctx.db.prepare('SELECT * FROM members WHERE usr_num_id = ?').get(id) as MemberRow));
   }),
 ];

@@ -199,6 +199,23 @@ export function lineCents(priceCents: number, qtyCenti: number): number {
   return Math.floor((priceCents * qtyCenti + 50) / 100);
 }
 
+/** `total` cents shared over `weights` in proportion, in whole cents, the remainder on the last share. */
+export function shareCents(total: number, weights: readonly number[]): number[] {
+  const sum = weights.reduce((a, b) => a + b, 0);
+  if (weights.length === 0) return [];
+  const shares = weights.map((w) => (sum === 0 ? 0 : Math.floor((total * w) / sum)));
+  shares[shares.length - 1] = total - shares.slice(0, -1).reduce((a, b) => a + b, 0);
+  return shares;
+}
+
+/** Stages from which the whole amount of an order has come in. */
+const PAID_IN_FULL = ['paid', 'picked', 'part_shipped', 'shipped', 'received'];
+
+/** What has come in for an order: from the stage 'paid' on, everything, whoever recorded the payment. */
+export function paidCents(o: { status: string; pay_cents: number; paid_cents: number }): number {
+  return PAID_IN_FULL.includes(o.status) ? Math.max(o.paid_cents, o.pay_cents) : o.paid_cents;
+}
+
 /** The price a customer pays: the discounted one when there is one. */
 export const payCents = (row: { price_cents: number; expect_cents: number | null }) =>
   row.expect_cents !== null && row.expect_cents > 0 ? row.expect_cents : row.price_cents;

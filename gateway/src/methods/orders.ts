@@ -13,7 +13,7 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
-import { refundedCenti } from './after_sale';
+import { refundableCents, refundedCenti, refundLines, returnable } from './after_sale';
 import { M } from '../../../src/services/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { stringOf } from '../protocol/params';
@@ -32,6 +32,7 @@ import {
   optionalInteger,
   ownOrderBy,
   paging,
+  paidCents,
   pictureUrl,
   refuse,
   requireInteger,
@@ -222,11 +223,6 @@ function present(entries: Record<string, unknown>): Record<string, unknown> {
 
 type Money = Pick<OrderRow, 'status' | 'pay_cents' | 'paid_cents'>;
 
-/** What has come in: from the stage 'paid' on, everything, whoever recorded the payment. */
-function paidCents(o: Money): number {
-  return STAGES[o.status].num >= STAGES.paid.num && o.status !== 'closed' ? Math.max(o.paid_cents, o.pay_cents) : o.paid_cents;
-}
-
 /** What the member still owes: nothing once paid in full or cancelled. */
 export function dueCents(o: Money): number {
   return o.status === 'closed' ? 0 : Math.max(0, o.pay_cents - paidCents(o));
@@ -331,7 +327,7 @@ export function orderRecord(ctx: Caller, o: OrderRow, now = Date.now()): Record<
     item_lists: shops,
     residue_time: residueMs(o, now),
     remain_cancel_qty: money(remaining),
-    all_remain: money(REFUNDABLE.includes(o.status) && o.after_sale !== 1 ? paidCents(o) : 0),
+    all_remain: money(REFUNDABLE.includes(o.status) && o.after_sale !== 1 ? refundableCents(refundLines(db, o)) : 0),
     consumer_prv_num_id: place?.prv_num_id,
     consumer_city_num_id: place?.city_num_id,
     consumer_city_area_num_id: place?.city_area_num_id,
@@ -348,7 +344,7 @@ export function orderRecord(ctx: Caller, o: OrderRow, now = Date.now()): Record<
     ship_time_begin: shipTime,
     so_sign: o.so_sign,
     status_num_id: stage.num,
-    af_service_flag: o.after_sale,
+    af_service_flag: returnable(o) && remaining > 0 ? 1 : 0,
     back_type: way,
     back_type_name: way === null ? null : way === 1 ? '仅退款' : '退货退款',
     deposit_amount: money(deposit),

@@ -9,6 +9,7 @@
  * and is refused instead of being counted twice.
  */
 import type { Database } from 'better-sqlite3';
+import dayjs from 'dayjs';
 
 import type { JsonObject } from '../protocol/envelope';
 import { ownOrderBy, refuse, type Caller } from './order_access';
@@ -55,19 +56,22 @@ export function ownOrder(ctx: Caller, key: string): PayOrder {
 
 export const dueCents = (o: PayOrder) => Math.max(0, o.pay_cents - o.paid_cents);
 
-/** An amount as the app sends it: a number, or its text as typed ("50", "50.", "199.0"), at most two decimals. */
-export function amountCents(value: unknown, key: string): number {
+/**
+ * An amount as the app sends it: a number, or its text as typed ("50", "50.", "199.0"), at most two
+ * decimals, in cents; anything else is refused with `message`.
+ */
+export function amountCents(value: unknown, key: string, message = `参数${key}格式错误`): number {
   let cents: number;
   if (typeof value === 'number') {
     cents = Math.round(value * 100);
-    if (!Number.isFinite(value) || value < 0 || Math.abs(value * 100 - cents) > 1e-6) refuse(`参数${key}格式错误`);
+    if (!Number.isFinite(value) || value < 0 || Math.abs(value * 100 - cents) > 1e-6) refuse(message);
   } else if (typeof value === 'string' && /^\d{1,9}(\.\d{0,2})?$/.test(value)) {
     const [whole, fraction = ''] = value.split('.');
     cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
   } else {
-    refuse(`参数${key}格式错误`);
+    refuse(message);
   }
-  if (cents > MAX_CENTS) refuse(`参数${key}格式错误`);
+  if (cents > MAX_CENTS) refuse(message);
   return cents;
 }
 
@@ -128,6 +132,13 @@ export function recordPayment(db: Database, order: PayOrder, kind: PayKind, cent
       .run({ way, cents, now, tml: order.tml_num_id, from: FROM[kind], paid: order.paid_cents }).changes;
     if (changed !== 1) refuse('订单状态已变更，请刷新后重试');
     db.prepare('DELETE FROM prepayments WHERE tml_num_id = ? AND paid_at IS NULL').run(order.tml_num_id);
+    // Cash the salesperson took is theirs to hand in for that day.
+    if (way === CASH) {
+      db.prepare(
+        `INSERT INTO cash_orders (tml_num_id, empe_num_id, cash_date, cash_cents) VALUES (?, ?, ?, ?)
+         ON CONFLICT (tml_num_id, cash_date) DO UPDATE SET cash_cents = cash_cents + excluded.cash_cents`,
+      ).run(order.tml_num_id, order.empe_num_id, dayjs(now).format('YYYY-MM-DD'), cents);
+    }
     return orderById(db, order.tml_num_id)!;
   })();
 }

@@ -1,7 +1,8 @@
 /**
- * Captured calls sent again. The envelope carries no nonce, only a timestamp to the second, so:
- * a timestamp too far from our clock is refused outright, and within that window the `sign` of every
- * write is remembered, so the same envelope runs once. Reads are never refused as replays: the app
+ * Captured calls sent again. The envelope carries no nonce, only a timestamp to the second in the
+ * phone's own zone, so: a timestamp too far from our clock in every zone is refused outright, and
+ * over the whole span in which it is fresh somewhere the `sign` of every write is remembered, so the
+ * same envelope runs once. Reads are never refused as replays: the app
  * sends the same read twice in one second (two screens asking for one list), and running a read
  * again changes nothing.
  */
@@ -138,21 +139,41 @@ export function isWrite(method: string): boolean {
   return writes.has(method);
 }
 
-/** The envelope's "yyyyMMddHHmmss" as the device's local time; null when it names no real moment. */
-export function timestampMs(text: string): number | null {
+/**
+ * The envelope's "yyyyMMddHHmmss" is the phone's wall clock, in whatever zone the phone is set to:
+ * read here as if it were UTC; null when it names no real moment.
+ */
+export function wallClockMs(text: string): number | null {
   const m = /^(\d{4})(\d{2})(\d{2})(\d{2})(\d{2})(\d{2})$/.exec(text);
   if (!m) return null;
   const [year, month, day, hour, minute, second] = m.slice(1).map(Number);
-  const d = new Date(year, month - 1, day, hour, minute, second);
+  const at = Date.UTC(year, month - 1, day, hour, minute, second);
+  const d = new Date(at);
   const same =
-    d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day && d.getHours() === hour && d.getMinutes() === minute && d.getSeconds() === second;
-  return same ? d.getTime() : null;
+    d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day && d.getUTCHours() === hour && d.getUTCMinutes() === minute && d.getUTCSeconds() === second;
+  return same ? at : null;
 }
 
-/** Within the window of our clock; the timestamp's own second counts in full. */
+const QUARTER_HOUR = 15 * 60_000;
+/** The zones phones are set to run from UTC-12 to UTC+14, each a whole number of quarter hours. */
+const EARLIEST_ZONE = -12 * 60 * 60_000;
+const LATEST_ZONE = 14 * 60 * 60_000;
+
+/** Within the window of our clock in some zone; the timestamp's own second counts in full. */
 export function timestampFresh(text: string, windowMs: number, now = Date.now()): boolean {
-  const at = timestampMs(text);
-  return at !== null && at - windowMs <= now && now < at + 1000 + windowMs;
+  const wall = wallClockMs(text);
+  if (wall === null) return false;
+  for (let zone = EARLIEST_ZONE; zone <= LATEST_ZONE; zone += QUARTER_HOUR) {
+    const at = wall - zone;
+    if (at - windowMs <= now && now < at + 1000 + windowMs) return true;
+  }
+  return false;
+}
+
+/** The last moment an envelope of this timestamp is fresh in any zone; it is remembered until then. */
+function freshUntil(text: string, windowMs: number, now: number): number {
+  const wall = wallClockMs(text);
+  return (wall === null ? now : wall - EARLIEST_ZONE) + 1000 + windowMs;
 }
 
 /** Most envelopes remembered at once; beyond it the oldest is forgotten first. */
@@ -171,7 +192,7 @@ export class ReplayGuard {
     const key = `${sid}:${sign}`;
     if (this.taken.has(key)) return false;
     if (this.taken.size >= MAX_REMEMBERED) this.taken.delete(this.taken.keys().next().value as string);
-    this.taken.set(key, (timestampMs(timestamp) ?? now) + 1000 + this.windowMs);
+    this.taken.set(key, freshUntil(timestamp, this.windowMs, now));
     return true;
   }
 

@@ -4,12 +4,16 @@ export class TooLarge extends Error {}
 
 /**
  * Reads a request body up to `limit` bytes. A bigger body is drained (so the client still gets our
- * reply) and reported as TooLarge; one far beyond the limit is cut off.
+ * reply) and reported as TooLarge; one far beyond the limit is cut off. A body still not in after
+ * `timeoutMs` closes its connection, so a slow sender holds no connection for long.
  */
-export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+export function readBody(req: IncomingMessage, limit: number, timeoutMs: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    const timer = setTimeout(() => req.destroy(), timeoutMs);
+    req.once('end', () => clearTimeout(timer));
+    req.once('close', () => clearTimeout(timer));
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size <= limit) chunks.push(chunk);

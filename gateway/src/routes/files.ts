@@ -1,5 +1,6 @@
 /** Static files: the gateway's own pictures and agreement pages, and the exported web app. */
-import { readFile, stat } from 'node:fs/promises';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
 import type { ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
@@ -41,33 +42,68 @@ function within(root: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
-/** Sends a file under `root`; false when there is no such file. */
-export async function sendFile(res: ServerResponse, root: string, urlPath: string, headOnly = false): Promise<boolean> {
+/** The one byte range a `Range` header asks of `size` bytes; null for the whole file, 'none' when it lies outside. */
+export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'none' {
+  // Several ranges at once are answered with the whole file, as HTTP allows.
+  const m = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!m || (m[1] === '' && m[2] === '')) return null;
+  if (m[1] === '') {
+    const suffix = Number(m[2]);
+    return suffix === 0 || size === 0 ? 'none' : { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(m[1]);
+  const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
+  return start >= size || end < start ? 'none' : { start, end };
+}
+
+/**
+ * Sends a file under `root`, streamed, or the byte range `range` asks for (players of videos ask
+ * for ranges); false when there is no such file.
+ */
+export async function sendFile(res: ServerResponse, root: string, urlPath: string, headOnly = false, range?: string): Promise<boolean> {
   const full = within(root, urlPath);
   if (!full) return false;
+  let size: number;
   try {
     const info = await stat(full);
     if (!info.isFile()) return false;
-    const body = await readFile(full);
-    const type = contentTypes[extname(full).toLowerCase()] ?? 'application/octet-stream';
-    const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300';
-    res.writeHead(200, { 'content-type': type, 'content-length': body.length, 'cache-control': cache });
-    res.end(headOnly ? undefined : body);
-    return true;
+    size = info.size;
   } catch {
     return false;
   }
+  const type = contentTypes[extname(full).toLowerCase()] ?? 'application/octet-stream';
+  const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300';
+  const headers = { 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes' };
+  const part = byteRange(range, size);
+  if (part === 'none') {
+    res.writeHead(416, { ...headers, 'content-range': `bytes */${size}`, 'content-length': 0 });
+    res.end();
+    return true;
+  }
+  const { start, end } = part ?? { start: 0, end: size - 1 };
+  if (part) res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 });
+  else res.writeHead(200, { ...headers, 'content-length': size });
+  if (headOnly || size === 0) {
+    res.end();
+    return true;
+  }
+  const stream = createReadStream(full, { start, end });
+  // A file that cannot be read after its headers went out: the reply is cut rather than left open.
+  stream.on('error', () => res.destroy());
+  res.on('close', () => stream.destroy());
+  stream.pipe(res);
+  return true;
 }
 
 /**
  * The exported web app: a file when one exists, else index.html so the app's own router
  * handles the path. A missing file with an extension (a stale script name) is a plain 404.
  */
-export async function sendWebApp(res: ServerResponse, webDir: string, urlPath: string, headOnly: boolean): Promise<boolean> {
-  if (urlPath !== '/' && (await sendFile(res, webDir, urlPath, headOnly))) return true;
+export async function sendWebApp(res: ServerResponse, webDir: string, urlPath: string, headOnly: boolean, range?: string): Promise<boolean> {
+  if (urlPath !== '/' && (await sendFile(res, webDir, urlPath, headOnly, range))) return true;
   const last = urlPath.split('/').pop() ?? '';
   if (urlPath !== '/' && extname(last) !== '') return false;
-  return sendFile(res, webDir, '/index.html', headOnly);
+  return sendFile(res, webDir, '/index.html', headOnly, range);
 }
 
 export function notFound(res: ServerResponse): void {

@@ -79,7 +79,7 @@ export async function handleTestHook(rt: Runtime, req: IncomingMessage, res: Ser
   }
   let body: Record<string, unknown> = {};
   try {
-    const text = (await readBody(req, limits.hookBytes)).toString('utf8').trim();
+    const text = (await readBody(req, limits.hookBytes, rt.bodyTimeoutMs)).toString('utf8').trim();
     const parsed: unknown = text ? JSON.parse(text) : {};
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
     body = parsed as Record<string, unknown>;

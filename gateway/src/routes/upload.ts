@@ -40,7 +40,8 @@ async function storePicture(rt: Runtime, req: IncomingMessage, who: Uploader): P
   who.account = workNumberOf(rt.db, session.empe_num_id);
   if (!hasRights(rt.db, session.empe_num_id)) return fail(codes.noRights, messages.noRights);
   const empeNumId = session.empe_num_id;
-  const budget = rt.uploads.start(session.sid);
+  // Counted per account: signing in again starts no new budget.
+  const budget = rt.uploads.start(String(empeNumId));
   if (!budget) return fail(codes.failed, UPLOADING_TOO_FAST);
   const declared = Number(header(req, 'content-length') ?? 0);
   if (declared > limits.uploadBodyBytes) return fail(codes.failed, TOO_LARGE);
@@ -48,7 +49,7 @@ async function storePicture(rt: Runtime, req: IncomingMessage, who: Uploader): P
   if (!type.toLowerCase().startsWith('multipart/form-data')) return fail(codes.failed, '请以表单方式上传图片');
   let body: Buffer;
   try {
-    body = await readBody(req, limits.uploadBodyBytes);
+    body = await readBody(req, limits.uploadBodyBytes, rt.uploadTimeoutMs);
   } catch (error) {
     return fail(codes.failed, error instanceof TooLarge ? TOO_LARGE : '上传中断');
   }

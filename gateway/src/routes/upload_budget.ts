@@ -1,5 +1,5 @@
 /**
- * Per sign-in upload budget: so many pictures and so many bytes in any minute. The count is taken
+ * Per account upload budget: so many pictures and so many bytes in any minute. The count is taken
  * when an upload starts and the bytes once its body is read, so parallel uploads cannot overtake it.
  */
 export interface UploadLimits {
@@ -14,20 +14,20 @@ export const UPLOADING_TOO_FAST = '上传过于频繁，请稍后再试';
 const MINUTE = 60_000;
 
 export class UploadBudget {
-  // sid → what it spent, oldest first.
+  // account → what it spent, oldest first.
   private readonly spent = new Map<string, { at: number; bytes: number }[]>();
 
   constructor(private readonly limits: UploadLimits = defaultUploadLimits) {}
 
   /** Takes one upload of unknown size; false when the minute's count is used up. */
-  start(sid: string, now = Date.now()): { addBytes(bytes: number): boolean } | false {
-    const recent = this.recent(sid, now);
+  start(account: string, now = Date.now()): { addBytes(bytes: number): boolean } | false {
+    const recent = this.recent(account, now);
     if (recent.length >= this.limits.perMinute) return false;
     const entry = { at: now, bytes: 0 };
     recent.push(entry);
     return {
       addBytes: (bytes) => {
-        const total = this.recent(sid, Date.now()).reduce((sum, e) => sum + e.bytes, 0);
+        const total = this.recent(account, Date.now()).reduce((sum, e) => sum + e.bytes, 0);
         if (total + bytes > this.limits.bytesPerMinute) return false;
         entry.bytes = bytes;
         return true;
@@ -39,12 +39,12 @@ export class UploadBudget {
     this.spent.clear();
   }
 
-  private recent(sid: string, now: number): { at: number; bytes: number }[] {
+  private recent(account: string, now: number): { at: number; bytes: number }[] {
     for (const [key, list] of this.spent) {
-      if (key !== sid && (list.length === 0 || now - list[list.length - 1].at >= MINUTE)) this.spent.delete(key);
+      if (key !== account && (list.length === 0 || now - list[list.length - 1].at >= MINUTE)) this.spent.delete(key);
     }
-    const list = (this.spent.get(sid) ?? []).filter((e) => now - e.at < MINUTE);
-    this.spent.set(sid, list);
+    const list = (this.spent.get(account) ?? []).filter((e) => now - e.at < MINUTE);
+    this.spent.set(account, list);
     return list;
   }
 }

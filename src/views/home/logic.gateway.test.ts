@@ -60,7 +60,7 @@ const loaded = (logic: HomeLogic) => () => logic.state.performancesStatistics !=
 describe('the dashboard against the local gateway', () => {
   test.each([
     ['E0001', 'corvane1', { grade: 1, figures: ['1250.5', '320.0'], targets: ['8600.0/20000.0', '3/10', '2/12'], counts: [2, 1, 0, 1, 0] }],
-    ['E0002', 'corvane2', { grade: 2, figures: ['2316.0', '458.8'], targets: ['15230.4/30000.0', '5/8', '3/21'], counts: [3, 2, 1, 4, 1] }],
+    ['E0002', 'corvane2', { grade: 2, figures: ['2316.0', '458.8'], targets: ['15230.4/30000.0', '5/8', '3/21'], counts: [3, 6, 1, 4, 1] }],
     ['E0018', 'corvane18', { grade: 18, figures: ['12860.3', '1520.0'], targets: ['36420.0/60000.0', '6/12', '4/30'], counts: [6, 5, 3, 2, 1] }],
   ])('%s loads its own grade, figures and counts', async (account, password, expected) => {
     await signIn(account, password);

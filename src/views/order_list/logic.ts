@@ -297,6 +297,8 @@ export class OrderListLogic extends Logic {
   onSearch(value: string): Promise<void> {
     this.state.consumerName = value;
     this.state.page = 1;
+    // The field shows what was typed at once; left to the reply, a controlled field falls back to the old text.
+    this.update();
     return this.getData();
   }
 
