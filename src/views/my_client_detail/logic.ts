@@ -96,10 +96,13 @@ export class MyClientDetailLogic extends LoadedPageLogic<MyClientDetailState, My
     return this.firstPage(true);
   }
 
-  /** The next page; a failed one leaves the page number where it was. */
+  /**
+   * The next page; a failed one leaves the page number where it was. Not while a first page is on
+   * its way: that page's reply would be dropped and the rows would start at page 2.
+   */
   async loadMoreData(): Promise<void> {
     const s = this.state;
-    if (this.loadingMore || s.refreshing || s.footer === 'noMore') return;
+    if (this.loadingMore || s.refreshing || s.footer === 'noMore' || this.rows.firstPageOpen) return;
     this.loadingMore = true;
     s.footer = 'loading';
     this.update();
