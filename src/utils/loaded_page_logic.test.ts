@@ -35,3 +35,24 @@ test.each([
   expect(page.state.taken).toEqual(taken);
   expect(redraws).toHaveBeenCalledTimes(closeFirst ? 1 : 2);
 });
+
+test("a page's own failure handler gets the newest failure only, in place of the failed face", async () => {
+  const answers = [deferred<string>(), deferred<string>()];
+  const failures: unknown[] = [];
+  class Kept extends Page {
+    override load(): Promise<void> {
+      return this.loadLatest(this.call, (reply) => this.state.taken.push(reply), (error) => failures.push(error));
+    }
+  }
+  let sent = 0;
+  const page = new Kept(() => answers[sent++].promise);
+  const first = page.load();
+  const second = page.load();
+  const newest = new CallFailure('offline');
+  answers[0].reject(new CallFailure('offline'));
+  answers[1].reject(newest);
+  await Promise.all([first, second]);
+  expect(failures).toHaveLength(1);
+  expect(failures[0]).toBe(newest);
+  expect(page.state.status).toEqual(Status.ready);
+});

@@ -33,8 +33,17 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
     this.loads.dropAll();
   }
 
-  /** Sends `call` and hands its reply to `apply` (which sets the status) while it is the latest and the page is open; then rebuilds. */
-  protected async loadLatest<T>(call: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
+  /**
+   * Sends `call` and hands its reply to `apply` (which sets the status) while it is the latest and the
+   * page is open; a failure goes to `failed` (by default the failed face); then rebuilds.
+   */
+  protected async loadLatest<T>(
+    call: () => Promise<T>,
+    apply: (reply: T) => void,
+    failed: (error: unknown) => void = (error) => {
+      this.state.status = Status.failed(error);
+    },
+  ): Promise<void> {
     const seq = this.loads.next();
     try {
       const reply = await call();
@@ -42,7 +51,7 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
       apply(reply);
     } catch (error) {
       if (this.closed || !this.loads.isCurrent(seq)) return;
-      this.state.status = Status.failed(error);
+      failed(error);
     }
     this.update();
   }

@@ -5,10 +5,10 @@
  */
 import { settings } from '../../config';
 import { codeTextIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { MiniProgramCard } from '../../platform/wechat';
 import { Api } from '../../services/api';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { showAsSent } from '../../utils/numbers';
 import { realSharePlatform } from '../../utils/share';
 import { recordsOf, textOf } from '../../utils/records';
@@ -70,41 +70,35 @@ export function couponCard(coupon: CouponRow): MiniProgramCard {
   };
 }
 
-export class CouponListLogic extends Logic {
+export class CouponListLogic extends LoadedPageLogic<CouponListState, CouponListApi> {
   constructor(
-    readonly state: CouponListState = new CouponListState(),
-    private readonly api: CouponListApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state: CouponListState = new CouponListState(),
+    api: CouponListApi = Api,
+    d: () => AppDeps = deps,
     private readonly share: ShareCard = (card) => realSharePlatform.shareMiniProgram(card),
   ) {
-    super();
+    super(state, api, d);
   }
 
-  override onReady(): void {
-    super.onReady();
-    void this.load();
-  }
-
-  async load(): Promise<void> {
+  load(): Promise<void> {
     const s = this.state;
     if (s.coupons === null) s.status = Status.loading;
     this.update();
-    let reply;
-    try {
-      reply = await this.api.couponList({ use_for_koc_spread: 0, empe_num_id: this.d().store.getInt('empeNumId') });
-    } catch (error) {
-      // The client has said why; a list already shown stays, otherwise "重新加载" asks again.
-      s.status = s.coupons === null ? Status.failed(error) : Status.ofCount(s.count);
-      this.update();
-      return;
-    }
-    if (codeTextIsZero(reply) && Array.isArray(reply.coupons)) {
-      const coupons = recordsOf(reply.coupons);
-      s.count = coupons.length;
-      s.coupons = coupons;
-    }
-    s.status = Status.ofCount(s.count);
-    this.update();
+    return this.loadLatest(
+      () => this.api.couponList({ use_for_koc_spread: 0, empe_num_id: this.d().store.getInt('empeNumId') }),
+      (reply) => {
+        if (codeTextIsZero(reply) && Array.isArray(reply.coupons)) {
+          const coupons = recordsOf(reply.coupons);
+          s.count = coupons.length;
+          s.coupons = coupons;
+        }
+        s.status = Status.ofCount(s.count);
+      },
+      (error) => {
+        // The client has said why; a list already shown stays, otherwise "重新加载" asks again.
+        s.status = s.coupons === null ? Status.failed(error) : Status.ofCount(s.count);
+      },
+    );
   }
 
   /** "去推广": the share sheet for this coupon. */
@@ -125,9 +119,5 @@ export class CouponListLogic extends Logic {
     if (coupon === undefined) return;
     this.closeSheet();
     this.share(couponCard(coupon)).catch(() => {});
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

@@ -44,7 +44,7 @@ test.each([
 
 test('with no favourites both shop choices say so; only the Moments one closes the sheet', async () => {
   const { logic, record } = open([]);
-  await logic.reload();
+  await logic.load();
   expect(logic.state.status.kind).toBe('empty');
   logic.showBottomSheet1();
   logic.shareShopToChat();
@@ -55,7 +55,7 @@ test('with no favourites both shop choices say so; only the Moments one closes t
 
 test('the shop to Moments: the first favourite\'s name copied, the shop code saved, then shared', async () => {
   const { logic, api, record } = open([FAV, { ...FAV, style_name: '燃气灶', style_num_id: 1001 }]);
-  await logic.reload();
+  await logic.load();
   await logic.shareShopToMoments();
   expect(record.copied).toEqual(['报警器']);
   expect(api.kocQrcode.mock.calls[0]).toEqual([expect.objectContaining({ related_entity_id: 1003, datajson: '{"isWechatShop":1,"mberType":1,"applyerId":10017,"shopname":"刘思雨"}' })]);
@@ -65,14 +65,14 @@ test('the shop to Moments: the first favourite\'s name copied, the shop code sav
 
 test('a code reply without a picture shares nothing and says so', async () => {
   const { logic, record } = open([FAV], { code: 0 });
-  await logic.reload();
+  await logic.load();
   await logic.shareProductToMoments(FAV);
   expect([record.moments, d.ui.toasts]).toEqual([[], [FavouriteTexts.noCode]]);
 });
 
 test('a removal takes that favourite out; the last one leaves the empty view', async () => {
   const { logic, api } = open([FAV]);
-  await logic.reload();
+  await logic.load();
   const f = logic.state.favoriteProductList[0];
   await Promise.all([logic.coverCollection(f), logic.coverCollection(f)]);
   expect(api.delProduct.mock.calls).toEqual([[{ empe_num_id: 10017, ec_shop_num_id: 1, style_num_id: 1003 }]]);

@@ -5,11 +5,10 @@
 import { ignoreShownFailure } from '../../http/call_failure';
 import { settings } from '../../config';
 import { codeIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { callLatest } from '../../utils/latest_call';
+import { InFlight } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { recordOf, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { landingData, libraryCodeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, shopData, shopPath, type LandingProduct, type SharePlatform } from '../../utils/share';
@@ -38,44 +37,31 @@ export function shopTitle(name: string): string {
   return `${name} 的收藏店铺推荐给你，好货多多，常来逛逛！`;
 }
 
-export class FavouriteLogic extends Logic {
-  private readonly load = new Latest();
+export class FavouriteLogic extends LoadedPageLogic<FavouriteState, FavouriteApi> {
   private readonly removing = new Set<Favourite>();
   private readonly moments = new InFlight();
 
   constructor(
-    readonly state: FavouriteState = new FavouriteState(),
-    private readonly api: FavouriteApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state: FavouriteState = new FavouriteState(),
+    api: FavouriteApi = Api,
+    d: () => AppDeps = deps,
     private readonly platform: SharePlatform = realSharePlatform,
   ) {
-    super();
+    super(state, api, d);
   }
 
-  override onReady(): void {
-    super.onReady();
-    void this.reload();
-  }
-
-  override onClose(): void {
-    this.load.dropAll();
-  }
-
-  async reload(): Promise<void> {
+  load(): Promise<void> {
     const s = this.state;
     s.empeNumId = this.d().store.getInt('empeNumId');
     s.status = Status.loading;
     this.update();
-    const { reply, error, current } = await callLatest(this.load, () => this.api.favoriteList({ empe_num_id: s.empeNumId, page: 1, page_size: 10 }));
-    if (!current) return;
-    if (!reply) {
-      s.status = Status.failed(error);
-      this.update();
-      return;
-    }
-    s.favoriteProductList = codeIsZero(reply) ? recordsOf(reply.favorite_product_list) : [];
-    s.status = Status.ofCount(s.favoriteProductList.length);
-    this.update();
+    return this.loadLatest(
+      () => this.api.favoriteList({ empe_num_id: s.empeNumId, page: 1, page_size: 10 }),
+      (reply) => {
+        s.favoriteProductList = codeIsZero(reply) ? recordsOf(reply.favorite_product_list) : [];
+        s.status = Status.ofCount(s.favoriteProductList.length);
+      },
+    );
   }
 
   /** "取消收藏", at once; a second tap on the same favourite while it is on its way does nothing. */
@@ -192,9 +178,5 @@ export class FavouriteLogic extends Logic {
       if (!(await this.platform.gallery.savePictureFromUrl(url).catch(() => false))) ui.toast(FavouriteTexts.saveFailed);
       await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
     }) as Promise<void>;
-  }
-
-  leave(): void {
-    this.d().nav.back();
   }
 }

@@ -55,7 +55,7 @@ export function FavouritePage() {
         iconColor={Colors.white}
         shadow={false}
         statusBarStyle="light"
-        onBack={() => logic.leave()}
+        onBack={() => logic.back()}
         right={
           <Pressable onPress={() => logic.showBottomSheet1()} hitSlop={10} accessibilityRole="button" accessibilityLabel="分享店铺" testID="favourite-shop-share">
             <Text style={styles.barShare}>⤴</Text>

@@ -3,12 +3,11 @@
  * WeChat took it, counts a forward; a delete asks first; a post published from here reloads the list.
  */
 import { ignoreShownFailure } from '../../http/call_failure';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { callLatest } from '../../utils/latest_call';
+import { InFlight } from '../../utils/guards';
+import { ListPageLogic } from '../../utils/list_page_logic';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { miniProgramCard, productPath, realSharePlatform, type SharePlatform } from '../../utils/share';
@@ -16,42 +15,38 @@ import { KocMaterialState, postProducts } from './state';
 
 export type KocMaterialApi = Pick<typeof Api, 'kocMaterialListData' | 'deletMaterial' | 'shareMaterial2'>;
 
-export class KocMaterialLogic extends Logic {
-  private readonly latest = new Latest();
+export class KocMaterialLogic extends ListPageLogic<KocMaterialState, KocMaterialApi> {
   private readonly deleteTap = new InFlight();
 
   constructor(
-    readonly state: KocMaterialState = new KocMaterialState(),
-    private readonly api: KocMaterialApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state: KocMaterialState = new KocMaterialState(),
+    api: KocMaterialApi = Api,
+    d: () => AppDeps = deps,
     private readonly platform: Pick<SharePlatform, 'shareMiniProgram'> = realSharePlatform,
   ) {
-    super();
+    super(state, api, d);
   }
 
   override onInit(): void {
     this.state.empeNumId = this.d().store.getInt('empeNumId');
   }
 
-  override onReady(): void {
-    void this.goodList();
-  }
-
-  override onClose(): void {
-    this.latest.dropAll();
+  getData(): Promise<void> {
+    return this.goodList();
   }
 
   async goodList(): Promise<void> {
     const s = this.state;
-    const seq = this.latest.next();
-    if (s.posts.length === 0) s.status = Status.loading;
-    this.update();
     const list = { personnel_num_id: this.d().store.getInt('empeNumId'), personnel_type: 2, page_num: 1, page_size: 10 };
-    const { current, reply, error } = await callLatest(this.latest, () => this.api.kocMaterialListData(list), seq);
-    if (!current) return;
-    if (reply) s.posts = recordsOf(reply.dynamics);
-    s.status = reply || s.posts.length > 0 ? Status.ready : Status.failed(error);
-    this.update();
+    const applied = await this.loadFirstPage({
+      call: () => this.api.kocMaterialListData(list),
+      shown: () => s.posts.length > 0,
+      apply: (reply) => {
+        s.posts = recordsOf(reply.dynamics);
+        return Status.ready;
+      },
+    });
+    if (applied) this.update();
   }
 
   /** The first product's card to a chat; once WeChat took it, one forward counted and the list read again. */
@@ -109,9 +104,5 @@ export class KocMaterialLogic extends Logic {
   closeViewer(): void {
     this.state.viewer = null;
     this.update();
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

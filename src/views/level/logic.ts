@@ -1,7 +1,7 @@
 /** The level rules: the promoter's grade name, the fixed grade track and the upgrade rules. */
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
@@ -35,43 +35,24 @@ export function currentGradeOf(reply: JsonRecord): JsonRecord | undefined {
   return found;
 }
 
-export class LevelLogic extends Logic {
-  constructor(
-    readonly state: LevelState = new LevelState(),
-    private readonly api: LevelApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+export class LevelLogic extends LoadedPageLogic<LevelState, LevelApi> {
+  constructor(state: LevelState = new LevelState(), api: LevelApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
-  override onReady(): void {
-    void this.load();
-  }
-
-  reload(): void {
-    this.state.status = Status.loading;
-    this.update();
-    void this.load();
-  }
-
-  async load(): Promise<void> {
-    try {
-      const reply = await this.api.kocLevel({ empe_num_id: this.d().store.getInt('empeNumId') });
-      this.state.levelInfo = reply;
-      if (__DEV__) LogUtil.d(`upgrade rules ${JSON.stringify(reply.distribution_salesperson_grade_upgrade_infos ?? null)}`);
-      this.state.currentGrade = currentGradeOf(reply);
-      this.state.status = Status.ready;
-    } catch (error) {
-      this.state.status = Status.failed(error);
-    }
-    this.update();
+  load(): Promise<void> {
+    return this.loadLatest(
+      () => this.api.kocLevel({ empe_num_id: this.d().store.getInt('empeNumId') }),
+      (reply) => {
+        this.state.levelInfo = reply;
+        if (__DEV__) LogUtil.d(`upgrade rules ${JSON.stringify(reply.distribution_salesperson_grade_upgrade_infos ?? null)}`);
+        this.state.currentGrade = currentGradeOf(reply);
+        this.state.status = Status.ready;
+      },
+    );
   }
 
   rules(): JsonRecord[] {
     return recordsOf(this.state.levelInfo?.distribution_salesperson_grade_upgrade_infos);
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

@@ -9,8 +9,8 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Picture, type PictureAdapter, type PickedPicture } from '../../platform/picture';
 import { Api, type ReplyMap } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { callLatest, type LatestOutcome } from '../../utils/latest_call';
+import { InFlight } from '../../utils/guards';
+import { PagedQuery, type PageOutcome } from '../../utils/paged_query';
 import { isRecord, recordOf, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { MaterialCreateState, type GoodsPreview, type GoodsRow, type RelatedItem } from './state';
@@ -54,8 +54,7 @@ export function previewOfRow(row: GoodsRow): { preview: GoodsPreview; related: R
 
 export class MaterialCreateLogic extends Logic {
   readonly state: MaterialCreateState;
-  private readonly goods = new Latest();
-  private firstPageSeq = 0;
+  private readonly goods = new PagedQuery();
   private readonly publish = new InFlight();
   private closed = false;
 
@@ -99,15 +98,9 @@ export class MaterialCreateLogic extends Logic {
     };
   }
 
-  private async send(page: number, withTitle: boolean): Promise<LatestOutcome<ReplyMap>> {
-    const seq = this.goods.next();
-    if (page === 1) this.firstPageSeq = seq;
-    try {
-      const outcome = await callLatest(this.goods, () => this.api.selectGoods(this.goodsQuery(page, withTitle)), seq);
-      return { ...outcome, current: outcome.current && !this.closed };
-    } finally {
-      if (this.firstPageSeq === seq) this.firstPageSeq = 0;
-    }
+  private async send(page: number, withTitle: boolean): Promise<PageOutcome<ReplyMap> & { current: boolean }> {
+    const outcome = await this.goods.send(page, () => this.api.selectGoods(this.goodsQuery(page, withTitle)));
+    return { ...outcome, current: outcome.latest && !this.closed };
   }
 
   /** Page 1 of the goods (start, pull-down, search); a failure keeps the rows it had. */
@@ -138,7 +131,7 @@ export class MaterialCreateLogic extends Logic {
 
   async loadMoreData(): Promise<void> {
     const s = this.state;
-    if (s.noMoreData || s.loadingMore || s.refreshing || this.firstPageSeq !== 0 || s.goodsList.length === 0) return;
+    if (s.noMoreData || s.loadingMore || s.refreshing || this.goods.firstPageOpen || s.goodsList.length === 0) return;
     const page = ++s.pageNo;
     s.loadingMore = true;
     this.update();

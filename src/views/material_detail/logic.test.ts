@@ -56,7 +56,7 @@ test.each<[string, ReplyMap, string[], number]>([
 ])('Moments after %s', async (_name, qr, toasts, shared) => {
   const { logic, api, moments, copied } = open(qr);
   logic.onInit();
-  await logic.reload();
+  await logic.load();
   expect(api.materialDetail.mock.calls).toEqual([[{ material_num_id: '3001' }]]);
   await logic.showQrcode();
   expect([d.ui.toasts, moments.length, copied.length]).toEqual([toasts, shared, shared]);

@@ -5,12 +5,11 @@
  */
 import { codeIsZero } from '../../http/reply';
 import { ignoreShownFailure } from '../../http/call_failure';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { writeJson } from '../../http/json';
 import { Api, type ReplyMap } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { callLatest } from '../../utils/latest_call';
+import { InFlight } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { isRecord, recordOf, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { codeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, type SharePlatform } from '../../utils/share';
@@ -52,45 +51,33 @@ export function articleCard(detail: Record<string, unknown>): ReturnType<typeof 
   });
 }
 
-export class MaterialDetailLogic extends Logic {
-  private readonly load = new Latest();
+export class MaterialDetailLogic extends LoadedPageLogic<MaterialDetailState, MaterialDetailApi> {
   private readonly sharing = new InFlight();
 
   constructor(
-    readonly state: MaterialDetailState = new MaterialDetailState(),
-    private readonly api: MaterialDetailApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state: MaterialDetailState = new MaterialDetailState(),
+    api: MaterialDetailApi = Api,
+    d: () => AppDeps = deps,
     private readonly platform: SharePlatform = realSharePlatform,
   ) {
-    super();
+    super(state, api, d);
   }
 
   override onInit(): void {
     this.state.materialNumId = textOf(this.d().nav.currentParameters().id);
   }
 
-  override onReady(): void {
-    void this.reload();
-  }
-
-  override onClose(): void {
-    this.load.dropAll();
-  }
-
-  async reload(): Promise<void> {
+  load(): Promise<void> {
     const s = this.state;
     s.status = Status.loading;
     this.update();
-    const { reply, error, current } = await callLatest(this.load, () => this.api.materialDetail({ material_num_id: s.materialNumId }));
-    if (!current) return;
-    if (!reply) {
-      s.status = Status.failed(error);
-      this.update();
-      return;
-    }
-    s.detail = isRecord(reply.result) ? reply.result : undefined;
-    s.status = s.detail ? Status.ready : Status.empty;
-    this.update();
+    return this.loadLatest(
+      () => this.api.materialDetail({ material_num_id: s.materialNumId }),
+      (reply) => {
+        s.detail = isRecord(reply.result) ? reply.result : undefined;
+        s.status = s.detail ? Status.ready : Status.empty;
+      },
+    );
   }
 
   /** "发微信好友". */
@@ -136,9 +123,5 @@ export class MaterialDetailLogic extends Logic {
       ui.toast(MaterialDetailTexts.copied);
       await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
     }) as Promise<void>;
-  }
-
-  leave(): void {
-    this.d().nav.back();
   }
 }

@@ -16,7 +16,7 @@ export function MaterialDetailPage() {
   const s = logic.state;
   return (
     <View style={styles.page} testID="material-detail-page">
-      <WhiteTitleBar title="文章" shadow onBack={() => logic.leave()} testID="material-detail-title" />
+      <WhiteTitleBar title="文章" shadow onBack={() => logic.back()} testID="material-detail-title" />
       <StatusView status={s.status} onRetry={() => void logic.reload()} emptyText="暂无数据" testID="material-detail-status">
         <ScrollView style={styles.body} contentContainerStyle={styles.content} testID="material-detail-body">
           <LazyHtmlView html={textOf(s.detail?.material_text)} testID="material-detail-html" />

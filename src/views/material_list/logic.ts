@@ -8,11 +8,11 @@
  */
 import { codeIsZero } from '../../http/reply';
 import { ignoreShownFailure } from '../../http/call_failure';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { callLatest, type LatestOutcome } from '../../utils/latest_call';
+import { InFlight } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { PagedQuery, type PageOutcome } from '../../utils/paged_query';
 import { recordOf, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import {
@@ -101,34 +101,31 @@ export function qrcodeUrlOf(reply: ReplyMap): string {
   return textOf(recordOf(reply.qrcode).qrcode_url);
 }
 
-export class MaterialLogic extends Logic {
-  private readonly lists = new Latest();
-  /** The sequence number of a first page still under way, or 0. */
-  private firstPageSeq = 0;
+export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
+  private readonly lists = new PagedQuery();
   private readonly chat = new InFlight();
   private readonly moments = new InFlight();
-  private closed = false;
 
   constructor(
-    readonly state: MaterialState = new MaterialState(),
-    private readonly api: MaterialApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state: MaterialState = new MaterialState(),
+    api: MaterialApi = Api,
+    d: () => AppDeps = deps,
     private readonly platform: SharePlatform = realSharePlatform,
     private readonly random: () => number = () => Math.floor(Math.random() * 100),
   ) {
-    super();
+    super(state, api, d);
   }
 
   private get empeNumId(): number {
     return this.d().store.getInt('empeNumId');
   }
 
-  override onReady(): void {
-    void this.loadFirstPage();
+  load(): Promise<void> {
+    return this.loadFirstPage();
   }
 
   override onClose(): void {
-    this.closed = true;
+    super.onClose();
     this.lists.dropAll();
   }
 
@@ -137,15 +134,9 @@ export class MaterialLogic extends Logic {
   }
 
   /** Sends one list request; its outcome, and whether it still counts when it answers. */
-  private async send(tab: MaterialTab, page: number): Promise<LatestOutcome<ReplyMap>> {
-    const seq = this.lists.next();
-    if (page === 1) this.firstPageSeq = seq;
-    try {
-      const outcome = await callLatest(this.lists, () => this.api.materialListData(this.request(tab, page)), seq);
-      return { ...outcome, current: outcome.current && !this.closed };
-    } finally {
-      if (this.firstPageSeq === seq) this.firstPageSeq = 0;
-    }
+  private async send(tab: MaterialTab, page: number): Promise<PageOutcome<ReplyMap> & { current: boolean }> {
+    const outcome = await this.lists.send(page, () => this.api.materialListData(this.request(tab, page)));
+    return { ...outcome, current: outcome.latest && !this.closed };
   }
 
   /** Empties every list and loads page 1 of the current tab (start, tab change, search, after a forward, retry). */
@@ -204,7 +195,7 @@ export class MaterialLogic extends Logic {
   /** Pull-up of the images tab: the next page appended; a failed one is asked for again next time. */
   async loadMoreData(): Promise<void> {
     const s = this.state;
-    if (s.index !== 0 || s.noMoreData || s.loadingMore || s.refreshing || this.firstPageSeq !== 0 || s.imageList.length === 0) return;
+    if (s.index !== 0 || s.noMoreData || s.loadingMore || s.refreshing || this.lists.firstPageOpen || s.imageList.length === 0) return;
     const page = ++s.pageNum;
     s.loadingMore = true;
     this.update();
@@ -265,10 +256,6 @@ export class MaterialLogic extends Logic {
   openOwnMaterials(): void {
     // The own-materials page may not be built yet: then it says so.
     void this.d().nav.push(RoutePaths.kocMaterial);
-  }
-
-  leave(): void {
-    this.d().nav.back();
   }
 
   // ---- shares ----

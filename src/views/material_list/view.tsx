@@ -52,7 +52,7 @@ export function MaterialListPage() {
       <WhiteTitleBar
         title="素材中心"
         shadow={false}
-        onBack={() => logic.leave()}
+        onBack={() => logic.back()}
         right={
           <Pressable onPress={() => logic.openOwnMaterials()} accessibilityRole="link" testID="material-own">
             <Text style={styles.own}>自定义素材</Text>

@@ -53,6 +53,18 @@ test('load-more after the full load asks the next page of the same size: no row 
   expect(logic.state.footer).toBe('noMore');
 });
 
+test('a pull-up while the first page is on its way asks for nothing, so the rows start at page 1', async () => {
+  const first = deferred<ReplyMap>();
+  const { logic, api } = make();
+  api.commission.mockImplementationOnce(() => first.promise);
+  const loaded = logic.goData();
+  await logic.loadMoreData();
+  first.resolve({ code: 0, distribution_order_profit_detail_list: rows(15) });
+  await loaded;
+  expect(api.commission.mock.calls.map((c) => (c as unknown as [{ page: number }])[0].page)).toEqual([1]);
+  expect(logic.state.profitRows).toHaveLength(15);
+});
+
 test("the client's tags are marked whichever tag reply comes first", async () => {
   const own = deferred<ReplyMap>();
   const { logic } = make({ own: () => own.promise });

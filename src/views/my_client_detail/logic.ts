@@ -6,11 +6,12 @@
  */
 import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero, type ReplyMap } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
 import { Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { wholeOf } from '../../utils/numbers';
+import { PagedQuery } from '../../utils/paged_query';
 import { isRecord, recordOf, recordsOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { TagPicker } from '../../utils/tag_picker';
@@ -18,19 +19,14 @@ import { commissionQuery, DETAIL_TABS, MyClientDetailState, nextSortOrder, PROFI
 
 export type MyClientDetailApi = Pick<typeof Api, 'clientDetail' | 'commission' | 'workCexport' | 'userTagAdd'>;
 
-export class MyClientDetailLogic extends Logic {
-  private readonly rows = new Latest();
+export class MyClientDetailLogic extends LoadedPageLogic<MyClientDetailState, MyClientDetailApi> {
+  private readonly rows = new PagedQuery();
   private readonly tagReplies = new Latest();
   readonly tags = new TagPicker(() => this.update());
   private loadingMore = false;
-  private closed = false;
 
-  constructor(
-    readonly state: MyClientDetailState = new MyClientDetailState(),
-    private readonly api: MyClientDetailApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: MyClientDetailState = new MyClientDetailState(), api: MyClientDetailApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   private get empe(): number {
@@ -39,30 +35,34 @@ export class MyClientDetailLogic extends Logic {
 
   override onInit(): void {
     this.state.clientUsrNumId = wholeOf(recordOf(this.d().nav.currentArguments()).usr_num_id) ?? 0;
-    void this.loadDetail();
+  }
+
+  override onReady(): void {
+    super.onReady();
     void this.goData();
   }
 
   override onClose(): void {
-    this.closed = true;
+    super.onClose();
     this.rows.dropAll();
     this.tagReplies.dropAll();
   }
 
-  async loadDetail(): Promise<void> {
+  load(): Promise<void> {
+    return this.loadDetail();
+  }
+
+  loadDetail(): Promise<void> {
     const s = this.state;
     s.status = Status.loading;
     this.update();
-    try {
-      const reply = await this.api.clientDetail({ empe_num_id: this.empe, usr_num_id: s.clientUsrNumId });
-      if (this.closed) return;
-      s.clientSummary = isRecord(reply.distribution_customer) ? reply.distribution_customer : undefined;
-      s.status = s.clientSummary ? Status.ready : Status.empty;
-    } catch (error) {
-      if (this.closed) return;
-      s.status = Status.failed(error);
-    }
-    this.update();
+    return this.loadLatest(
+      () => this.api.clientDetail({ empe_num_id: this.empe, usr_num_id: s.clientUsrNumId }),
+      (reply) => {
+        s.clientSummary = isRecord(reply.distribution_customer) ? reply.distribution_customer : undefined;
+        s.status = s.clientSummary ? Status.ready : Status.empty;
+      },
+    );
   }
 
   /** The first page of rows and both tag lists. Resolves when all three are handled. */
@@ -72,7 +72,6 @@ export class MyClientDetailLogic extends Logic {
 
   private async firstPage(pulled: boolean): Promise<void> {
     const s = this.state;
-    const seq = this.rows.next();
     this.loadingMore = false;
     s.profitPage = 1;
     if (pulled) {
@@ -80,17 +79,13 @@ export class MyClientDetailLogic extends Logic {
       s.refreshing = true;
     }
     this.update();
-    try {
-      const reply = await this.api.commission(commissionQuery(s, pulled ? 'leader_usr_num_id' : 'empe_num_id', this.empe, 1));
-      if (!this.rows.isCurrent(seq)) return;
-      if (codeIsZero(reply)) {
-        const list = recordsOf(reply.distribution_order_profit_detail_list);
-        s.profitRows = list;
-        s.footer = list.length < PROFIT_PAGE ? 'noMore' : 'idle';
-      }
-    } catch (error) {
-      ignoreShownFailure(error);
-      if (!this.rows.isCurrent(seq)) return;
+    const { latest, reply, error } = await this.rows.send(1, () => this.api.commission(commissionQuery(s, pulled ? 'leader_usr_num_id' : 'empe_num_id', this.empe, 1)));
+    if (reply === undefined) ignoreShownFailure(error);
+    if (!latest) return;
+    if (reply && codeIsZero(reply)) {
+      const list = recordsOf(reply.distribution_order_profit_detail_list);
+      s.profitRows = list;
+      s.footer = list.length < PROFIT_PAGE ? 'noMore' : 'idle';
     }
     s.refreshing = false;
     if (s.footer === 'loading') s.footer = 'idle';
@@ -101,29 +96,26 @@ export class MyClientDetailLogic extends Logic {
     return this.firstPage(true);
   }
 
-  /** The next page; a failed one leaves the page number where it was. */
+  /**
+   * The next page; a failed one leaves the page number where it was. Not while a first page is on
+   * its way: that page's reply would be dropped and the rows would start at page 2.
+   */
   async loadMoreData(): Promise<void> {
     const s = this.state;
-    if (this.loadingMore || s.refreshing || s.footer === 'noMore') return;
-    const seq = this.rows.next();
+    if (this.loadingMore || s.refreshing || s.footer === 'noMore' || this.rows.firstPageOpen) return;
     this.loadingMore = true;
     s.footer = 'loading';
     this.update();
     const page = s.profitPage + 1;
-    try {
-      const reply = await this.api.commission(commissionQuery(s, 'leader_usr_num_id', this.empe, page));
-      if (!this.rows.isCurrent(seq)) return;
-      if (codeIsZero(reply)) {
-        const more = recordsOf(reply.distribution_order_profit_detail_list);
-        s.profitPage = page;
-        if (more.length > 0) s.profitRows = [...s.profitRows, ...more];
-        s.footer = more.length < PROFIT_PAGE ? 'noMore' : 'idle';
-      } else s.footer = 'idle';
-    } catch (error) {
-      ignoreShownFailure(error);
-      if (!this.rows.isCurrent(seq)) return;
-      s.footer = 'idle';
-    }
+    const { latest, reply, error } = await this.rows.send(page, () => this.api.commission(commissionQuery(s, 'leader_usr_num_id', this.empe, page)));
+    if (reply === undefined) ignoreShownFailure(error);
+    if (!latest) return;
+    if (reply && codeIsZero(reply)) {
+      const more = recordsOf(reply.distribution_order_profit_detail_list);
+      s.profitPage = page;
+      if (more.length > 0) s.profitRows = [...s.profitRows, ...more];
+      s.footer = more.length < PROFIT_PAGE ? 'noMore' : 'idle';
+    } else s.footer = 'idle';
     this.loadingMore = false;
     this.update();
   }
@@ -166,9 +158,5 @@ export class MyClientDetailLogic extends Logic {
   createAdd(): Promise<void> {
     const usr = this.state.clientUsrNumId;
     return this.tags.finish(this.d().ui, (ids) => this.api.userTagAdd({ usr_tags: ids.map((tag_id) => ({ usr_id: usr, tag_id })) }), () => this.goData());
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

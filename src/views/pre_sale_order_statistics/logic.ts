@@ -5,10 +5,9 @@
  */
 import { codeIsZero } from '../../http/reply';
 import { Decimal } from 'decimal.js';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { decimalOf } from '../../utils/numbers';
 import { isRecord } from '../../utils/records';
@@ -121,8 +120,7 @@ export function countChartOption(s: ChartSeries): Record<string, unknown> {
   };
 }
 
-export class Pre_sale_order_statisticsLogic extends Logic {
-  private readonly latest = new Latest();
+export class Pre_sale_order_statisticsLogic extends LoadedPageLogic<Pre_sale_order_statisticsState, StatisticsApi> {
   isMonth = true;
   isYear = false;
   months: number[] = [];
@@ -133,12 +131,8 @@ export class Pre_sale_order_statisticsLogic extends Logic {
   readonly now: Date;
   private record: ProSaleOrderStatisticsEntity | undefined;
 
-  constructor(
-    readonly state: Pre_sale_order_statisticsState = new Pre_sale_order_statisticsState(),
-    private readonly api: StatisticsApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: Pre_sale_order_statisticsState = new Pre_sale_order_statisticsState(), api: StatisticsApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
     this.now = new Date(d().timers.now());
   }
 
@@ -151,12 +145,8 @@ export class Pre_sale_order_statisticsLogic extends Logic {
     this.confirmed = this.period();
   }
 
-  override onReady(): void {
-    void this.getPreSaleOrderStatisticsData();
-  }
-
-  override onClose(): void {
-    this.latest.dropAll();
+  load(): Promise<void> {
+    return this.getPreSaleOrderStatisticsData();
   }
 
   get data(): ProSaleOrderStatisticsEntity | undefined {
@@ -222,40 +212,28 @@ export class Pre_sale_order_statisticsLogic extends Logic {
     this.update();
   }
 
-  back(): void {
-    this.d().nav.back();
-  }
-
-  reload(): void {
-    this.state.status = Status.loading;
-    this.update();
-    void this.getPreSaleOrderStatisticsData();
-  }
-
-  async getPreSaleOrderStatisticsData(): Promise<void> {
+  getPreSaleOrderStatisticsData(): Promise<void> {
     const { store, ui } = this.d();
     const params = statisticsRequest(store.getInt('subUnitNumId'), store.getInt('empeNumId'), this.confirmed);
     if (__DEV__) LogUtil.d(`====参数：${JSON.stringify(params)}`);
-    const seq = this.latest.next();
-    try {
-      const reply = await ui.withLoading(() => this.api.preSaleOrderStatistics(params));
-      if (!this.latest.isCurrent(seq)) return;
-      if (__DEV__) LogUtil.d(`预售单统计返回结果：${JSON.stringify(reply, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v))}`);
-      // A failing code was shown by the client; the figures stay those of the last good reply.
-      if (!codeIsZero(reply) || !isRecord(reply)) {
-        if (!this.record) this.state.status = { kind: 'failed', text: typeof reply.message === 'string' && reply.message !== '' ? reply.message : '数据异常，请稍后重试' };
-        return;
-      }
-      const entity = new ProSaleOrderStatisticsEntity().fromJson(reply as never);
-      entity.pay_total_amt = payTotal(entity);
-      Object.assign(this.state, chartSeries(entity));
-      this.record = entity;
-      this.state.status = Status.ready;
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      if (!this.record) this.state.status = Status.failed(error);
-    } finally {
-      this.update();
-    }
+    return this.loadLatest(
+      () => ui.withLoading(() => this.api.preSaleOrderStatistics(params)),
+      (reply) => {
+        if (__DEV__) LogUtil.d(`预售单统计返回结果：${JSON.stringify(reply, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v))}`);
+        // A failing code was shown by the client; the figures stay those of the last good reply.
+        if (!codeIsZero(reply) || !isRecord(reply)) {
+          if (!this.record) this.state.status = { kind: 'failed', text: typeof reply.message === 'string' && reply.message !== '' ? reply.message : '数据异常，请稍后重试' };
+          return;
+        }
+        const entity = new ProSaleOrderStatisticsEntity().fromJson(reply as never);
+        entity.pay_total_amt = payTotal(entity);
+        Object.assign(this.state, chartSeries(entity));
+        this.record = entity;
+        this.state.status = Status.ready;
+      },
+      (error) => {
+        if (!this.record) this.state.status = Status.failed(error);
+      },
+    );
   }
 }

@@ -13,6 +13,7 @@ function open() {
   const replies: ReturnType<typeof deferred<ReplyMap>>[] = [];
   const api = { getRanking: jest.fn((_params: ParamMap) => (replies.push(deferred<ReplyMap>()), replies[replies.length - 1].promise)) };
   const logic = registry.put(new RankingLogic(new RankingState(), api, () => fx.d));
+  logic.onReady();
   return { logic, api, replies };
 }
 

@@ -3,14 +3,13 @@
  * of the newest request (tab or month) is applied, so a slow reply of an earlier choice never
  * replaces the figures of the one on screen.
  */
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { Latest } from '../../utils/guards';
-import { latestRows } from '../../utils/latest_call';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { monthPeriod } from '../../utils/month_period';
 import { decimalOf } from '../../utils/numbers';
+import { recordsOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { RankingState } from './state';
 
@@ -37,24 +36,13 @@ export function yuanText(value: unknown): string {
   return `¥${(decimalOf(value) ?? decimalOf(0)!).toFixed(2)}`;
 }
 
-export class RankingLogic extends Logic {
-  private readonly latest = new Latest();
-
-  constructor(
-    readonly state: RankingState = new RankingState(),
-    private readonly api: RankingApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+export class RankingLogic extends LoadedPageLogic<RankingState, RankingApi> {
+  constructor(state: RankingState = new RankingState(), api: RankingApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
     this.state.month = new Date(this.d().timers.now()).getMonth() + 1;
-    void this._getData(false);
-  }
-
-  override onClose(): void {
-    this.latest.dropAll();
   }
 
   onSelect(index: number): void {
@@ -69,27 +57,20 @@ export class RankingLogic extends Logic {
     void this._getData(true);
   }
 
-  /** "重新加载" after a failure. */
-  reload(): void {
-    this.state.status = Status.loading;
-    this.update();
-    void this._getData(false);
+  load(): Promise<void> {
+    return this._getData(false);
   }
 
-  back(): void {
-    this.d().nav.back();
-  }
-
-  async _getData(withSpinner: boolean): Promise<void> {
+  _getData(withSpinner: boolean): Promise<void> {
     const { store, ui, timers } = this.d();
     const params = rankingRequest(store.getInt('empeNumId'), rankType(this.state.tabIndex), new Date(timers.now()).getFullYear(), this.state.month);
     if (__DEV__) LogUtil.d(`ranking ${JSON.stringify(params)}`);
-    const outcome = await latestRows(this.latest, () => this.api.getRanking(params), 'profit_detail', withSpinner ? ui : undefined);
-    if (outcome === undefined) return;
+    const call = () => this.api.getRanking(params);
     // A reply without rows (every failure reply among them) shows the empty list; after a
     // transport failure the client has said what went wrong and the page offers "重新加载".
-    if (outcome.rows) this.state.rankList = outcome.rows;
-    this.state.status = outcome.status;
-    this.update();
+    return this.loadLatest(withSpinner ? () => ui.withLoading(call) : call, (reply) => {
+      this.state.rankList = recordsOf(reply.profit_detail);
+      this.state.status = Status.ofCount(this.state.rankList.length);
+    });
   }
 }

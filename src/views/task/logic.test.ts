@@ -27,7 +27,9 @@ test('the completion carries the moment of the tap on the 24-hour clock', () => 
 });
 
 function open(api: TaskApi) {
-  return registry.put(new TaskLogic(new TaskState(), api, () => fx.d));
+  const logic = registry.put(new TaskLogic(new TaskState(), api, () => fx.d));
+  logic.onReady();
+  return logic;
 }
 
 test('a reply without tasks empties the page and rebuilds it, so no row that is gone stays tappable', async () => {

@@ -4,10 +4,10 @@
  * nothing, so a task is never sent twice.
  */
 import { ignoreShownFailure } from '../../http/call_failure';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
+import { InFlight } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { dateTimeText } from '../../utils/month_period';
 import { recordsOf, type JsonRecord } from '../../utils/records';
@@ -32,50 +32,31 @@ export function completionRequest(empeNumId: number, taskNumId: unknown, at: Dat
   return { leader_num_id: 0, empe_num_id: empeNumId, task_num_id: taskNumId as ParamMap[string], accomplishment_dtme: dateTimeText(at) };
 }
 
-export class TaskLogic extends Logic {
-  private readonly latest = new Latest();
+export class TaskLogic extends LoadedPageLogic<TaskState, TaskApi> {
   private readonly completing = new InFlight();
 
-  constructor(
-    readonly state: TaskState = new TaskState(),
-    private readonly api: TaskApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
-  }
-
-  override onInit(): void {
-    void this.getData();
-  }
-
-  override onClose(): void {
-    this.latest.dropAll();
+  constructor(state: TaskState = new TaskState(), api: TaskApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   get busy(): boolean {
     return this.completing.busy;
   }
 
-  reload(): void {
-    this.state.status = Status.loading;
-    this.update();
-    void this.getData();
+  load(): Promise<void> {
+    return this.getData();
   }
 
-  async getData(): Promise<void> {
-    const seq = this.latest.next();
-    try {
-      const reply = await this.api.getTaskList({ empe_num_id: this.d().store.getInt('empeNumId'), task_status: 1 });
-      if (!this.latest.isCurrent(seq)) return;
-      const { reading, promotion } = groupTasks(reply.tasks);
-      this.state.readingTasks = reading;
-      this.state.promotionTasks = promotion;
-      this.state.status = Status.ofCount(reading.length + promotion.length);
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      this.state.status = Status.failed(error);
-    }
-    this.update();
+  getData(): Promise<void> {
+    return this.loadLatest(
+      () => this.api.getTaskList({ empe_num_id: this.d().store.getInt('empeNumId'), task_status: 1 }),
+      (reply) => {
+        const { reading, promotion } = groupTasks(reply.tasks);
+        this.state.readingTasks = reading;
+        this.state.promotionTasks = promotion;
+        this.state.status = Status.ofCount(reading.length + promotion.length);
+      },
+    );
   }
 
   /** "任务完成" on an open task: sends the completion, then reloads the list whatever the reply. */
@@ -100,9 +81,5 @@ export class TaskLogic extends Logic {
 
   openDetail(task: JsonRecord): void {
     void this.d().nav.push('/taskDetail', { arguments: { id: task.task_num_id } });
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

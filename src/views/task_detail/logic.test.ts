@@ -23,6 +23,7 @@ describe('the "…" action', () => {
     ['a link', { task: { task_text: '', task_url: 'http://127.0.0.1/static/tasks/safety.html' } }, 'http://127.0.0.1/static/tasks/safety.html'],
   ])('%s', async (_label, reply, link) => {
     const logic = registry.put(new TaskDetailLogic({ id: 501 }, new TaskDetailState(), { getTaskInfo: () => (reply ? Promise.resolve(reply as ReplyMap) : new Promise(() => {})) }, () => fx.d));
+    logic.onReady();
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.link()).toBe(link);
     logic.openLink();
@@ -37,6 +38,7 @@ describe('the "…" action', () => {
 test('a failed load offers "重新加载", which asks again', async () => {
   const api = { getTaskInfo: jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ code: 0, task: { task_text: '<p>说明</p>' } }) };
   const logic = registry.put(new TaskDetailLogic({ id: 501 }, new TaskDetailState(), api, () => fx.d));
+  logic.onReady();
   await new Promise((r) => setTimeout(r, 0));
   expect(logic.state.status.kind).toBe('failed');
   logic.reload();

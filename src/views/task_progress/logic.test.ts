@@ -38,6 +38,7 @@ function open() {
     directlySubordinatesRankingGet1: jest.fn(() => (rows.push(deferred<ReplyMap>()), rows[rows.length - 1].promise)),
   };
   const logic = registry.put(new TaskProgressLogic(new TaskProgressState(), api, () => fx.d));
+  logic.onReady();
   return { logic, figures, rows };
 }
 

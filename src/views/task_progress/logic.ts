@@ -4,10 +4,10 @@
  * rows reply ends the loading state, so a quick day-figures reply never shows "暂无记录" early.
  */
 import { ignoreShownFailure } from '../../http/call_failure';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
 import { Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { yearMonthText } from '../../utils/month_period';
 import { showAsSent } from '../../utils/numbers';
@@ -66,33 +66,32 @@ export function dayFigures(statistics: JsonRecord): [string, string, string] {
   return [figure(statistics, 'to_day_koc_recruit'), figure(statistics, 'today_sales_amount'), figure(statistics, 'vip_recruit')];
 }
 
-export class TaskProgressLogic extends Logic {
+export class TaskProgressLogic extends LoadedPageLogic<TaskProgressState, TaskProgressApi> {
+  // The day figures are a query of their own, beside the rows.
   private readonly latestFigures = new Latest();
-  private readonly latestRows = new Latest();
 
-  constructor(
-    readonly state: TaskProgressState = new TaskProgressState(),
-    private readonly api: TaskProgressApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: TaskProgressState = new TaskProgressState(), api: TaskProgressApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
     this.state.month = new Date(this.d().timers.now()).getMonth() + 1;
     this.update();
-    this.getData(false);
   }
 
   override onClose(): void {
+    super.onClose();
     this.latestFigures.dropAll();
-    this.latestRows.dropAll();
+  }
+
+  load(): Promise<void> {
+    return this.getData(false);
   }
 
   updateMonth(month: number): void {
     this.state.month = month;
     this.update();
-    this.getData(true);
+    void this.getData(true);
   }
 
   onTabChange(index: number): void {
@@ -100,16 +99,10 @@ export class TaskProgressLogic extends Logic {
     this.state.rows = [];
     this.state.status = Status.loading;
     this.update();
-    this.getData(true);
+    void this.getData(true);
   }
 
-  reload(): void {
-    this.state.status = Status.loading;
-    this.update();
-    this.getData(false);
-  }
-
-  getData(withSpinner: boolean): void {
+  getData(withSpinner: boolean): Promise<void> {
     const { store, ui, timers } = this.d();
     const params = progressRequest(new Date(timers.now()).getFullYear(), this.state.month, this.state.tabIndex, store.getInt('empeNumId'));
     if (__DEV__) LogUtil.d(`>>>!>>>> ${JSON.stringify(params)}`);
@@ -125,25 +118,14 @@ export class TaskProgressLogic extends Logic {
       ignoreShownFailure,
     );
 
-    const rowsSeq = this.latestRows.next();
     const rows = () =>
-      this.api.directlySubordinatesRankingGet1(params).then(
+      this.loadLatest(
+        () => this.api.directlySubordinatesRankingGet1(params),
         (reply) => {
-          if (!this.latestRows.isCurrent(rowsSeq)) return;
           if (Array.isArray(reply.performances_statistics_list)) this.state.rows = recordsOf(reply.performances_statistics_list);
           this.state.status = Status.ofCount(this.state.rows.length);
-          this.update();
-        },
-        (error: unknown) => {
-          if (!this.latestRows.isCurrent(rowsSeq)) return;
-          this.state.status = Status.failed(error);
-          this.update();
         },
       );
-    void ui.withLoading(rows, withSpinner);
-  }
-
-  back(): void {
-    this.d().nav.back();
+    return ui.withLoading(rows, withSpinner);
   }
 }

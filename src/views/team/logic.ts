@@ -3,10 +3,9 @@
  * mobile number at each keystroke. Only the reply of the newest search or month is shown.
  */
 import dayjs from 'dayjs';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { monthPeriod } from '../../utils/month_period';
 import { showAsSent } from '../../utils/numbers';
@@ -51,25 +50,18 @@ export function teamSummary(data: JsonRecord): TeamSummary {
   };
 }
 
-export class TeamLogic extends Logic {
-  private readonly latest = new Latest();
-
-  constructor(
-    readonly state: TeamState = new TeamState(),
-    private readonly api: TeamApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+export class TeamLogic extends LoadedPageLogic<TeamState, TeamApi> {
+  constructor(state: TeamState = new TeamState(), api: TeamApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
     this.state.month = new Date(this.d().timers.now()).getMonth() + 1;
     this.update();
-    void this.getData();
   }
 
-  override onClose(): void {
-    this.latest.dropAll();
+  load(): Promise<void> {
+    return this.getData();
   }
 
   updateMonth(month: number): void {
@@ -84,35 +76,21 @@ export class TeamLogic extends Logic {
     void this.getData();
   }
 
-  reload(): void {
-    this.state.status = Status.loading;
-    this.update();
-    void this.getData();
-  }
-
-  async getData(): Promise<void> {
+  getData(): Promise<void> {
     const { store, timers } = this.d();
     const params = teamRequest(store.getInt('empeNumId'), new Date(timers.now()).getFullYear(), this.state.month, this.state.searchText);
     if (__DEV__) LogUtil.d(`team ${JSON.stringify(params)}`);
-    const seq = this.latest.next();
-    try {
-      const reply = await this.api.salespersonInfos(params);
-      if (!this.latest.isCurrent(seq)) return;
-      this.state.memberList = recordsOf(reply.koc_infos);
-      this.state.teamData = reply;
-      this.state.status = Status.ofCount(this.state.memberList.length);
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      this.state.status = Status.failed(error);
-    }
-    this.update();
+    return this.loadLatest(
+      () => this.api.salespersonInfos(params),
+      (reply) => {
+        this.state.memberList = recordsOf(reply.koc_infos);
+        this.state.teamData = reply;
+        this.state.status = Status.ofCount(this.state.memberList.length);
+      },
+    );
   }
 
   openMember(member: JsonRecord): void {
     void this.d().nav.push('/teamProgress', { arguments: { id: member.leader_usr_num_id, name: member.personnel_name } });
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

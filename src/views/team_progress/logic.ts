@@ -2,14 +2,12 @@
  * A team member's own team, ranked on the gateway by promoters, sales or orders. Only the reply of
  * the newest tab or month counts.
  */
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { Latest } from '../../utils/guards';
-import { latestRows } from '../../utils/latest_call';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { monthPeriod } from '../../utils/month_period';
-import { isRecord, textOf } from '../../utils/records';
+import { isRecord, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { TeamProgressState } from './state';
 
@@ -30,18 +28,12 @@ export function teamProgressRequest(leaderId: unknown, tabIndex: number, year: n
   return { lead_user_num_id: leaderId as ParamMap[string], user_type: 1, page: 1, page_size: 100, sort_type: sortType(tabIndex), begin_dtme: begin, end_dtme: end };
 }
 
-export class TeamProgressLogic extends Logic {
-  private readonly latest = new Latest();
+export class TeamProgressLogic extends LoadedPageLogic<TeamProgressState, TeamProgressApi> {
   readonly leaderId: unknown;
   private readonly name: string;
 
-  constructor(
-    args: unknown,
-    readonly state: TeamProgressState = new TeamProgressState(),
-    private readonly api: TeamProgressApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(args: unknown, state: TeamProgressState = new TeamProgressState(), api: TeamProgressApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
     this.leaderId = isRecord(args) ? args.id : undefined;
     this.name = isRecord(args) ? textOf(args.name) : '';
   }
@@ -50,11 +42,10 @@ export class TeamProgressLogic extends Logic {
     this.state.month = new Date(this.d().timers.now()).getMonth() + 1;
     this.state.leaderName = this.name;
     this.update();
-    void this.getData(false);
   }
 
-  override onClose(): void {
-    this.latest.dropAll();
+  load(): Promise<void> {
+    return this.getData(false);
   }
 
   onSelect(index: number): void {
@@ -71,24 +62,14 @@ export class TeamProgressLogic extends Logic {
     void this.getData(false);
   }
 
-  reload(): void {
-    this.state.status = Status.loading;
-    this.update();
-    void this.getData(false);
-  }
-
-  async getData(withSpinner: boolean): Promise<void> {
+  getData(withSpinner: boolean): Promise<void> {
     const { ui, timers } = this.d();
     const params = teamProgressRequest(this.leaderId, this.state.tabIndex, new Date(timers.now()).getFullYear(), this.state.month);
     if (__DEV__) LogUtil.d(`team progress ${JSON.stringify(params)}`);
-    const outcome = await latestRows(this.latest, () => this.api.salespersonInfos(params), 'koc_infos', withSpinner ? ui : undefined);
-    if (outcome === undefined) return;
-    if (outcome.rows) this.state.memberList = outcome.rows;
-    this.state.status = outcome.status;
-    this.update();
-  }
-
-  back(): void {
-    this.d().nav.back();
+    const call = () => this.api.salespersonInfos(params);
+    return this.loadLatest(withSpinner ? () => ui.withLoading(call) : call, (reply) => {
+      this.state.memberList = recordsOf(reply.koc_infos);
+      this.state.status = Status.ofCount(this.state.memberList.length);
+    });
   }
 }

@@ -5,10 +5,10 @@
  */
 import { ignoreShownFailure } from '../../http/call_failure';
 import { settings } from '../../config';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
 import { Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { showAsSent } from '../../utils/numbers';
 import { present, textOf } from '../../utils/records';
@@ -33,24 +33,16 @@ export function benchFigure(data: Record<string, unknown> | undefined, key: stri
   return present(data?.[key]) ? showAsSent(data?.[key]) : '0';
 }
 
-export class WorkbenchLogic extends Logic {
-  private readonly latestBench = new Latest();
+export class WorkbenchLogic extends LoadedPageLogic<WorkbenchState, WorkbenchApi> {
+  // The chat's access id is a query of its own, beside the figures.
   private readonly latestAccess = new Latest();
 
-  constructor(
-    readonly state: WorkbenchState = new WorkbenchState(),
-    private readonly api: WorkbenchApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
-  }
-
-  override onReady(): void {
-    this.load();
+  constructor(state: WorkbenchState = new WorkbenchState(), api: WorkbenchApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onClose(): void {
-    this.latestBench.dropAll();
+    super.onClose();
     this.latestAccess.dropAll();
     this.state.refreshController.dispose();
   }
@@ -59,36 +51,24 @@ export class WorkbenchLogic extends Logic {
   refresh(): void {
     this.state.refreshController.requestRefresh();
     this.update();
-    this.load();
+    void this.load();
   }
 
-  reload(): void {
-    this.state.status = Status.loading;
-    this.update();
-    this.load();
-  }
-
-  load(): void {
-    const benchSeq = this.latestBench.next();
-    this.api
-      .kocBenchData({ empe_num_id: this.d().store.getInt('empeNumId') })
-      .then(
-        (reply) => {
-          if (!this.latestBench.isCurrent(benchSeq)) return;
-          this.state.benchData = reply;
-          this.state.status = Status.ready;
-        },
-        (error: unknown) => {
-          if (!this.latestBench.isCurrent(benchSeq)) return;
-          if (!this.state.benchData) this.state.status = Status.failed(error);
-        },
-      )
-      .finally(() => {
-        // The indicator ends with the reply (or failure) of the newest load.
-        if (!this.latestBench.isCurrent(benchSeq)) return;
-        this.state.refreshController.refreshCompleted();
-        this.update();
-      });
+  load(): Promise<void> {
+    const s = this.state;
+    // The indicator ends with the reply (or failure) of the newest load.
+    const bench = this.loadLatest(
+      () => this.api.kocBenchData({ empe_num_id: this.d().store.getInt('empeNumId') }),
+      (reply) => {
+        s.benchData = reply;
+        s.status = Status.ready;
+        s.refreshController.refreshCompleted();
+      },
+      (error) => {
+        if (!s.benchData) s.status = Status.failed(error);
+        s.refreshController.refreshCompleted();
+      },
+    );
 
     const accessSeq = this.latestAccess.next();
     this.api
@@ -99,12 +79,13 @@ export class WorkbenchLogic extends Logic {
         (reply) => {
           if (!reply || !this.latestAccess.isCurrent(accessSeq)) return;
           if (__DEV__) LogUtil.d(`access id ${JSON.stringify(reply)}`);
-          this.state.accessId = typeof reply.access_id === 'string' ? reply.access_id : undefined;
+          s.accessId = typeof reply.access_id === 'string' ? reply.access_id : undefined;
           this.update();
         },
         // No chat until the id is known; the client has said what went wrong.
         ignoreShownFailure,
       );
+    return bench;
   }
 
   /** The chat button: nothing until the access id is known. */
@@ -116,9 +97,5 @@ export class WorkbenchLogic extends Logic {
 
   open<P extends RoutePath>(path: P, args?: RouteArgumentMap[P]): void {
     void pushPath(this.d().nav, path, args);
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }
