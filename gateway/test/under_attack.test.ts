@@ -11,7 +11,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG as Png } from 'pngjs';
 
-import { M } from '../../src/services/endpoints';
+import { M } from '../../shared/endpoints';
 import { base64, call, envelope, EXPORT, hook, LOGIN, rightsQuery, send, sign, signIn, startTestGateway, type Fields, type SignIn, type TestGateway } from './client';
 import { JPEG, PNG, HTML } from './pictures';
 

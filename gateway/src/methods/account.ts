@@ -1,5 +1,5 @@
 /** Sign-in: account and password login, and the WeChat login that this gateway does not offer. */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { employeeByAccount } from '../db/employees';
 import { decoyHash, passwordMatches } from '../db/passwords';
 import { createSession } from '../db/sessions';

@@ -7,7 +7,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { Session } from '../db/sessions';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, stringOf } from '../protocol/params';

@@ -10,7 +10,7 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import {

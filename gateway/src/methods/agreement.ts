@@ -1,5 +1,5 @@
 /** Agreement texts as HTML, readable before sign-in (the login screen links to them). */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { codes } from '../protocol/codes';
 import { stringOf } from '../protocol/params';
 import { fail, ok } from '../protocol/reply';

@@ -9,7 +9,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf, objectOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
 import { comboById, goodsByStyle } from './goods';

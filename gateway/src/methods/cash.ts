@@ -6,7 +6,7 @@
  */
 import dayjs from 'dayjs';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import { guarded, money, optionalText, refuse, requireSelf, requireText, type Caller } from './order_access';

@@ -5,7 +5,7 @@
  */
 import type { Database, Statement } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { clientOf } from '../db/clients';
 import { isSelfOrTeamMember } from '../db/employees';
 import { codes } from '../protocol/codes';

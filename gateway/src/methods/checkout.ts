@@ -15,7 +15,7 @@ import dayjs from 'dayjs';
 import { createHash, randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, objectOf, stringOf } from '../protocol/params';
 import { fail, float, ok, type Reply } from '../protocol/reply';

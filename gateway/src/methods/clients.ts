@@ -3,7 +3,7 @@
  * totals; the commission rows of a client's orders; and tagging clients. A salesperson reaches only
  * their own clients; searches match the typed text literally.
  */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { clientOf, type ClientRow } from '../db/clients';
 import { integerOf, objectOf } from '../protocol/params';
 import { ok } from '../protocol/reply';

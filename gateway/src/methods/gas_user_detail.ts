@@ -2,7 +2,7 @@
  * One gas user by gas code, with its company, meter and tags, and tagging a gas user. Only gas
  * users of the caller's (and the caller's team's) grids are reached.
  */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
 import { gasUserOf } from './gas_user';

@@ -5,7 +5,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
 import { guarded, memberVisible, money, optionalInteger, optionalText, paging, payCents, pictureUrl, refuse, requireInteger, requireSelfOrTeam, type MemberRow } from './order_access';

@@ -5,7 +5,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { isSelfOrTeamMember } from '../db/employees';
 import type { Session } from '../db/sessions';
 import { codes } from '../protocol/codes';

@@ -5,7 +5,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { dateTimeText } from '../db/customer_seed';
 import type { Session } from '../db/sessions';
 import { integerOf } from '../protocol/params';

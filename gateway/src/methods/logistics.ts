@@ -7,7 +7,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { ok, type Reply } from '../protocol/reply';
 import { guarded, money, optionalInteger, optionalText, ORDER_NOT_YOURS, pictureUrl, refuse, requireInteger, type Caller } from './order_access';
 import type { MethodDef } from './registry';

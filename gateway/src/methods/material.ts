@@ -6,7 +6,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { UPLOADS_PATH } from '../routes/upload';
 import { integerOf, objectOf, stringOf } from '../protocol/params';
 import { ok } from '../protocol/reply';

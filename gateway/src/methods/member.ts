@@ -6,7 +6,7 @@
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { ok } from '../protocol/reply';
 import { guarded, memberVisible, optionalText, refuse, requireText, type Caller, type MemberRow } from './order_access';
 import type { MethodDef } from './registry';

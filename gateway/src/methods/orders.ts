@@ -14,7 +14,7 @@ import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
 import { refundableCents, refundedCenti, refundLines, returnable } from './after_sale';
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';

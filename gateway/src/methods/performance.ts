@@ -9,7 +9,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { float, ok } from '../protocol/reply';
 import { guarded, money, optionalText, paging, refuse, requireInteger, requireSelf, requireSelfOrTeam, requireText, pictureUrl, type Caller } from './order_access';
 import type { MethodDef } from './registry';

@@ -12,7 +12,7 @@
  */
 import dayjs from 'dayjs';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, stringOf } from '../protocol/params';
 import { float, ok, type Reply } from '../protocol/reply';

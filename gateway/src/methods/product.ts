@@ -9,7 +9,7 @@ import { createHash } from 'node:crypto';
 import { parse } from 'lossless-json';
 import QRCode from 'qrcode';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { UPLOADS_PATH } from '../routes/upload';
 import { integerOf, objectOf } from '../protocol/params';
 import { ok } from '../protocol/reply';

@@ -4,7 +4,7 @@
  * and their own member detail (the poster's mobile). The employee is always the session's: a lead,
  * post or application of someone else is refused.
  */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { dateTimeText } from '../db/customer_seed';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';

@@ -5,7 +5,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { RegionTreeNode } from '../db/region_data';
 import { ok } from '../protocol/reply';
 import { guarded, refuse, requireInteger, requireSelfOrTeam } from './order_access';

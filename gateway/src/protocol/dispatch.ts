@@ -3,7 +3,7 @@
  * session and signature → replayed write → parameters → rights → handler. Every refusal is an
  * HTTP 200 reply with a non-zero code; nothing a client sends may crash the server.
  */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { workNumberOf } from '../db/employees';
 import { findSession, type Session } from '../db/sessions';
 import { hasRights } from '../methods/cexport';

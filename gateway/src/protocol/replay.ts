@@ -6,8 +6,8 @@
  * sends the same read twice in one second (two screens asking for one list), and running a read
  * again changes nothing.
  */
-import type { OperationName } from '../../../src/services/endpoints';
-import { M } from '../../../src/services/endpoints';
+import type { OperationName } from '../../../shared/endpoints';
+import { M } from '../../../shared/endpoints';
 
 /** 'repeatable': a write whose second run changes nothing (it creates or reuses), so a replay is harmless. */
 type Effect = 'read' | 'write' | 'repeatable';
