@@ -177,7 +177,7 @@ function clearDefault(db: Database, owner: Id): void {
 }
 
 export const addressMethods: MethodDef[] = [
-  guarded(M.addressList, (ctx) => {
+  guarded(M.addressList, 'read', (ctx) => {
     const owner = requireOwner(ctx);
     const rows = ctx.db.prepare(`${SELECT_ADDRESS} WHERE a.usr_num_id = ? ORDER BY a.default_sign DESC, a.adr_num_id`).all(owner) as AddressRow[];
     const reply: Reply = ok('查询成功', { full_message: null });
@@ -186,11 +186,11 @@ export const addressMethods: MethodDef[] = [
     reply.usr_num_id = owner;
     return reply;
   }),
-  guarded(M.editAddressMsg, (ctx) => {
+  guarded(M.editAddressMsg, 'read', (ctx) => {
     const owner = requireOwner(ctx);
     return ok('查询成功', { member_adr: addressMap(requireAddress(ctx, owner)) });
   }),
-  guarded(M.addAddress, (ctx) => {
+  guarded(M.addAddress, 'write', (ctx) => {
     const { db, params } = ctx;
     const owner = requireOwner(ctx);
     const region = requireRegions(db, params);
@@ -213,7 +213,7 @@ export const addressMethods: MethodDef[] = [
     })();
     return ok('添加成功', { adr_num_id: adrNumId });
   }),
-  guarded(M.editAddressUpdate, (ctx) => {
+  guarded(M.editAddressUpdate, 'write', (ctx) => {
     const { db, params } = ctx;
     const owner = requireOwner(ctx);
     const address = requireAddress(ctx, owner);

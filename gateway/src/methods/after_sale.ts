@@ -383,10 +383,10 @@ function reasons(ctx: Caller): Reply {
 }
 
 export const afterSaleMethods: MethodDef[] = [
-  guarded(M.cType, reasons),
-  guarded(M.tkApply, apply),
-  guarded(M.tkDetail, detail),
-  guarded(M.tkjd, progress),
-  guarded(M.cxtk, withdraw),
-  guarded(M.returnProduct, sendBack),
+  guarded(M.cType, 'read', reasons),
+  guarded(M.tkApply, 'write', apply),
+  guarded(M.tkDetail, 'read', detail),
+  guarded(M.tkjd, 'read', progress),
+  guarded(M.cxtk, 'write', withdraw),
+  guarded(M.returnProduct, 'write', sendBack),
 ];

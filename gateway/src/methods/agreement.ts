@@ -8,6 +8,7 @@ import type { MethodDef } from './registry';
 export const agreementMethods: MethodDef[] = [
   {
     method: M.agreen1,
+    effect: 'read',
     public: true,
     handle({ db, params }) {
       // The app sends the service key with a trailing blank; keys are stored trimmed.

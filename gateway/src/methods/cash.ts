@@ -116,7 +116,7 @@ function handIn(ctx: Caller): Reply {
 }
 
 export const cashMethods: MethodDef[] = [
-  guarded(M.getListOfCashContributions, monthList),
-  guarded(M.getCashPaymentDetails, dayDetail),
-  guarded(M.submitConfirmationOfCashContributions, handIn),
+  guarded(M.getListOfCashContributions, 'read', monthList),
+  guarded(M.getCashPaymentDetails, 'read', dayDetail),
+  guarded(M.submitConfirmationOfCashContributions, 'write', handIn),
 ];

@@ -143,6 +143,7 @@ function queryOf(params: JsonObject): ExportQuery | undefined {
 export const cexportMethods: MethodDef[] = [
   {
     method: M.workCexport,
+    effect: 'read',
     openWithoutRights: (params) => queryOf(params)?.openWithoutRights === true,
     handle({ db, params, session }) {
       const query = queryOf(params);

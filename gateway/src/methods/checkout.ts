@@ -677,9 +677,9 @@ function pickupSearch(ctx: Caller): Reply {
 }
 
 export const checkoutMethods: MethodDef[] = [
-  guarded(M.orderSettle, (ctx) => settleReply(ctx, quote(ctx, false))),
-  guarded(M.orderSubmit, submit),
-  guarded(M.orderPayment, prepayment),
-  guarded(M.paymentResult, paymentQuery),
-  guarded(M.selfHelpAddress, pickupSearch),
+  guarded(M.orderSettle, 'read', (ctx) => settleReply(ctx, quote(ctx, false))),
+  guarded(M.orderSubmit, 'write', submit),
+  guarded(M.orderPayment, 'write', prepayment),
+  guarded(M.paymentResult, 'read', paymentQuery),
+  guarded(M.selfHelpAddress, 'read', pickupSearch),
 ];

@@ -18,7 +18,7 @@ function gasCodeOf(ctx: Caller): string {
 }
 
 export const gasUserDetailMethods: MethodDef[] = [
-  guarded(M.rqUserDetail, (ctx) => {
+  guarded(M.rqUserDetail, 'read', (ctx) => {
     const code = gasCodeOf(ctx);
     // A lookup runs per keystroke: a code that names no gas user of the grid is a miss, not an error.
     const found = ctx.db.prepare('SELECT 1 FROM gas_users WHERE gas_code = ?').get(code);
@@ -45,7 +45,7 @@ export const gasUserDetailMethods: MethodDef[] = [
     if (mobile_phone !== null) result.mobile_phone = mobile_phone;
     return ok('查询成功', { result });
   }),
-  guarded(M.gasTagAdd, (ctx) => {
+  guarded(M.gasTagAdd, 'write', (ctx) => {
     const user = gasUserOf(ctx.db, ctx.session, gasCodeOf(ctx));
     const ids = ctx.params.tag_num_ids;
     if (!Array.isArray(ids) || ids.length === 0 || ids.length > 100) refuse('参数tag_num_ids格式错误');

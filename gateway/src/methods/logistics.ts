@@ -118,4 +118,4 @@ function deliveryQueryForMap(ctx: Caller): Reply {
   });
 }
 
-export const logisticsMethods: MethodDef[] = [guarded(M.deliveryQueryForMap, deliveryQueryForMap)];
+export const logisticsMethods: MethodDef[] = [guarded(M.deliveryQueryForMap, 'read', deliveryQueryForMap)];

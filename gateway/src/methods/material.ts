@@ -110,7 +110,7 @@ function relatedItem(ctx: Caller): { style: number | bigint; item: number | bigi
 }
 
 export const materialMethods: MethodDef[] = [
-  guarded(M.materialListData, (ctx) => {
+  guarded(M.materialListData, 'read', (ctx) => {
     requireSelf(ctx, 'empe_num_id');
     const type = requireInteger(ctx.params, 'material_type');
     if (typeof type !== 'number' || type < 1 || type > 4) refuse('参数material_type格式错误');
@@ -122,7 +122,7 @@ export const materialMethods: MethodDef[] = [
     const rows = ctx.db.prepare(`SELECT * FROM materials ${where} ORDER BY sort_no LIMIT @limit OFFSET @offset`).all({ ...bound, limit: size, offset: (page - 1) * size }) as MaterialRow[];
     return ok('查询成功', { total_count: total, results: rows.map((m) => listRecord(ctx, m)) });
   }),
-  guarded(M.materialDetail, (ctx) => {
+  guarded(M.materialDetail, 'read', (ctx) => {
     const m = requireMaterial(ctx, 'material_num_id');
     return ok('查询成功', {
       result: {
@@ -138,7 +138,7 @@ export const materialMethods: MethodDef[] = [
       },
     });
   }),
-  guarded(M.shareMaterial, (ctx) => {
+  guarded(M.shareMaterial, 'write', (ctx) => {
     const m = requireMaterial(ctx, 'material_num_id');
     const empe = requireSelf(ctx, 'usr_num_id');
     requireSelf(ctx, 'personnel_num_id');
@@ -148,7 +148,7 @@ export const materialMethods: MethodDef[] = [
     })();
     return ok('转发成功');
   }),
-  guarded(M.kocMaterialCreate, (ctx) => {
+  guarded(M.kocMaterialCreate, 'write', (ctx) => {
     const empe = requireSelf(ctx, 'personnel_num_id');
     const personnelType = requireInteger(ctx.params, 'personnel_type');
     const urls = ctx.params.urls ?? [];

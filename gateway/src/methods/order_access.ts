@@ -12,7 +12,7 @@ import { codes } from '../protocol/codes';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, objectOf, stringOf } from '../protocol/params';
 import { fail, float, type Float, type Reply } from '../protocol/reply';
-import type { MethodContext, MethodDef } from './registry';
+import type { Effect, MethodContext, MethodDef } from './registry';
 
 export class Refusal extends Error {
   constructor(readonly reply: Reply) {
@@ -29,9 +29,10 @@ export interface Caller extends MethodContext {
 }
 
 /** A session method whose refusals are thrown. */
-export function guarded(method: string, handle: (ctx: Caller) => Reply | Promise<Reply>): MethodDef {
+export function guarded(method: string, effect: Effect, handle: (ctx: Caller) => Reply | Promise<Reply>): MethodDef {
   return {
     method,
+    effect,
     async handle(ctx) {
       if (!ctx.session) return fail(codes.signInOver, '请先登录');
       try {

@@ -575,9 +575,9 @@ function closeOrder(ctx: Caller): Reply {
 }
 
 export const orderMethods: MethodDef[] = [
-  guarded(M.orderList, orderList),
-  guarded(M.orderDetail, orderDetail),
-  guarded(M.updateDetail, updateDetail),
-  guarded(M.deliveryTimes, deliveryTimes),
-  guarded(M.closeOrder, closeOrder),
+  guarded(M.orderList, 'read', orderList),
+  guarded(M.orderDetail, 'read', orderDetail),
+  guarded(M.updateDetail, 'write', updateDetail),
+  guarded(M.deliveryTimes, 'write', deliveryTimes),
+  guarded(M.closeOrder, 'write', closeOrder),
 ];

@@ -408,9 +408,9 @@ function couponRules(ctx: Caller): Reply {
 }
 
 export const presaleMethods: MethodDef[] = [
-  guarded(M.addressNumId, gasAddress),
-  guarded(M.orderPreSettle, (ctx) => settleReply(ctx, preQuote(ctx, false, chosenBySettle(ctx.params)))),
-  guarded(M.orderPreSubmit, submit),
-  guarded(M.cashPayment, cashPayment),
-  guarded(M.couponList, couponRules),
+  guarded(M.addressNumId, 'repeatable', gasAddress),
+  guarded(M.orderPreSettle, 'read', (ctx) => settleReply(ctx, preQuote(ctx, false, chosenBySettle(ctx.params)))),
+  guarded(M.orderPreSubmit, 'write', submit),
+  guarded(M.cashPayment, 'write', cashPayment),
+  guarded(M.couponList, 'read', couponRules),
 ];
