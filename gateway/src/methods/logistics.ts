@@ -9,7 +9,7 @@ import type { Database } from 'better-sqlite3';
 
 import { M } from '../../../shared/endpoints';
 import { ok, type Reply } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, ORDER_NOT_YOURS, pictureUrl, refuse, requireInteger, type Caller } from './order_access';
+import { guarded, money, optionalInteger, optionalText, ownedOrder, pictureUrl, refuse, requireInteger, type Caller } from './order_access';
 import type { MethodDef } from './registry';
 
 /** Where the trace pages live; the waybill code follows, the order and key ride in the query. */
@@ -86,13 +86,12 @@ function packageItems(db: Database, waybill: number): ItemRow[] {
 }
 
 function deliveryQueryForMap(ctx: Caller): Reply {
-  const { db, params, session } = ctx;
+  const { db, params } = ctx;
   const tml = requireInteger(params, 'tml_num_id');
   optionalInteger(params, 'tml_type');
   const code = optionalText(params, 'waybill_code').trim();
   if (code.length > MAX_CODE) refuse('参数waybill_code格式错误');
-  const order = db.prepare('SELECT empe_num_id FROM orders WHERE tml_num_id = ?').get(tml) as { empe_num_id: number } | undefined;
-  if (!order || order.empe_num_id !== session.empe_num_id) refuse(ORDER_NOT_YOURS);
+  ownedOrder(ctx, db.prepare('SELECT empe_num_id FROM orders WHERE tml_num_id = ?').get(tml) as { empe_num_id: number } | undefined);
   const waybill = code === '' ? undefined : findWaybill(db, tml, code);
   if (!waybill) refuse(NO_TRACKING);
 

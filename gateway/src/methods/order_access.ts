@@ -147,7 +147,11 @@ export function ownOrderBy<R extends { empe_num_id: number }>(ctx: Caller, key: 
   if (value === undefined || value === null || value === '') refuse(`缺少参数${key}`);
   const id = integerOf(value);
   if (id === undefined) refuse(`参数${key}格式错误`);
-  const order = read(id);
+  return ownedOrder(ctx, read(id));
+}
+
+/** The order read, when it is the caller's; another salesperson's reads as a missing one. */
+export function ownedOrder<R extends { empe_num_id: number }>(ctx: Caller, order: R | undefined): R {
   if (!order || order.empe_num_id !== ctx.session.empe_num_id) refuse(ORDER_NOT_YOURS);
   return order;
 }
