@@ -12,8 +12,10 @@ import type { Session } from '../db/sessions';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, stringOf } from '../protocol/params';
 import { float, ok, type Reply } from '../protocol/reply';
-import { boundedText, guarded, memberVisible, optionalInteger, refuse, requireInteger, type Caller, type MemberRow } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
+import { memberVisible, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { boundedText, optionalInteger, requireInteger } from './request_readers';
 
 export const MAX_ADDRESSES = 20;
 const MAX_RECEIVER = 50;

@@ -12,26 +12,13 @@ import dayjs from 'dayjs';
 
 import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
-import { ok, type Reply } from '../protocol/reply';
-import {
-  guarded,
-  hundredthsText,
-  lineCents,
-  money,
-  optionalInteger,
-  optionalText,
-  ownOrderBy,
-  paidCents,
-  pictureUrl,
-  quantityCenti,
-  refuse,
-  requireInteger,
-  requireSelf,
-  shareCents,
-  type Caller,
-} from './order_access';
+import { ok, pictureUrl, type Reply } from '../protocol/reply';
+import { guarded, refuse, type Caller } from './guarded';
 import { ownUpload } from './material';
+import { hundredthsText, lineCents, money, paidCents, shareCents } from './order_money';
+import { ownOrderBy, requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, quantityCenti, requireInteger } from './request_readers';
 
 export const AfterSaleStatus = {
   review: 90150,

@@ -11,26 +11,13 @@ import type { Database } from 'better-sqlite3';
 
 import { M } from '../../../shared/endpoints';
 import { integerOf, objectOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
+import { ok, pictureUrl } from '../protocol/reply';
 import { comboById, goodsByStyle } from './goods';
-import {
-  guarded,
-  lineCents,
-  MAX_QUANTITY,
-  money,
-  optionalInteger,
-  payCents,
-  pictureUrl,
-  quantityCenti,
-  refuse,
-  requireInteger,
-  requireMember,
-  requireSelf,
-  requireText,
-  type Caller,
-  type MemberRow,
-} from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
+import { lineCents, money, payCents } from './order_money';
+import { requireMember, requireSelf, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { MAX_QUANTITY, optionalInteger, quantityCenti, requireInteger, requireText } from './request_readers';
 
 export type CartKind = 'regular' | 'pre';
 

@@ -9,10 +9,12 @@ import dayjs from 'dayjs';
 import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
-import { guarded, money, optionalText, refuse, requireSelf, requireText, type Caller } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
 import { ownUpload } from './material';
-import { amountCents } from './payment';
+import { money } from './order_money';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { amountCents, optionalText, requireText } from './request_readers';
 
 export const CashCheck = { pending: 1, handedIn: 3, rejected: 2 } as const;
 

@@ -6,9 +6,12 @@
 import { M } from '../../../shared/endpoints';
 import { clientOf, type ClientRow } from '../db/clients';
 import { integerOf, objectOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, paging, pictureUrl, refuse, requireInteger, requireSelf, type Caller } from './order_access';
+import { ok, pictureUrl } from '../protocol/reply';
+import { guarded, refuse, type Caller } from './guarded';
+import { money } from './order_money';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger } from './request_readers';
 
 const DAY = 24 * 60 * 60 * 1000;
 

@@ -10,8 +10,10 @@ import { isSelfOrTeamMember } from '../db/employees';
 import type { Session } from '../db/sessions';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
-import { guarded, optionalText, paging, refuse, requireInteger, requireObject, requireText, visibleGrids, type Caller } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
+import { visibleGrids } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalText, paging, requireInteger, requireObject, requireText } from './request_readers';
 
 const GAS_USER_SELECT = `
   SELECT u.gas_code, u.usr_name, u.mobile_phone, u.grid_num_id,

@@ -6,7 +6,7 @@ import { M } from '../../../shared/endpoints';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
 import { gasUserOf } from './gas_user';
-import { guarded, refuse, type Caller } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
 import type { MethodDef } from './registry';
 
 /** A gas code as text; the screens send it as text or as a number. */

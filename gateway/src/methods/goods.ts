@@ -7,9 +7,12 @@ import type { Database } from 'better-sqlite3';
 
 import { M } from '../../../shared/endpoints';
 import { integerOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
-import { guarded, memberVisible, money, optionalInteger, optionalText, paging, payCents, pictureUrl, refuse, requireInteger, requireSelfOrTeam, type MemberRow } from './order_access';
+import { ok, pictureUrl } from '../protocol/reply';
+import { guarded, refuse } from './guarded';
+import { money, payCents } from './order_money';
+import { memberVisible, requireSelfOrTeam, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger } from './request_readers';
 
 /** Pre-sale orders sell the project companies' goods only. */
 export const PRE_SALE_CLOUD = 0;

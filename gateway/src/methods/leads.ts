@@ -10,8 +10,9 @@ import { dateTimeText } from '../db/customer_seed';
 import type { Session } from '../db/sessions';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
-import { guarded, optionalInteger, optionalText, paging, refuse, requireInteger, requireText, type Caller } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger, requireText } from './request_readers';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A registered or renewed lead is the salesperson's for this many days. */

@@ -8,9 +8,12 @@
 import type { Database } from 'better-sqlite3';
 
 import { M } from '../../../shared/endpoints';
-import { ok, type Reply } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, ownedOrder, pictureUrl, refuse, requireInteger, type Caller } from './order_access';
+import { ok, pictureUrl, type Reply } from '../protocol/reply';
+import { guarded, refuse, type Caller } from './guarded';
+import { money } from './order_money';
+import { ownedOrder } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, requireInteger } from './request_readers';
 
 /** Where the trace pages live; the waybill code follows, the order and key ride in the query. */
 export const TRACE_PATH = '/trace/';

@@ -7,11 +7,13 @@
 import type { Database } from 'better-sqlite3';
 
 import { M } from '../../../shared/endpoints';
-import { UPLOADS_PATH } from '../routes/upload';
 import { integerOf, objectOf, stringOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
-import { guarded, optionalText, paging, pictureUrl, refuse, requireInteger, requireSelf, requireText, type Caller } from './order_access';
+import { ok, pictureUrl } from '../protocol/reply';
+import { UPLOADS_PATH } from '../routes/upload';
+import { guarded, refuse, type Caller } from './guarded';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalText, paging, requireInteger, requireText } from './request_readers';
 
 interface MaterialRow {
   material_num_id: number;

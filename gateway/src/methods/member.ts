@@ -8,8 +8,10 @@ import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
 import { M } from '../../../shared/endpoints';
 import { ok } from '../protocol/reply';
-import { guarded, memberVisible, optionalText, refuse, requireText, type Caller, type MemberRow } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
+import { memberVisible, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalText, requireText } from './request_readers';
 
 export const SMS_TEST_CODE = '123456';
 export const SMS_TTL_MS = 5 * 60 * 1000;

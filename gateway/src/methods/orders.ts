@@ -13,33 +13,19 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
-import { refundableCents, refundedCenti, refundLines, returnable } from './after_sale';
 import { M } from '../../../shared/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { stringOf } from '../protocol/params';
-import { ok, type Reply } from '../protocol/reply';
+import { ok, pictureUrl, type Reply } from '../protocol/reply';
 import { memberAddressRow, type Place } from './address';
+import { refundableCents, refundedCenti, refundLines, returnable } from './after_sale';
 import { pickupPoint } from './checkout';
+import { guarded, refuse, type Caller } from './guarded';
 import { shipTranNos } from './logistics';
-import {
-  coordinate,
-  guarded,
-  lineCents,
-  locationId,
-  memberVisible,
-  money,
-  oneOf,
-  optionalInteger,
-  ownOrderBy,
-  paging,
-  paidCents,
-  pictureUrl,
-  refuse,
-  requireInteger,
-  type Caller,
-  type MemberRow,
-} from './order_access';
+import { lineCents, money, paidCents } from './order_money';
+import { memberVisible, ownOrderBy, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { coordinate, locationId, oneOf, optionalInteger, paging, requireInteger } from './request_readers';
 
 export type Stage = 'unpaid' | 'deposit_paid' | 'paid' | 'picked' | 'part_shipped' | 'shipped' | 'received' | 'closed';
 

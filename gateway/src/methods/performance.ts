@@ -10,9 +10,12 @@
 import type { Database } from 'better-sqlite3';
 
 import { M } from '../../../shared/endpoints';
-import { float, ok } from '../protocol/reply';
-import { guarded, money, optionalText, paging, refuse, requireInteger, requireSelf, requireSelfOrTeam, requireText, pictureUrl, type Caller } from './order_access';
+import { float, ok, pictureUrl } from '../protocol/reply';
+import { guarded, refuse, type Caller } from './guarded';
+import { money } from './order_money';
+import { requireSelf, requireSelfOrTeam } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalText, paging, requireInteger, requireText } from './request_readers';
 
 type Row = Record<string, unknown>;
 

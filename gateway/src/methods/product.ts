@@ -10,11 +10,14 @@ import { parse } from 'lossless-json';
 import QRCode from 'qrcode';
 
 import { M } from '../../../shared/endpoints';
-import { UPLOADS_PATH } from '../routes/upload';
 import { integerOf, objectOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, paging, payCents, pictureUrl, refuse, requireInteger, requireObject, requireSelf, requireText, type Caller } from './order_access';
+import { ok, pictureUrl } from '../protocol/reply';
+import { UPLOADS_PATH } from '../routes/upload';
+import { guarded, refuse, type Caller } from './guarded';
+import { money, payCents } from './order_money';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger, requireObject, requireText } from './request_readers';
 
 interface ProductRow {
   style_num_id: number;

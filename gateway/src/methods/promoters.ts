@@ -7,11 +7,14 @@
 import { M } from '../../../shared/endpoints';
 import { dateTimeText } from '../db/customer_seed';
 import { integerOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
+import { ok, pictureUrl } from '../protocol/reply';
 import { timeWindow } from './clients';
+import { guarded, refuse, type Caller } from './guarded';
 import { regionName } from './leads';
-import { guarded, money, optionalInteger, optionalText, paging, pictureUrl, refuse, requireInteger, requireSelf, requireText, type Caller } from './order_access';
+import { money } from './order_money';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger, requireText } from './request_readers';
 
 interface ClueRow {
   clue_num_id: number;

@@ -8,8 +8,10 @@ import type { Database } from 'better-sqlite3';
 import { M } from '../../../shared/endpoints';
 import type { RegionTreeNode } from '../db/region_data';
 import { ok } from '../protocol/reply';
-import { guarded, refuse, requireInteger, requireSelfOrTeam } from './order_access';
+import { guarded, refuse } from './guarded';
+import { requireSelfOrTeam } from './ownership';
 import type { MethodDef } from './registry';
+import { requireInteger } from './request_readers';
 
 interface RegionRow {
   region_num_id: number;
