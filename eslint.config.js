@@ -13,6 +13,21 @@ module.exports = defineConfig([
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
+    // The vocabulary both sides import stands alone.
+    files: ['shared/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.', message: 'The shared vocabulary imports nothing of the app or the gateway.' }] }] },
+  },
+  {
+    // The local gateway stands in for a remote one: it knows the app only by that vocabulary.
+    files: ['gateway/src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+src/(views|services|http|platform|router|utils|widgets|xwidgets|config|testing)(/|$)', message: 'The gateway shares only the vocabulary in shared/ with the app.' }] },
+      ],
+    },
+  },
+  {
     files: ['src/views/**/view.tsx', 'src/views/**/widgets/**', 'src/widgets/**'],
     rules: {
       'no-restricted-imports': [

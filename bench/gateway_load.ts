@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import http from 'node:http';
 import { defaults } from '../gateway/src/config';
 import { paths } from '../gateway/src/server';
-import { endpoints } from '../src/services/endpoints';
+import { endpoints } from '../shared/endpoints';
 
 // The gateway's own settings: the app's (src/config) need the Expo runtime, which node lacks.
 const appKey = defaults.appKey;

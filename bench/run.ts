@@ -23,7 +23,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { launchChromium, viewport } from '../e2e/harness';
 import { deferSharedCode } from '../scripts/defer_shared_code';
-import { endpoints } from '../src/services/endpoints';
+import { endpoints } from '../shared/endpoints';
 import { runLoad, signIn } from './gateway_load';
 import { serveStatic } from './static_server';
 

@@ -11,7 +11,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { failedLoadRetried } from './faults';
 import { recordCalls, sentParams } from './gateway_calls';
 import { repoRoot, setupApp } from './harness';

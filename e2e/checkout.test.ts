@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { FAILURE_TEXT, FAILURES, failedLoadRetried, failing, repliesLost } from './faults';
 import { setupApp } from './harness';
 import { exact, signIn, sleep, waitText, waitToast, watchScreens } from './helpers';

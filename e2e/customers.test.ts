@@ -8,7 +8,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { setupApp } from './harness';
 import { signIn, sleep, waitText, waitToast } from './helpers';
 import { recordCalls, replyOf, sentParams } from './gateway_calls';

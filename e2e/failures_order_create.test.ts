@@ -7,7 +7,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { gatewayMethod, recordCalls, sentParams } from './gateway_calls';
 import { setupApp } from './harness';
 import { exact, signIn, sleep, waitText, waitToast } from './helpers';

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { paths } from '../src/config';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { setupApp } from './harness';
 import { exact, signIn, waitToast } from './helpers';
 import { gatewayMethod } from './gateway_calls';

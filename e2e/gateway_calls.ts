@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request, Response } from 'playwright-core';
 import { call, signIn } from '../gateway/test/client';
 import { paths } from '../src/config';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 
 function envelopeOf(request: Request): URLSearchParams | Record<string, unknown> | null {
   const url = new URL(request.url());

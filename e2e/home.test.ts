@@ -7,7 +7,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { paths } from '../src/config';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { setupApp } from './harness';
 import { exact, fillAndSubmit, signIn, sleep, tick, waitHome } from './helpers';
 

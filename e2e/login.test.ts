@@ -7,7 +7,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { messages } from '../gateway/src/protocol/codes';
 import { paths } from '../src/config';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { setupApp } from './harness';
 import { agreePrivacy, assertOnLogin, exact, fillAndSubmit, sleep, tick, waitHome, waitTitle, waitToast, watchScreens } from './helpers';
 

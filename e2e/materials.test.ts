@@ -10,7 +10,7 @@ import path from 'node:path';
 import { beforeEach, test } from 'node:test';
 import type { Download, Page } from 'playwright-core';
 import { UPLOADS_PATH } from '../gateway/src/routes/upload';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { recordCalls, sentParams } from './gateway_calls';
 import { repoRoot, setupApp } from './harness';
 import { exact, signIn, sleep, waitText, waitToast } from './helpers';

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Request } from 'playwright-core';
 import { paths } from '../src/config';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { setupApp } from './harness';
 import { exact, signIn, sleep, waitText, waitToast } from './helpers';
 import { countCalls } from './gateway_calls';

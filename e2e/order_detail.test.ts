@@ -11,7 +11,7 @@ import { beforeEach, test } from 'node:test';
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 import { settings } from '../src/config';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { setupApp } from './harness';
 import { confirmAlert, exact, signIn, sleep, waitToast, watchScreens } from './helpers';
 import { orderAtGateway as gatewayOrder, recordCalls, replyOf, sentParams } from './gateway_calls';

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 import type { Page, Response } from 'playwright-core';
 import { paths } from '../src/config';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { setupApp } from './harness';
 import { exact, signIn, sleep, waitText } from './helpers';
 import { gatewayMethod, recordCalls, replyOf, sentParams } from './gateway_calls';

@@ -9,7 +9,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { countCalls, recordCalls, replyOf, sentParams } from './gateway_calls';
 import { artifactsDir, setupApp } from './harness';
 import { exact, signIn, sleep, waitText, waitTitle } from './helpers';

@@ -10,7 +10,7 @@ import { beforeEach, describe, test } from 'node:test';
 import type { Page, Request, Response } from 'playwright-core';
 import { UPLOADS_PATH } from '../gateway/src/routes/upload';
 import { paths } from '../src/config';
-import { M } from '../src/services/endpoints';
+import { M } from '../shared/endpoints';
 import { repoRoot, setupApp } from './harness';
 import { exact, signIn, sleep, waitToast } from './helpers';
 

@@ -1,5 +1,5 @@
 /** A gateway with the seeded salespeople signed in, for the ordering tests. */
-import { M } from '../../src/services/endpoints';
+import { M } from '../../shared/endpoints';
 import type { GatewayOptions } from '../src/server';
 import { call, hook, signIn, startTestGateway, type Reply, type SignIn, type TestGateway } from './client';
 

@@ -1,5 +1,5 @@
-import { ORDER_NOT_YOURS as NOT_YOURS } from '../src/methods/order_access';
 import { PAY_WINDOW_MS } from '../src/methods/orders';
+import { ORDER_NOT_YOURS as NOT_YOURS } from '../src/methods/ownership';
 import { call, hook, type Reply } from './client';
 import { EMPE, expectRefused, M, orderGateway, type Account } from './order_fixture';
 

@@ -1,4 +1,4 @@
-import { M } from '../../src/services/endpoints';
+import { M } from '../../shared/endpoints';
 import { call, signIn, startTestGateway, type SignIn, type TestGateway } from './client';
 
 let gw: TestGateway;

@@ -11,7 +11,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PNG as Png } from 'pngjs';
 
-import { M } from '../../src/services/endpoints';
+import { M } from '../../shared/endpoints';
+import { methods } from '../src/methods';
+import { refusedOnReplay } from '../src/protocol/replay';
 import { base64, call, envelope, EXPORT, hook, LOGIN, rightsQuery, send, sign, signIn, startTestGateway, type Fields, type SignIn, type TestGateway } from './client';
 import { JPEG, PNG, HTML } from './pictures';
 
@@ -72,6 +74,15 @@ describe('captured envelopes sent again', () => {
     expect(replies.map((r) => r.code)).toEqual(codes);
     for (const r of replies) if (r.code !== 0) expect(r.message).toMatch(/重复|时间/);
     expect(cartQuantity(env.gw) - before).toBe(added);
+  });
+
+  test('exactly these writes are refused when their envelope comes again', () => {
+    const writes = [M.addAddress, M.addPreShoppingCart, M.addShoppingCart, M.cartChoose, M.cartDelete, M.cartItemEdit, M.cartItemPreEdit, M.cashPayment, M.closeOrder,
+      M.customerCerate, M.customerFollow, M.cxtk, M.deletMaterial, M.deliveryTimes, M.delProduct, M.editAddressUpdate, M.editAddressUserUpdate, M.gasTagAdd, M.kocAudit,
+      M.kocCerate, M.kocMaterialCreate, M.orderPayment, M.orderPreSubmit, M.orderSubmit, M.registMember, M.returnProduct, M.saveProduct, M.sendSms, M.shareMaterial,
+      M.shareMaterial2, M.submitConfirmationOfCashContributions, M.submitTaskInfo, M.tkApply, M.updateDetail, M.userTagAdd];
+    const refused = [...methods.values()].filter(refusedOnReplay).map((def) => def.method);
+    expect(refused.sort()).toEqual([...writes].sort());
   });
 
   test('the same read twice in one second is answered both times, also in parallel', async () => {

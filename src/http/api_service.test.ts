@@ -6,7 +6,7 @@ import { CallFailure, FAILURE_TEXTS, ignoreShownFailure, type CallFailureKind } 
 
 import { paths, settings } from '../config';
 import { GlobalException, ViewStateErrorType } from '../exceptions/global_exception';
-import { M } from '../services/endpoints';
+import { M } from '../../shared/endpoints';
 import { ApiService, DioApi, DioApi1, gatewayClientOptions } from './api_service';
 import { float } from './json';
 import { httpLog, logRequest, MASK } from './logger';

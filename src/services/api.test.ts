@@ -4,7 +4,7 @@ import { httpLog } from '../http/logger';
 import { recordingDeps } from '../http/testing/fakes';
 import { jsonReply, nodeHttpAdapter, startLoopback, type Loopback } from '../http/testing/loopback';
 import { Api } from './api';
-import { endpoints, type OperationName } from './endpoints';
+import { endpoints, type OperationName } from '../../shared/endpoints';
 
 let lb: Loopback;
 

@@ -6,7 +6,7 @@
  */
 import type { ApiService, CallOptions, ParamMap, ReplyMap } from '../http/api_service';
 import { afterSharedCode } from '../platform/shared_code';
-import { endpoints, type Client, type Endpoint, type OperationName } from './endpoints';
+import { endpoints, type Client, type Endpoint, type OperationName } from '../../shared/endpoints';
 
 export type { CallOptions, ParamMap, ReplyMap } from '../http/api_service';
 export { CallFailure, failureText, ignoreQuietFailure, ignoreShownFailure, isCallFailure, outcomeUnknown } from '../http/call_failure';

@@ -15,7 +15,7 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
-import { lineCents, payCents } from '../methods/order_access';
+import { lineCents, payCents } from '../methods/order_money';
 import type { Stage } from '../methods/orders';
 import { DELIVERY_RULES } from './checkout_seed';
 import type { Seed } from './seed';

@@ -1,5 +1,5 @@
 /** Sign-in: account and password login, and the WeChat login that this gateway does not offer. */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { employeeByAccount } from '../db/employees';
 import { decoyHash, passwordMatches } from '../db/passwords';
 import { createSession } from '../db/sessions';
@@ -14,6 +14,7 @@ const WRONG = '账号或密码错误';
 export const accountMethods: MethodDef[] = [
   {
     method: M.login,
+    effect: 'read',
     public: true,
     async handle(ctx) {
       const { db, params, sessionTtlMs } = ctx;
@@ -45,6 +46,7 @@ export const accountMethods: MethodDef[] = [
   },
   {
     method: M.wxLogin,
+    effect: 'read',
     public: true,
     handle: () => fail(codes.failed, '暂不支持微信登录，请使用账号密码登录'),
   },

@@ -7,13 +7,15 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { Session } from '../db/sessions';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, stringOf } from '../protocol/params';
 import { float, ok, type Reply } from '../protocol/reply';
-import { boundedText, guarded, memberVisible, optionalInteger, refuse, requireInteger, type Caller, type MemberRow } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
+import { memberVisible, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { boundedText, optionalInteger, requireInteger } from './request_readers';
 
 export const MAX_ADDRESSES = 20;
 const MAX_RECEIVER = 50;
@@ -177,7 +179,7 @@ function clearDefault(db: Database, owner: Id): void {
 }
 
 export const addressMethods: MethodDef[] = [
-  guarded(M.addressList, (ctx) => {
+  guarded(M.addressList, 'read', (ctx) => {
     const owner = requireOwner(ctx);
     const rows = ctx.db.prepare(`${SELECT_ADDRESS} WHERE a.usr_num_id = ? ORDER BY a.default_sign DESC, a.adr_num_id`).all(owner) as AddressRow[];
     const reply: Reply = ok('查询成功', { full_message: null });
@@ -186,11 +188,11 @@ export const addressMethods: MethodDef[] = [
     reply.usr_num_id = owner;
     return reply;
   }),
-  guarded(M.editAddressMsg, (ctx) => {
+  guarded(M.editAddressMsg, 'read', (ctx) => {
     const owner = requireOwner(ctx);
     return ok('查询成功', { member_adr: addressMap(requireAddress(ctx, owner)) });
   }),
-  guarded(M.addAddress, (ctx) => {
+  guarded(M.addAddress, 'write', (ctx) => {
     const { db, params } = ctx;
     const owner = requireOwner(ctx);
     const region = requireRegions(db, params);
@@ -213,7 +215,7 @@ export const addressMethods: MethodDef[] = [
     })();
     return ok('添加成功', { adr_num_id: adrNumId });
   }),
-  guarded(M.editAddressUpdate, (ctx) => {
+  guarded(M.editAddressUpdate, 'write', (ctx) => {
     const { db, params } = ctx;
     const owner = requireOwner(ctx);
     const address = requireAddress(ctx, owner);

@@ -10,28 +10,15 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
-import { ok, type Reply } from '../protocol/reply';
-import {
-  guarded,
-  hundredthsText,
-  lineCents,
-  money,
-  optionalInteger,
-  optionalText,
-  ownOrderBy,
-  paidCents,
-  pictureUrl,
-  quantityCenti,
-  refuse,
-  requireInteger,
-  requireSelf,
-  shareCents,
-  type Caller,
-} from './order_access';
+import { ok, pictureUrl, type Reply } from '../protocol/reply';
+import { guarded, refuse, type Caller } from './guarded';
 import { ownUpload } from './material';
+import { hundredthsText, lineCents, money, paidCents, shareCents } from './order_money';
+import { ownOrderBy, requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, quantityCenti, requireInteger } from './request_readers';
 
 export const AfterSaleStatus = {
   review: 90150,
@@ -383,10 +370,10 @@ function reasons(ctx: Caller): Reply {
 }
 
 export const afterSaleMethods: MethodDef[] = [
-  guarded(M.cType, reasons),
-  guarded(M.tkApply, apply),
-  guarded(M.tkDetail, detail),
-  guarded(M.tkjd, progress),
-  guarded(M.cxtk, withdraw),
-  guarded(M.returnProduct, sendBack),
+  guarded(M.cType, 'read', reasons),
+  guarded(M.tkApply, 'write', apply),
+  guarded(M.tkDetail, 'read', detail),
+  guarded(M.tkjd, 'read', progress),
+  guarded(M.cxtk, 'write', withdraw),
+  guarded(M.returnProduct, 'write', sendBack),
 ];

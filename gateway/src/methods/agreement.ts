@@ -1,5 +1,5 @@
 /** Agreement texts as HTML, readable before sign-in (the login screen links to them). */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { codes } from '../protocol/codes';
 import { stringOf } from '../protocol/params';
 import { fail, ok } from '../protocol/reply';
@@ -8,6 +8,7 @@ import type { MethodDef } from './registry';
 export const agreementMethods: MethodDef[] = [
   {
     method: M.agreen1,
+    effect: 'read',
     public: true,
     handle({ db, params }) {
       // The app sends the service key with a trailing blank; keys are stored trimmed.

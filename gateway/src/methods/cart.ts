@@ -9,28 +9,15 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf, objectOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
+import { ok, pictureUrl } from '../protocol/reply';
 import { comboById, goodsByStyle } from './goods';
-import {
-  guarded,
-  lineCents,
-  MAX_QUANTITY,
-  money,
-  optionalInteger,
-  payCents,
-  pictureUrl,
-  quantityCenti,
-  refuse,
-  requireInteger,
-  requireMember,
-  requireSelf,
-  requireText,
-  type Caller,
-  type MemberRow,
-} from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
+import { lineCents, money, payCents } from './order_money';
+import { requireMember, requireSelf, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { MAX_QUANTITY, optionalInteger, quantityCenti, requireInteger, requireText } from './request_readers';
 
 export type CartKind = 'regular' | 'pre';
 
@@ -236,13 +223,13 @@ function chosenKinds(value: unknown): CartKind[] {
 }
 
 export const cartMethods: MethodDef[] = [
-  guarded(M.addShoppingCart, (ctx) => add(ctx, 'regular')),
-  guarded(M.addPreShoppingCart, (ctx) => add(ctx, 'pre')),
-  guarded(M.cartGoodsData, (ctx) => cartReply(ctx, cartOwner(ctx), 'regular')),
-  guarded(M.cartPreGoodsData, (ctx) => cartReply(ctx, cartOwner(ctx), 'pre')),
-  guarded(M.cartItemEdit, (ctx) => edit(ctx, 'regular')),
-  guarded(M.cartItemPreEdit, (ctx) => edit(ctx, 'pre')),
-  guarded(M.cartChoose, (ctx) => {
+  guarded(M.addShoppingCart, 'write', (ctx) => add(ctx, 'regular')),
+  guarded(M.addPreShoppingCart, 'write', (ctx) => add(ctx, 'pre')),
+  guarded(M.cartGoodsData, 'read', (ctx) => cartReply(ctx, cartOwner(ctx), 'regular')),
+  guarded(M.cartPreGoodsData, 'read', (ctx) => cartReply(ctx, cartOwner(ctx), 'pre')),
+  guarded(M.cartItemEdit, 'write', (ctx) => edit(ctx, 'regular')),
+  guarded(M.cartItemPreEdit, 'write', (ctx) => edit(ctx, 'pre')),
+  guarded(M.cartChoose, 'write', (ctx) => {
     const member = cartOwner(ctx);
     const type = requireText(ctx.params, 'type');
     if (type !== 'checked' && type !== 'cancel') refuse('参数type格式错误');
@@ -252,7 +239,7 @@ export const cartMethods: MethodDef[] = [
       .run(type === 'checked' ? 1 : 0, member.usr_num_id, ...kinds);
     return ok('操作成功');
   }),
-  guarded(M.cartDelete, (ctx) => {
+  guarded(M.cartDelete, 'write', (ctx) => {
     const member = cartOwner(ctx);
     if (!('cart_id' in ctx.params) || ctx.params.cart_id === null) refuse('缺少参数cart_id');
     const ids = cartIds(ctx.params.cart_id);
@@ -262,6 +249,6 @@ export const cartMethods: MethodDef[] = [
     ctx.db.transaction(() => lines.forEach((l) => remove.run(l.cart_id)))();
     return ok('删除成功');
   }),
-  guarded(M.cartItemNum, (ctx) => ok('查询成功', { number: checkedCount(ctx.db, cartOwner(ctx), 'regular') })),
-  guarded(M.cartItemNumPre, (ctx) => ok('查询成功', { number: checkedCount(ctx.db, cartOwner(ctx), 'pre') })),
+  guarded(M.cartItemNum, 'read', (ctx) => ok('查询成功', { number: checkedCount(ctx.db, cartOwner(ctx), 'regular') })),
+  guarded(M.cartItemNumPre, 'read', (ctx) => ok('查询成功', { number: checkedCount(ctx.db, cartOwner(ctx), 'pre') })),
 ];

@@ -6,13 +6,15 @@
  */
 import dayjs from 'dayjs';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
-import { guarded, money, optionalText, refuse, requireSelf, requireText, type Caller } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
 import { ownUpload } from './material';
-import { amountCents } from './payment';
+import { money } from './order_money';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { amountCents, optionalText, requireText } from './request_readers';
 
 export const CashCheck = { pending: 1, handedIn: 3, rejected: 2 } as const;
 
@@ -116,7 +118,7 @@ function handIn(ctx: Caller): Reply {
 }
 
 export const cashMethods: MethodDef[] = [
-  guarded(M.getListOfCashContributions, monthList),
-  guarded(M.getCashPaymentDetails, dayDetail),
-  guarded(M.submitConfirmationOfCashContributions, handIn),
+  guarded(M.getListOfCashContributions, 'read', monthList),
+  guarded(M.getCashPaymentDetails, 'read', dayDetail),
+  guarded(M.submitConfirmationOfCashContributions, 'write', handIn),
 ];

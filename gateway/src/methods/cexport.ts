@@ -5,7 +5,7 @@
  */
 import type { Database, Statement } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { clientOf } from '../db/clients';
 import { isSelfOrTeamMember } from '../db/employees';
 import { codes } from '../protocol/codes';
@@ -143,6 +143,7 @@ function queryOf(params: JsonObject): ExportQuery | undefined {
 export const cexportMethods: MethodDef[] = [
   {
     method: M.workCexport,
+    effect: 'read',
     openWithoutRights: (params) => queryOf(params)?.openWithoutRights === true,
     handle({ db, params, session }) {
       const query = queryOf(params);

@@ -15,48 +15,19 @@ import dayjs from 'dayjs';
 import { createHash, randomBytes } from 'node:crypto';
 import QRCode from 'qrcode';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, objectOf, stringOf } from '../protocol/params';
-import { fail, float, ok, type Reply } from '../protocol/reply';
+import { fail, float, ok, pictureUrl, type Reply } from '../protocol/reply';
 import { UPLOADS_PATH } from '../routes/upload';
-import {
-  boundedText,
-  coordinate,
-  guarded,
-  lineCents,
-  locationId,
-  memberVisible,
-  money,
-  oneOf,
-  optionalInteger,
-  optionalText,
-  paging,
-  payCents,
-  pictureUrl,
-  quantityCenti,
-  refuse,
-  requireInteger,
-  requireMember,
-  requireSelf,
-  type Caller,
-  type MemberRow,
-} from './order_access';
 import { addressMap, memberAddressRow, REGION_NAMES, regionJoins, type AddressRow, type Place } from './address';
 import { byShop, checkedLines, type CheckedLine } from './cart';
-import {
-  dueCents,
-  ONLINE,
-  optionalAmount,
-  orderById,
-  ownOrder,
-  recordPayment,
-  stageOf,
-  type PayKind,
-  type PayOrder,
-  type PayRequest,
-} from './payment';
+import { guarded, refuse, type Caller } from './guarded';
+import { lineCents, money, payCents } from './order_money';
+import { memberVisible, requireMember, requireSelf, type MemberRow } from './ownership';
+import { dueCents, ONLINE, orderById, ownOrder, recordPayment, stageOf, type PayKind, type PayOrder, type PayRequest } from './payment';
 import type { MethodDef } from './registry';
+import { boundedText, coordinate, locationId, oneOf, optionalAmount, optionalInteger, optionalText, paging, quantityCenti, requireInteger } from './request_readers';
 
 /** The unpaid answer of the payment query: one of the codes the app's client keeps quiet about. */
 export const NOT_PAID_CODE = -10027;
@@ -677,9 +648,9 @@ function pickupSearch(ctx: Caller): Reply {
 }
 
 export const checkoutMethods: MethodDef[] = [
-  guarded(M.orderSettle, (ctx) => settleReply(ctx, quote(ctx, false))),
-  guarded(M.orderSubmit, submit),
-  guarded(M.orderPayment, prepayment),
-  guarded(M.paymentResult, paymentQuery),
-  guarded(M.selfHelpAddress, pickupSearch),
+  guarded(M.orderSettle, 'read', (ctx) => settleReply(ctx, quote(ctx, false))),
+  guarded(M.orderSubmit, 'write', submit),
+  guarded(M.orderPayment, 'write', prepayment),
+  guarded(M.paymentResult, 'read', paymentQuery),
+  guarded(M.selfHelpAddress, 'read', pickupSearch),
 ];

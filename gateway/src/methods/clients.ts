@@ -3,12 +3,15 @@
  * totals; the commission rows of a client's orders; and tagging clients. A salesperson reaches only
  * their own clients; searches match the typed text literally.
  */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { clientOf, type ClientRow } from '../db/clients';
 import { integerOf, objectOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, paging, pictureUrl, refuse, requireInteger, requireSelf, type Caller } from './order_access';
+import { ok, pictureUrl } from '../protocol/reply';
+import { guarded, refuse, type Caller } from './guarded';
+import { money } from './order_money';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger } from './request_readers';
 
 const DAY = 24 * 60 * 60 * 1000;
 
@@ -79,7 +82,7 @@ function ownClient(ctx: Caller, key: string): ClientRow {
 const COMMISSION_ORDER: Record<number, string> = { 1: 'order_at', 2: 'order_cents', 3: 'commission_cents' };
 
 export const clientMethods: MethodDef[] = [
-  guarded(M.clientList, (ctx) => {
+  guarded(M.clientList, 'read', (ctx) => {
     const me = requireSelf(ctx, 'empe_num_id');
     const range = timeWindow(ctx, Number(optionalInteger(ctx.params, 'time_type') ?? 1));
     const order = ORDER_BY[Number(optionalInteger(ctx.params, 'sort_type') ?? 1)];
@@ -95,13 +98,13 @@ export const clientMethods: MethodDef[] = [
       .all({ ...bound, limit: size, offset: (page - 1) * size }) as ClientRow[];
     return ok('查询成功', { total_count: total, distribution_customer_list: rows.map((r) => clientRecord(r, ctx.origin)) });
   }),
-  guarded(M.clientDetail, (ctx) => {
+  guarded(M.clientDetail, 'read', (ctx) => {
     requireSelf(ctx, 'empe_num_id');
     const c = ownClient(ctx, 'usr_num_id');
     const perOrder = c.total_order_count === 0 ? 0 : Math.round(c.total_order_cents / c.total_order_count);
     return ok('查询成功', { distribution_customer: { ...clientRecord(c, ctx.origin), per_order_sales: money(perOrder) } });
   }),
-  guarded(M.commission, (ctx) => {
+  guarded(M.commission, 'read', (ctx) => {
     // The list names the salesperson under either key.
     requireSelf(ctx, 'empe_num_id' in ctx.params && ctx.params.empe_num_id !== null ? 'empe_num_id' : 'leader_usr_num_id');
     // One client's rows, or (without a client) the rows of all the caller's clients.
@@ -152,7 +155,7 @@ export const clientMethods: MethodDef[] = [
       })),
     });
   }),
-  guarded(M.userTagAdd, (ctx) => {
+  guarded(M.userTagAdd, 'write', (ctx) => {
     const list = ctx.params.usr_tags;
     if (!Array.isArray(list) || list.length === 0 || list.length > 100) refuse('参数usr_tags格式错误');
     const pairs = list.map((raw) => {

@@ -5,13 +5,15 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { isSelfOrTeamMember } from '../db/employees';
 import type { Session } from '../db/sessions';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
-import { guarded, optionalText, paging, refuse, requireInteger, requireObject, requireText, visibleGrids, type Caller } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
+import { visibleGrids } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalText, paging, requireInteger, requireObject, requireText } from './request_readers';
 
 const GAS_USER_SELECT = `
   SELECT u.gas_code, u.usr_name, u.mobile_phone, u.grid_num_id,
@@ -59,7 +61,7 @@ function gridPage(ctx: Caller): Record<string, unknown>[] {
 }
 
 export const gasUserMethods: MethodDef[] = [
-  guarded(M.rqUserInfo, (ctx) => {
+  guarded(M.rqUserInfo, 'read', (ctx) => {
     const ids = ctx.params.empe_num_ids;
     if (!Array.isArray(ids) || ids.length === 0 || ids.length > 50) refuse('参数empe_num_ids格式错误');
     const infos = ids.map((raw) => {
@@ -76,14 +78,14 @@ export const gasUserMethods: MethodDef[] = [
     });
     return ok('查询成功', { empe_infos: infos.filter((row) => row !== undefined) });
   }),
-  guarded(M.rqUser, (ctx) => {
+  guarded(M.rqUser, 'read', (ctx) => {
     // The address editor asks for one gas user by gas code; the lists page through a grid.
     if ('gas_code' in ctx.params && ctx.params.gas_code !== null) {
       return ok('查询成功', { results: [record(gasUserOf(ctx.db, ctx.session, requireText(ctx.params, 'gas_code')))] });
     }
     return ok('查询成功', { results: gridPage(ctx) });
   }),
-  guarded(M.editAddressUserUpdate, (ctx) => {
+  guarded(M.editAddressUserUpdate, 'write', (ctx) => {
     const info = requireObject(ctx.params, 'member_gas_info');
     const user = gasUserOf(ctx.db, ctx.session, requireText(info, 'gas_code'));
     const townId = requireInteger(info, 'town_num_id');

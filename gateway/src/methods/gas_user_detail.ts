@@ -2,11 +2,11 @@
  * One gas user by gas code, with its company, meter and tags, and tagging a gas user. Only gas
  * users of the caller's (and the caller's team's) grids are reached.
  */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
 import { gasUserOf } from './gas_user';
-import { guarded, refuse, type Caller } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
 import type { MethodDef } from './registry';
 
 /** A gas code as text; the screens send it as text or as a number. */
@@ -18,7 +18,7 @@ function gasCodeOf(ctx: Caller): string {
 }
 
 export const gasUserDetailMethods: MethodDef[] = [
-  guarded(M.rqUserDetail, (ctx) => {
+  guarded(M.rqUserDetail, 'read', (ctx) => {
     const code = gasCodeOf(ctx);
     // A lookup runs per keystroke: a code that names no gas user of the grid is a miss, not an error.
     const found = ctx.db.prepare('SELECT 1 FROM gas_users WHERE gas_code = ?').get(code);
@@ -45,7 +45,7 @@ export const gasUserDetailMethods: MethodDef[] = [
     if (mobile_phone !== null) result.mobile_phone = mobile_phone;
     return ok('查询成功', { result });
   }),
-  guarded(M.gasTagAdd, (ctx) => {
+  guarded(M.gasTagAdd, 'write', (ctx) => {
     const user = gasUserOf(ctx.db, ctx.session, gasCodeOf(ctx));
     const ids = ctx.params.tag_num_ids;
     if (!Array.isArray(ids) || ids.length === 0 || ids.length > 100) refuse('参数tag_num_ids格式错误');

@@ -5,11 +5,14 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { integerOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
-import { guarded, memberVisible, money, optionalInteger, optionalText, paging, payCents, pictureUrl, refuse, requireInteger, requireSelfOrTeam, type MemberRow } from './order_access';
+import { ok, pictureUrl } from '../protocol/reply';
+import { guarded, refuse } from './guarded';
+import { money, payCents } from './order_money';
+import { memberVisible, requireSelfOrTeam, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger } from './request_readers';
 
 /** Pre-sale orders sell the project companies' goods only. */
 export const PRE_SALE_CLOUD = 0;
@@ -105,7 +108,7 @@ function specRecord(db: Database, origin: string, g: GoodsRow, chosen: ComboRow)
 }
 
 export const goodsMethods: MethodDef[] = [
-  guarded(M.selectGoods, (ctx) => {
+  guarded(M.selectGoods, 'read', (ctx) => {
     const { db, params } = ctx;
     // The app sends the employee, or the member an order is being placed for (the stored user id).
     const user = requireInteger(params, 'usr_num_id');
@@ -122,7 +125,7 @@ export const goodsMethods: MethodDef[] = [
     const rows = db.prepare(`${GOODS_SELECT} ${where} ORDER BY g.sort_no LIMIT @limit OFFSET @offset`).all({ ...bound, limit: size, offset: (page - 1) * size }) as GoodsRow[];
     return ok('查询成功', { total_count: total, lists: rows.map((g) => goodsRecord(db, ctx.origin, g)) });
   }),
-  guarded(M.goodsSpecifications, ({ db, params, origin }) => {
+  guarded(M.goodsSpecifications, 'read', ({ db, params, origin }) => {
     const shop = requireInteger(params, 'shop_id');
     const style = optionalInteger(params, 'style_num_id');
     const ecStyle = optionalInteger(params, 'ec_style_num_id');

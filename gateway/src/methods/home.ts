@@ -5,7 +5,7 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { isSelfOrTeamMember } from '../db/employees';
 import type { Session } from '../db/sessions';
 import { codes } from '../protocol/codes';
@@ -91,6 +91,7 @@ function myTeam(db: Database, empeNumId: number | bigint): Row {
 export const homeMethods: MethodDef[] = [
   {
     method: M.MaterialGoodsSelect1,
+    effect: 'read',
     handle({ db, params }) {
       const name = stringOf(params.config_name);
       if (name === undefined || name === '') return fail(codes.failed, '缺少参数config_name');
@@ -101,6 +102,7 @@ export const homeMethods: MethodDef[] = [
   },
   {
     method: M.getAccessID,
+    effect: 'read',
     handle({ db, params }) {
       const shop = integerParam(params, 'ec_shop_num_id');
       if (isRefusal(shop)) return shop;
@@ -111,6 +113,7 @@ export const homeMethods: MethodDef[] = [
   },
   {
     method: M.workBenchData,
+    effect: 'read',
     handle({ db, params, session }) {
       const gridType = integerParam(params, 'grid_type');
       if (isRefusal(gridType)) return gridType;
@@ -123,6 +126,7 @@ export const homeMethods: MethodDef[] = [
   },
   {
     method: M.orderNum,
+    effect: 'read',
     handle({ db, params, session }) {
       const userType = integerParam(params, 'user_type');
       if (isRefusal(userType)) return userType;

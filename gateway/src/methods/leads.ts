@@ -5,13 +5,14 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { dateTimeText } from '../db/customer_seed';
 import type { Session } from '../db/sessions';
 import { integerOf } from '../protocol/params';
 import { ok } from '../protocol/reply';
-import { guarded, optionalInteger, optionalText, paging, refuse, requireInteger, requireText, type Caller } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger, requireText } from './request_readers';
 
 const DAY = 24 * 60 * 60 * 1000;
 /** A registered or renewed lead is the salesperson's for this many days. */
@@ -179,7 +180,7 @@ function validDateTime(text: string): boolean {
 }
 
 export const leadMethods: MethodDef[] = [
-  guarded(M.customerList, (ctx) => {
+  guarded(M.customerList, 'read', (ctx) => {
     const type = Number(requireInteger(ctx.params, 'process_type'));
     const days = Number(optionalInteger(ctx.params, 'time_interval') ?? 0);
     if (days < 0) refuse('参数time_interval格式错误');
@@ -196,8 +197,8 @@ export const leadMethods: MethodDef[] = [
       .all({ me: ctx.session.empe_num_id, type, since: now - days * DAY, k: text, limit: size, offset: (page - 1) * size }) as LeadRow[];
     return ok('查询成功', { infos: rows.map((r) => record(ctx.db, r, now)) });
   }),
-  guarded(M.customerCerate, (ctx) => ('clue_num_id' in ctx.params && ctx.params.clue_num_id !== null && ctx.params.clue_num_id !== '' ? renew(ctx) : register(ctx))),
-  guarded(M.customerDetail, (ctx) => {
+  guarded(M.customerCerate, 'write', (ctx) => ('clue_num_id' in ctx.params && ctx.params.clue_num_id !== null && ctx.params.clue_num_id !== '' ? renew(ctx) : register(ctx))),
+  guarded(M.customerDetail, 'read', (ctx) => {
     const lead = ownLead(ctx);
     const traces = ctx.db
       .prepare(
@@ -207,7 +208,7 @@ export const leadMethods: MethodDef[] = [
       .all(lead.clue_num_id);
     return ok('查询成功', { sales_clue: record(ctx.db, lead, Date.now()), traces });
   }),
-  guarded(M.dealLog, (ctx) => {
+  guarded(M.dealLog, 'read', (ctx) => {
     const lead = ownLead(ctx);
     const rows = ctx.db.prepare('SELECT tml_num_id, pty2_num_ids, order_dtme FROM sales_lead_trades WHERE clue_num_id = ? ORDER BY order_dtme DESC').all(lead.clue_num_id) as {
       tml_num_id: number;
@@ -222,7 +223,7 @@ export const leadMethods: MethodDef[] = [
     }));
     return ok('查询成功', { trades });
   }),
-  guarded(M.customerFollow, (ctx) => {
+  guarded(M.customerFollow, 'write', (ctx) => {
     const lead = ownLead(ctx);
     if (lead.process_type === 3) refuse('线索已成交');
     const type = Number(requireInteger(ctx.params, 'communicate_type_num_id'));

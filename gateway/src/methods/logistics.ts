@@ -7,10 +7,13 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
-import { ok, type Reply } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, ORDER_NOT_YOURS, pictureUrl, refuse, requireInteger, type Caller } from './order_access';
+import { M } from '../../../shared/endpoints';
+import { ok, pictureUrl, type Reply } from '../protocol/reply';
+import { guarded, refuse, type Caller } from './guarded';
+import { money } from './order_money';
+import { ownedOrder } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, requireInteger } from './request_readers';
 
 /** Where the trace pages live; the waybill code follows, the order and key ride in the query. */
 export const TRACE_PATH = '/trace/';
@@ -86,13 +89,12 @@ function packageItems(db: Database, waybill: number): ItemRow[] {
 }
 
 function deliveryQueryForMap(ctx: Caller): Reply {
-  const { db, params, session } = ctx;
+  const { db, params } = ctx;
   const tml = requireInteger(params, 'tml_num_id');
   optionalInteger(params, 'tml_type');
   const code = optionalText(params, 'waybill_code').trim();
   if (code.length > MAX_CODE) refuse('参数waybill_code格式错误');
-  const order = db.prepare('SELECT empe_num_id FROM orders WHERE tml_num_id = ?').get(tml) as { empe_num_id: number } | undefined;
-  if (!order || order.empe_num_id !== session.empe_num_id) refuse(ORDER_NOT_YOURS);
+  ownedOrder(ctx, db.prepare('SELECT empe_num_id FROM orders WHERE tml_num_id = ?').get(tml) as { empe_num_id: number } | undefined);
   const waybill = code === '' ? undefined : findWaybill(db, tml, code);
   if (!waybill) refuse(NO_TRACKING);
 
@@ -118,4 +120,4 @@ function deliveryQueryForMap(ctx: Caller): Reply {
   });
 }
 
-export const logisticsMethods: MethodDef[] = [guarded(M.deliveryQueryForMap, deliveryQueryForMap)];
+export const logisticsMethods: MethodDef[] = [guarded(M.deliveryQueryForMap, 'read', deliveryQueryForMap)];

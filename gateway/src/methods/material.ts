@@ -6,12 +6,14 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
-import { UPLOADS_PATH } from '../routes/upload';
+import { M } from '../../../shared/endpoints';
 import { integerOf, objectOf, stringOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
-import { guarded, optionalText, paging, pictureUrl, refuse, requireInteger, requireSelf, requireText, type Caller } from './order_access';
+import { ok, pictureUrl } from '../protocol/reply';
+import { UPLOADS_PATH } from '../routes/upload';
+import { guarded, refuse, type Caller } from './guarded';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalText, paging, requireInteger, requireText } from './request_readers';
 
 interface MaterialRow {
   material_num_id: number;
@@ -110,7 +112,7 @@ function relatedItem(ctx: Caller): { style: number | bigint; item: number | bigi
 }
 
 export const materialMethods: MethodDef[] = [
-  guarded(M.materialListData, (ctx) => {
+  guarded(M.materialListData, 'read', (ctx) => {
     requireSelf(ctx, 'empe_num_id');
     const type = requireInteger(ctx.params, 'material_type');
     if (typeof type !== 'number' || type < 1 || type > 4) refuse('参数material_type格式错误');
@@ -122,7 +124,7 @@ export const materialMethods: MethodDef[] = [
     const rows = ctx.db.prepare(`SELECT * FROM materials ${where} ORDER BY sort_no LIMIT @limit OFFSET @offset`).all({ ...bound, limit: size, offset: (page - 1) * size }) as MaterialRow[];
     return ok('查询成功', { total_count: total, results: rows.map((m) => listRecord(ctx, m)) });
   }),
-  guarded(M.materialDetail, (ctx) => {
+  guarded(M.materialDetail, 'read', (ctx) => {
     const m = requireMaterial(ctx, 'material_num_id');
     return ok('查询成功', {
       result: {
@@ -138,7 +140,7 @@ export const materialMethods: MethodDef[] = [
       },
     });
   }),
-  guarded(M.shareMaterial, (ctx) => {
+  guarded(M.shareMaterial, 'write', (ctx) => {
     const m = requireMaterial(ctx, 'material_num_id');
     const empe = requireSelf(ctx, 'usr_num_id');
     requireSelf(ctx, 'personnel_num_id');
@@ -148,7 +150,7 @@ export const materialMethods: MethodDef[] = [
     })();
     return ok('转发成功');
   }),
-  guarded(M.kocMaterialCreate, (ctx) => {
+  guarded(M.kocMaterialCreate, 'write', (ctx) => {
     const empe = requireSelf(ctx, 'personnel_num_id');
     const personnelType = requireInteger(ctx.params, 'personnel_type');
     const urls = ctx.params.urls ?? [];

@@ -6,10 +6,12 @@
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { ok } from '../protocol/reply';
-import { guarded, memberVisible, optionalText, refuse, requireText, type Caller, type MemberRow } from './order_access';
+import { guarded, refuse, type Caller } from './guarded';
+import { memberVisible, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalText, requireText } from './request_readers';
 
 export const SMS_TEST_CODE = '123456';
 export const SMS_TTL_MS = 5 * 60 * 1000;
@@ -82,19 +84,19 @@ function checkCode(ctx: Caller, mobile: string): string {
 
 export const memberMethods: MethodDef[] = [
   // The direct lookup of a lead's telephone: the member itself at the top level of the reply.
-  guarded(M.searchMember, (ctx) => {
+  guarded(M.searchMember, 'read', (ctx) => {
     const mobile = phoneText(ctx);
     const [member] = membersMatching(ctx, mobile);
     if (!member) refuse('未找到该会员');
     return ok('查询成功', memberReply(member));
   }),
   // One text matched against mobile numbers and gas codes; no match is an empty list, not an error.
-  guarded(M.searchMemberWithMobileAndGasCode, (ctx) => {
+  guarded(M.searchMemberWithMobileAndGasCode, 'read', (ctx) => {
     const mobile = phoneText(ctx);
     const gasCode = optionalText(ctx.params, 'gas_code');
     return ok('查询成功', { results: membersMatching(ctx, mobile, gasCode || undefined).map(memberReply) });
   }),
-  guarded(M.sendSms, (ctx) => {
+  guarded(M.sendSms, 'write', (ctx) => {
     const mobile = requireMobile(ctx);
     requireSignup(ctx, 'verify_code_type');
     if (mobileTaken(ctx, mobile)) refuse('该手机号已注册会员');
@@ -105,7 +107,7 @@ export const memberMethods: MethodDef[] = [
     ctx.log(`${M.sendSms}: SMS test code ${SMS_TEST_CODE} (valid ${SMS_TTL_MS / 60000} min, single use)`);
     return ok('验证码已发送', { token });
   }),
-  guarded(M.registMember, (ctx) => {
+  guarded(M.registMember, 'write', (ctx) => {
     const mobile = requireMobile(ctx);
     requireSignup(ctx, 'sms_verify_type');
     // The number is checked before the code is spent, so a refused registration leaves the code usable.

@@ -13,33 +13,19 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
-import { refundableCents, refundedCenti, refundLines, returnable } from './after_sale';
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { stringOf } from '../protocol/params';
-import { ok, type Reply } from '../protocol/reply';
+import { ok, pictureUrl, type Reply } from '../protocol/reply';
 import { memberAddressRow, type Place } from './address';
+import { refundableCents, refundedCenti, refundLines, returnable } from './after_sale';
 import { pickupPoint } from './checkout';
+import { guarded, refuse, type Caller } from './guarded';
 import { shipTranNos } from './logistics';
-import {
-  coordinate,
-  guarded,
-  lineCents,
-  locationId,
-  memberVisible,
-  money,
-  oneOf,
-  optionalInteger,
-  ownOrderBy,
-  paging,
-  paidCents,
-  pictureUrl,
-  refuse,
-  requireInteger,
-  type Caller,
-  type MemberRow,
-} from './order_access';
+import { lineCents, money, paidCents } from './order_money';
+import { memberVisible, ownOrderBy, type MemberRow } from './ownership';
 import type { MethodDef } from './registry';
+import { coordinate, locationId, oneOf, optionalInteger, paging, requireInteger } from './request_readers';
 
 export type Stage = 'unpaid' | 'deposit_paid' | 'paid' | 'picked' | 'part_shipped' | 'shipped' | 'received' | 'closed';
 
@@ -575,9 +561,9 @@ function closeOrder(ctx: Caller): Reply {
 }
 
 export const orderMethods: MethodDef[] = [
-  guarded(M.orderList, orderList),
-  guarded(M.orderDetail, orderDetail),
-  guarded(M.updateDetail, updateDetail),
-  guarded(M.deliveryTimes, deliveryTimes),
-  guarded(M.closeOrder, closeOrder),
+  guarded(M.orderList, 'read', orderList),
+  guarded(M.orderDetail, 'read', orderDetail),
+  guarded(M.updateDetail, 'write', updateDetail),
+  guarded(M.deliveryTimes, 'write', deliveryTimes),
+  guarded(M.closeOrder, 'write', closeOrder),
 ];

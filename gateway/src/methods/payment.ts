@@ -11,9 +11,9 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
-import type { JsonObject } from '../protocol/envelope';
-import { ownOrderBy, refuse, type Caller } from './order_access';
+import { refuse, type Caller } from './guarded';
 import type { Stage } from './orders';
+import { ownOrderBy } from './ownership';
 
 export type PayKind = 'full' | 'deposit' | 'balance';
 
@@ -28,7 +28,6 @@ export const REPEATED = '该笔款项刚刚支付，请勿重复支付';
 
 /** A part of the same amount as the deposit just taken, this soon after it, is a second tap. */
 const REPEAT_MS = 10_000;
-const MAX_CENTS = 100_000_000_00;
 
 export interface PayOrder {
   tml_num_id: number;
@@ -55,32 +54,6 @@ export function ownOrder(ctx: Caller, key: string): PayOrder {
 }
 
 export const dueCents = (o: PayOrder) => Math.max(0, o.pay_cents - o.paid_cents);
-
-/**
- * An amount as the app sends it: a number, or its text as typed ("50", "50.", "199.0"), at most two
- * decimals, in cents; anything else is refused with `message`.
- */
-export function amountCents(value: unknown, key: string, message = `参数${key}格式错误`): number {
-  let cents: number;
-  if (typeof value === 'number') {
-    cents = Math.round(value * 100);
-    if (!Number.isFinite(value) || value < 0 || Math.abs(value * 100 - cents) > 1e-6) refuse(message);
-  } else if (typeof value === 'string' && /^\d{1,9}(\.\d{0,2})?$/.test(value)) {
-    const [whole, fraction = ''] = value.split('.');
-    cents = Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
-  } else {
-    refuse(message);
-  }
-  if (cents > MAX_CENTS) refuse(message);
-  return cents;
-}
-
-const present = (params: JsonObject, key: string) => params[key] !== undefined && params[key] !== null;
-
-/** An amount that may be left out (or null). */
-export function optionalAmount(params: JsonObject, key: string): number | undefined {
-  return present(params, key) ? amountCents(params[key], key) : undefined;
-}
 
 /** What a request asks to pay: the whole of what is due (its amount, when it names one), or a part. */
 export type PayRequest = { part: false; cents: number | null } | { part: true; cents: number };

@@ -9,10 +9,13 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
-import { float, ok } from '../protocol/reply';
-import { guarded, money, optionalText, paging, refuse, requireInteger, requireSelf, requireSelfOrTeam, requireText, pictureUrl, type Caller } from './order_access';
+import { M } from '../../../shared/endpoints';
+import { float, ok, pictureUrl } from '../protocol/reply';
+import { guarded, refuse, type Caller } from './guarded';
+import { money } from './order_money';
+import { requireSelf, requireSelfOrTeam } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalText, paging, requireInteger, requireText } from './request_readers';
 
 type Row = Record<string, unknown>;
 
@@ -220,7 +223,7 @@ function presaleStatistics(ctx: Caller, empe: number, mode: { month: string } | 
 const TENANT = 20;
 
 export const performanceMethods: MethodDef[] = [
-  guarded(M.getTaskList, (ctx) => {
+  guarded(M.getTaskList, 'read', (ctx) => {
     const empe = requireSelf(ctx, 'empe_num_id');
     const tasks = ctx.db
       .prepare(
@@ -232,7 +235,7 @@ export const performanceMethods: MethodDef[] = [
       .all(empe);
     return ok('查询成功', { tasks });
   }),
-  guarded(M.getTaskInfo, (ctx) => {
+  guarded(M.getTaskInfo, 'read', (ctx) => {
     const empe = requireSelf(ctx, 'empe_num_id');
     const task = taskOf(ctx.db, empe, requireInteger(ctx.params, 'task_num_id'));
     if (!task) refuse('任务不存在');
@@ -246,7 +249,7 @@ export const performanceMethods: MethodDef[] = [
       },
     });
   }),
-  guarded(M.submitTaskInfo, (ctx) => {
+  guarded(M.submitTaskInfo, 'write', (ctx) => {
     const empe = requireSelf(ctx, 'empe_num_id');
     const taskId = requireInteger(ctx.params, 'task_num_id');
     const at = requireDateTime(ctx, 'accomplishment_dtme');
@@ -255,7 +258,7 @@ export const performanceMethods: MethodDef[] = [
     ctx.db.prepare('INSERT OR IGNORE INTO task_accomplishments VALUES (?, ?, ?)').run(taskId, empe, at);
     return ok('任务已完成');
   }),
-  guarded(M.directlySubordinatesRankingGet, (ctx) => {
+  guarded(M.directlySubordinatesRankingGet, 'read', (ctx) => {
     requireMonth(ctx, 'query_date');
     oneOf(ctx, 'indicator_type_num_id', [0, 2, 4]);
     const empe = requireSelfOrTeam(ctx, 'empe_num_id');
@@ -268,7 +271,7 @@ export const performanceMethods: MethodDef[] = [
       },
     });
   }),
-  guarded(M.directlySubordinatesRankingGet1, (ctx) => {
+  guarded(M.directlySubordinatesRankingGet1, 'read', (ctx) => {
     const month = requireMonth(ctx, 'query_date');
     const kind = oneOf(ctx, 'indicator_type_num_id', [0, 2, 4]);
     const empe = requireSelfOrTeam(ctx, 'empe_num_id');
@@ -295,7 +298,7 @@ export const performanceMethods: MethodDef[] = [
     const list = rows.sort((a, b) => b.rank - a.rank).map(({ rank: _rank, ...row }) => row);
     return ok('查询成功', { performances_statistics_list: list });
   }),
-  guarded(M.getRanking, (ctx) => {
+  guarded(M.getRanking, 'read', (ctx) => {
     const empe = requireSelf(ctx, 'empe_num_id');
     const scope = oneOf(ctx, 'type', [0, 1, 2]);
     const month = periodMonth(ctx);
@@ -310,7 +313,7 @@ export const performanceMethods: MethodDef[] = [
       .map(({ cents, ...r }) => ({ ...r, total_order_amount: money(cents) }));
     return ok('查询成功', { profit_detail: rows });
   }),
-  guarded(M.salespersonInfos, (ctx) => {
+  guarded(M.salespersonInfos, 'read', (ctx) => {
     const leader = requireInteger(ctx.params, 'lead_user_num_id');
     // Only the caller's own team, at any depth, can be looked into.
     if (!inCallersTeam(ctx, leader)) refuse('无权查询该团队的数据');
@@ -327,7 +330,7 @@ export const performanceMethods: MethodDef[] = [
     const summary = userType === 2 ? teamSummary(ctx, ctx.session.empe_num_id) : {};
     return ok('查询成功', { ...summary, koc_infos });
   }),
-  guarded(M.kocBenchData, (ctx) => {
+  guarded(M.kocBenchData, 'read', (ctx) => {
     const empe = requireSelf(ctx, 'empe_num_id');
     const figures = ctx.db.prepare('SELECT monthly_performances FROM workbench_figures WHERE empe_num_id = ?').get(empe) as { monthly_performances: number } | undefined;
     const standing = ctx.db.prepare('SELECT * FROM promoter_standing WHERE empe_num_id = ?').get(empe) as Row | undefined;
@@ -337,7 +340,7 @@ export const performanceMethods: MethodDef[] = [
       available_income_amount: money(Number(standing?.available_income_cents ?? 0)),
     });
   }),
-  guarded(M.kocLevel, (ctx) => {
+  guarded(M.kocLevel, 'read', (ctx) => {
     const empe = requireSelf(ctx, 'empe_num_id');
     const standing = ctx.db.prepare('SELECT salesperson_grade_num_id FROM promoter_standing WHERE empe_num_id = ?').get(empe) as Row | undefined;
     if (!standing) refuse('您还不是推广员');
@@ -350,7 +353,7 @@ export const performanceMethods: MethodDef[] = [
         .all(),
     });
   }),
-  guarded(M.preSaleOrderStatistics, (ctx) => {
+  guarded(M.preSaleOrderStatistics, 'read', (ctx) => {
     const unit = requireInteger(ctx.params, 'sub_unit_num_id');
     const empe = requireSelf(ctx, 'user_num_id');
     const me = ctx.db.prepare('SELECT sub_unit_num_id FROM employees WHERE empe_num_id = ?').get(empe) as { sub_unit_num_id: number };

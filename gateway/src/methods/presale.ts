@@ -12,10 +12,10 @@
  */
 import dayjs from 'dayjs';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { JsonObject } from '../protocol/envelope';
 import { integerOf, stringOf } from '../protocol/params';
-import { float, ok, type Reply } from '../protocol/reply';
+import { float, ok, pictureUrl, type Reply } from '../protocol/reply';
 import { addressMap, MAX_ADDRESSES, memberAddressRow, type AddressRow } from './address';
 import { byShop, checkedLines, type CheckedLine } from './cart';
 import {
@@ -40,23 +40,12 @@ import {
   type CouponRow,
   type SettleCharge,
 } from './checkout';
-import {
-  boundedText,
-  guarded,
-  lineCents,
-  locationId,
-  money,
-  oneOf,
-  optionalInteger,
-  payCents,
-  pictureUrl,
-  refuse,
-  requireMember,
-  requireSelf,
-  type Caller,
-} from './order_access';
-import { amountCents, CASH, DEPOSIT_EMPTY, DEPOSIT_TOO_BIG, dueCents, optionalAmount, ownOrder, recordPayment, stageOf } from './payment';
+import { guarded, refuse, type Caller } from './guarded';
+import { lineCents, money, payCents } from './order_money';
+import { requireMember, requireSelf } from './ownership';
+import { CASH, DEPOSIT_EMPTY, DEPOSIT_TOO_BIG, dueCents, ownOrder, recordPayment, stageOf } from './payment';
 import type { MethodDef } from './registry';
+import { amountCents, boundedText, locationId, oneOf, optionalAmount, optionalInteger } from './request_readers';
 
 export const DEPOSIT_ORDER = 16;
 const GAS_ADDRESS_TAG = '燃气地址';
@@ -408,9 +397,9 @@ function couponRules(ctx: Caller): Reply {
 }
 
 export const presaleMethods: MethodDef[] = [
-  guarded(M.addressNumId, gasAddress),
-  guarded(M.orderPreSettle, (ctx) => settleReply(ctx, preQuote(ctx, false, chosenBySettle(ctx.params)))),
-  guarded(M.orderPreSubmit, submit),
-  guarded(M.cashPayment, cashPayment),
-  guarded(M.couponList, couponRules),
+  guarded(M.addressNumId, 'repeatable', gasAddress),
+  guarded(M.orderPreSettle, 'read', (ctx) => settleReply(ctx, preQuote(ctx, false, chosenBySettle(ctx.params)))),
+  guarded(M.orderPreSubmit, 'write', submit),
+  guarded(M.cashPayment, 'write', cashPayment),
+  guarded(M.couponList, 'read', couponRules),
 ];

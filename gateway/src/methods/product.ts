@@ -9,12 +9,15 @@ import { createHash } from 'node:crypto';
 import { parse } from 'lossless-json';
 import QRCode from 'qrcode';
 
-import { M } from '../../../src/services/endpoints';
-import { UPLOADS_PATH } from '../routes/upload';
+import { M } from '../../../shared/endpoints';
 import { integerOf, objectOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
-import { guarded, money, optionalInteger, optionalText, paging, payCents, pictureUrl, refuse, requireInteger, requireObject, requireSelf, requireText, type Caller } from './order_access';
+import { ok, pictureUrl } from '../protocol/reply';
+import { UPLOADS_PATH } from '../routes/upload';
+import { guarded, refuse, type Caller } from './guarded';
+import { money, payCents } from './order_money';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger, requireObject, requireText } from './request_readers';
 
 interface ProductRow {
   style_num_id: number;
@@ -125,7 +128,7 @@ async function qrPicture(ctx: Caller, content: string): Promise<string> {
 }
 
 export const productMethods: MethodDef[] = [
-  guarded(M.product, (ctx) => {
+  guarded(M.product, 'read', (ctx) => {
     const empe = requireSelf(ctx, 'empe_num_id');
     const queryType = optionalInteger(ctx.params, 'query_type') ?? 1;
     const order = typeof queryType === 'number' ? ORDERS[queryType] : undefined;
@@ -138,25 +141,25 @@ export const productMethods: MethodDef[] = [
       .sort((a, b) => order(a, b) || a.sort_no - b.sort_no);
     return ok('查询成功', { total_count: rows.length, goods_infos: rows.slice((page - 1) * size, page * size).map((p) => productRecord(ctx.origin, p)) });
   }),
-  guarded(M.saveProduct, (ctx) => {
+  guarded(M.saveProduct, 'write', (ctx) => {
     const { empe, style } = favouriteTarget(ctx);
     ctx.db.prepare('INSERT OR IGNORE INTO product_favorites (empe_num_id, style_num_id) VALUES (?, ?)').run(empe, style);
     return ok('收藏成功');
   }),
   // The favourites page: the caller's own favourites, newest product order first.
-  guarded(M.favoriteList, (ctx) => {
+  guarded(M.favoriteList, 'read', (ctx) => {
     const empe = requireSelf(ctx, 'empe_num_id');
     const { page, size } = paging(ctx.params, 'page', 'page_size', 10);
     const rows = productRows(ctx, empe).filter((p) => p.favorite);
     return ok('查询成功', { total_count: rows.length, favorite_product_list: rows.slice((page - 1) * size, page * size).map((p) => favouriteRecord(ctx.origin, p)) });
   }),
-  guarded(M.delProduct, (ctx) => {
+  guarded(M.delProduct, 'write', (ctx) => {
     const { empe, style } = favouriteTarget(ctx);
     ctx.db.prepare('DELETE FROM product_favorites WHERE empe_num_id = ? AND style_num_id = ?').run(empe, style);
     return ok('取消收藏成功');
   }),
   // One method serves both the product list's order and the invitation poster.
-  guarded(M.searchSetting, ({ db, origin }) => {
+  guarded(M.searchSetting, 'read', ({ db, origin }) => {
     const s = db.prepare('SELECT * FROM distribution_settings WHERE id = 1').get() as Record<string, string | number> | undefined;
     if (!s) refuse('未配置分销设置');
     return ok('查询成功', {
@@ -169,7 +172,7 @@ export const productMethods: MethodDef[] = [
       },
     });
   }),
-  guarded(M.kocQrcode, async (ctx) => {
+  guarded(M.kocQrcode, 'read', async (ctx) => {
     const code = requireObject(ctx.params, 'miniprogram_code');
     const appid = requireText(code, 'appid');
     const page = requireText(code, 'page');

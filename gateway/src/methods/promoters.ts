@@ -4,14 +4,17 @@
  * and their own member detail (the poster's mobile). The employee is always the session's: a lead,
  * post or application of someone else is refused.
  */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { dateTimeText } from '../db/customer_seed';
 import { integerOf } from '../protocol/params';
-import { ok } from '../protocol/reply';
+import { ok, pictureUrl } from '../protocol/reply';
 import { timeWindow } from './clients';
+import { guarded, refuse, type Caller } from './guarded';
 import { regionName } from './leads';
-import { guarded, money, optionalInteger, optionalText, paging, pictureUrl, refuse, requireInteger, requireSelf, requireText, type Caller } from './order_access';
+import { money } from './order_money';
+import { requireSelf } from './ownership';
 import type { MethodDef } from './registry';
+import { optionalInteger, optionalText, paging, requireInteger, requireText } from './request_readers';
 
 interface ClueRow {
   clue_num_id: number;
@@ -138,21 +141,21 @@ const AUDIT_APPROVE = 3;
 const AUDIT_REFUSE = 4;
 
 export const promoterMethods: MethodDef[] = [
-  guarded(M.kocList, (ctx) => {
+  guarded(M.kocList, 'read', (ctx) => {
     const { page, size } = paging(ctx.params, 'page_num', 'page_size', 10);
     const rows = ctx.db
       .prepare('SELECT * FROM koc_clues WHERE empe_num_id = ? ORDER BY created_at DESC, clue_num_id DESC LIMIT ? OFFSET ?')
       .all(ctx.session.empe_num_id, size, (page - 1) * size) as ClueRow[];
     return ok('查询成功', { infos: rows.map((r) => clueRecord(ctx, r)) });
   }),
-  guarded(M.kocCerate, register),
-  guarded(M.kocDetail, (ctx) => {
+  guarded(M.kocCerate, 'write', register),
+  guarded(M.kocDetail, 'read', (ctx) => {
     const id = requireInteger(ctx.params, 'clue_num_id');
     const row = ctx.db.prepare('SELECT * FROM koc_clues WHERE clue_num_id = ? AND empe_num_id = ?').get(id, ctx.session.empe_num_id) as ClueRow | undefined;
     if (!row) refuse('线索不存在或不属于您');
     return ok('查询成功', { koc_clue: clueRecord(ctx, row) });
   }),
-  guarded(M.kocMaterialListData, (ctx) => {
+  guarded(M.kocMaterialListData, 'read', (ctx) => {
     const me = requireSelf(ctx, 'personnel_num_id');
     const { page, size } = paging(ctx.params, 'page_num', 'page_size', 10);
     const rows = ctx.db
@@ -160,17 +163,17 @@ export const promoterMethods: MethodDef[] = [
       .all(me, size, (page - 1) * size) as PostRow[];
     return ok('查询成功', { dynamics: rows.map((r) => postRecord(ctx, r)) });
   }),
-  guarded(M.deletMaterial, (ctx) => {
+  guarded(M.deletMaterial, 'write', (ctx) => {
     const post = ownPost(ctx);
     ctx.db.prepare('DELETE FROM custom_materials WHERE dynamic_num_id = ?').run(post.dynamic_num_id);
     return ok('删除成功');
   }),
-  guarded(M.shareMaterial2, (ctx) => {
+  guarded(M.shareMaterial2, 'write', (ctx) => {
     const post = ownPost(ctx);
     ctx.db.prepare('INSERT INTO custom_material_forwards (dynamic_num_id, empe_num_id, created_at) VALUES (?, ?, ?)').run(post.dynamic_num_id, ctx.session.empe_num_id, Date.now());
     return ok('转发成功');
   }),
-  guarded(M.inviteList, (ctx) => {
+  guarded(M.inviteList, 'read', (ctx) => {
     const me = requireSelf(ctx, 'empe_num_id');
     const range = timeWindow(ctx, Number(optionalInteger(ctx.params, 'time_type') ?? 1));
     const { page, size } = paging(ctx.params, 'page', 'page_size', 10);
@@ -192,7 +195,7 @@ export const promoterMethods: MethodDef[] = [
       })),
     });
   }),
-  guarded(M.kocAudit, (ctx) => {
+  guarded(M.kocAudit, 'write', (ctx) => {
     const ids = ctx.params.leader_usr_num_ids;
     if (!Array.isArray(ids) || ids.length === 0 || ids.length > 100) refuse('参数leader_usr_num_ids格式错误');
     const status = Number(requireInteger(ctx.params, 'audit_status'));
@@ -214,7 +217,7 @@ export const promoterMethods: MethodDef[] = [
     ctx.db.transaction(() => applicants.forEach((id) => update.run(status, status === AUDIT_REFUSE ? reason : '', id)))();
     return ok('操作成功');
   }),
-  guarded(M.userDetail, (ctx) => {
+  guarded(M.userDetail, 'read', (ctx) => {
     const me = requireSelf(ctx, 'empe_num_id');
     const row = ctx.db
       .prepare('SELECT e.empe_name, m.mobile_phone FROM employees e LEFT JOIN employee_mobiles m ON m.empe_num_id = e.empe_num_id WHERE e.empe_num_id = ?')

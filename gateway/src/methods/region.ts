@@ -5,11 +5,13 @@
  */
 import type { Database } from 'better-sqlite3';
 
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import type { RegionTreeNode } from '../db/region_data';
 import { ok } from '../protocol/reply';
-import { guarded, refuse, requireInteger, requireSelfOrTeam } from './order_access';
+import { guarded, refuse } from './guarded';
+import { requireSelfOrTeam } from './ownership';
 import type { MethodDef } from './registry';
+import { requireInteger } from './request_readers';
 
 interface RegionRow {
   region_num_id: number;
@@ -94,20 +96,20 @@ function townTree(db: Database, districtId: number | bigint): unknown[] {
 }
 
 export const regionMethods: MethodDef[] = [
-  guarded(M.getProvinceInfo, ({ db }) =>
+  guarded(M.getProvinceInfo, 'read', ({ db }) =>
     ok('查询成功', { prv_list: childrenOf(db, null, PROVINCE).map((r) => ({ prv_num_id: r.region_num_id, prv_name: r.region_name })) }),
   ),
-  guarded(M.getCityInfo, ({ db, params }) => {
+  guarded(M.getCityInfo, 'read', ({ db, params }) => {
     const prv = requireInteger(params, 'prv_num_id');
     return ok('查询成功', { city_list: listUnder(db, prv, PROVINCE).map((r) => ({ city_num_id: r.region_num_id, city_name: r.region_name, prv_num_id: r.parent_region_num_id })) });
   }),
-  guarded(M.getCityAreaInfo, ({ db, params }) => {
+  guarded(M.getCityAreaInfo, 'read', ({ db, params }) => {
     const city = requireInteger(params, 'city_num_id');
     return ok('查询成功', {
       city_area_list: listUnder(db, city, CITY).map((r) => ({ city_area_num_id: r.region_num_id, city_area_name: r.region_name, city_num_id: r.parent_region_num_id })),
     });
   }),
-  guarded(M.getTownInfo, ({ db, params }) => {
+  guarded(M.getTownInfo, 'read', ({ db, params }) => {
     const area = requireInteger(params, 'city_area_num_id');
     return ok('查询成功', {
       town_list: listUnder(db, area, DISTRICT).map((r) => ({
@@ -118,8 +120,8 @@ export const regionMethods: MethodDef[] = [
       })),
     });
   }),
-  guarded(M.cityInformation, ({ db }) => ok('查询成功', { full_message: null, children: wholeTree(db) })),
-  guarded(M.getAddress, (ctx) => {
+  guarded(M.cityInformation, 'read', ({ db }) => ok('查询成功', { full_message: null, children: wholeTree(db) })),
+  guarded(M.getAddress, 'read', (ctx) => {
     requireSelfOrTeam(ctx, 'user_num_id');
     const type = requireInteger(ctx.params, 'region_type');
     if (type !== TOWN) refuse('仅支持查询镇/街道');

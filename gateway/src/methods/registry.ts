@@ -26,8 +26,18 @@ export interface MethodContext {
   account?: string;
 }
 
+/**
+ * What a method does to the data: 'repeatable' is a write whose second run changes nothing (it
+ * creates or reuses), so a replay of it is harmless. Sign-ins count as reads: their envelope carries
+ * the password itself, so whoever holds a captured one can sign in anyway, and two taps of "登录"
+ * must both be answered.
+ */
+export type Effect = 'read' | 'write' | 'repeatable';
+
 export interface MethodDef {
   method: string;
+  /** Every method is classed, so a handler added later is classed for the replay check too. */
+  effect: Effect;
   /** Callable before sign-in (login and the like); the envelope is then signed with an empty salt. */
   public?: boolean;
   /** An employee without rights gets nothing but what this admits (the rights query itself). */

@@ -3,7 +3,7 @@
  * session and signature → replayed write → parameters → rights → handler. Every refusal is an
  * HTTP 200 reply with a non-zero code; nothing a client sends may crash the server.
  */
-import { M } from '../../../src/services/endpoints';
+import { M } from '../../../shared/endpoints';
 import { workNumberOf } from '../db/employees';
 import { findSession, type Session } from '../db/sessions';
 import { hasRights } from '../methods/cexport';
@@ -12,7 +12,7 @@ import { brokenLine, NOT_JSON, STALL, type Runtime } from '../runtime';
 import { codes, messages } from './codes';
 import { decodeParams, isReply, readEnvelope, type Envelope } from './envelope';
 import { oversizedIdField } from './params';
-import { isWrite, timestampFresh } from './replay';
+import { refusedOnReplay, timestampFresh } from './replay';
 import { fail, type Reply } from './reply';
 import { sameText, signatureMatches } from './signature';
 
@@ -66,7 +66,7 @@ export async function answerCall(rt: Runtime, fields: Record<string, unknown> | 
   const account = session ? workNumberOf(rt.db, session.empe_num_id) : undefined;
 
   // Only an envelope whose signature holds is remembered, so nobody can spend another's.
-  if (isWrite(env.method) && !rt.replays.take(env.sid, env.sign, env.timestamp)) {
+  if (refusedOnReplay(def) && !rt.replays.take(env.sid, env.sign, env.timestamp)) {
     return { reply: fail(codes.replayed, messages.replayed), label, account };
   }
 

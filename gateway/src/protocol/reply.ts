@@ -74,3 +74,6 @@ export function sendStatus(res: ServerResponse, status: number): void {
   }
   sendJson(res, { code: codes.serverBusy, message: `HTTP ${status}` }, status);
 }
+
+/** A picture path made absolute for the caller's origin. */
+export const pictureUrl = (origin: string, path: string) => (/^https?:\/\//.test(path) ? path : `${origin}${path}`);

@@ -1,7 +1,7 @@
 /**
  * The gateway vocabulary: one constant per operation with its gateway method name, verb and client,
- * and whether the envelope goes as form fields. Shared by the app (src/services/api.ts) and the local
- * gateway, so both sides agree on every name.
+ * and whether the envelope goes as form fields. The app's `Api` (src/services/api.ts) and the local
+ * gateway both import it, so both sides agree on every name; it imports nothing, of either side.
  */
 
 export type Verb = 'GET' | 'POST';
