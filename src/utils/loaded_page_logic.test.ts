@@ -35,3 +35,25 @@ test.each([
   expect(page.state.taken).toEqual(taken);
   expect(redraws).toHaveBeenCalledTimes(closeFirst ? 1 : 2);
 });
+
+test("a page's own failure handler takes a failure in place of the failed face; a later load supersedes an earlier one", async () => {
+  class Keeping extends Page {
+    readonly failures: unknown[] = [];
+    load(): Promise<void> {
+      return this.loadLatest(this.call, (reply) => this.state.taken.push(reply), (error) => this.failures.push(error));
+    }
+  }
+  const first = deferred<string>();
+  const second = deferred<string>();
+  const answers = [first, second];
+  const page = new Keeping(() => answers.shift()!.promise);
+  const older = page.load();
+  const newer = page.load();
+  first.resolve('old');
+  const failure = new CallFailure('offline');
+  second.reject(failure);
+  await Promise.all([older, newer]);
+  expect(page.state.status).toEqual(Status.ready);
+  expect(page.state.taken).toEqual([]);
+  expect(page.failures).toEqual([failure]);
+});

@@ -33,8 +33,12 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
     this.loads.dropAll();
   }
 
-  /** Sends `call` and hands its reply to `apply` (which sets the status) while it is the latest and the page is open; then rebuilds. */
-  protected async loadLatest<T>(call: () => Promise<T>, apply: (reply: T) => void): Promise<void> {
+  /**
+   * Sends `call` and hands its reply to `apply` (which sets the status) while it is the latest and the
+   * page is open; then rebuilds. A transport failure turns the page to its failed face, or goes to
+   * `fail` when the page says otherwise (e.g. keeps what it shows).
+   */
+  protected async loadLatest<T>(call: () => Promise<T>, apply: (reply: T) => void, fail?: (error: unknown) => void): Promise<void> {
     const seq = this.loads.next();
     try {
       const reply = await call();
@@ -42,7 +46,8 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
       apply(reply);
     } catch (error) {
       if (this.closed || !this.loads.isCurrent(seq)) return;
-      this.state.status = Status.failed(error);
+      if (fail) fail(error);
+      else this.state.status = Status.failed(error);
     }
     this.update();
   }
