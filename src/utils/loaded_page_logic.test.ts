@@ -57,3 +57,28 @@ test("a page's own failure handler takes a failure in place of the failed face; 
   expect(page.state.taken).toEqual([]);
   expect(page.failures).toEqual([failure]);
 });
+
+test('latestOutcome hands over only the newest reply or failure of an open page, and rebuilds nothing', async () => {
+  class Stepping extends Page {
+    outcome(call: () => Promise<string>) {
+      return this.latestOutcome(call);
+    }
+  }
+  const page = new Stepping(() => Promise.resolve('unused'));
+  const redraws = jest.fn();
+  page.subscribe(redraws);
+  const older = deferred<string>();
+  const first = page.outcome(() => older.promise);
+  const failure = new CallFailure('offline');
+  const second = page.outcome(() => Promise.reject(failure));
+  older.resolve('old');
+  expect(await first).toBeUndefined();
+  expect(await second).toEqual({ error: failure, current: true });
+  const late = deferred<string>();
+  const third = page.outcome(() => late.promise);
+  page.onClose();
+  late.resolve('late');
+  expect(await third).toBeUndefined();
+  expect(redraws).not.toHaveBeenCalled();
+  expect(page.state.status).toEqual(Status.ready);
+});
