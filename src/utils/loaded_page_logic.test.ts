@@ -56,3 +56,50 @@ test("a page's own failure handler gets the newest failure only, in place of the
   expect(failures[0]).toBe(newest);
   expect(page.state.status).toEqual(Status.ready);
 });
+
+test("a page's own failure handler takes a failure in place of the failed face; a later load supersedes an earlier one", async () => {
+  class Keeping extends Page {
+    readonly failures: unknown[] = [];
+    load(): Promise<void> {
+      return this.loadLatest(this.call, (reply) => this.state.taken.push(reply), (error) => this.failures.push(error));
+    }
+  }
+  const first = deferred<string>();
+  const second = deferred<string>();
+  const answers = [first, second];
+  const page = new Keeping(() => answers.shift()!.promise);
+  const older = page.load();
+  const newer = page.load();
+  first.resolve('old');
+  const failure = new CallFailure('offline');
+  second.reject(failure);
+  await Promise.all([older, newer]);
+  expect(page.state.status).toEqual(Status.ready);
+  expect(page.state.taken).toEqual([]);
+  expect(page.failures).toEqual([failure]);
+});
+
+test('latestOutcome hands over only the newest reply or failure of an open page, and rebuilds nothing', async () => {
+  class Stepping extends Page {
+    outcome(call: () => Promise<string>) {
+      return this.latestOutcome(call);
+    }
+  }
+  const page = new Stepping(() => Promise.resolve('unused'));
+  const redraws = jest.fn();
+  page.subscribe(redraws);
+  const older = deferred<string>();
+  const first = page.outcome(() => older.promise);
+  const failure = new CallFailure('offline');
+  const second = page.outcome(() => Promise.reject(failure));
+  older.resolve('old');
+  expect(await first).toBeUndefined();
+  expect(await second).toEqual({ error: failure, current: true });
+  const late = deferred<string>();
+  const third = page.outcome(() => late.promise);
+  page.onClose();
+  late.resolve('late');
+  expect(await third).toBeUndefined();
+  expect(redraws).not.toHaveBeenCalled();
+  expect(page.state.status).toEqual(Status.ready);
+});

@@ -6,6 +6,7 @@
 import { Logic } from '../platform/controller';
 import type { AppDeps } from '../platform/deps';
 import { Latest } from './guards';
+import { callLatest, type LatestOutcome } from './latest_call';
 import { Status, type ScreenStatus } from './screen_status';
 
 /** `A`: the gateway operations the page calls. */
@@ -54,6 +55,16 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
       failed(error);
     }
     this.update();
+  }
+
+  /**
+   * Sends `call` under the same guard as `loadLatest`: its reply or failure while it is the latest
+   * and the page is open, else undefined. Nothing is set or rebuilt: for a load whose reply starts
+   * further steps of the page's own.
+   */
+  protected async latestOutcome<T>(call: () => Promise<T>): Promise<LatestOutcome<T> | undefined> {
+    const outcome = await callLatest(this.loads, call);
+    return this.closed || !outcome.current ? undefined : outcome;
   }
 
   /** The loading face while `call` is out, then ready once `take` has the reply. */

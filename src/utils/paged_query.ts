@@ -17,14 +17,21 @@ export interface PageOutcome<R> {
 export class PagedQuery {
   private readonly latest = new Latest();
   private firstPageSeq = 0;
+  private newestSeq = 0;
 
   /** A first page is on its way: a next page now would be asked for before the page it follows. */
   get firstPageOpen(): boolean {
     return this.firstPageSeq !== 0;
   }
 
+  /** The newest request, of any page, has not answered yet. */
+  get newestOpen(): boolean {
+    return this.newestSeq !== 0;
+  }
+
   async send<R>(page: number, call: () => Promise<R>): Promise<PageOutcome<R>> {
     const seq = this.latest.next();
+    this.newestSeq = seq;
     if (page === 1) this.firstPageSeq = seq;
     try {
       const reply = await call();
@@ -33,6 +40,7 @@ export class PagedQuery {
       return { latest: this.latest.isCurrent(seq), error };
     } finally {
       if (this.firstPageSeq === seq) this.firstPageSeq = 0;
+      if (this.newestSeq === seq) this.newestSeq = 0;
     }
   }
 

@@ -4,10 +4,9 @@
  * list is the signed-in employee's own.
  */
 import { codeIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { Latest } from '../../utils/guards';
+import { ListPageLogic } from '../../utils/list_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { wholeOf } from '../../utils/numbers';
 import { isRecord, recordsOf, textOrNullWord } from '../../utils/records';
@@ -49,17 +48,12 @@ export function isDefaultRow(row: AddressMap): boolean {
   return textOrNullWord(row.default_sign) === '1';
 }
 
-export class AddressListLogic extends Logic {
+export class AddressListLogic extends ListPageLogic<AddressListState, ListApi> {
   /** The route's arguments as a map; undefined when it had none. */
   args: Record<string, unknown> | undefined;
-  private readonly loads = new Latest();
 
-  constructor(
-    readonly state: AddressListState = new AddressListState(),
-    private readonly api: ListApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: AddressListState = new AddressListState(), api: ListApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
@@ -74,6 +68,10 @@ export class AddressListLogic extends Logic {
     void this.loadData();
   }
 
+  getData(): Promise<void> {
+    return this.loadData();
+  }
+
   async loadData(): Promise<void> {
     const given = this.args?.userNum;
     const member = given === undefined || given === null ? this.d().store.getInt('empeNumId') : given;
@@ -83,21 +81,17 @@ export class AddressListLogic extends Logic {
     const params: ParamMap = { usr_num_id: member, access_token: this.d().store.getString('token') };
     LogUtil.d(maskSecrets(params));
     const s = this.state;
-    if (s.addresses.length === 0) s.status = Status.loading;
-    this.update();
-    // A reload after a save may overtake an earlier load: only the newest one is shown.
-    const load = this.loads.next();
-    try {
-      const reply = await this.api.addressList(params);
-      if (!this.loads.isCurrent(load)) return;
-      s.addresses = codeIsZero(reply) ? recordsOf(reply.member_adrs) : [];
-      s.status = Status.ofCount(s.addresses.length);
-    } catch (error) {
-      if (!this.loads.isCurrent(load)) return;
-      // The client has said why; a list already shown stays, an empty one offers "重新加载".
-      s.status = s.addresses.length > 0 ? Status.ready : Status.failed(error);
-    }
-    this.update();
+    // A reload after a save may overtake an earlier load: only the newest one is shown. On a
+    // failure the client has said why; a list already shown stays, an empty one offers "重新加载".
+    const applied = await this.loadFirstPage({
+      call: () => this.api.addressList(params),
+      shown: () => s.addresses.length > 0,
+      apply: (reply) => {
+        s.addresses = codeIsZero(reply) ? recordsOf(reply.member_adrs) : [];
+        return Status.ofCount(s.addresses.length);
+      },
+    });
+    if (applied) this.update();
   }
 
   isChosen(row: AddressMap): boolean {
@@ -121,10 +115,6 @@ export class AddressListLogic extends Logic {
   async add(): Promise<void> {
     const saved = await this.d().nav.push('/addressCreate', { arguments: { userNum: this.state.memberId } });
     this.reloadAfter(saved);
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 
   private reloadAfter(result: unknown): void {

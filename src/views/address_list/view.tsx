@@ -16,7 +16,7 @@ export function AddressListPage() {
   return (
     <View style={styles.page} testID="address-list-page">
       <PageTitleBar title={s.personalCenter ? '我的地址' : '选择收货地址'} onBack={() => logic.back()} />
-      <StatusView status={s.status} onRetry={() => void logic.loadData()} testID="address-list-status">
+      <StatusView status={s.status} onRetry={() => logic.reload()} testID="address-list-status">
         <ScrollView style={styles.list} testID="address-list">
           {s.addresses.map((row, i) => (
             <AddressRow

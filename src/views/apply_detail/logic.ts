@@ -7,10 +7,10 @@
 import { codeIsZero } from '../../http/reply';
 import { ignoreShownFailure } from '../../http/call_failure';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
+import { InFlight } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { decimalOf, wholeOf } from '../../utils/numbers';
 import { present, recordOf, recordsOf, textOf, type JsonRecord } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
@@ -65,18 +65,15 @@ const nameOf = (value: unknown): string | null => (present(value) ? textOf(value
 
 export type ApplyDetailApi = Pick<typeof Api, 'tkDetail' | 'tkjd' | 'workCexport' | 'returnProduct' | 'cxtk'>;
 
-export class ApplyDetailLogic extends Logic {
-  readonly state = new ApplyDetailState();
-  private readonly detailLoads = new Latest();
+export class ApplyDetailLogic extends LoadedPageLogic<ApplyDetailState, ApplyDetailApi> {
   private readonly writes = new InFlight();
-  private closed = false;
 
   constructor(
-    private readonly api: ApplyDetailApi = Api,
-    private readonly d: () => AppDeps = deps,
+    api: ApplyDetailApi = Api,
+    d: () => AppDeps = deps,
     private readonly clipboard: ClipboardAdapter = Clipboard,
   ) {
-    super();
+    super(new ApplyDetailState(), api, d);
   }
 
   private changed(): void {
@@ -91,11 +88,6 @@ export class ApplyDetailLogic extends Logic {
     void this.showBuild();
     void this.loadDetail(true);
     void this.loadProgressTime();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.detailLoads.dropAll();
   }
 
   private usr(): number {
@@ -121,25 +113,21 @@ export class ApplyDetailLogic extends Logic {
     this.changed();
   }
 
-  async loadDetail(overlay: boolean): Promise<void> {
+  loadDetail(overlay: boolean): Promise<void> {
     const { ui } = this.d();
     const s = this.state;
-    const seq = this.detailLoads.next();
-    try {
-      const reply = await ui.withLoading(() => this.api.tkDetail({ parent_tml_num_id: s.applicationId, usr_num_id: this.usr() }), overlay && s.detail !== null);
-      if (this.closed || !this.detailLoads.isCurrent(seq)) return;
-      this.fill(reply);
-    } catch (error) {
-      if (this.closed || !this.detailLoads.isCurrent(seq)) return;
-      if (s.detail === null) s.status = Status.failed(error);
-    }
-    this.changed();
+    return this.loadLatest(
+      () => ui.withLoading(() => this.api.tkDetail({ parent_tml_num_id: s.applicationId, usr_num_id: this.usr() }), overlay && s.detail !== null),
+      (reply) => this.fill(reply),
+      (error) => {
+        if (s.detail === null) s.status = Status.failed(error);
+      },
+    );
   }
 
-  reload(): void {
-    this.state.status = Status.loading;
-    this.update();
-    void this.loadDetail(false);
+  /** "重新加载". */
+  load(): Promise<void> {
+    return this.loadDetail(false);
   }
 
   private fill(reply: ReplyMap): void {
@@ -280,9 +268,5 @@ export class ApplyDetailLogic extends Logic {
       this.state.sending = false;
       this.changed();
     }) as Promise<void>;
-  }
-
-  leave(): void {
-    this.d().nav.back();
   }
 }

@@ -175,7 +175,7 @@ export function ApplyDetailPage() {
   });
   return (
     <View style={styles.page} testID="apply-detail-page">
-      <BarFrame title="退款详情" titleColor={Colors.black} titleSize={18} backgroundColor={Colors.white} iconColor={Colors.black} shadow={false} onBack={() => logic.leave()} />
+      <BarFrame title="退款详情" titleColor={Colors.black} titleSize={18} backgroundColor={Colors.white} iconColor={Colors.black} shadow={false} onBack={() => logic.back()} />
       <StatusView status={s.status} onRetry={() => logic.reload()} testID="apply-detail-status">
         <Body logic={logic} />
       </StatusView>

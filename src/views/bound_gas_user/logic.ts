@@ -8,12 +8,11 @@
  */
 import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
 import { lookUpGrid } from '../../utils/grid_lookup';
 import { InFlight } from '../../utils/guards';
-import { PagedQuery } from '../../utils/paged_query';
+import { ListPageLogic } from '../../utils/list_page_logic';
 import { isRecord, recordsOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { BoundGasUserState, PAGE_SIZE, type GasUserRecord } from './state';
@@ -31,29 +30,19 @@ export function townsOf(provinces: unknown[]): unknown[] {
   return firstChildren(firstChildren(firstChildren(provinces)));
 }
 
-export class BoundGasUserLogic extends Logic {
+export class BoundGasUserLogic extends ListPageLogic<BoundGasUserState, BoundGasUserApi> {
   /** The salesperson's grid, as text; empty while none is known (then no gas user is asked for). */
   gridId = '';
-  private readonly pages = new PagedQuery();
   private loadingMore = false;
   private readonly picking = new InFlight();
-  private closed = false;
 
-  constructor(
-    readonly state: BoundGasUserState = new BoundGasUserState(),
-    private readonly api: BoundGasUserApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: BoundGasUserState = new BoundGasUserState(), api: BoundGasUserApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
-  override onReady(): void {
-    void this.start();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.pages.dropAll();
+  /** The first load and "重新加载": the grid lookup first. */
+  override load(): Promise<void> {
+    return this.start();
   }
 
   /** The grid lookup, then the first page. Resolves when both are handled (tests await it). */
@@ -209,9 +198,5 @@ export class BoundGasUserLogic extends Logic {
       ignoreShownFailure(error);
       // The client has said why; a second tap tries again.
     }
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

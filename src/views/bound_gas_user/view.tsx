@@ -24,7 +24,7 @@ export function BoundGasUserPage() {
         onChangeText={(t) => logic.changeText(t)}
         onSearch={() => void logic.getData()}
       />
-      <StatusView status={s.status} onRetry={() => void logic.start()} testID="bound-gas-status">
+      <StatusView status={s.status} onRetry={() => logic.reload()} testID="bound-gas-status">
         <FlatList
           style={styles.list}
           data={s.results}

@@ -5,12 +5,11 @@
  */
 import { codeIsZero } from '../../http/reply';
 import { readCashMonth, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { DirectPages } from '../../router/direct_pages';
 import { Api } from '../../services/api';
 import { REFRESH_MARKER, TENANT } from '../../utils/cash_hand_in';
-import { Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import type { YearMonth } from '../../utils/picker_tool';
 import { Status } from '../../utils/screen_status';
 import { CashContributionsState } from './state';
@@ -19,33 +18,23 @@ import { CashContributionsState } from './state';
 /** 5 → "05", 12 → "12". */
 export const getMonth = (month: number): string => (month > 9 ? String(month) : `0${month}`);
 
-export class CashContributionsLogic extends Logic {
-  readonly state = new CashContributionsState();
+export type CashContributionsApi = Pick<typeof Api, 'getListOfCashContributions'>;
+
+export class CashContributionsLogic extends LoadedPageLogic<CashContributionsState, CashContributionsApi> {
   year = 0;
   month = 0;
-  private readonly loads = new Latest();
-  private closed = false;
 
   constructor(
-    private readonly api: Pick<typeof Api, 'getListOfCashContributions'> = Api,
-    private readonly d: () => AppDeps = deps,
+    api: CashContributionsApi = Api,
+    d: () => AppDeps = deps,
     private readonly now: () => Date = () => new Date(),
   ) {
-    super();
+    super(new CashContributionsState(), api, d);
   }
 
   override onInit(): void {
     const today = this.now();
     this.initSetDate(today.getFullYear(), today.getMonth() + 1);
-  }
-
-  override onReady(): void {
-    void this.getData();
-  }
-
-  override onClose(): void {
-    this.closed = true;
-    this.loads.dropAll();
   }
 
   initSetDate(year: number, month: number): void {
@@ -73,26 +62,26 @@ export class CashContributionsLogic extends Logic {
     return { tenant_num_id: TENANT, user_num_id: store.getInt('empeNumId'), sub_unit_num_id: store.getInt('subUnitNumId'), cash_month: this.state.cashMonth };
   }
 
+  load(): Promise<void> {
+    return this.getData();
+  }
+
   async getData(): Promise<void> {
     const s = this.state;
-    const seq = this.loads.next();
     if (s.status.kind !== 'loading') {
       s.status = Status.loading;
       this.update();
     }
-    try {
-      const reply = await this.api.getListOfCashContributions(this.params());
-      if (this.closed || !this.loads.isCurrent(seq)) return;
-      if (codeIsZero(reply)) {
-        s.reply = readCashMonth(reply);
-        s.dayList = s.reply.detailResponseList;
-        s.status = Status.ofCount(s.dayList.length);
-      } else s.status = Status.refused(reply);
-    } catch (error) {
-      if (this.closed || !this.loads.isCurrent(seq)) return;
-      s.status = Status.failed(error);
-    }
-    this.update();
+    await this.loadLatest(
+      () => this.api.getListOfCashContributions(this.params()),
+      (reply) => {
+        if (codeIsZero(reply)) {
+          s.reply = readCashMonth(reply);
+          s.dayList = s.reply.detailResponseList;
+          s.status = Status.ofCount(s.dayList.length);
+        } else s.status = Status.refused(reply);
+      },
+    );
   }
 
   rejected(day: CashContriDetailResponseList): boolean {
@@ -110,9 +99,5 @@ export class CashContributionsLogic extends Logic {
 
   openRejection(day: CashContriDetailResponseList): void {
     void this.d().nav.pushPage(DirectPages.rejectList, { arguments: { item: day } });
-  }
-
-  leave(): void {
-    this.d().nav.back();
   }
 }

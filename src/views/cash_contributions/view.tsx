@@ -60,12 +60,12 @@ export function CashContributionsPage() {
   const s = logic.state;
   return (
     <View style={styles.page} testID="cash-page">
-      <BarFrame title="现金缴款" titleColor={Colors.white} titleSize={18} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} onBack={() => logic.leave()} />
+      <BarFrame title="现金缴款" titleColor={Colors.white} titleSize={18} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} onBack={() => logic.back()} />
       <Pressable style={styles.monthBar} onPress={() => logic.getSelectTime()} accessibilityRole="button" testID="cash-month">
         <Text style={styles.month}>{s.monthLabel}</Text>
         <Text style={styles.drop}>▾</Text>
       </Pressable>
-      <StatusView status={s.status} onRetry={() => void logic.getData()} testID="cash-status">
+      <StatusView status={s.status} onRetry={() => logic.reload()} testID="cash-status">
         <FlatList data={s.dayList} keyExtractor={(d, i) => `${textOf(d.unCashDate)}-${i}`} renderItem={({ item, index }) => <Day logic={logic} day={item} index={index} />} contentContainerStyle={styles.list} />
       </StatusView>
     </View>

@@ -5,10 +5,10 @@
  */
 import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
+import { InFlight } from '../../utils/guards';
+import { ListPageLogic } from '../../utils/list_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
@@ -18,16 +18,11 @@ export type CustomerApi = Pick<typeof Api, 'customerList' | 'customerCerate'>;
 
 export const RENEWED = '刷新成功';
 
-export class CustomerLogic extends Logic {
-  private readonly latest = new Latest();
+export class CustomerLogic extends ListPageLogic<CustomerState, CustomerApi> {
   private readonly renewing = new InFlight();
 
-  constructor(
-    readonly state: CustomerState = new CustomerState(),
-    private readonly api: CustomerApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: CustomerState = new CustomerState(), api: CustomerApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onReady(): void {
@@ -36,29 +31,21 @@ export class CustomerLogic extends Logic {
     this.update();
   }
 
-  override onClose(): void {
-    this.latest.dropAll();
-  }
-
   /** The list for the current tab, period and search text. Resolves when handled (tests await it). */
   async getData(): Promise<void> {
     const s = this.state;
     const query = leadListQuery(s.tabIndex, s.periodValue, s.searchText);
     LogUtil.d(query);
-    const seq = this.latest.next();
-    if (s.leads.length === 0) s.status = Status.loading;
-    this.update();
-    try {
-      const reply = await this.api.customerList(query);
-      if (!this.latest.isCurrent(seq)) return;
-      s.leads = recordsOf(reply.infos);
-      s.status = Status.ofCount(s.leads.length);
-    } catch (error) {
-      if (!this.latest.isCurrent(seq)) return;
-      // The client has said why; the rows stay, an empty page offers a retry.
-      s.status = s.leads.length > 0 ? Status.ready : Status.failed(error);
-    }
-    this.update();
+    // A failure: the client has said why; the rows stay, an empty page offers a retry.
+    const applied = await this.loadFirstPage({
+      call: () => this.api.customerList(query),
+      shown: () => s.leads.length > 0,
+      apply: (reply) => {
+        s.leads = recordsOf(reply.infos);
+        return Status.ofCount(s.leads.length);
+      },
+    });
+    if (applied) this.update();
   }
 
   onSearch(text: string): void {
@@ -122,9 +109,5 @@ export class CustomerLogic extends Logic {
 
   openFollowUp(record: LeadRecord): void {
     void this.d().nav.push('/customerUpdate', { arguments: { status: '1', id: textOf(record.clue_num_id), name: record.last_update_user_name } });
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

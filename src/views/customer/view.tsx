@@ -48,7 +48,7 @@ export function CustomerPage() {
         </Pressable>
       </View>
       <View style={styles.content}>
-        <StatusView status={s.status} onRetry={() => void logic.getData()} testID="customer-status">
+        <StatusView status={s.status} onRetry={() => logic.reload()} testID="customer-status">
           {getListView(s.tabIndex, logic)}
         </StatusView>
       </View>

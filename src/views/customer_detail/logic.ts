@@ -4,11 +4,12 @@
  * on its way.
  */
 import { ignoreShownFailure } from '../../http/call_failure';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { DirectPages } from '../../router/direct_pages';
 import { Api } from '../../services/api';
 import { Latest } from '../../utils/guards';
+import { callLatest } from '../../utils/latest_call';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { isRecord, recordOf, recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
@@ -26,30 +27,22 @@ export function detailArguments(args: unknown): CustomerDetailArgs {
   return { status: a.status === undefined || a.status === null ? '1' : textOf(a.status), id: textOf(a.id) };
 }
 
-export class CustomerDetailLogic extends Logic {
+export class CustomerDetailLogic extends LoadedPageLogic<CustomerDetailState, CustomerDetailApi> {
+  /** The fields' query is the frame's; the follow-ups run beside it under their own guard. */
   private readonly timelineReplies = new Latest();
-  private readonly fieldReplies = new Latest();
   args: CustomerDetailArgs = { status: '1', id: '' };
 
-  constructor(
-    readonly state: CustomerDetailState = new CustomerDetailState(),
-    private readonly api: CustomerDetailApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: CustomerDetailState = new CustomerDetailState(), api: CustomerDetailApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
     this.args = detailArguments(this.d().nav.currentArguments());
   }
 
-  override onReady(): void {
-    void this.load();
-  }
-
   override onClose(): void {
+    super.onClose();
     this.timelineReplies.dropAll();
-    this.fieldReplies.dropAll();
   }
 
   get statusNumber(): number {
@@ -58,54 +51,53 @@ export class CustomerDetailLogic extends Logic {
   }
 
   /** Both queries; resolves when both are handled. */
-  load(): Promise<unknown> {
+  async load(): Promise<void> {
     if (!this.state.salesClue) this.state.status = Status.loading;
     this.update();
-    return Promise.all([this.loadTimeline(), this.loadFields()]);
+    await Promise.all([this.loadTimeline(), this.loadFields()]);
   }
 
   private async loadTimeline(): Promise<void> {
-    const seq = this.timelineReplies.next();
     const closed = this.args.status === '3';
-    try {
-      const reply = closed ? await this.api.dealLog({ clue_num_id: this.args.id }) : await this.api.customerDetail({ clue_num_id: this.args.id });
-      if (!this.timelineReplies.isCurrent(seq)) return;
-      this.state.timeline = recordsOf(closed ? reply.trades : reply.traces);
-      this.update();
-    } catch (error) {
-      ignoreShownFailure(error);
-      // The fields' status says it.
-    }
+    const id = { clue_num_id: this.args.id };
+    const { reply, error, current } = await callLatest(this.timelineReplies, () => (closed ? this.api.dealLog(id) : this.api.customerDetail(id)));
+    // A failure: the fields' status says it.
+    if (reply === undefined) return ignoreShownFailure(error);
+    if (!current) return;
+    this.state.timeline = recordsOf(closed ? reply.trades : reply.traces);
+    this.update();
   }
 
-  private async loadFields(): Promise<void> {
-    const seq = this.fieldReplies.next();
+  private loadFields(): Promise<void> {
     const s = this.state;
-    try {
-      const reply = await this.api.customerDetail({ clue_num_id: this.args.id });
-      if (!this.fieldReplies.isCurrent(seq)) return;
-      LogUtil.init();
-      LogUtil.d(reply);
-      if (isRecord(reply.sales_clue)) {
-        const c = reply.sales_clue;
-        s.salesClue = c;
-        if (c.gas_no !== undefined) s.gasNo = textOf(c.gas_no);
-        if (c.customer_name !== undefined) s.customerName = textOf(c.customer_name);
-        s.mobile = textOf(c.mobile_phone);
-        s.community = textOf(c.community_adr);
-        s.requirement = textOf(c.requirement_remark);
-        s.remark = textOf(c.other_remark);
-        s.age = textOf(c.age);
-        s.sexId = c.sex_id;
-        s.region = regionText(c);
-        if (Array.isArray(c.pty2_num_id_infos)) s.classes = classNames(c.pty2_num_id_infos);
-      }
-      s.status = s.salesClue ? Status.ready : Status.empty;
-    } catch (error) {
-      if (!this.fieldReplies.isCurrent(seq)) return;
-      if (!s.salesClue) s.status = Status.failed(error);
+    return this.loadLatest(
+      () => this.api.customerDetail({ clue_num_id: this.args.id }),
+      (reply) => this.takeFields(reply),
+      (error) => {
+        if (!s.salesClue) s.status = Status.failed(error);
+      },
+    );
+  }
+
+  private takeFields(reply: Record<string, unknown>): void {
+    const s = this.state;
+    LogUtil.init();
+    LogUtil.d(reply);
+    if (isRecord(reply.sales_clue)) {
+      const c = reply.sales_clue;
+      s.salesClue = c;
+      if (c.gas_no !== undefined) s.gasNo = textOf(c.gas_no);
+      if (c.customer_name !== undefined) s.customerName = textOf(c.customer_name);
+      s.mobile = textOf(c.mobile_phone);
+      s.community = textOf(c.community_adr);
+      s.requirement = textOf(c.requirement_remark);
+      s.remark = textOf(c.other_remark);
+      s.age = textOf(c.age);
+      s.sexId = c.sex_id;
+      s.region = regionText(c);
+      if (Array.isArray(c.pty2_num_id_infos)) s.classes = classNames(c.pty2_num_id_infos);
     }
-    this.update();
+    s.status = s.salesClue ? Status.ready : Status.empty;
   }
 
   async followUp(): Promise<void> {
@@ -117,9 +109,5 @@ export class CustomerDetailLogic extends Logic {
   /** The order detail, created directly. */
   openOrder(trade: Record<string, unknown>): void {
     void this.d().nav.pushPage(DirectPages.orderDetail, { arguments: { id: textOf(trade.tml_num_id), ordertype: 1, status: 0, orderStatus: 0 } });
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

@@ -22,7 +22,7 @@ export function CustomerDetailPage() {
     <View style={styles.page} testID="customer-detail-page">
       <PageTitleBar title={n === 3 ? '线索详情(已成交)' : '线索详情'} onBack={() => logic.back()} testID="customer-detail-title" />
       <AccentBand />
-      <StatusView status={s.status} onRetry={() => void logic.load()} testID="customer-detail-status">
+      <StatusView status={s.status} onRetry={() => logic.reload()} testID="customer-detail-status">
         <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
           <View style={styles.card}>
             {row('燃气编号', s.gasNo, 'gas')}

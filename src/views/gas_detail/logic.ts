@@ -4,10 +4,10 @@
  */
 import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero, type ReplyMap } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
 import { Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { isRecord, recordOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
@@ -16,18 +16,13 @@ import { fillFields, GasDetailState } from './state';
 
 export type GasDetailApi = Pick<typeof Api, 'rqUserDetail' | 'workCexport' | 'gasTagAdd'>;
 
-export class GasDetailLogic extends Logic {
+export class GasDetailLogic extends LoadedPageLogic<GasDetailState, GasDetailApi> {
   private readonly options = new Latest();
   readonly tags = new TagPicker(() => this.update());
   private gasUserIn: Promise<unknown> = Promise.resolve();
-  private closed = false;
 
-  constructor(
-    readonly state: GasDetailState = new GasDetailState(),
-    private readonly api: GasDetailApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: GasDetailState = new GasDetailState(), api: GasDetailApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
@@ -35,16 +30,25 @@ export class GasDetailLogic extends Logic {
     this.gasUserIn = this.loadGasUser(true);
   }
 
+  /** The gas user was asked for on registration; now the tag options. */
   override onReady(): void {
     void this.goData();
   }
 
   override onClose(): void {
-    this.closed = true;
+    super.onClose();
     this.options.dropAll();
   }
 
-  /** The gas user; after tags were added only its tags are taken. */
+  /** "重新加载": the whole gas user again. */
+  load(): Promise<void> {
+    return this.loadGasUser(true);
+  }
+
+  /**
+   * The gas user; after tags were added only its tags are taken. Both answers count (no latest
+   * guard): the tags-only one never stands in for the whole one.
+   */
   async loadGasUser(whole: boolean): Promise<void> {
     const s = this.state;
     if (whole) {
@@ -98,9 +102,5 @@ export class GasDetailLogic extends Logic {
         return Promise.all([this.gasUserIn, this.goData()]);
       },
     );
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

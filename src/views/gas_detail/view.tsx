@@ -16,7 +16,7 @@ export function GasDetailPage() {
   return (
     <View style={styles.page} testID="gas-detail-page">
       <TitleBar title="燃气用户详情" onBack={() => logic.back()} testID="gas-detail-title" />
-      <StatusView status={s.status} onRetry={() => void logic.loadGasUser(true)} testID="gas-detail-status">
+      <StatusView status={s.status} onRetry={() => logic.reload()} testID="gas-detail-status">
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
             {row('燃气编号', s.gasCodeInput, 'code', '请输入燃气编号')}

@@ -5,37 +5,34 @@
  */
 import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api } from '../../services/api';
+import { Api, type ReplyMap } from '../../services/api';
 import { lookUpGrid } from '../../utils/grid_lookup';
-import { Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
+import { PagedQuery } from '../../utils/paged_query';
 import { recordsOf, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
 import { GasUsersState, PAGE_SIZE } from './state';
 
 export type GasUsersApi = Pick<typeof Api, 'rqUserInfo' | 'rqUser'>;
 
-export class GasUsersLogic extends Logic {
+export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
   /** Empty while the grid is not known. */
   gridId = '';
-  private readonly pages = new Latest();
+  private readonly pages = new PagedQuery();
   private loadingMore = false;
 
-  constructor(
-    readonly state: GasUsersState = new GasUsersState(),
-    private readonly api: GasUsersApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: GasUsersState = new GasUsersState(), api: GasUsersApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
-  override onReady(): void {
-    void this.start();
+  load(): Promise<void> {
+    return this.start();
   }
 
   override onClose(): void {
+    super.onClose();
     this.pages.dropAll();
   }
 
@@ -63,28 +60,26 @@ export class GasUsersLogic extends Logic {
     await this.firstPage(false);
   }
 
-  private query(page: number) {
-    return { grid_num_id: this.gridId, page_num: page, page_size: PAGE_SIZE };
+  private page(page: number): Promise<ReplyMap> {
+    return this.api.rqUser({ grid_num_id: this.gridId, page_num: page, page_size: PAGE_SIZE });
   }
 
   private async firstPage(pulled: boolean): Promise<void> {
     const s = this.state;
     if (this.gridId === '') return this.start();
-    const seq = this.pages.next();
     this.loadingMore = false;
     s.currentPage = 1;
     if (pulled) s.refreshing = true;
     this.update();
-    try {
-      const reply = await this.api.rqUser(this.query(1));
-      if (!this.pages.isCurrent(seq)) return;
+    const { latest, reply, error } = await this.pages.send(1, () => this.page(1));
+    if (!latest) return;
+    if (reply) {
       const rows = recordsOf(reply.results);
       LogUtil.d(rows);
       s.userRows = codeIsZero(reply) ? rows : [];
       s.footer = s.userRows.length < PAGE_SIZE ? 'noMore' : 'idle';
       s.status = Status.ofCount(s.userRows.length);
-    } catch (error) {
-      if (!this.pages.isCurrent(seq)) return;
+    } else {
       if (s.userRows.length === 0) s.status = Status.failed(error);
       if (s.footer === 'loading') s.footer = 'idle';
     }
@@ -103,34 +98,24 @@ export class GasUsersLogic extends Logic {
   async loadMoreData(): Promise<void> {
     const s = this.state;
     if (this.loadingMore || s.refreshing || s.footer === 'noMore' || s.userRows.length === 0) return;
-    const seq = this.pages.next();
     this.loadingMore = true;
     s.footer = 'loading';
     this.update();
     const page = s.currentPage + 1;
-    try {
-      const reply = await this.api.rqUser(this.query(page));
-      if (!this.pages.isCurrent(seq)) return;
-      if (codeIsZero(reply)) {
-        const more = recordsOf(reply.results);
-        s.currentPage = page;
-        if (more.length > 0) s.userRows = [...s.userRows, ...more];
-        s.footer = more.length >= PAGE_SIZE ? 'idle' : 'noMore';
-      } else s.footer = 'idle';
-    } catch (error) {
-      ignoreShownFailure(error);
-      if (!this.pages.isCurrent(seq)) return;
-      s.footer = 'idle';
-    }
+    const { latest, reply, error } = await this.pages.send(page, () => this.page(page));
+    if (!reply) ignoreShownFailure(error);
+    if (!latest) return;
+    if (reply && codeIsZero(reply)) {
+      const more = recordsOf(reply.results);
+      s.currentPage = page;
+      if (more.length > 0) s.userRows = [...s.userRows, ...more];
+      s.footer = more.length >= PAGE_SIZE ? 'idle' : 'noMore';
+    } else s.footer = 'idle';
     this.loadingMore = false;
     this.update();
   }
 
   openDetail(row: Record<string, unknown>): void {
     void this.d().nav.push('/gasDetail', { arguments: { gas_code: row.gas_code } });
-  }
-
-  back(): void {
-    this.d().nav.back();
   }
 }

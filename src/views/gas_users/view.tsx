@@ -35,7 +35,7 @@ export function GasUsersPage() {
       <View style={styles.header}>
         <Text style={styles.headerText} testID="gas-users-grid">{gridHeader(s.gridTitle)}</Text>
       </View>
-      <StatusView status={s.status} onRetry={() => void logic.start()} testID="gas-users-status">
+      <StatusView status={s.status} onRetry={() => logic.reload()} testID="gas-users-status">
         <FlatList
           testID="gas-users-list"
           style={styles.list}

@@ -8,13 +8,12 @@
  */
 import { settings } from '../../config';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { screenHeight } from '../../platform/device';
 import { Dialer, type DialerAdapter } from '../../platform/dialer';
 import type { NavigationDecision, WebViewController } from '../../platform/guarded_webview/types';
 import { Api, type ReplyMap } from '../../services/api';
-import { Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { decimalOf } from '../../utils/numbers';
 import { isRecord, present, recordsOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
@@ -130,21 +129,18 @@ const wholeQty = (v: unknown): number => decimalOf(v)?.trunc().toNumber() ?? 0;
 
 type LogisticsApi = Pick<typeof Api, 'deliveryQueryForMap'>;
 
-export class LogisticsLogic extends Logic {
-  /** Only the reply to the latest query fills the state; an older one arriving late is dropped. */
-  private readonly latest = new Latest();
+export class LogisticsLogic extends LoadedPageLogic<LogisticsState, LogisticsApi> {
   /** The waybill of the latest query, which "重新加载" asks for again. */
   private lastWaybill = '';
   private stopListening: (() => void) | null = null;
-  private closed = false;
 
   constructor(
-    readonly state: LogisticsState = new LogisticsState(),
-    private readonly api: LogisticsApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state: LogisticsState = new LogisticsState(),
+    api: LogisticsApi = Api,
+    d: () => AppDeps = deps,
     private readonly platform: LogisticsPlatform = defaultPlatform,
   ) {
-    super();
+    super(state, api, d);
   }
 
   override onInit(): void {
@@ -156,8 +152,11 @@ export class LogisticsLogic extends Logic {
     void this.deliveryQuery(s.waybills[0]);
   }
 
+  /** It has asked on registration already. */
+  override onReady(): void {}
+
   override onClose(): void {
-    this.closed = true;
+    super.onClose();
     this.stopListening?.();
     this.state.tabController?.dispose();
   }
@@ -177,28 +176,21 @@ export class LogisticsLogic extends Logic {
     if (waybill !== undefined) void this.deliveryQuery(waybill);
   }
 
-  /** Loads one package's track. */
-  async deliveryQuery(waybill: string): Promise<void> {
-    const query = this.latest.next();
+  /**
+   * Loads one package's track. Only the reply to the latest query fills the state; an older one
+   * arriving late is dropped. A transport failure (the client has said what went wrong) shows the
+   * failed face.
+   */
+  deliveryQuery(waybill: string): Promise<void> {
     this.lastWaybill = waybill;
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.deliveryQueryForMap({ tml_num_id: this.state.orderId, tml_type: 0, waybill_code: waybill });
-    } catch (error) {
-      if (!this.latest.isCurrent(query) || this.closed) return;
-      // The client has said what went wrong.
-      this.state.status = Status.failed(error);
-      this.update();
-      return;
-    }
-    if (!this.latest.isCurrent(query) || this.closed) return;
-    this.take(waybill, reply);
+    return this.loadLatest(
+      () => this.api.deliveryQueryForMap({ tml_num_id: this.state.orderId, tml_type: 0, waybill_code: waybill }),
+      (reply) => this.take(waybill, reply),
+    );
   }
 
   /** "重新加载": the package of the tab shown. */
-  reload(): Promise<void> {
-    this.state.status = Status.loading;
-    this.update();
+  load(): Promise<void> {
     return this.deliveryQuery(this.lastWaybill);
   }
 
@@ -247,7 +239,6 @@ export class LogisticsLogic extends Logic {
       // A failure reply: the client has already shown its message; the page says it too, with a retry.
       s.history = undefined;
       s.status = Status.refused(reply);
-      this.update();
       return;
     }
     s.status = Status.ready;
@@ -265,7 +256,7 @@ export class LogisticsLogic extends Logic {
     }
     s.waybillCode = waybill;
     s.traceUrl = this.traceUrlOf(reply.trace_map_r);
-    this.update();
+    // The frame rebuilds after this; the map view already shown (it reads its address once) goes to the new trace now.
     if (s.webController && s.traceUrl !== '') s.webController.loadUrl(s.traceUrl);
   }
 

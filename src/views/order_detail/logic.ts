@@ -15,12 +15,12 @@ import type { JsonInt } from '../../generated/convert';
 import { codeIsZero } from '../../http/api_service';
 import { ignoreShownFailure, outcomeUnknown } from '../../http/call_failure';
 import { float } from '../../http/json';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import type { DateRange } from '../../utils/day_range';
 import { InFlight, Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { decimalOf, showAsSent, wholeOf } from '../../utils/numbers';
 import { isRecord, present, recordsOf, textOf } from '../../utils/records';
@@ -101,13 +101,11 @@ interface DetailArguments {
   isPre?: unknown;
 }
 
-export class OrderDetialLogic extends Logic {
+export class OrderDetialLogic extends LoadedPageLogic<OrderDetialState, OrderDetailApi> {
   /** The deposit typed in the deposit dialog; kept while the page lives. */
   readonly depositController = { text: '' };
-  private closed = false;
   private remainingSeconds = 0;
-  // Loads and address lookups overlap after quick actions: only the newest one's reply is applied.
-  private readonly loads = new Latest();
+  // Loads (the frame's) and address lookups overlap after quick actions: only the newest one's reply is applied.
   private readonly addresses = new Latest();
   // One open request per action: a second tap while it is on its way does nothing.
   private readonly closing = new InFlight();
@@ -117,12 +115,8 @@ export class OrderDetialLogic extends Logic {
   /** The member whose first address `memberAddress` is. */
   private addressMember: string | undefined;
 
-  constructor(
-    readonly state: OrderDetialState = new OrderDetialState(),
-    private readonly api: OrderDetailApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: OrderDetialState = new OrderDetialState(), api: OrderDetailApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
@@ -137,7 +131,6 @@ export class OrderDetialLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.stopCountdown();
     super.onClose();
   }
@@ -148,50 +141,46 @@ export class OrderDetialLogic extends Logic {
 
   // ---- loading
 
-  /** (Re)loads the order; the pickup-point search runs beside it. */
-  override async onReady(): Promise<void> {
-    super.onReady();
+  /** (Re)loads the order; every reload after an action comes here too. */
+  override onReady(): Promise<void> {
+    return this.load();
+  }
+
+  /** The order; the pickup-point search runs beside it. */
+  async load(): Promise<void> {
     const s = this.state;
     const { ui } = this.d();
     const request: ParamMap = { tml_num_id: s.orderId, usr_num_id: this.empeNumId(), user_type: 1 };
     s.detailMap = null;
     // Until the order first shows, the page's own loading face is the spinner.
     const overlay = s.status.kind === 'ready';
-    const seq = this.loads.next();
     const pending = this.api.orderDetail(request);
     const points = this.selfHelpAddress();
-    let reply: ReplyMap | undefined;
-    let failure: unknown;
-    try {
-      reply = await ui.withLoading(() => pending, overlay);
-    } catch (error) {
-      failure = error;
-    }
-    if (!this.closed && this.loads.isCurrent(seq)) {
-      if (reply) {
-        await this.applyDetail(reply);
-      } else {
-        // The client has said what went wrong; the page offers the load again.
-        s.status = Status.failed(failure);
-        this.update();
-      }
-    }
+    // A failure: the client has said what went wrong; the page offers the load again.
+    let applying: Promise<void> | undefined;
+    await this.loadLatest(
+      () => ui.withLoading(() => pending, overlay),
+      (reply) => {
+        applying = this.applyDetail(reply);
+      },
+    );
+    await applying;
     await points;
   }
 
   /** "重新加载" of the failed face. */
-  reload(): Promise<void> {
+  override reload(): Promise<void> {
     this.state.status = Status.loading;
     this.update();
     return this.onReady();
   }
 
+  /** The reply of the newest load; the frame rebuilds the page once this has run up to the address lookup. */
   private async applyDetail(reply: ReplyMap): Promise<void> {
     const s = this.state;
     const detail = reply.distribution_order_detail;
     if (!isRecord(detail)) {
       s.status = Status.refused(reply);
-      this.update();
       return;
     }
     s.status = Status.ready;
@@ -217,7 +206,6 @@ export class OrderDetialLogic extends Logic {
 
     this.startCountdown(wholeOf(detail.residue_time));
     if (wholeOf(detail.adr_type) === 1) s.pickupMode = true;
-    this.update();
     await this.loadMemberAddress(textOf(detail.user_num_id));
   }
 

@@ -15,11 +15,11 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { Decimal } from 'decimal.js';
 import { codeIsZero } from '../../http/api_service';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { CountdownClock } from '../../utils/countdown_clock';
-import { InFlight, Latest } from '../../utils/guards';
+import { InFlight } from '../../utils/guards';
+import { ListPageLogic } from '../../utils/list_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { decimalOf, showAsSent } from '../../utils/numbers';
 import { isRecord, present, textOf } from '../../utils/records';
@@ -108,7 +108,7 @@ type LoadKind = 'query' | 'refresh' | 'more';
 // The cards' payment countdowns tick with this clock; it runs only while a card counts down.
 export { CountdownClock };
 
-export class OrderListLogic extends Logic {
+export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> {
   showFilterMask = false;
   timeFilter = -1;
   typeFilter = -1;
@@ -118,25 +118,20 @@ export class OrderListLogic extends Logic {
   /** The opener's pull-to-refresh controller, when it handed one in. */
   private openerController: RefreshController | undefined;
   private statusArgument = 0;
-  /** Only the reply of the latest query is applied. */
-  private readonly latest = new Latest();
-  /** The latest query is still on its way. */
-  private querying = false;
   private readonly paying = new InFlight();
   /** What "重新加载" sends again. */
   private retryKind: LoadKind = 'query';
-  private closed = false;
   /** When each loaded order arrived: its `residue_time` counts from then. */
   private readonly arrivedAt = new WeakMap<OrderRecord, number>();
   readonly clock: CountdownClock;
 
   constructor(
-    readonly state: OrderListState = new OrderListState(),
-    private readonly api: OrderListApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state: OrderListState = new OrderListState(),
+    api: OrderListApi = Api,
+    d: () => AppDeps = deps,
     private readonly clipboard: ClipboardAdapter = Clipboard,
   ) {
-    super();
+    super(state, api, d);
     this.clock = new CountdownClock(d);
   }
 
@@ -155,7 +150,7 @@ export class OrderListLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
+    super.onClose();
     this.clock.stop();
     this.state.refreshController.dispose();
   }
@@ -182,27 +177,20 @@ export class OrderListLogic extends Logic {
 
   async getData(kind: LoadKind = 'query'): Promise<void> {
     const s = this.state;
-    const seq = this.latest.next();
     const page = s.page;
     const params = this.query();
     LogUtil.d(params);
-    this.querying = true;
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.orderList(params);
-    } catch (error) {
-      if (!this.latest.isCurrent(seq) || this.closed) return; // a newer query decides
+    // Only the reply of the latest query is applied.
+    const { latest, reply, error } = await this.pages.send(page, () => this.api.orderList(params));
+    if (!latest) return; // a newer query decides, or the page has gone
+    if (!reply) {
       // The client has said what went wrong.
-      this.querying = false;
       this.endIndicators();
       if (page > 1 && s.page === page) s.page = page - 1;
       if (kind === 'query' || s.orders.length === 0) this.fail(Status.failed(error), kind);
       this.update();
       return;
     }
-    if (!this.latest.isCurrent(seq) || this.closed) return; // a newer query decides
-    this.latest.accept(seq);
-    this.querying = false;
     this.endIndicators();
     if (!codeIsZero(reply)) {
       if (page > 1 && s.page === page) s.page = page - 1;
@@ -245,7 +233,7 @@ export class OrderListLogic extends Logic {
   }
 
   /** "重新加载" of the failed face: the same query, from page 1. */
-  reload(): Promise<void> {
+  override reload(): Promise<void> {
     const s = this.state;
     s.page = 1;
     s.status = Status.loading;
@@ -269,7 +257,7 @@ export class OrderListLogic extends Logic {
   /** Pull-up: only below rows shown, not while a query is on its way, nor past the last page. */
   async loadMoreData(): Promise<void> {
     const refresh = this.refreshController;
-    if (this.querying || refresh.noMoreData || this.state.status.kind !== 'ready' || this.state.orders.length === 0) return;
+    if (this.pages.newestOpen || refresh.noMoreData || this.state.status.kind !== 'ready' || this.state.orders.length === 0) return;
     this.state.page += 1;
     refresh.requestLoading();
     await this.getData('more');
@@ -344,7 +332,7 @@ export class OrderListLogic extends Logic {
   }
 
   /** Back, by the arrow or the system: the tab shell, with the stack cleared. */
-  back(): void {
+  override back(): void {
     this.d().nav.clearTo(RoutePaths.root);
   }
 

@@ -11,7 +11,7 @@ import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
 import { settings } from '../../config';
 import { codeIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api, failureText, outcomeUnknown, type ParamMap, type ReplyMap } from '../../services/api';
@@ -300,23 +300,17 @@ export function shippingDateRange(now: Date, horizonDays: number = settings.ship
 
 // ----
 
-export class OrderSettlementLogic extends Logic {
+export class OrderSettlementLogic extends LoadedPageLogic<OrderSettlementState, SettlementApi> {
   /** 1 on-site pickup, 2 express delivery. */
   readonly type: number;
-  private closed = false;
   private retryTimer: unknown = undefined;
   private retryDue = false;
-  // Settles overlap after quick changes: only the newest one's reply is applied.
+  // Settles overlap after quick changes: only the newest one's reply is applied (the loads are the frame's).
   private readonly settles = new Latest();
   private readonly firstSettles = new Latest();
-  private readonly loads = new Latest();
 
-  constructor(
-    readonly state: OrderSettlementState = new OrderSettlementState(),
-    private readonly api: SettlementApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: OrderSettlementState = new OrderSettlementState(), api: SettlementApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
     const args = this.d().nav.currentArguments<SettlementArguments>();
     this.type = isRecord(args) ? Number(args.type) : 1;
   }
@@ -332,38 +326,33 @@ export class OrderSettlementLogic extends Logic {
   }
 
   override onClose(): void {
-    this.closed = true;
     this.settles.dropAll();
     this.firstSettles.dropAll();
-    this.loads.dropAll();
     if (this.retryTimer !== undefined) this.d().timers.clearTimeout(this.retryTimer);
     this.retryTimer = undefined;
     super.onClose();
   }
 
   /** The address, the pickup-point search and the first settle; again after "/addressList" returns. */
-  override async onReady(): Promise<void> {
-    super.onReady();
-    await this.load();
+  override onReady(): Promise<void> {
+    return this.load();
   }
 
   /** The page's load; "重新加载" runs it again. A page already shown stays while it runs. */
   async load(): Promise<void> {
     const s = this.state;
     s.invFromKind = this.type === 1 ? 3 : null;
-    const seq = this.loads.next();
     if (s.status.kind !== 'ready') {
       s.status = Status.loading;
       this.update();
     }
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.addressList({ usr_num_id: this.d().store.getString('userNumId') });
-    } catch (error) {
-      if (this.loads.isCurrent(seq)) this.loadFailed(error);
+    const outcome = await this.latestOutcome(() => this.api.addressList({ usr_num_id: this.d().store.getString('userNumId') }));
+    if (!outcome) return;
+    if (outcome.reply === undefined) {
+      this.loadFailed(outcome.error);
       return;
     }
-    if (!this.loads.isCurrent(seq)) return;
+    const reply = outcome.reply;
     const entries = recordsOf(reply.member_adrs);
     if (entries.length > 0 && isEmpty(s.addressData)) s.addressData = entries[0];
     // In pickup mode the fields hold the confirmed point, which the settle below is for.
@@ -639,7 +628,7 @@ export class OrderSettlementLogic extends Logic {
   }
 
   /** The app-bar back and the system back: the opener reloads its cart whatever the result. */
-  close(): void {
+  override back(): void {
     this.d().nav.back(true);
   }
 

@@ -207,14 +207,14 @@ export function OrderSettlementPage() {
     else if (st.couponSheetOpen) logic.closeCouponSheet();
     else if (st.deliverySheetOpen) logic.closeDeliverySheet();
     else if (st.datePickerOpen) logic.closeDatePicker();
-    else logic.close();
+    else logic.back();
     return true;
   });
 
   return (
     <View style={styles.page} testID="settlement-page">
-      <PageTitleBar title="结算" onBack={() => logic.close()} testID="settlement-title" />
-      <StatusView status={s.status} onRetry={() => void logic.load()} testID="settlement-status">
+      <PageTitleBar title="结算" onBack={() => logic.back()} testID="settlement-title" />
+      <StatusView status={s.status} onRetry={() => logic.reload()} testID="settlement-status">
         {s.settleTotals ? (
           <>
             <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" testID="settlement-body">

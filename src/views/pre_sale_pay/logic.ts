@@ -20,6 +20,7 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, failureText, isCallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { isRecord, present, textOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
@@ -251,7 +252,7 @@ interface PreSalePayArguments {
   adr?: unknown;
 }
 
-export class PreSalePayLogic extends Logic {
+export class PreSalePayLogic extends LoadedPageLogic<PreSalePayState, PreSalePayApi> {
   /** The salesperson has flipped the points switch; replies no longer set it. */
   pointsTouched = false;
   /** On sends `integral` none (use points), off sends 0. */
@@ -261,18 +262,17 @@ export class PreSalePayLogic extends Logic {
   /** Settles the start sends; tests await it. */
   started: Promise<void> = Promise.resolve();
 
-  private closed = false;
   private readonly settles = new Latest();
   private readonly submit = new InFlight();
   private readonly format = new InputFormat();
 
   constructor(
-    readonly state: PreSalePayState = new PreSalePayState(),
-    private readonly api: PreSalePayApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state: PreSalePayState = new PreSalePayState(),
+    api: PreSalePayApi = Api,
+    d: () => AppDeps = deps,
     readonly sheet: CouponSheetLogic = new CouponSheetLogic(),
   ) {
-    super();
+    super(state, api, d);
   }
 
   // The spinner shares this page holds, ended when their calls end or the page closes.
@@ -297,16 +297,17 @@ export class PreSalePayLogic extends Logic {
     this.reload();
   }
 
+  /** It has started on registration already. */
+  override onReady(): void {}
+
   /** The page's load: the address, then the first settle; "重新加载" runs it again. */
-  reload(): void {
+  load(): Promise<void> {
     const s = this.state;
-    s.status = Status.loading;
     this.started = s.gasCode !== undefined && s.gasCode !== '' ? this.getAddressNumId() : this.requestAddressList();
-    this.update();
+    return this.started;
   }
 
   override onClose(): void {
-    this.closed = true;
     this.settles.dropAll();
     this.loading.endAll();
     super.onClose();
@@ -478,11 +479,6 @@ export class PreSalePayLogic extends Logic {
   async toGoodsListPage(shop: OrderSettleShopItem): Promise<void> {
     const lines = firstPackageLines(shop);
     await this.d().nav.push(GOODS_LIST_PATH, { arguments: lines.length > 0 ? lines.map((l) => l.toJson()) : undefined });
-  }
-
-  /** The title bar's back: the checkout returns nothing. */
-  close(): void {
-    this.d().nav.back();
   }
 
   togglePoints(): Promise<void> {

@@ -188,7 +188,7 @@ export function PreSalePayPage() {
   const shops = logic.state.settleModel?.settle_shop_item_list ?? [];
   return (
     <View style={styles.page} testID="presale-page">
-      <PageTitleBar title="结算" onBack={() => logic.close()} testID="presale-title" />
+      <PageTitleBar title="结算" onBack={() => logic.back()} testID="presale-title" />
       <StatusView status={logic.state.status} onRetry={() => logic.reload()} testID="presale-status">
         <ScrollView style={styles.flex} keyboardShouldPersistTaps="handled" testID="presale-body">
           <AddressModule logic={logic} />

@@ -11,12 +11,12 @@
 import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import type { CaptureTarget } from '../../platform/capture';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { MiniProgramCard } from '../../platform/wechat';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/guards';
 import { showAsSent } from '../../utils/numbers';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { PagedRows } from '../../utils/paged_rows';
 import { savePosterPicture } from '../../utils/poster_save';
 import { isRecord, recordsOf, textOf } from '../../utils/records';
@@ -123,7 +123,7 @@ export function productCard(row: ProductRow, applyerId: unknown): MiniProgramCar
   return miniProgramCard({ path: productPath(landingOfRow(row), applyerId), title: textOf(row.item_name), thumbnailUrl: textOf(row.image_src) });
 }
 
-export class ProductLogic extends Logic {
+export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
   private readonly list: PagedRows<'rows', 'pageNumber', ReplyMap>;
   private readonly code = new Latest();
   private settingFailed = false;
@@ -131,12 +131,12 @@ export class ProductLogic extends Logic {
   private savingPoster = false;
 
   constructor(
-    readonly state: ProductState = new ProductState(),
-    private readonly api: ProductApi = Api,
-    private readonly d: () => AppDeps = deps,
+    state: ProductState = new ProductState(),
+    api: ProductApi = Api,
+    d: () => AppDeps = deps,
     private readonly platform: SharePlatform = realSharePlatform,
   ) {
-    super();
+    super(state, api, d);
     // A refused page keeps the rows shown, and a refused next page is asked for again.
     const rowsOf = (reply: ReplyMap) => (codeIsZero(reply) ? recordsOf(reply.goods_infos) : undefined);
     const call = (page: number) => this.api.product(this.productQuery(page));
@@ -147,8 +147,12 @@ export class ProductLogic extends Logic {
     this.state.shareTab = 0;
   }
 
+  override onReady(): Promise<void> {
+    return this.load();
+  }
+
   /** Reads the salesperson and asks for the distribution setting, which decides the first order. */
-  override async onReady(): Promise<void> {
+  async load(): Promise<void> {
     const s = this.state;
     s.salespersonId = this.d().store.getInt('empeNumId');
     s.status = Status.loading;
@@ -177,8 +181,8 @@ export class ProductLogic extends Logic {
   }
 
   /** "重新加载" of a failed first load: the setting when it never came, else the first page. */
-  reload(): Promise<void> {
-    return this.settingFailed ? this.onReady() : this.getData();
+  override reload(): Promise<void> {
+    return this.settingFailed ? this.load() : this.getData();
   }
 
   // ---- product pages ----
@@ -298,11 +302,6 @@ export class ProductLogic extends Logic {
   openMaterialCreate(row: ProductRow): void {
     this.closeShareSheet();
     void this.d().nav.push(RoutePaths.materialCreate, { arguments: { item: row } });
-  }
-
-  /** The title bar's back arrow. */
-  leave(): void {
-    this.d().nav.back();
   }
 
   /** "网格员中心": the dashboard goes over the open sheet. */

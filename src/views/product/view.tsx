@@ -52,7 +52,7 @@ export function ProductPage() {
 
   return (
     <View style={styles.page} testID="product-page">
-      <WhiteTitleBar title="商品列表" shadow={false} onBack={() => logic.leave()} testID="product-title" />
+      <WhiteTitleBar title="商品列表" shadow={false} onBack={() => logic.back()} testID="product-title" />
       <View style={styles.searchBand}>
         <SearchField value={s.searchText} hint="商品搜索：请输入商品名称或商品货号" onChangeText={(t) => void logic.onSearch(t)} testID="product-search" />
       </View>

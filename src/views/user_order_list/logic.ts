@@ -3,9 +3,9 @@
  * there are any. A failure reply closes the page (the gateway client has shown why).
  */
 import { codeIsZero } from '../../http/api_service';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, type ReplyMap } from '../../services/api';
+import { Api } from '../../services/api';
+import { LoadedPageLogic } from '../../utils/loaded_page_logic';
 import { wholeOf } from '../../utils/numbers';
 import { recordsOf } from '../../utils/records';
 import { Status } from '../../utils/screen_status';
@@ -19,15 +19,9 @@ export function userIdOf(text: string | undefined): number | bigint | undefined 
   return wholeOf(text.trim());
 }
 
-export class UserOrderListLogic extends Logic {
-  private closed = false;
-
-  constructor(
-    readonly state: UserOrderListState = new UserOrderListState(),
-    private readonly api: UserOrderListApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+export class UserOrderListLogic extends LoadedPageLogic<UserOrderListState, UserOrderListApi> {
+  constructor(state: UserOrderListState = new UserOrderListState(), api: UserOrderListApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
@@ -41,8 +35,8 @@ export class UserOrderListLogic extends Logic {
     this.update();
   }
 
-  override onClose(): void {
-    this.closed = true;
+  load(): Promise<void> {
+    return this.getData();
   }
 
   async getData(): Promise<void> {
@@ -54,25 +48,20 @@ export class UserOrderListLogic extends Logic {
     }
     s.status = Status.loading;
     this.update();
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.orderList({ usr_num_id: s.userId, page: 1, page_size: 10, customer_order_type: 0, order_status: 0, user_type: 1 });
-    } catch (error) {
-      // The client has said why; "重新加载" asks again.
-      if (this.closed) return;
-      s.status = Status.failed(error);
-      this.update();
-      return;
-    }
-    // Closed meanwhile: a back now would pop whatever page is on top.
-    if (this.closed) return;
-    if (codeIsZero(reply)) {
-      if (Array.isArray(reply.distribution_order_list)) s.orders = recordsOf(reply.distribution_order_list);
-      s.status = Status.ofCount(s.orders.length);
-    } else {
-      this.d().nav.back();
-    }
-    this.update();
+    const userId = s.userId;
+    // A failure: the client has said why; "重新加载" asks again. Nothing is taken once the page has
+    // closed: a back then would pop whatever page is on top.
+    await this.loadLatest(
+      () => this.api.orderList({ usr_num_id: userId, page: 1, page_size: 10, customer_order_type: 0, order_status: 0, user_type: 1 }),
+      (reply) => {
+        if (codeIsZero(reply)) {
+          if (Array.isArray(reply.distribution_order_list)) s.orders = recordsOf(reply.distribution_order_list);
+          s.status = Status.ofCount(s.orders.length);
+        } else {
+          this.d().nav.back();
+        }
+      },
+    );
   }
 
   /** A sample card stands for no order, so there is no detail to show. */

@@ -1,6 +1,5 @@
 /** "/userOrderList": the orders of an invited promoter, shown as sample cards once there are any. */
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/colors';
 import { LogUtil } from '../../utils/log_util';
@@ -19,8 +18,8 @@ export function UserOrderListPage() {
   LogUtil.d(s.name);
   return (
     <View style={styles.page} testID="user-order-list-page">
-      <PageTitleBar title={`${s.name}的订单`} onBack={() => deps().nav.back()} testID="user-order-list-title" />
-      <StatusView status={s.status} onRetry={() => void logic.getData()} testID="user-order-list-status">
+      <PageTitleBar title={`${s.name}的订单`} onBack={() => logic.back()} testID="user-order-list-title" />
+      <StatusView status={s.status} onRetry={() => logic.reload()} testID="user-order-list-status">
         <FlatList
           data={SAMPLE_CARDS}
           keyExtractor={(i) => String(i)}
