@@ -3,8 +3,8 @@
  * such day (`CashContriDetailResponseList`, handed from the month list to the day, hand-in and
  * rejection pages), and a day's orders. Read loosely: a value of the wrong kind leaves its field empty.
  */
-import { decimalOf, wholeOf } from '../utils/numbers';
-import { isRecord, present, recordsOf, textOf, type JsonRecord } from '../utils/records';
+import { decimalOf, wholeOf } from '../utils/helpers/numbers';
+import { isRecord, present, recordsOf, textOf, type JsonRecord } from '../utils/helpers/records';
 
 export interface CashContriDetailResponseList {
   unCashOrderCount?: number | bigint;

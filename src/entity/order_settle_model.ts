@@ -10,7 +10,7 @@
 import { strictValue, type StrictKind } from '../generated/convert';
 import { float } from '../http/json';
 import { MemberAdrs, type WholeNumber } from '../model/address_list_model';
-import { isRecord } from '../utils/records';
+import { isRecord } from '../utils/helpers/records';
 
 export type { WholeNumber } from '../model/address_list_model';
 

@@ -6,7 +6,7 @@
 import { GlobalException } from '../exceptions/global_exception';
 import { deps, type AppDeps } from '../platform/deps';
 import { readJson } from './json';
-import { textOf } from '../utils/records';
+import { textOf } from '../utils/helpers/records';
 
 export type ReplyMap = Record<string, unknown>;
 

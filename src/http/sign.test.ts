@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import { showAsSent } from '../utils/numbers';
+import { showAsSent } from '../utils/helpers/numbers';
 import { float, readJson, writeJson } from './json';
 import { buildParams, type ParamMap } from './sign';
 import { recordingDeps } from './testing/fakes';

@@ -6,7 +6,7 @@
  */
 import { strictValue, type StrictKind } from '../generated/convert';
 import type { ReplyMap } from '../http/reply';
-import { isRecord } from '../utils/records';
+import { isRecord } from '../utils/helpers/records';
 
 /** Ids may exceed 2^53; the reply reader hands those over as bigint. */
 export type WholeNumber = number | bigint;

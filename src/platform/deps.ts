@@ -7,7 +7,7 @@ import type { NavigationService } from '../router/types';
 import { AlertUtil } from '../utils/alert_util';
 import { LoadingUtil } from '../utils/loading';
 import { PickerTool } from '../utils/picker_tool';
-import { toast } from '../utils/toast';
+import { toast } from '../utils/ui/toast';
 import { WtcityPicker } from '../wtcity_picker';
 import { KeyValueStore, MemoryBackend } from './storage/store';
 import { loadingAround, type UiServices } from './ui';

@@ -2,7 +2,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { analyticsCalls } from '../platform/analytics';
 import { Logic, registry } from '../platform/controller';
 import { FakeNav } from '../testing/fakes';
-import { subscribeToasts, type ToastMessage } from '../utils/toast';
+import { subscribeToasts, type ToastMessage } from '../utils/ui/toast';
 import { entryOf, navigation, navigationRef, onNavigatorReady, onStateChange, resetNavigationState, setPagePreloader, UNKNOWN_ROUTE_TOAST } from './navigation';
 import { RoutePaths } from './route_paths';
 import type { NavigationService, NavOptions } from './types';

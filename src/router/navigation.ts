@@ -7,7 +7,7 @@
 import { createNavigationContainerRef, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { Analytics } from '../platform/analytics';
 import { registry } from '../platform/controller';
-import { toast } from '../utils/toast';
+import { toast } from '../utils/ui/toast';
 import { isRoutePath } from './route_paths';
 import type { DirectPage, NavigationService, NavOptions, RouteParameters } from './types';
 

@@ -3,8 +3,8 @@
  * dialog here and AlertHost (mounted once in the root) draws it.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from './colors';
-import { Observable } from './observable';
+import { Colors } from './ui/colors';
+import { Observable } from './helpers/observable';
 import { px } from './size_config';
 
 type Action = (() => void) | null | undefined;

@@ -1,6 +1,6 @@
 /** What a list screen shows in place of an empty list: the empty face of the status widget. */
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Colors } from './colors';
+import { Colors } from './ui/colors';
 import { px } from './size_config';
 
 export const EMPTY_TEXT = '暂无数据';

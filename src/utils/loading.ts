@@ -6,7 +6,7 @@
  * text; the spinner shows the text of the latest share still open ("" for none).
  */
 import { loadingAround } from '../platform/ui';
-import { Observable } from './observable';
+import { Observable } from './helpers/observable';
 
 /** The status text of each open share, oldest first. */
 const shares: string[] = [];

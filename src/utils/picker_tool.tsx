@@ -2,7 +2,7 @@
  * The year-month picker sheet ("选择年月"). `showDatePicker` is callable from plain code: it queues the
  * sheet here and PickerHost (mounted once in the root) draws it with two wheels, year and month.
  */
-import { Observable } from './observable';
+import { Observable } from './helpers/observable';
 
 export interface DateRecord {
   year?: number | null;

@@ -1,5 +1,5 @@
 import { Dimensions } from 'react-native';
-import { setWidth } from './screen';
+import { setWidth } from './ui/screen';
 import { px, SizeConfig } from './size_config';
 
 describe('SizeConfig', () => {

@@ -1,6 +1,6 @@
 /**
  * Screen metrics and the `px` unit: n px is n logical pixels on a 375-wide screen and grows with the
- * width. This is separate from the design scaling of utils/screen.
+ * width. This is separate from the design scaling of utils/ui/screen.
  */
 import { Dimensions, PixelRatio } from 'react-native';
 

@@ -1,7 +1,7 @@
 /** The accent band that runs on below the title bar behind the first card of the sales-lead forms. */
 import { StyleSheet, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { w } from '../utils/ui/screen';
 
 export function AccentBand() {
   return <View style={styles.band} />;

@@ -3,8 +3,8 @@
  * "取消" apart below. "取消", a tap outside and the back button call `onCancel`.
  */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export interface SheetAction {
   key: string | number;

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { AlertUtil, CustomAlertWidget, type OpenAlert } from '../utils/alert_util';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 
 export function AlertHost() {
   const [open, setOpen] = useState<readonly OpenAlert[]>([]);

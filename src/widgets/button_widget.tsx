@@ -1,7 +1,7 @@
 /** The filled action button. Without `onTap` it takes no touch, so a tap area around it gets the tap. */
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export interface ButtonWidgetProps {
   text: string;

@@ -4,8 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp } from '../utils/ui/screen';
 
 export interface CenterDialogProps {
   visible: boolean;

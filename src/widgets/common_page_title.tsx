@@ -1,8 +1,8 @@
 /** The checkout's title bar: accent background, white "结算", white back arrow, no shadow. */
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
-import { Colors } from '../utils/colors';
-import { sp } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp } from '../utils/ui/screen';
 import { BarFrame } from './bar_frame';
 
 export interface PageTitleBarProps {

@@ -5,9 +5,9 @@
  */
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { clampDay, daysIn, monthsIn, yearsIn, type DateRange } from '../utils/day_range';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { clampDay, daysIn, monthsIn, yearsIn, type DateRange } from '../utils/rules/day_range';
+import { sp, w } from '../utils/ui/screen';
 import { WheelColumn, type WheelItem } from './wheel_column';
 
 export interface DateWheelSheetProps {

@@ -5,8 +5,8 @@
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 import { CenterDialog } from './center_dialog';
 
 export interface DepositDialogProps {

@@ -3,7 +3,7 @@
  * (widgets/dialog_widget, mounted at the root on first use) draws what is queued here.
  * `DialogUtil.block` covers the whole app with a notice that never goes.
  */
-import { Observable } from '../utils/observable';
+import { Observable } from '../utils/helpers/observable';
 
 export interface DialogHandle {
   /** Removes the dialog; later calls do nothing. */

@@ -7,7 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 import { DialogUtil, type DialogSnapshot } from './dialog_util';
 
 export { DialogUtil, type DialogAction, type DialogHandle, type DialogSnapshot, type OpenDialog } from './dialog_util';

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 
 const ignoreBack = () => {};
 

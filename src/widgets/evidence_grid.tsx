@@ -1,8 +1,8 @@
 /** The thumbnails of a form's evidence pictures with their close marks, a spinner per upload on its way, the add tile, and the source sheet. */
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import type { EvidencePictures } from '../utils/evidence_pictures';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import type { EvidencePictures } from '../utils/flows/evidence_pictures';
+import { sp, w } from '../utils/ui/screen';
 import { BottomSheetOverlay } from './overlay';
 
 export function EvidenceGrid({ pictures, enabled = true, size = w(200), testID }: { pictures: EvidencePictures; enabled?: boolean; size?: number; testID: string }) {

@@ -1,7 +1,7 @@
 /** The time-filter pill ("全部", "今日", "昨日", "近七日") of the client list and the income pages. */
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export interface FilterButtonProps {
   text: string;

@@ -4,8 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export const leadPageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },

@@ -1,7 +1,7 @@
 /** The pull-up footer of a paged list: a spinner while a page loads, a line once there are no more. */
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export const NO_MORE_DATA = '没有更多数据了';
 

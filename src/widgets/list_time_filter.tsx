@@ -1,6 +1,6 @@
 /** The period pills and the custom-range dialog of a list page, bound to its controller. */
-import type { DaySelection } from '../utils/day_selection';
-import type { TimeFilterFields } from '../utils/time_filter';
+import type { DaySelection } from '../utils/rules/day_selection';
+import type { TimeFilterFields } from '../utils/rules/time_filter';
 import { RangeDialog } from './range_dialog';
 import { TimeFilterBar } from './time_filter_bar';
 

@@ -4,9 +4,9 @@
  */
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { monthsUpTo } from '../utils/month_period';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { monthsUpTo } from '../utils/rules/month_period';
+import { sp, w } from '../utils/ui/screen';
 
 export interface MonthMenuProps {
   month: number;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { LoadingUtil } from '../utils/loading';
-import { toast } from '../utils/toast';
+import { toast } from '../utils/ui/toast';
 import { LoadingHost } from './loading_host';
 import { ToastHost } from './toast_host';
 

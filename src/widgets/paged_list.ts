@@ -6,7 +6,7 @@
  */
 import { useMemo } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { Status, type ScreenStatus } from '../utils/screen_status';
+import { Status, type ScreenStatus } from '../utils/frames/screen_status';
 
 export interface ScrollMetrics {
   offset: number;

@@ -1,7 +1,7 @@
 /** Draws the year-month sheet opened through PickerTool, at the bottom over a dim layer. */
 import { useEffect, useMemo, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 import { monthsOf, PickerTool, type OpenPicker } from '../utils/picker_tool';
 import { px } from '../utils/size_config';
 import { WheelColumn, type WheelItem } from './wheel_column';

@@ -1,8 +1,8 @@
 /** A full-screen viewer over a list of pictures, paged with the arrows, from a starting position. */
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export function PictureViewer({ urls, start, onClose }: { urls: string[]; start: number; onClose: () => void }) {
   const [index, setIndex] = useState(Math.min(Math.max(start, 0), Math.max(urls.length - 1, 0)));

@@ -3,8 +3,8 @@
  * text control "搜索". The keyboard's action key does not search.
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 import { SearchField } from './search_field';
 
 export interface PillSearchBarProps {

@@ -1,8 +1,8 @@
 /** A product poster: the card that is captured (salesperson, product, prices, code) and "保存图片". */
 import { useRef, type RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 import { ProductPicture } from './product_picture';
 import { Avatar, CloseIcon } from './share_icons';
 

@@ -1,6 +1,6 @@
 /** A product's square picture, or an empty square where there is none. */
 import { View } from 'react-native';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 import { CachedImage } from '../xwidgets/cache_image';
 
 /** The product picture, or an empty square where the row has none. */

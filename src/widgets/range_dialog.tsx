@@ -6,9 +6,9 @@
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { EARLIEST_DAY, inSelection, initialSelection, LATEST_DAY, monthGrid, tapDay, type DaySelection } from '../utils/day_selection';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { EARLIEST_DAY, inSelection, initialSelection, LATEST_DAY, monthGrid, tapDay, type DaySelection } from '../utils/rules/day_selection';
+import { sp, w } from '../utils/ui/screen';
 
 export interface RangeDialogProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 /** The place of a ranked row: a medal for the first three, then the position. */
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 const MEDALS = ['#F5B400', '#A7B1BC', '#C9824B'];
 

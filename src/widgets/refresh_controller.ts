@@ -2,7 +2,7 @@
  * The pull-to-refresh controller a list page is handed by its opener: the list marks its refresh and
  * its load-more complete on it after each load, and the opener may listen.
  */
-import { Observable } from '../utils/observable';
+import { Observable } from '../utils/helpers/observable';
 
 export type RefreshPhase = 'idle' | 'refreshing' | 'loading';
 

@@ -1,9 +1,9 @@
 /** Pieces of the two refund application forms: the reason sheet, the return-way pills and the quantity stepper. */
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import type { EvidencePictures } from '../utils/evidence_pictures';
-import { reasonLabel, type Reason } from '../utils/refund_form';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import type { EvidencePictures } from '../utils/flows/evidence_pictures';
+import { reasonLabel, type Reason } from '../utils/rules/refund_form';
+import { sp, w } from '../utils/ui/screen';
 import { ButtonWidget } from './button_widget';
 import { EvidenceGrid } from './evidence_grid';
 import { BottomSheetOverlay } from './overlay';

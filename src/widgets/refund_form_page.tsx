@@ -7,12 +7,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSystemBack } from '../router/system_back';
-import { Colors } from '../utils/colors';
-import { showAsSent } from '../utils/numbers';
-import { textOf, type JsonRecord } from '../utils/records';
-import type { RefundFormLogic, RefundFormState } from '../utils/refund_form_logic';
-import type { ScreenStatus } from '../utils/screen_status';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { showAsSent } from '../utils/helpers/numbers';
+import { textOf, type JsonRecord } from '../utils/helpers/records';
+import type { RefundFormLogic, RefundFormState } from '../utils/flows/refund_form_logic';
+import type { ScreenStatus } from '../utils/frames/screen_status';
+import { sp, w } from '../utils/ui/screen';
 import { BarFrame } from './bar_frame';
 import { EvidenceChooser } from './evidence_grid';
 import { DescriptionBlock, ReasonRow, ReasonSheet, WayPills } from './refund_form';

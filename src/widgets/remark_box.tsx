@@ -1,7 +1,7 @@
 /** The caption and bordered multi-line box of the lead forms' remark (read-only on the detail). */
 import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export interface RemarkBoxProps {
   caption: string;

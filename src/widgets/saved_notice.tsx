@@ -1,7 +1,7 @@
 /** The notice after a share saved its pictures: three lines and "我知道了". */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 const LINES = ['文案已复制', '图片已保存到相册', '素材已分享到动态'] as const;
 

@@ -1,7 +1,7 @@
 /** A rounded search field with a drawn lens (no icon font is bundled). */
 import { StyleSheet, TextInput, View, type ViewStyle } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export interface SearchFieldProps {
   value: string;

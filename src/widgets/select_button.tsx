@@ -1,7 +1,7 @@
 /** A pill of a single-choice group. The screen keeps the choice; only `selected === true` is chosen. */
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export interface SelectButtonProps {
   text: string;

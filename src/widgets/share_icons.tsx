@@ -1,7 +1,7 @@
 /** Small icons of the share sheets and the poster, drawn with views: no icon font is bundled. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export function CloseIcon({ onPress, color = '#999999', testID }: { onPress: () => void; color?: string; testID: string }) {
   return (

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Status, type ScreenStatus } from '../utils/screen_status';
+import { Status, type ScreenStatus } from '../utils/frames/screen_status';
 import { StatusView } from './status_view';
 
 describe('StatusView', () => {

@@ -4,9 +4,9 @@
  */
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 import { EmptyPage } from '../utils/empty_page';
-import { RETRY_TEXT, type ScreenStatus } from '../utils/screen_status';
+import { RETRY_TEXT, type ScreenStatus } from '../utils/frames/screen_status';
 import { px } from '../utils/size_config';
 
 export interface StatusViewProps {

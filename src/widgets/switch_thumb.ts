@@ -3,6 +3,6 @@
  * unless told otherwise (`activeThumbColor`, a prop only it knows).
  */
 import type { SwitchProps } from 'react-native';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 
 export const switchThumb = { thumbColor: Colors.white, activeThumbColor: Colors.white } as SwitchProps;

@@ -1,7 +1,7 @@
 /** Evenly spaced tab labels on white over a thin rule; the chosen one in the accent colour, underlined. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export interface TabStripProps {
   labels: readonly string[];

@@ -4,10 +4,10 @@
  * count of marked ones, and "完成".
  */
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
-import { ADD_TAG, type TagEntry } from '../utils/tag_choice';
-import type { TagPicker } from '../utils/tag_picker';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
+import { ADD_TAG, type TagEntry } from '../utils/rules/tag_choice';
+import type { TagPicker } from '../utils/flows/tag_picker';
 
 export interface TagChipsProps {
   tags: readonly TagEntry[];

@@ -1,7 +1,7 @@
 /** The round tick of the withdrawal chain's agreement lines and account rows. */
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export function TickMark({ ticked, onPress, testID }: { ticked: boolean; onPress?: () => void; testID?: string }) {
   return (

@@ -1,8 +1,8 @@
 /** The four period pills and the custom-range control at the right ("自定义时间" or the shown range). */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
-import { rangeControlText, TIME_FILTERS } from '../utils/time_filter';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
+import { rangeControlText, TIME_FILTERS } from '../utils/rules/time_filter';
 import { FilterButton } from './filter_button';
 
 export interface TimeFilterBarProps {

@@ -1,7 +1,7 @@
 /** One entry of a vertical timeline: a grey dot on a thin line at the start, grey lines, a chevron. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export interface TimelineEntryProps {
   lines: readonly string[];

@@ -1,6 +1,6 @@
 /** The white title bar most pages draw at their top (the stack's own header is hidden). */
 import type { ReactNode } from 'react';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 import { BarFrame } from './bar_frame';
 
 export interface TitleBarProps {

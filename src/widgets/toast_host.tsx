@@ -1,11 +1,11 @@
 /**
- * Draws the toasts of utils/toast: centred, stacked when several are shown, never taking a touch.
+ * Draws the toasts of utils/ui/toast: centred, stacked when several are shown, never taking a touch.
  * Each fades in, stays, and fades out in the last 250 ms before toast.ts drops it.
  */
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { subscribeToasts, TOAST_DURATION_MS, TOAST_FADE_MS, type ToastMessage } from '../utils/toast';
+import { Colors } from '../utils/ui/colors';
+import { subscribeToasts, TOAST_DURATION_MS, TOAST_FADE_MS, type ToastMessage } from '../utils/ui/toast';
 
 function fade(value: Animated.Value, toValue: number) {
   return Animated.timing(value, { toValue, duration: TOAST_FADE_MS, easing: Easing.in(Easing.ease), useNativeDriver: false, isInteraction: false });

@@ -1,7 +1,7 @@
 /** Three figures of the day in white-rimmed circles on the accent colour, the middle one larger. */
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 
 export interface DayFigure {
   value: string;

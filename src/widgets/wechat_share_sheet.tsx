@@ -1,7 +1,7 @@
 /** The sheet of the two WeChat shares: "微信好友" and "分享到朋友圈", with a close icon. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { sp, w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { sp, w } from '../utils/ui/screen';
 import { CloseIcon, RoundGlyph } from './share_icons';
 
 export function WeChatShareSheet({ onClose, onChat, onMoments, testID }: { onClose: () => void; onChat: () => void; onMoments: () => void; testID: string }) {

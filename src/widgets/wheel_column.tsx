@@ -15,7 +15,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 
 export const WHEEL_ROW = 40;
 const VISIBLE = 5;

@@ -1,6 +1,6 @@
 /** The title bar of the material and goods pages: black title and back arrow on white. */
 import type { ReactNode } from 'react';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 import { BarFrame } from './bar_frame';
 
 export interface WhiteTitleBarProps {

@@ -1,6 +1,6 @@
 /** "提现须知": the withdrawal notice of the withdrawal form and the account choice; only "确认" closes it. */
 import { StyleSheet, Text, View } from 'react-native';
-import { sp } from '../utils/screen';
+import { sp } from '../utils/ui/screen';
 import { NoticeDialog } from './notice_dialog';
 
 export const WITHDRAW_NOTICE = [

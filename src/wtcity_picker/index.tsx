@@ -3,7 +3,7 @@
  * and `WtcityPickerHost` (./host, mounted at the root on first use) draws it. The promise settles only on "确定": a
  * cancelled or dismissed sheet leaves the caller's form as it was.
  */
-import { Observable } from '../utils/observable';
+import { Observable } from '../utils/helpers/observable';
 import { CityResult } from './city_result';
 
 export { CityResult } from './city_result';

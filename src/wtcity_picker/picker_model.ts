@@ -4,7 +4,7 @@
  * level is first shown; the result then takes that level's first node without any wheel turned.
  */
 import { CityResult } from './city_result';
-import { textOf } from '../utils/records';
+import { textOf } from '../utils/helpers/records';
 
 /** A node of the tree: `label` shown, `value` the code (number or text), `children` the level below. */
 export interface RegionTreeNode {

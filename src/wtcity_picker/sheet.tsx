@@ -4,7 +4,7 @@
  */
 import { useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 import { PICKER_BODY } from './wheel';
 
 interface Props {

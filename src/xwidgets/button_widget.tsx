@@ -1,7 +1,7 @@
 /** The coupon sheet's action button (the same one as widgets/) and the small outlined text button. */
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
-import { Colors } from '../utils/colors';
-import { insetStyle, type Insets } from '../utils/insets';
+import { Colors } from '../utils/ui/colors';
+import { insetStyle, type Insets } from '../utils/ui/insets';
 
 export { ButtonWidget, type ButtonWidgetProps } from '../widgets/button_widget';
 

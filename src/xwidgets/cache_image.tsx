@@ -4,8 +4,8 @@
  */
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Colors } from '../utils/colors';
-import { insetStyle, type Insets } from '../utils/insets';
+import { Colors } from '../utils/ui/colors';
+import { insetStyle, type Insets } from '../utils/ui/insets';
 import { FadingCircle } from './fading_circle';
 
 export interface ImageBorder {

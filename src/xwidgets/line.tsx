@@ -1,7 +1,7 @@
 /** A full-width rule: `height` of space with a line of `thickness` in its middle. */
 import { View } from 'react-native';
-import { Colors } from '../utils/colors';
-import { w } from '../utils/screen';
+import { Colors } from '../utils/ui/colors';
+import { w } from '../utils/ui/screen';
 
 export interface DwLineProps {
   /** Logical pixels; default 20 design units. */

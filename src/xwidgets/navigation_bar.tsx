@@ -1,6 +1,6 @@
 /** The logistics page's white title bar; its back arrow pops the current route. */
 import { deps } from '../platform/deps';
-import { Colors } from '../utils/colors';
+import { Colors } from '../utils/ui/colors';
 import { BarFrame } from '../widgets/bar_frame';
 
 export interface DWXNavigationBarProps {

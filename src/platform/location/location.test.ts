@@ -3,7 +3,7 @@ import { settings } from '../../config';
 import type { AMap as AMapAdapter } from '../amap';
 import type * as Location from '.';
 import { gaodeSdk } from '../../testing/native_sdks';
-import { LEAD_LOCATION_OPTIONS } from '../../utils/lead_location';
+import { LEAD_LOCATION_OPTIONS } from '../../utils/flows/lead_location';
 
 // Fresh adapters and a fresh SDK for each test: the adapters keep the consent and the keys for the run.
 function load() {

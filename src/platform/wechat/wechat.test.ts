@@ -2,7 +2,7 @@ import { settings } from '../../config';
 import { setDeps } from '../deps';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { wechatSdk } from '../../testing/native_sdks';
-import { momentsPicture, miniProgramCard, realSharePlatform } from '../../utils/share';
+import { momentsPicture, miniProgramCard, realSharePlatform } from '../../utils/flows/share';
 import { ANSWER_TIMEOUT_MS, WeChat, WeChatShareError, type MiniProgramCard } from '.';
 
 const REGISTRATION = { appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink, doOnAndroid: true, doOnIOS: true };

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { AboutLogic } from './logic';
 import { AboutState } from './state';

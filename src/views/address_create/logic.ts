@@ -7,7 +7,7 @@ import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
-import { maskSecrets } from '../../utils/log_mask';
+import { maskSecrets } from '../../utils/helpers/log_mask';
 import { isMobileNumber } from '../../utils/util';
 import { addressFields, AddressPageLogic } from '../../widgets/region_picker/address_page';
 import { AddressCreateState } from './state';

@@ -6,13 +6,13 @@
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { ListPageLogic } from '../../utils/list_page_logic';
+import { ListPageLogic } from '../../utils/frames/list_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { wholeOf } from '../../utils/numbers';
-import { isRecord, recordsOf, textOrNullWord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { wholeOf } from '../../utils/helpers/numbers';
+import { isRecord, recordsOf, textOrNullWord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import type { WholeNumber } from '../../model/address_list_model';
-import { maskSecrets } from '../../utils/log_mask';
+import { maskSecrets } from '../../utils/helpers/log_mask';
 import { AddressListState, type AddressMap } from './state';
 
 type ListApi = Pick<typeof Api, 'addressList'>;

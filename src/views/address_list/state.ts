@@ -1,5 +1,5 @@
 import type { WholeNumber } from '../../model/address_list_model';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export type AddressMap = Record<string, unknown>;
 

@@ -8,12 +8,12 @@ import { codeTextIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
-import { isRecord, present, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { isRecord, present, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { isMobileNumber } from '../../utils/util';
 import { regionLine } from '../../widgets/region_picker/address_form';
 import { addressFields, AddressPageLogic } from '../../widgets/region_picker/address_page';
-import { maskSecrets } from '../../utils/log_mask';
+import { maskSecrets } from '../../utils/helpers/log_mask';
 import { AddressUpdateState } from './state';
 
 export const UpdateTexts = {

@@ -1,4 +1,4 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import { AddressFormState } from '../../widgets/region_picker/address_form';
 
 export class AddressUpdateState extends AddressFormState {

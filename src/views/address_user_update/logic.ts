@@ -6,11 +6,11 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { codeTextIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { InFlight } from '../../utils/guards';
+import { InFlight } from '../../utils/frames/guards';
 import { LogUtil } from '../../utils/log_util';
-import { wholeOf } from '../../utils/numbers';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { recordsOf, textOf } from '../../utils/records';
+import { wholeOf } from '../../utils/helpers/numbers';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { recordsOf, textOf } from '../../utils/helpers/records';
 import { AddressUserUpdateState, regionText, type CityResult, type TownRecord } from './state';
 
 export const CHOOSE_TOWN = '请选择 镇/街道';

@@ -1,5 +1,5 @@
-import { textOf } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { textOf } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** A town of the gas user's district, as the region list gives it. */
 export type TownRecord = Record<string, unknown> & {

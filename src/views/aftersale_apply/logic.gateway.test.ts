@@ -9,7 +9,7 @@ import { readCashMonth } from '../../entity/cash_contri_entity';
 import { postDirectUpload } from '../../http/direct_upload';
 import { nodeHttpAdapter } from '../../http/testing/loopback';
 import { Api, type ReplyMap } from '../../services/api';
-import { recordOf } from '../../utils/records';
+import { recordOf } from '../../utils/helpers/records';
 import { signedInGateway } from '../../testing/gateway';
 import { deferred } from '../../testing/fakes';
 import { ApplyDetailLogic } from '../apply_detail/logic';

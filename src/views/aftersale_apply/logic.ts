@@ -7,11 +7,11 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import { Latest } from '../../utils/guards';
-import { isRecord, recordOf, textOf } from '../../utils/records';
-import { itemsOf, lineClosed, lineQuantity, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, refundedText } from '../../utils/refund_form';
-import { RefundFormLogic } from '../../utils/refund_form_logic';
-import { Status } from '../../utils/screen_status';
+import { Latest } from '../../utils/frames/guards';
+import { isRecord, recordOf, textOf } from '../../utils/helpers/records';
+import { itemsOf, lineClosed, lineQuantity, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, refundedText } from '../../utils/rules/refund_form';
+import { RefundFormLogic } from '../../utils/flows/refund_form_logic';
+import { Status } from '../../utils/frames/screen_status';
 import { AftersaleApplyState } from './state';
 
 

@@ -1,8 +1,8 @@
 import type { Decimal } from 'decimal.js';
-import type { EvidencePictures } from '../../utils/evidence_pictures';
-import type { JsonRecord } from '../../utils/records';
-import type { Reason } from '../../utils/refund_form';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { EvidencePictures } from '../../utils/flows/evidence_pictures';
+import type { JsonRecord } from '../../utils/helpers/records';
+import type { Reason } from '../../utils/rules/refund_form';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export class AftersaleApplyState {
   sourceOrderId = '';

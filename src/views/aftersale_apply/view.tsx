@@ -1,9 +1,9 @@
 /** "/aftersaleApply": the line, the return way, the reason, the description with its pictures and "提交申请". */
 import { StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { textOf } from '../../utils/records';
-import { w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { textOf } from '../../utils/helpers/records';
+import { w } from '../../utils/ui/screen';
 import { ProductPicture } from '../../widgets/product_picture';
 import { ChoiceMark, Stepper } from '../../widgets/refund_form';
 import { RefundFormPage, RefundLineBody } from '../../widgets/refund_form_page';

@@ -2,8 +2,8 @@
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { isRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { isRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { AgreementState } from './state';
 
 // The service key really ends with a blank: the gateway's key is spelt that way.

@@ -1,4 +1,4 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export class AgreementState {
   /** Loading until the gateway has answered; failed (with "重新加载") when it could not. */

@@ -9,11 +9,11 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { decimalOf, wholeOf } from '../../utils/numbers';
-import { present, recordOf, recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { InFlight } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { decimalOf, wholeOf } from '../../utils/helpers/numbers';
+import { present, recordOf, recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { ApplyDetailState } from './state';
 
 export const ApplyDetailTexts = {

@@ -1,6 +1,6 @@
-import type { JsonRecord } from '../../utils/records';
-import type { Reason } from '../../utils/refund_form';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { JsonRecord } from '../../utils/helpers/records';
+import type { Reason } from '../../utils/rules/refund_form';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export class ApplyDetailState {
   applicationId = '';

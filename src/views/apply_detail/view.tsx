@@ -2,10 +2,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { useSystemBack } from '../../router/system_back';
-import { Colors } from '../../utils/colors';
-import { showAsSent } from '../../utils/numbers';
-import { recordsOf, textOf } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { recordsOf, textOf } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { ProductPicture } from '../../widgets/product_picture';

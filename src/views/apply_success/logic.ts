@@ -4,8 +4,8 @@
  */
 import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { wholeOf } from '../../utils/numbers';
-import { recordOf, textOf } from '../../utils/records';
+import { wholeOf } from '../../utils/helpers/numbers';
+import { recordOf, textOf } from '../../utils/helpers/records';
 // eslint-disable-next-line no-restricted-imports -- closing reloads the order detail beneath, found by type in the registry
 import { OrderDetialLogic } from '../order_detail/logic';
 import { ApplySuccessState } from './state';

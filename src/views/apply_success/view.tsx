@@ -1,8 +1,8 @@
 /** "/applySuccess": "申请成功", back to the home screen or on to the application's detail. */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { SelectButton } from '../../widgets/select_button';
 import { ApplySuccessLogic } from './logic';

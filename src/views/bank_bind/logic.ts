@@ -1,5 +1,5 @@
 import { RoutePaths } from '../../router/route_paths';
-import { SampleLogic } from '../../utils/sample_logic';
+import { SampleLogic } from '../../utils/frames/sample_logic';
 import { BankBindState } from './state';
 
 export class BankBindLogic extends SampleLogic<BankBindState> {

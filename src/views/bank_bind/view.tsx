@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { fadedWhenEmpty } from '../../utils/sample_logic';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { fadedWhenEmpty } from '../../utils/frames/sample_logic';
+import { sp, w } from '../../utils/ui/screen';
 import { TitleBar } from '../../widgets/title_bar';
 import { BankBindLogic } from './logic';
 import { BankBindState } from './state';

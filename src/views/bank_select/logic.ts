@@ -1,5 +1,5 @@
 import { RoutePaths } from '../../router/route_paths';
-import { SampleLogic } from '../../utils/sample_logic';
+import { SampleLogic } from '../../utils/frames/sample_logic';
 import { BankSelectState } from './state';
 
 export class BankSelectLogic extends SampleLogic<BankSelectState> {

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { TickMark } from '../../widgets/tick_mark';
 import { TitleBar } from '../../widgets/title_bar';
 import { WithdrawNotice } from '../../widgets/withdraw_notice';

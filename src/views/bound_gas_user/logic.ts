@@ -10,11 +10,11 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { lookUpGrid } from '../../utils/grid_lookup';
-import { InFlight } from '../../utils/guards';
-import { ListPageLogic } from '../../utils/list_page_logic';
-import { isRecord, recordsOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { lookUpGrid } from '../../utils/flows/grid_lookup';
+import { InFlight } from '../../utils/frames/guards';
+import { ListPageLogic } from '../../utils/frames/list_page_logic';
+import { isRecord, recordsOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { BoundGasUserState, PAGE_SIZE, type GasUserRecord } from './state';
 
 type BoundGasUserApi = Pick<typeof Api, 'rqUserInfo' | 'rqUser' | 'getAddress'>;

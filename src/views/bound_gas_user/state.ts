@@ -1,5 +1,5 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
-import { present, textOf } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
+import { present, textOf } from '../../utils/helpers/records';
 
 /** A gas user as the query gives it, kept whole: it is the page's result. */
 export type GasUserRecord = Record<string, unknown>;

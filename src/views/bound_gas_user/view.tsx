@@ -1,6 +1,6 @@
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
+import { Colors } from '../../utils/ui/colors';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { ListFooter } from '../../widgets/list_footer';
 import { usePullUp } from '../../widgets/paged_list';

@@ -10,11 +10,11 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ReplyMap } from '../../services/api';
-import { REFRESH_MARKER, TENANT } from '../../utils/cash_hand_in';
-import { sendBusy } from '../../utils/busy_send';
-import { EvidencePictures, type UploadPost } from '../../utils/evidence_pictures';
-import { InFlight } from '../../utils/guards';
-import { isRecord, recordOf, textOf } from '../../utils/records';
+import { REFRESH_MARKER, TENANT } from '../../utils/rules/cash_hand_in';
+import { sendBusy } from '../../utils/frames/busy_send';
+import { EvidencePictures, type UploadPost } from '../../utils/flows/evidence_pictures';
+import { InFlight } from '../../utils/frames/guards';
+import { isRecord, recordOf, textOf } from '../../utils/helpers/records';
 import { ConfirmationOfCashContributionsState } from './state';
 
 export const HandInTexts = {

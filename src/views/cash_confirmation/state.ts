@@ -1,5 +1,5 @@
 import type { CashContriDetailResponseList } from '../../entity/cash_contri_entity';
-import type { EvidencePictures } from '../../utils/evidence_pictures';
+import type { EvidencePictures } from '../../utils/flows/evidence_pictures';
 
 export class ConfirmationOfCashContributionsState {
   readonly maxPictures = 20;

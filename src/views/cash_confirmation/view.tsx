@@ -1,11 +1,11 @@
 /** "确认现金缴款": the day's figures, the amount, the proof pictures, the remark and "确定". */
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { twoPlaces } from '../../entity/cash_contri_entity';
-import { textOf } from '../../utils/records';
+import { textOf } from '../../utils/helpers/records';
 import { usePageLogic } from '../../platform/use_logic';
 import { useSystemBack } from '../../router/system_back';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { EvidenceChooser, EvidenceGrid } from '../../widgets/evidence_grid';

@@ -8,10 +8,10 @@ import { readCashMonth, type CashContriDetailResponseList } from '../../entity/c
 import { deps, type AppDeps } from '../../platform/deps';
 import { DirectPages } from '../../router/direct_pages';
 import { Api } from '../../services/api';
-import { REFRESH_MARKER, TENANT } from '../../utils/cash_hand_in';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { REFRESH_MARKER, TENANT } from '../../utils/rules/cash_hand_in';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import type { YearMonth } from '../../utils/picker_tool';
-import { Status } from '../../utils/screen_status';
+import { Status } from '../../utils/frames/screen_status';
 import { CashContributionsState } from './state';
 
 

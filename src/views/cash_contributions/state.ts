@@ -1,5 +1,5 @@
 import type { CashContriDetailResponseList, CashContriEntity } from '../../entity/cash_contri_entity';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export class CashContributionsState {
   monthLabel = '';

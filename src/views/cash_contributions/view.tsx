@@ -2,11 +2,11 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { twoPlaces, type CashContriDetailResponseList } from '../../entity/cash_contri_entity';
-import { textOf } from '../../utils/records';
+import { textOf } from '../../utils/helpers/records';
 import { registry } from '../../platform/controller';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { StatusView } from '../../widgets/status_view';
 import { CustomerLogic } from '../customer/logic';

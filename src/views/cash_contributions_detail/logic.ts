@@ -4,10 +4,10 @@ import { readCashOrders, type CashContriDetailResponseList } from '../../entity/
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { TENANT } from '../../utils/cash_hand_in';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { isRecord, recordOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { TENANT } from '../../utils/rules/cash_hand_in';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { isRecord, recordOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { CashContributionsDetailState } from './state';
 
 export type CashContributionsDetailApi = Pick<typeof Api, 'getCashPaymentDetails'>;

@@ -1,10 +1,10 @@
 /** "现金缴款详情": the day's summary line and one card per order. */
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { twoPlaces } from '../../entity/cash_contri_entity';
-import { textOf } from '../../utils/records';
+import { textOf } from '../../utils/helpers/records';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { StatusView } from '../../widgets/status_view';
 import { CashContributionsDetailLogic } from './logic';

@@ -15,11 +15,11 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api, failureText, outcomeUnknown, type ParamMap, type ReplyMap } from '../../services/api';
-import { InFlight } from '../../utils/guards';
+import { InFlight } from '../../utils/frames/guards';
 import { LogUtil } from '../../utils/log_util';
-import { moneyText } from '../../utils/payment_flow';
-import { askPaymentRecorded } from '../../utils/payment_state';
-import { isRecord } from '../../utils/records';
+import { moneyText } from '../../utils/flows/payment_flow';
+import { askPaymentRecorded } from '../../utils/flows/payment_state';
+import { isRecord } from '../../utils/helpers/records';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { CashierState } from './state';
 

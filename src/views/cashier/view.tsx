@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
+import { Colors } from '../../utils/ui/colors';
 import { px } from '../../utils/size_config';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { CashierLogic, CashierTexts, PAY_BUTTON_IDLE_COLOR, payButton } from './logic';

@@ -5,7 +5,7 @@ import { setDeps } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { moneyText } from '../../utils/payment_flow';
+import { moneyText } from '../../utils/flows/payment_flow';
 import { CollectionCodeLogic, takeArguments } from './logic';
 import { CollectionCodeState } from './state';
 

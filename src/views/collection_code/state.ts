@@ -1,4 +1,4 @@
-import type { PaymentPoll } from '../../utils/payment_poll';
+import type { PaymentPoll } from '../../utils/flows/payment_poll';
 
 /** What the payment-QR page was opened with, and its poll. */
 export class CollectionCodeState {

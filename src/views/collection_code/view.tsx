@@ -1,8 +1,8 @@
 /** "/collectionCode": the payment QR picture of an order, waiting for the customer to pay. */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { CollectionCodeLogic } from './logic';
 import { CollectionCodeState } from './state';

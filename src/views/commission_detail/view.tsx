@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { TitleBar } from '../../widgets/title_bar';
 import { CommissionDetailLogic } from './logic';
 import { CommissionDetailState } from './state';

@@ -8,11 +8,11 @@ import { codeTextIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { MiniProgramCard } from '../../platform/wechat';
 import { Api } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { showAsSent } from '../../utils/numbers';
-import { realSharePlatform } from '../../utils/share';
-import { recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { realSharePlatform } from '../../utils/flows/share';
+import { recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { CouponListState, type CouponRow } from './state';
 
 export const CouponListTexts = {

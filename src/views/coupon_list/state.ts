@@ -1,4 +1,4 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** A coupon rule as the gateway sends it, read by key. */
 export type CouponRow = Record<string, unknown>;

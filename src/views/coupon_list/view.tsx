@@ -1,8 +1,8 @@
 /** "/couponlist": the coupons the salesperson may promote, each shareable to a WeChat chat. */
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { CouponListLogic, CouponListTexts } from './logic';

@@ -7,11 +7,11 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { ListPageLogic } from '../../utils/list_page_logic';
+import { InFlight } from '../../utils/frames/guards';
+import { ListPageLogic } from '../../utils/frames/list_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { CustomerState, leadListQuery, PERIODS, renewalRequest, type LeadRecord } from './state';
 
 export type CustomerApi = Pick<typeof Api, 'customerList' | 'customerCerate'>;

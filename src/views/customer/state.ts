@@ -1,5 +1,5 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
-import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
 
 /** A lead as the list reply gives it; a renewal sends it back whole. */
 export type LeadRecord = JsonRecord;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { ActionSheet } from '../../widgets/action_sheet';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { SearchField } from '../../widgets/search_field';

@@ -9,12 +9,12 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { startLocation } from '../../platform/location';
 import { Api } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { LeadLocation } from '../../utils/lead_location';
+import { InFlight, Latest } from '../../utils/frames/guards';
+import { LeadLocation } from '../../utils/flows/lead_location';
 import { LogUtil } from '../../utils/log_util';
-import { wholeOf } from '../../utils/numbers';
-import { loadRegionTree, takeRegion } from '../../utils/lead_region';
-import { isRecord, recordsOf, textOf } from '../../utils/records';
+import { wholeOf } from '../../utils/helpers/numbers';
+import { loadRegionTree, takeRegion } from '../../utils/flows/lead_region';
+import { isRecord, recordsOf, textOf } from '../../utils/helpers/records';
 import type { CityResult } from '../../wtcity_picker';
 import { CustomerCreateState, leadRequest, leadSubmitCheck, toggleClass } from './state';
 

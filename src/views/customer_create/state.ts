@@ -1,4 +1,4 @@
-import type { JsonRecord } from '../../utils/records';
+import type { JsonRecord } from '../../utils/helpers/records';
 
 export const REGION_PLACEHOLDER = '请选择省市区';
 export const AGE_PLACEHOLDER = '请选择年龄段';

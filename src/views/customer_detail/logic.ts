@@ -7,12 +7,12 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import { DirectPages } from '../../router/direct_pages';
 import { Api } from '../../services/api';
-import { Latest } from '../../utils/guards';
-import { callLatest } from '../../utils/latest_call';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { Latest } from '../../utils/frames/guards';
+import { callLatest } from '../../utils/frames/latest_call';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { isRecord, recordOf, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { isRecord, recordOf, recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { classNames, CustomerDetailState, regionText } from './state';
 
 export type CustomerDetailApi = Pick<typeof Api, 'customerDetail' | 'dealLog'>;

@@ -1,5 +1,5 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
-import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
 
 export const COMMUNICATION: Readonly<Record<string, string>> = { '1': '电话', '2': '微信', '3': '短信', '4': '到店' };
 

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { w } from '../../utils/screen';
+import { w } from '../../utils/ui/screen';
 import { AccentBand } from '../../widgets/accent_band';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';

@@ -7,11 +7,11 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { wholeOf } from '../../utils/numbers';
-import { recordOf, recordsOf, textOf } from '../../utils/records';
-import { roleLabel } from '../../utils/role_label';
-import { Status } from '../../utils/screen_status';
+import { InFlight } from '../../utils/frames/guards';
+import { wholeOf } from '../../utils/helpers/numbers';
+import { recordOf, recordsOf, textOf } from '../../utils/helpers/records';
+import { roleLabel } from '../../utils/rules/role_label';
+import { Status } from '../../utils/frames/screen_status';
 // eslint-disable-next-line no-restricted-imports -- the grade is the dashboard controller's own, found by type in the registry
 import { HomeLogic } from '../home/logic';
 import { CustomerUpdateState, followRequest, pickedTime } from './state';

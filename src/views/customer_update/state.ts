@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
-import { textOf, type JsonRecord } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
 
 export const COMMUNICATION_TYPES: readonly { value: 1 | 2 | 3 | 4; label: string }[] = [
   { value: 1, label: '电话' },

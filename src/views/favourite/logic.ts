@@ -7,12 +7,12 @@ import { settings } from '../../config';
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { recordOf, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
-import { landingData, libraryCodeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, shopData, shopPath, type LandingProduct, type SharePlatform } from '../../utils/share';
-import { showAsSent } from '../../utils/numbers';
+import { InFlight } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { recordOf, recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
+import { landingData, libraryCodeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, shopData, shopPath, type LandingProduct, type SharePlatform } from '../../utils/flows/share';
+import { showAsSent } from '../../utils/helpers/numbers';
 import { FavouriteState, type Favourite } from './state';
 
 export const FavouriteTexts = {

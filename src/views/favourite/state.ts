@@ -1,4 +1,4 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One favourite of the reply's `favorite_product_list`, kept as the gateway sent it. */
 export type Favourite = Record<string, unknown>;

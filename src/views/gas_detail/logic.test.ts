@@ -1,7 +1,7 @@
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
-import { TAGS_ADDED } from '../../utils/tag_picker';
+import { TAGS_ADDED } from '../../utils/flows/tag_picker';
 import { GasDetailLogic } from './logic';
 import { GasDetailState } from './state';
 

@@ -6,12 +6,12 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero, type ReplyMap } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { Latest } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { Latest } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { isRecord, recordOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
-import { TagPicker } from '../../utils/tag_picker';
+import { isRecord, recordOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
+import { TagPicker } from '../../utils/flows/tag_picker';
 import { fillFields, GasDetailState } from './state';
 
 export type GasDetailApi = Pick<typeof Api, 'rqUserDetail' | 'workCexport' | 'gasTagAdd'>;

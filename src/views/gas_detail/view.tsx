@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { w } from '../../utils/ui/screen';
 import { FormRow } from '../../widgets/form_row';
 import { StatusView } from '../../widgets/status_view';
 import { TagChips, TagPickerSheet } from '../../widgets/tag_sheet';

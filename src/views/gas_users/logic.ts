@@ -7,12 +7,12 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { lookUpGrid } from '../../utils/grid_lookup';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { lookUpGrid } from '../../utils/flows/grid_lookup';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { PagedQuery } from '../../utils/paged_query';
-import { recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { PagedQuery } from '../../utils/frames/paged_query';
+import { recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { GasUsersState, PAGE_SIZE } from './state';
 
 export type GasUsersApi = Pick<typeof Api, 'rqUserInfo' | 'rqUser'>;

@@ -1,5 +1,5 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
-import { textOf, type JsonRecord } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
 
 export const PAGE_SIZE = 10;
 

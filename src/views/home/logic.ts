@@ -20,10 +20,10 @@ import { requestLocationPermission as askLocation } from '../../platform/locatio
 import type { Connectivity, NetworkService } from '../../platform/network';
 import { Api, type ParamMap } from '../../services/api';
 import { rightsRequest } from '../../services/export_queries';
-import { Latest } from '../../utils/guards';
+import { Latest } from '../../utils/frames/guards';
 import { LogUtil } from '../../utils/log_util';
-import { showAsSent } from '../../utils/numbers';
-import { isRecord } from '../../utils/records';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { isRecord } from '../../utils/helpers/records';
 import { HomeState } from './state';
 import { pushPath, type RouteArgumentMap, type RoutePath } from '../../router/route_paths';
 

@@ -6,7 +6,7 @@
 import { settings } from '../../config';
 import { TPHttpClient, type VersionCallback } from '../../http/tp_http_client';
 import { canExitApp, exitApp, openUrl, platformFlag } from '../../platform/device';
-import { isRecord, textOf } from '../../utils/records';
+import { isRecord, textOf } from '../../utils/helpers/records';
 import { DialogUtil, type DialogAction, type DialogHandle } from '../../widgets/dialog_widget';
 
 export const FORCED_UPDATE = '是';

@@ -4,8 +4,8 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { registry } from '../../platform/controller';
 import { eventBus, EventFn } from '../../platform/event_bus';
 import { useRegisteredLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { FailedFace } from '../../widgets/status_view';
 import { navigation } from '../../router/navigation';

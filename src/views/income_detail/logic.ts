@@ -7,9 +7,9 @@ import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { TimeFilterListLogic } from '../../utils/list_page_logic';
-import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { TimeFilterListLogic } from '../../utils/frames/list_page_logic';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { ARRIVED, IncomeDetailState, incomeRequest, nextSortOrder } from './state';
 
 export type IncomeDetailApi = Pick<typeof Api, 'commission'>;

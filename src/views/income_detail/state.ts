@@ -1,7 +1,7 @@
-import type { TimeFilterFields } from '../../utils/time_filter';
-import { showAsSent } from '../../utils/numbers';
-import { present, type JsonRecord } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { TimeFilterFields } from '../../utils/rules/time_filter';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { present, type JsonRecord } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export const SORT_TABS = ['按时间', '按订单金额', '按提成'] as const;
 

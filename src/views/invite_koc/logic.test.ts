@@ -1,6 +1,6 @@
 import type { ReplyMap } from '../../services/api';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { inviteData, invitePath } from '../../utils/share';
+import { inviteData, invitePath } from '../../utils/flows/share';
 import { InviteKocLogic } from './logic';
 import { InviteKocState, NEED_MOBILE, posterColour, SAVE_FAILED, SAVED, templateOf } from './state';
 

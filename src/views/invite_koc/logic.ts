@@ -10,11 +10,11 @@ import { deps, type AppDeps } from '../../platform/deps';
 import type { CaptureTarget } from '../../platform/capture';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { InFlight } from '../../utils/guards';
+import { InFlight } from '../../utils/frames/guards';
 import { LogUtil } from '../../utils/log_util';
-import { savePosterPicture } from '../../utils/poster_save';
-import { isRecord, textOf } from '../../utils/records';
-import { invitePath, inviteCodeRequest, miniProgramCard, realSharePlatform, type SharePlatform } from '../../utils/share';
+import { savePosterPicture } from '../../utils/flows/poster_save';
+import { isRecord, textOf } from '../../utils/helpers/records';
+import { invitePath, inviteCodeRequest, miniProgramCard, realSharePlatform, type SharePlatform } from '../../utils/flows/share';
 import { applySetting, hasMobile, InviteKocState, NEED_MOBILE, SAVE_FAILED, SAVED } from './state';
 
 export type InviteKocApi = Pick<typeof Api, 'userDetail' | 'kocQrcode' | 'kocImg'>;

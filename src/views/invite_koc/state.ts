@@ -1,4 +1,4 @@
-import { isRecord, present, textOf } from '../../utils/records';
+import { isRecord, present, textOf } from '../../utils/helpers/records';
 
 export const NEED_MOBILE = '招募KOC需要维护好您的手机号，请确认已维护。';
 export const SAVED = '保存成功';

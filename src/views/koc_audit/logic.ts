@@ -5,8 +5,8 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { AUDIT_APPROVE, DONE, idParameter } from '../../utils/koc_audit';
+import { InFlight } from '../../utils/frames/guards';
+import { AUDIT_APPROVE, DONE, idParameter } from '../../utils/rules/koc_audit';
 import { KocAuditState, statusOf } from './state';
 
 export type KocAuditApi = Pick<typeof Api, 'kocAudit'>;

@@ -1,4 +1,4 @@
-import { idParameter } from '../../utils/koc_audit';
+import { idParameter } from '../../utils/rules/koc_audit';
 
 export class KocAuditState {
   mobile = '';

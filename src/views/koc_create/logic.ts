@@ -8,10 +8,10 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { startLocation } from '../../platform/location';
 import { Api } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { LeadLocation } from '../../utils/lead_location';
-import { wholeOf } from '../../utils/numbers';
-import { loadRegionTree, takeRegion } from '../../utils/lead_region';
+import { InFlight } from '../../utils/frames/guards';
+import { LeadLocation } from '../../utils/flows/lead_location';
+import { wholeOf } from '../../utils/helpers/numbers';
+import { loadRegionTree, takeRegion } from '../../utils/flows/lead_region';
 import type { CityResult } from '../../wtcity_picker';
 import { KocCreateState, kocRequest, kocSubmitCheck } from './state';
 

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { FormRow } from '../../widgets/form_row';

@@ -1,8 +1,8 @@
 /** "线索详情": one promoter lead, read-only. */
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { isRecord } from '../../utils/records';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { isRecord } from '../../utils/helpers/records';
 import { detailFields, KocDetailState } from './state';
 
 export type KocDetailApi = Pick<typeof Api, 'kocDetail'>;

@@ -1,6 +1,6 @@
-import { isRecord, textOf } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
-import { sexText } from '../../utils/sex_text';
+import { isRecord, textOf } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
+import { sexText } from '../../utils/rules/sex_text';
 
 export interface KocDetailFields {
   nickname: string;

@@ -3,9 +3,9 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { ListPageLogic } from '../../utils/list_page_logic';
-import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { ListPageLogic } from '../../utils/frames/list_page_logic';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { KocListState, kocListRequest } from './state';
 
 export type KocListApi = Pick<typeof Api, 'kocList'>;

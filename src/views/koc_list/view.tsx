@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { textOf, type JsonRecord } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
-import { sexText } from '../../utils/sex_text';
+import { Colors } from '../../utils/ui/colors';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
+import { sexText } from '../../utils/rules/sex_text';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { KocListLogic } from './logic';

@@ -6,11 +6,11 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { ListPageLogic } from '../../utils/list_page_logic';
-import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
-import { miniProgramCard, productPath, realSharePlatform, type SharePlatform } from '../../utils/share';
+import { InFlight } from '../../utils/frames/guards';
+import { ListPageLogic } from '../../utils/frames/list_page_logic';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
+import { miniProgramCard, productPath, realSharePlatform, type SharePlatform } from '../../utils/flows/share';
 import { KocMaterialState, postProducts } from './state';
 
 export type KocMaterialApi = Pick<typeof Api, 'kocMaterialListData' | 'deletMaterial' | 'shareMaterial2'>;

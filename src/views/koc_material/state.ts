@@ -1,5 +1,5 @@
-import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export class KocMaterialState {
   empeNumId = 0;

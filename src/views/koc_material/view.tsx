@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { store } from '../../platform/deps';
-import { Colors } from '../../utils/colors';
-import { showAsSent } from '../../utils/numbers';
-import { textOf, type JsonRecord } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { NoticeDialog } from '../../widgets/notice_dialog';
 import { PictureViewer } from '../../widgets/picture_viewer';
 import { StatusView } from '../../widgets/status_view';

@@ -1,10 +1,10 @@
 /** The level rules: the promoter's grade name, the fixed grade track and the upgrade rules. */
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { LevelState } from './state';
 
 export type LevelApi = Pick<typeof Api, 'kocLevel'>;

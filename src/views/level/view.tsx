@@ -1,9 +1,9 @@
 /** "/level" (等级): the promoter's grade, the three-stage track and the upgrade rules. */
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { textOf } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { textOf } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { LevelLogic, ruleText, rulesHeading } from './logic';

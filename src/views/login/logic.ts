@@ -12,8 +12,8 @@ import { exitApp, readAppInfo } from '../../platform/device';
 import { WeChat, type WeChatResponse } from '../../platform/wechat';
 import { Api } from '../../services/api';
 import { rightsRequest } from '../../services/export_queries';
-import { wholeOf } from '../../utils/whole';
-import { textOf } from '../../utils/records';
+import { wholeOf } from '../../utils/helpers/whole';
+import { textOf } from '../../utils/helpers/records';
 import { LoginState } from './state';
 
 export const SIGN_IN_KEYS = ['sid', 'salt', 'token', 'empeName', 'empeNumId', 'userNumId', 'subUnitNumId', 'is'] as const;

@@ -13,10 +13,10 @@ import { screenHeight } from '../../platform/device';
 import { Dialer, type DialerAdapter } from '../../platform/dialer';
 import type { NavigationDecision, WebViewController } from '../../platform/guarded_webview/types';
 import { Api, type ReplyMap } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { decimalOf } from '../../utils/numbers';
-import { isRecord, present, recordsOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { decimalOf } from '../../utils/helpers/numbers';
+import { isRecord, present, recordsOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { LogisticsState, type TrackingEvent } from './state';
 import { TabController } from './tab_controller';
 

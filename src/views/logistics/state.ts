@@ -1,5 +1,5 @@
 import type { WebViewController } from '../../platform/guarded_webview/types';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import type { TabController } from './tab_controller';
 
 export interface LogisticsTab {

@@ -2,8 +2,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { textOf } from '../../utils/records';
+import { Colors } from '../../utils/ui/colors';
+import { textOf } from '../../utils/helpers/records';
 import { StatusView } from '../../widgets/status_view';
 import { DwLine } from '../../xwidgets/line';
 import { DWXNavigationBar } from '../../xwidgets/navigation_bar';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { w } from '../../utils/ui/screen';
 import { HomePage } from '../home/view';
 import { UserPage } from '../user/view';
 import { MainLogic, TABS } from './logic';

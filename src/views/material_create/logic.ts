@@ -9,10 +9,10 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Picture, type PictureAdapter, type PickedPicture } from '../../platform/picture';
 import { Api, type ReplyMap } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { PagedQuery, type PageOutcome } from '../../utils/paged_query';
-import { isRecord, recordOf, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { InFlight } from '../../utils/frames/guards';
+import { PagedQuery, type PageOutcome } from '../../utils/frames/paged_query';
+import { isRecord, recordOf, recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { MaterialCreateState, type GoodsPreview, type GoodsRow, type RelatedItem } from './state';
 
 export const PAGE_SIZE = 10;

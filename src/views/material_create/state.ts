@@ -1,5 +1,5 @@
-import { PictureUploads } from '../../utils/picture_uploads';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { PictureUploads } from '../../utils/flows/picture_uploads';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One goods row of the search reply's `lists`. */
 export type GoodsRow = Record<string, unknown>;

@@ -2,10 +2,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { useSystemBack } from '../../router/system_back';
-import { Colors } from '../../utils/colors';
-import { showAsSent } from '../../utils/numbers';
-import { textOf } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { textOf } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { WhiteTitleBar } from '../../widgets/white_title_bar';
 import { BottomSheetOverlay } from '../../widgets/overlay';
 import { ProductPicture } from '../../widgets/product_picture';

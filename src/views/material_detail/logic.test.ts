@@ -1,7 +1,7 @@
 import { registry } from '../../platform/controller';
 import type { ReplyMap } from '../../services/api';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
-import type { SharePlatform } from '../../utils/share';
+import type { SharePlatform } from '../../utils/flows/share';
 import { articleCard, articleCodeData, MaterialDetailLogic, MaterialDetailTexts, type MaterialDetailApi } from './logic';
 import { MaterialDetailState } from './state';
 

@@ -8,11 +8,11 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import { writeJson } from '../../http/json';
 import { Api, type ReplyMap } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { isRecord, recordOf, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
-import { codeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, type SharePlatform } from '../../utils/share';
+import { InFlight } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { isRecord, recordOf, recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
+import { codeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, type SharePlatform } from '../../utils/flows/share';
 import { MaterialDetailState } from './state';
 
 export const MaterialDetailTexts = {

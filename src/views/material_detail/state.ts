@@ -1,4 +1,4 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export class MaterialDetailState {
   /** The route parameter `id`; "" without one. */

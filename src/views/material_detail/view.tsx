@@ -1,9 +1,9 @@
 /** "/materialDetail": an article's HTML with its two shares at the bottom. */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { textOf } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { textOf } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { WhiteTitleBar } from '../../widgets/white_title_bar';
 import { LazyHtmlView } from '../../widgets/lazy_html_view';
 import { RoundGlyph } from '../../widgets/share_icons';

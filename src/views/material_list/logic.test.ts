@@ -1,7 +1,7 @@
 import { registry } from '../../platform/controller';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
-import type { SharePlatform } from '../../utils/share';
+import type { SharePlatform } from '../../utils/flows/share';
 import { MaterialLogic, MaterialTexts, type MaterialApi } from './logic';
 import { MaterialState } from './state';
 

@@ -10,11 +10,11 @@ import { codeIsZero } from '../../http/reply';
 import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { PagedQuery, type PageOutcome } from '../../utils/paged_query';
-import { recordOf, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { InFlight } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { PagedQuery, type PageOutcome } from '../../utils/frames/paged_query';
+import { recordOf, recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import {
   activityData,
   activityPath,
@@ -26,7 +26,7 @@ import {
   realSharePlatform,
   type LandingProduct,
   type SharePlatform,
-} from '../../utils/share';
+} from '../../utils/flows/share';
 import { MaterialState, type MaterialItem, type MaterialTab } from './state';
 import { RoutePaths } from '../../router/route_paths';
 

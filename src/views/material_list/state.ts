@@ -1,4 +1,4 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One material of the list reply's `results`, kept as the gateway sent it. */
 export type MaterialItem = Record<string, unknown>;

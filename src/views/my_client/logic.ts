@@ -5,10 +5,10 @@
  */
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { TimeFilterListLogic } from '../../utils/list_page_logic';
+import { TimeFilterListLogic } from '../../utils/frames/list_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { isRecord, recordsOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { isRecord, recordsOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { clientQuery, MyClientState } from './state';
 
 export type MyClientApi = Pick<typeof Api, 'clientList'>;

@@ -1,7 +1,7 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
-import type { JsonRecord } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
+import type { JsonRecord } from '../../utils/helpers/records';
 
-export { CUSTOM_RANGE, rangeControlText } from '../../utils/time_filter';
+export { CUSTOM_RANGE, rangeControlText } from '../../utils/rules/time_filter';
 
 export const SORT_TABS: readonly { label: string; value: number }[] = [
   { label: '最新下单时间', value: 1 },

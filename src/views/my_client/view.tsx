@@ -1,9 +1,9 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { showAsSent } from '../../utils/numbers';
-import { textOf, type JsonRecord } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { ListRangeDialog, ListTimeFilterBar } from '../../widgets/list_time_filter';
 import { SearchField } from '../../widgets/search_field';
 import { StatusView } from '../../widgets/status_view';

@@ -1,6 +1,6 @@
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { CHOOSE_TAG } from '../../utils/tag_picker';
+import { CHOOSE_TAG } from '../../utils/flows/tag_picker';
 import { MyClientDetailLogic } from './logic';
 import { MyClientDetailState } from './state';
 

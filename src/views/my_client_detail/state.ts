@@ -1,5 +1,5 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
-import type { JsonRecord } from '../../utils/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
+import type { JsonRecord } from '../../utils/helpers/records';
 
 export const PROFIT_PAGE = 15;
 

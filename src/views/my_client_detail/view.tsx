@@ -1,9 +1,9 @@
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { showAsSent } from '../../utils/numbers';
-import { textOf, type JsonRecord } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { ListFooter } from '../../widgets/list_footer';
 import { StatusView } from '../../widgets/status_view';
 import { TagChips, TagPickerSheet } from '../../widgets/tag_sheet';

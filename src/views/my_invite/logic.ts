@@ -6,9 +6,9 @@
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { TimeFilterListLogic } from '../../utils/list_page_logic';
-import { recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { TimeFilterListLogic } from '../../utils/frames/list_page_logic';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { inviteRequest, MyInviteState, PENDING } from './state';
 
 export type MyInviteApi = Pick<typeof Api, 'inviteList'>;

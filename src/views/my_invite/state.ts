@@ -1,6 +1,6 @@
-import type { TimeFilterFields } from '../../utils/time_filter';
-import type { JsonRecord } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { TimeFilterFields } from '../../utils/rules/time_filter';
+import type { JsonRecord } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export const PENDING = 1;
 export const APPROVED = 3;

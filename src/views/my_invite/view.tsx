@@ -1,8 +1,8 @@
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { textOf, type JsonRecord } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { ListFooter } from '../../widgets/list_footer';
 import { ListRangeDialog, ListTimeFilterBar } from '../../widgets/list_time_filter';
 import { StatusView } from '../../widgets/status_view';

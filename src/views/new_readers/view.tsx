@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { NewReadersLogic } from './logic';
 import { NewReadersState } from './state';

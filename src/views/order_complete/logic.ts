@@ -4,7 +4,7 @@
  */
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { isFromPreOf, replaceByOrderList } from '../../utils/payment_flow';
+import { isFromPreOf, replaceByOrderList } from '../../utils/flows/payment_flow';
 import { orderCompleteState } from './state';
 
 /** The part of the order list's controller this page drives. */

@@ -10,11 +10,11 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
-import { InputFormat, digitsOnly } from '../../utils/decimal_input';
-import { Latest } from '../../utils/guards';
-import { decimalOf } from '../../utils/numbers';
-import { isRecord, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { InputFormat, digitsOnly } from '../../utils/helpers/decimal_input';
+import { Latest } from '../../utils/frames/guards';
+import { decimalOf } from '../../utils/helpers/numbers';
+import { isRecord, recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import {
   lineUsesWholeForm,
   parseEntry,

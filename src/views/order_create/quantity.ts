@@ -4,7 +4,7 @@
  * never shows floating noise.
  */
 import { Decimal } from 'decimal.js';
-import { decimalOf } from '../../utils/numbers';
+import { decimalOf } from '../../utils/helpers/numbers';
 
 /** The shortest decimal text of a number, never in exponent form. */
 function plainText(n: number): string {

@@ -1,5 +1,5 @@
 /** State of the order-create screen; the cart lines and the spec sheet read and write it too. */
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -2,13 +2,13 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { SelectButton } from '../../widgets/select_button';
 import { StatusView } from '../../widgets/status_view';
 import { TextInputWidget } from '../../widgets/text_input_widget';
-import { textOf } from '../../utils/records';
+import { textOf } from '../../utils/helpers/records';
 import { OrderCreateLogic } from './logic';
 import { cartTotalText } from './quantity';
 import { OrderCreateState } from './state';

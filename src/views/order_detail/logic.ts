@@ -18,16 +18,16 @@ import { float } from '../../http/json';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import type { DateRange } from '../../utils/day_range';
-import { InFlight, Latest } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import type { DateRange } from '../../utils/rules/day_range';
+import { InFlight, Latest } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { decimalOf, showAsSent, wholeOf } from '../../utils/numbers';
-import { isRecord, present, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { decimalOf, showAsSent, wholeOf } from '../../utils/helpers/numbers';
+import { isRecord, present, recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { OrderDetialState, type JsonMap } from './state';
 // The deposit typed in the dialog is checked against what is still to pay, as the checkout does.
-import { DepositTexts, depositProblem } from '../../utils/deposit';
+import { DepositTexts, depositProblem } from '../../utils/rules/deposit';
 
 export { depositProblem };
 

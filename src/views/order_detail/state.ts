@@ -1,7 +1,7 @@
 /** State of the order detail; its sheets and dialogs read and write it too. */
 import type { JsonInt } from '../../generated/convert';
 import { OrderDetailEntity } from '../../entity/order_detail_entity';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 /** The package goods list only shows what checkout hands it; the controller carries the state. */
 import { Logic } from '../../platform/controller';
-import { showAsSent, decimalOf } from '../../utils/numbers';
-import { recordOf, recordsOf } from '../../utils/records';
+import { showAsSent, decimalOf } from '../../utils/helpers/numbers';
+import { recordOf, recordsOf } from '../../utils/helpers/records';
 import { OrderGoodlistState } from './state';
 
 export class OrderGoodlistLogic extends Logic {

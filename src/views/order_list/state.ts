@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import { RefreshController } from '../../widgets/refresh_controller';
 
 /** One order of the list reply's `distribution_order_list`, kept as the gateway sent it. */

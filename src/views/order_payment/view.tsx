@@ -2,8 +2,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { OrderPaymentLogic } from './logic';
 import { OrderPaymentState } from './state';

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
+import { Colors } from '../../utils/ui/colors';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { OrderPaymentResultLogic } from './logic';
 import { OrderPaymentResultState } from './state';

@@ -7,7 +7,7 @@ import { shownFailure } from '../../http/testing/fakes';
 import { setDeps } from '../../platform/deps';
 import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
-import { clampDay, daysIn, monthsIn } from '../../utils/day_range';
+import { clampDay, daysIn, monthsIn } from '../../utils/rules/day_range';
 import {
   amountText,
   OrderSettlementLogic,

@@ -11,16 +11,16 @@ import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
 import { settings } from '../../config';
 import { codeIsZero } from '../../http/api_service';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api, failureText, outcomeUnknown, type ParamMap, type ReplyMap } from '../../services/api';
-import { clampDay, type DateRange } from '../../utils/day_range';
-import { Latest } from '../../utils/guards';
-import { showAsSent, decimalOf, wholeOf } from '../../utils/numbers';
-import { askPaymentRecorded } from '../../utils/payment_state';
-import { isRecord, recordsOf, textOf, textOrNullWord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { clampDay, type DateRange } from '../../utils/rules/day_range';
+import { Latest } from '../../utils/frames/guards';
+import { showAsSent, decimalOf, wholeOf } from '../../utils/helpers/numbers';
+import { askPaymentRecorded } from '../../utils/flows/payment_state';
+import { isRecord, recordsOf, textOf, textOrNullWord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { LOCATION_KEYS, OrderSettlementState, type JsonMap } from './state';
 
 export const SettlementTexts = {

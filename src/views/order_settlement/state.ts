@@ -1,6 +1,6 @@
 /** State of the regular settlement screen; its sheets and pickers read and write it too. */
 
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export type JsonMap = Record<string, unknown>;
 

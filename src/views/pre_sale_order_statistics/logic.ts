@@ -7,11 +7,11 @@ import { codeIsZero } from '../../http/reply';
 import { Decimal } from 'decimal.js';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { decimalOf } from '../../utils/numbers';
-import { isRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { decimalOf } from '../../utils/helpers/numbers';
+import { isRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { ProSaleOrderStatisticsEntity } from './model/pro_sale_order_statistics_entity';
 import { Pre_sale_order_statisticsState } from './state';
 

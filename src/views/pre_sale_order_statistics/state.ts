@@ -1,4 +1,4 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** The chosen period (as the wheels write it) and the chart series of the last reply. */
 export class Pre_sale_order_statisticsState {

@@ -15,7 +15,7 @@ import {
   PreSalePayTexts,
   type PreSalePayApi,
 } from './logic';
-import { InputFormat } from '../../utils/decimal_input';
+import { InputFormat } from '../../utils/helpers/decimal_input';
 import { PreSalePayState } from './state';
 
 const COUPONS = {

@@ -19,15 +19,15 @@ import { AddressListModel, MemberAdrs } from '../../model/address_list_model';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, failureText, isCallFailure, type ParamMap, type ReplyMap } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { InFlight, Latest } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { isRecord, present, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
-import { showAsSent, decimalOf } from '../../utils/numbers';
-import { InputFormat, type EditingValue } from '../../utils/decimal_input';
+import { isRecord, present, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
+import { showAsSent, decimalOf } from '../../utils/helpers/numbers';
+import { InputFormat, type EditingValue } from '../../utils/helpers/decimal_input';
 import { PreSalePayState, type PayType } from './state';
-import { DepositTexts, depositProblem } from '../../utils/deposit';
+import { DepositTexts, depositProblem } from '../../utils/rules/deposit';
 
 
 export const PreSalePayTexts = {

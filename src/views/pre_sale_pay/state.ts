@@ -2,7 +2,7 @@
 import type { CashCouponsEntity } from '../../entity/cash_coupons_entity';
 import type { Coupon, OrderSettleModel, WholeNumber } from '../../entity/order_settle_model';
 import type { AddressListModel, MemberAdrs } from '../../model/address_list_model';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export type PayType = 1 | 2;
 

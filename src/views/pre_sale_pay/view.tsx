@@ -5,8 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View
 import type { OrderSettleShopItem } from '../../entity/order_settle_model';
 import { registry } from '../../platform/controller';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { addressBlock, amountText, couponRowText, CouponSheetLogic, firstPackageLines, PreSalePayLogic } from './logic';

@@ -8,10 +8,10 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import { decimalOf, wholeOf } from '../../utils/numbers';
-import { isRecord, recordOf, textOf, type JsonRecord } from '../../utils/records';
-import { itemsOf, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, wholeOrderClosed } from '../../utils/refund_form';
-import { RefundFormLogic } from '../../utils/refund_form_logic';
+import { decimalOf, wholeOf } from '../../utils/helpers/numbers';
+import { isRecord, recordOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { itemsOf, offersReturn, REASON_QUERY, reasonsOf, RefundTexts, wholeOrderClosed } from '../../utils/rules/refund_form';
+import { RefundFormLogic } from '../../utils/flows/refund_form_logic';
 import { PreSaleRefundState } from './state';
 
 /** The result the form closes with after an accepted application. */

@@ -1,6 +1,6 @@
-import type { EvidencePictures } from '../../utils/evidence_pictures';
-import type { JsonRecord } from '../../utils/records';
-import type { Reason } from '../../utils/refund_form';
+import type { EvidencePictures } from '../../utils/flows/evidence_pictures';
+import type { JsonRecord } from '../../utils/helpers/records';
+import type { Reason } from '../../utils/rules/refund_form';
 
 export class PreSaleRefundState {
   lineMap: JsonRecord | undefined;

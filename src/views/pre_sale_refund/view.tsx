@@ -1,10 +1,10 @@
 /** The pre-sale refund form: the goods (one line with its stepper, or every line), the way, the reason, description, pictures, "提交申请". */
 import { StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { showAsSent } from '../../utils/numbers';
-import { textOf } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { textOf } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { ProductPicture } from '../../widgets/product_picture';
 import { Stepper } from '../../widgets/refund_form';
 import { RefundFormPage, RefundLineBody } from '../../widgets/refund_form_page';

@@ -5,8 +5,8 @@ import type { ReplyMap } from '../../services/api';
 import { RoutePaths } from '../../router/route_paths';
 import { CallFailure } from '../../services/api';
 import { fakeDeps, heldApi, type FakeDeps } from '../../testing/fakes';
-import { POSTER_PIXEL_RATIO } from '../../utils/poster_save';
-import { landingData, productPath } from '../../utils/share';
+import { POSTER_PIXEL_RATIO } from '../../utils/flows/poster_save';
+import { landingData, productPath } from '../../utils/flows/share';
 import {
   landingOfRow,
   ProductLogic,

@@ -14,13 +14,13 @@ import type { CaptureTarget } from '../../platform/capture';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { MiniProgramCard } from '../../platform/wechat';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { showAsSent } from '../../utils/numbers';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { PagedRows } from '../../utils/paged_rows';
-import { savePosterPicture } from '../../utils/poster_save';
-import { isRecord, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { InFlight, Latest } from '../../utils/frames/guards';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { PagedRows } from '../../utils/frames/paged_rows';
+import { savePosterPicture } from '../../utils/flows/poster_save';
+import { isRecord, recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import type { PosterContent } from '../../widgets/poster_dialog';
 import {
   codeRequest,
@@ -31,7 +31,7 @@ import {
   savePictureAndText,
   type LandingProduct,
   type SharePlatform as SharedPlatform,
-} from '../../utils/share';
+} from '../../utils/flows/share';
 import { ProductState, type ProductRow, type QueryType } from './state';
 import { RoutePaths } from '../../router/route_paths';
 

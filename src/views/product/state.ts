@@ -1,4 +1,4 @@
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One product of the product query's `goods_infos`, kept as the gateway sent it. */
 export type ProductRow = Record<string, unknown>;

@@ -14,10 +14,10 @@ import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { showAsSent, decimalOf, wholeOf } from '../../utils/numbers';
-import { PagedRows } from '../../utils/paged_rows';
-import { isRecord, recordsOf, textOf } from '../../utils/records';
+import { InFlight, Latest } from '../../utils/frames/guards';
+import { showAsSent, decimalOf, wholeOf } from '../../utils/helpers/numbers';
+import { PagedRows } from '../../utils/frames/paged_rows';
+import { isRecord, recordsOf, textOf } from '../../utils/helpers/records';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
 import { ProductSelectState, type GoodsRecord, type ShopFilter } from './state';
 

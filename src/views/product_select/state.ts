@@ -1,5 +1,5 @@
 import type { Decimal } from 'decimal.js';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One goods record of the goods query's `lists`, read by key. */
 export type GoodsRecord = Record<string, unknown>;

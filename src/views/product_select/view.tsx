@@ -1,8 +1,8 @@
 /** The goods picker ("/productSelect"). */
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { ButtonWidget } from '../../widgets/button_widget';
 import { EmptyPage } from '../../utils/empty_page';

@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { JsonRecord } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** The ranking: the chosen scope tab and month, and the rows of the last reply. */
 export class RankingState {

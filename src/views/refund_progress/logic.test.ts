@@ -1,6 +1,6 @@
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDepsEachTest } from '../../testing/fakes';
-import { Status } from '../../utils/screen_status';
+import { Status } from '../../utils/frames/screen_status';
 import { RefundProgressLogic } from './logic';
 import { RefundProgressState } from './state';
 

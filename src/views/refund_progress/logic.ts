@@ -1,10 +1,10 @@
 /** "/refundProgress": the steps of one after-sale application, top to bottom as the gateway lists them. */
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { wholeOf } from '../../utils/numbers';
-import { recordOf, recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { wholeOf } from '../../utils/helpers/numbers';
+import { recordOf, recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { RefundProgressState } from './state';
 
 export const REVIEW_FAILED = '审核失败';

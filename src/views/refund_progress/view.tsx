@@ -1,9 +1,9 @@
 /** "/refundProgress": one timeline; a failed review's step has a red dot. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { textOf } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { textOf } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { StatusView } from '../../widgets/status_view';
 import { failedStep, RefundProgressLogic } from './logic';

@@ -2,7 +2,7 @@
 import type { CashContriDetailResponseList } from '../../entity/cash_contri_entity';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { isRecord, recordOf } from '../../utils/records';
+import { isRecord, recordOf } from '../../utils/helpers/records';
 import { RejectListState } from './state';
 
 export class RejectListLogic extends Logic {

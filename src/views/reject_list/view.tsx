@@ -1,8 +1,8 @@
 /** "驳回记录": one entry, the time above the reason. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { textOf } from '../../utils/records';
+import { textOf } from '../../utils/helpers/records';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
+import { Colors } from '../../utils/ui/colors';
 import { BarFrame } from '../../widgets/bar_frame';
 import { RejectListLogic } from './logic';
 

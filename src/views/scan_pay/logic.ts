@@ -6,8 +6,8 @@ import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api } from '../../services/api';
-import { isFromPreOf, moneyText, replaceByOrderList } from '../../utils/payment_flow';
-import { PaymentPoll, type PollApi } from '../../utils/payment_poll';
+import { isFromPreOf, moneyText, replaceByOrderList } from '../../utils/flows/payment_flow';
+import { PaymentPoll, type PollApi } from '../../utils/flows/payment_poll';
 import { ScanPayState } from './state';
 
 export class ScanPayLogic extends Logic {

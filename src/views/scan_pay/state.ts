@@ -1,4 +1,4 @@
-import type { PaymentPoll } from '../../utils/payment_poll';
+import type { PaymentPoll } from '../../utils/flows/payment_poll';
 
 /** What the scan-pay page was opened with, and its poll. */
 export class ScanPayState {

@@ -1,9 +1,9 @@
 /** "/scanPay": the cashier's online payment as a ticket-like card with the QR picture. */
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
+import { Colors } from '../../utils/ui/colors';
 import { px } from '../../utils/size_config';
-import { sp, w } from '../../utils/screen';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { ScanPayLogic } from './logic';
 import { ScanPayState } from './state';

@@ -8,8 +8,8 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { Latest } from '../../utils/guards';
-import { isRecord, textOf } from '../../utils/records';
+import { Latest } from '../../utils/frames/guards';
+import { isRecord, textOf } from '../../utils/helpers/records';
 import { SearchMemberState, type MemberRecord } from './state';
 
 export const SEARCH_HINT = '请输入会员手机号、燃气编号查询';

@@ -1,4 +1,4 @@
-import { textOf } from '../../utils/records';
+import { textOf } from '../../utils/helpers/records';
 
 /** A member as the search reply gives it, kept whole: it is the page's result. */
 export type MemberRecord = Record<string, unknown> & { usr_num_id?: unknown; usr_name?: unknown; mobile?: unknown };

@@ -6,12 +6,12 @@
 import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { InFlight } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { InFlight } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { dateTimeText } from '../../utils/month_period';
-import { recordsOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { dateTimeText } from '../../utils/rules/month_period';
+import { recordsOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { TaskState } from './state';
 
 export type TaskApi = Pick<typeof Api, 'getTaskList' | 'submitTaskInfo'>;

@@ -1,9 +1,9 @@
 /** "/task" (任务中心): reading and promotion tasks, each opened for its description or marked done. */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { textOf, type JsonRecord } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { isDone, TaskLogic } from './logic';

@@ -4,10 +4,10 @@
  */
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { isRecord, present } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { isRecord, present } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { TaskDetailState } from './state';
 
 export type TaskDetailApi = Pick<typeof Api, 'getTaskInfo'>;

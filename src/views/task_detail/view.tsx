@@ -2,8 +2,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { useRouteArguments } from '../../router/hooks';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { TaskDetailLogic } from './logic';

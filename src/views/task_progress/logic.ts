@@ -6,13 +6,13 @@
 import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { Latest } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { Latest } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { yearMonthText } from '../../utils/month_period';
-import { showAsSent } from '../../utils/numbers';
-import { isRecord, present, recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { yearMonthText } from '../../utils/rules/month_period';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { isRecord, present, recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { TaskProgressState } from './state';
 
 export type TaskProgressApi = Pick<typeof Api, 'directlySubordinatesRankingGet' | 'directlySubordinatesRankingGet1'>;

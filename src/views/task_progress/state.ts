@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { JsonRecord } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** The subordinates' progress for one target kind and month, and the salesperson's own day figures. */
 export class TaskProgressState {

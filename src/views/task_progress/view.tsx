@@ -1,9 +1,9 @@
 /** "/taskProgress" (任务完成进度): subordinates against their monthly targets, by target kind and month. */
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { textOf, type JsonRecord } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { MonthMenu } from '../../widgets/month_menu';
 import { StatusView } from '../../widgets/status_view';

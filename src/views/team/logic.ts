@@ -5,12 +5,12 @@
 import dayjs from 'dayjs';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { monthPeriod } from '../../utils/month_period';
-import { showAsSent } from '../../utils/numbers';
-import { present, recordsOf, textOf, type JsonRecord } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { monthPeriod } from '../../utils/rules/month_period';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { present, recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { TeamState } from './state';
 
 export type TeamApi = Pick<typeof Api, 'salespersonInfos'>;

@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { JsonRecord } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** The salesperson's team for one month: the search text, the members and the whole last reply. */
 export class TeamState {

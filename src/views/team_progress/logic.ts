@@ -4,11 +4,11 @@
  */
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { monthPeriod } from '../../utils/month_period';
-import { isRecord, recordsOf, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { monthPeriod } from '../../utils/rules/month_period';
+import { isRecord, recordsOf, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { TeamProgressState } from './state';
 
 export type TeamProgressApi = Pick<typeof Api, 'salespersonInfos'>;

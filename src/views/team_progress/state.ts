@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { JsonRecord } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** A member's own team for one month, ranked by the chosen measure. */
 export class TeamProgressState {

@@ -2,11 +2,11 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { useRouteArguments } from '../../router/hooks';
-import { Colors } from '../../utils/colors';
-import { showAsSent } from '../../utils/numbers';
-import { roleBadge } from '../../utils/promoter_roles';
-import { textOf, type JsonRecord } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { roleBadge } from '../../utils/rules/promoter_roles';
+import { textOf, type JsonRecord } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { MemberPicture } from '../../widgets/member_picture';
 import { MonthMenu } from '../../widgets/month_menu';

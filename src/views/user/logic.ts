@@ -5,7 +5,7 @@ import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { openUrl, readAppInfo } from '../../platform/device';
 import { DirectPages } from '../../router/direct_pages';
-import { roleLabel } from '../../utils/role_label';
+import { roleLabel } from '../../utils/rules/role_label';
 // eslint-disable-next-line no-restricted-imports -- the grade is the dashboard controller's own, found by type in the registry
 import { HomeLogic } from '../home/logic';
 import { UserState } from './state';

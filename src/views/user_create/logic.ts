@@ -8,8 +8,8 @@ import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { InFlight, Latest } from '../../utils/guards';
-import { textOf } from '../../utils/records';
+import { InFlight, Latest } from '../../utils/frames/guards';
+import { textOf } from '../../utils/helpers/records';
 import { COUNTDOWN_SECONDS, countingText, SEND_TEXT_AGAIN, UserCreateState } from './state';
 
 export const UserCreateTexts = {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { w } from '../../utils/screen';
+import { w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { UserMsgLogic } from './logic';
 import { UserMsgState } from './state';

@@ -5,10 +5,10 @@
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
-import { wholeOf } from '../../utils/numbers';
-import { recordsOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { wholeOf } from '../../utils/helpers/numbers';
+import { recordsOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { UserOrderListState } from './state';
 
 export type UserOrderListApi = Pick<typeof Api, 'orderList'>;

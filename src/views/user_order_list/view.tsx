@@ -1,9 +1,9 @@
 /** "/userOrderList": the orders of an invited promoter, shown as sample cards once there are any. */
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
+import { Colors } from '../../utils/ui/colors';
 import { LogUtil } from '../../utils/log_util';
-import { sp, w } from '../../utils/screen';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { StatusView } from '../../widgets/status_view';
 import { UserOrderListLogic } from './logic';

@@ -1,7 +1,7 @@
 /** The video page's controller: it only knows the address it was opened with and the way back. */
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { recordOf, textOf } from '../../utils/records';
+import { recordOf, textOf } from '../../utils/helpers/records';
 import { VideoDetailState } from './state';
 
 export class VideoDetailLogic extends Logic {

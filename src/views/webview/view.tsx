@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PlatformWebView, isWebAddress } from '../../platform/webview';
 import { useRouteArguments } from '../../router/hooks';
 import { navigation } from '../../router/navigation';
-import { sp } from '../../utils/screen';
+import { sp } from '../../utils/ui/screen';
 import { TitleBar } from '../../widgets/title_bar';
 
 /** Shows a web page; the title bar shows the loaded page's title, a spinner until there is one. */

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { RoutePaths } from '../../router/route_paths';
-import { Colors } from '../../utils/colors';
-import { fadedWhenEmpty } from '../../utils/sample_logic';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { fadedWhenEmpty } from '../../utils/frames/sample_logic';
+import { sp, w } from '../../utils/ui/screen';
 import { TickMark } from '../../widgets/tick_mark';
 import { TitleBar } from '../../widgets/title_bar';
 import { WithdrawNotice } from '../../widgets/withdraw_notice';

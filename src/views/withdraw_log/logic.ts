@@ -1,4 +1,4 @@
-import { SampleLogic } from '../../utils/sample_logic';
+import { SampleLogic } from '../../utils/frames/sample_logic';
 import { WithdrawLogState } from './state';
 
 export class WithdrawLogLogic extends SampleLogic<WithdrawLogState> {}

@@ -1,8 +1,8 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
 import { RoutePaths } from '../../router/route_paths';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { TitleBar } from '../../widgets/title_bar';
 import { WithdrawLogLogic } from './logic';
 import { WithdrawLogState } from './state';

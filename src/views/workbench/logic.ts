@@ -7,12 +7,12 @@ import { ignoreShownFailure } from '../../http/call_failure';
 import { settings } from '../../config';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
-import { Latest } from '../../utils/guards';
-import { LoadedPageLogic } from '../../utils/loaded_page_logic';
+import { Latest } from '../../utils/frames/guards';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { showAsSent } from '../../utils/numbers';
-import { present, textOf } from '../../utils/records';
-import { Status } from '../../utils/screen_status';
+import { showAsSent } from '../../utils/helpers/numbers';
+import { present, textOf } from '../../utils/helpers/records';
+import { Status } from '../../utils/frames/screen_status';
 import { WorkbenchState } from './state';
 import { pushPath, type RouteArgumentMap, type RoutePath } from '../../router/route_paths';
 

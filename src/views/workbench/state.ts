@@ -1,5 +1,5 @@
-import type { JsonRecord } from '../../utils/records';
-import { Status, type ScreenStatus } from '../../utils/screen_status';
+import type { JsonRecord } from '../../utils/helpers/records';
+import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import { RefreshController } from '../../widgets/refresh_controller';
 
 /** The promoter's performance reply, the pull-down refresh and the customer-service access id. */

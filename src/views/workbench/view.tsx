@@ -2,8 +2,8 @@
 import { useSyncExternalStore } from 'react';
 import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { usePageLogic } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { sp, w } from '../../utils/ui/screen';
 import { PageTitleBar } from '../../widgets/common_page_title';
 import { FailedFace } from '../../widgets/status_view';
 import { WorkbenchLogic } from './logic';

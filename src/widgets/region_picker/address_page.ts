@@ -3,8 +3,8 @@
  * save at a time and the way back; and the address as both save requests carry it.
  */
 import { deps, type AppDeps } from '../../platform/deps';
-import { InFlight } from '../../utils/guards';
-import { isRecord, type JsonRecord } from '../../utils/records';
+import { InFlight } from '../../utils/frames/guards';
+import { isRecord, type JsonRecord } from '../../utils/helpers/records';
 import { AddressFormLogic, type AddressFormState } from './address_form';
 import type { RegionApi } from './xyz_city_picker';
 

@@ -6,7 +6,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useLogicUpdates } from '../../platform/use_logic';
-import { Colors } from '../../utils/colors';
+import { Colors } from '../../utils/ui/colors';
 import { CityPickerState, ROW_HEIGHT } from './city_picker_state';
 import { XYZCityPicker, type OpenCityPicker, type RegionLevel } from './xyz_city_picker';
 

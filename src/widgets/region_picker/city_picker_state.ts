@@ -10,7 +10,7 @@
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { CityPickerInputs, RegionEntry, RegionLevel } from './xyz_city_picker';
-import { textOf } from '../../utils/records';
+import { textOf } from '../../utils/helpers/records';
 
 export const ROW_HEIGHT = 48;
 export const PLEASE_CHOOSE = '请选择';

@@ -3,7 +3,7 @@
  * `CityPickerHost` draws the sheet, and every pick reaches the caller only through `onSelected`.
  * The caller keeps the choices and option lists it was told about and hands them back next time.
  */
-import { Observable } from '../../utils/observable';
+import { Observable } from '../../utils/helpers/observable';
 
 /** One region of a level: its shown name and the gateway's numeric id as decimal text. An empty map is "no town". */
 export interface RegionEntry {

@@ -3,7 +3,7 @@
  * order, joined by "_" (part i belongs to group i). Pure functions shared by every sheet that lets a
  * salesperson pick chips, so the highlight and the tap rule cannot drift apart between them.
  */
-import { textOf } from '../../utils/records';
+import { textOf } from '../../utils/helpers/records';
 
 
 export const KEY_SEPARATOR = '_';

@@ -4,9 +4,9 @@
  * tap does stays with their controllers. Parts are found by `${testID}-name`, `-total`, `-chip-<group>-<value>`…
  */
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../utils/colors';
-import { textOf } from '../../utils/records';
-import { sp, w } from '../../utils/screen';
+import { Colors } from '../../utils/ui/colors';
+import { textOf } from '../../utils/helpers/records';
+import { sp, w } from '../../utils/ui/screen';
 import { ButtonWidget } from '../button_widget';
 import { FailedFace } from '../status_view';
 import { CachedImage } from '../../xwidgets/cache_image';

@@ -1,7 +1,7 @@
 /** The "标签" chips: 家, 公司, the custom tag once there is one, and "自定义" that opens the tag dialog. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 
 export interface TagChipsProps {
   tags: readonly [string, string, string];

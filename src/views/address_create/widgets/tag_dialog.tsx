@@ -1,6 +1,6 @@
 /** "添加地址标签": a modal that a tap outside does not close. */
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
+import { Colors } from '../../../utils/ui/colors';
 import { DimmedModal } from '../../../widgets/dimmed_modal';
 
 export interface TagDialogProps {

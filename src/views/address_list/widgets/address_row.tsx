@@ -1,10 +1,10 @@
 /** One address of the list: choice mark, receiver line with tag and default badge, region line, edit icon. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { isDefaultRow, regionText, showsTag } from '../logic';
 import type { AddressMap } from '../state';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 const TAG_RED = '#E02020';
 

@@ -3,7 +3,7 @@ import { useReducer, useState } from 'react';
 import { PickerSheet } from '../../../wtcity_picker/sheet';
 import { PickerWheel } from '../../../wtcity_picker/wheel';
 import { TownPickerModel, type CityResult, type TownRecord } from '../state';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 export interface PickerViewProps {
   townRecords: TownRecord[] | null;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { gasUserCard, type GasUserRecord } from '../state';
 
 export function GasUserCard({ record, onTap, testID }: { record: GasUserRecord; onTap: () => void; testID: string }) {

@@ -1,6 +1,6 @@
 /** A payment kind: its icon, its name and the selection mark, which alone takes the tap. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
+import { Colors } from '../../../utils/ui/colors';
 import { px } from '../../../utils/size_config';
 
 export const BEIGE = '#FBF3EC';

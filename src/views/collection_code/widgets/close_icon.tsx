@@ -1,6 +1,6 @@
 /** A black ×, drawn with two bars (no icon font is bundled). */
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
+import { Colors } from '../../../utils/ui/colors';
 
 interface Props {
   size: number;

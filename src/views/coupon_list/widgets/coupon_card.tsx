@@ -1,8 +1,8 @@
 /** One coupon: the value block, the text block and "去推广", which alone takes the tap. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { textOf } from '../../../utils/records';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { textOf } from '../../../utils/helpers/records';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { CouponListTexts, dateRange, faceValueText } from '../logic';
 import type { CouponRow } from '../state';
 

@@ -1,7 +1,7 @@
 /** The share sheet of a coupon: a close icon and one target, "微信好友". */
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { CouponListTexts } from '../logic';
 
 /** A cross drawn with two bars (no icon font is bundled). */

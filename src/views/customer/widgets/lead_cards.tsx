@@ -1,8 +1,8 @@
 /** The lead cards of the three tabs: `Widget1` "跟进中", `Widget2` "待跟进", `Widget3` "已成交". */
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { textOf } from '../../../utils/records';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { textOf } from '../../../utils/helpers/records';
+import { sp, w } from '../../../utils/ui/screen';
 import type { CustomerLogic } from '../logic';
 import { hasDaysLeft, leadCardLines, type LeadRecord } from '../state';
 

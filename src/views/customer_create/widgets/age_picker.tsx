@@ -1,8 +1,8 @@
 /** A one-column list picker under a "请选择" header, opened on its first item. */
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { w } from '../../../utils/ui/screen';
 import { WheelColumn } from '../../../widgets/wheel_column';
 
 export interface StringPickerProps {

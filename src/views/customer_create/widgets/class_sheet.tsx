@@ -1,9 +1,9 @@
 /** The product-class sheet: search by name, toggle classes, "已选 N 项" and "确定". */
 import { KeyboardAvoidingView, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
+import { Colors } from '../../../utils/ui/colors';
 import { EmptyPage } from '../../../utils/empty_page';
-import { wholeOf } from '../../../utils/numbers';
-import { sp, w } from '../../../utils/screen';
+import { wholeOf } from '../../../utils/helpers/numbers';
+import { sp, w } from '../../../utils/ui/screen';
 import { SearchField } from '../../../widgets/search_field';
 import type { CustomerCreateLogic } from '../logic';
 import { classLabel } from '../state';

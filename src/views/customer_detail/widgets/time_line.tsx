@@ -1,6 +1,6 @@
 /** The lead detail's timelines: `TimeLineWidget` (trades, each opens its order) and `TimeLineWidget1` (follow-ups). */
 import { View } from 'react-native';
-import type { JsonRecord } from '../../../utils/records';
+import type { JsonRecord } from '../../../utils/helpers/records';
 import { TimelineEntry } from '../../../widgets/timeline_entry';
 import { traceLines, tradeLines } from '../state';
 

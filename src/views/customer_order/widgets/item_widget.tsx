@@ -1,7 +1,7 @@
 /** A sample goods row of the customer sales order page. */
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 
 export function ItemWidget() {
   return (

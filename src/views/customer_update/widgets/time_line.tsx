@@ -1,6 +1,6 @@
 /** The follow-up page's own timeline of earlier follow-ups (not tappable). */
 import { View } from 'react-native';
-import type { JsonRecord } from '../../../utils/records';
+import type { JsonRecord } from '../../../utils/helpers/records';
 import { TimelineEntry } from '../../../widgets/timeline_entry';
 import { followLines } from '../state';
 

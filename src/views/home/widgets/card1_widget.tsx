@@ -1,8 +1,8 @@
 /** The grid roles' own cards: today's to-dos (grade 1), the lead count (grade 2), the team (grade 3). */
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { roleCardLines, type CountPair, type HomeLogic } from '../logic';
 import { FiguresFailed } from './figures_failed';
 

@@ -1,7 +1,7 @@
 /** A card part whose load failed: the failure text and "重新加载" in place of its figures. */
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { w } from '../../../utils/screen';
+import { w } from '../../../utils/ui/screen';
 import { FailedFace } from '../../../widgets/status_view';
 import type { HomeLogic } from '../logic';
 

@@ -1,7 +1,7 @@
 /** The order-on-behalf entries and the promotion banner of the grid and shop dashboards. */
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { HomeLogic, OrderKind } from '../logic';
 import { HomeCard } from './home_card';
 

@@ -1,7 +1,7 @@
 /** The customer-order card: five states with their count badges, each opening its order-list tab. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { ALL_ORDERS_TAB, orderSlots, type HomeLogic, type OrderSlot } from '../logic';
 import { FiguresFailed } from './figures_failed';
 import { CardTitle, HomeCard, Rule } from './home_card';

@@ -1,8 +1,8 @@
 /** The figure cards: this month's income and today's sales (two labellings), and the month's targets. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { statisticsRows, targetRows, type HomeLogic } from '../logic';
 import { CardTitle, HomeCard, Rule } from './home_card';
 import { FiguresFailed } from './figures_failed';

@@ -1,6 +1,6 @@
 /** Picture tiles that open other screens: single, in rows, and the horizontally scrolling banner strip. */
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { w } from '../../../utils/screen';
+import { w } from '../../../utils/ui/screen';
 import type { HomeLogic, TileId } from '../logic';
 
 const PICTURES: Record<TileId, number> = {

@@ -1,6 +1,6 @@
 /** How many goods the package holds, and their pictures in a sideways row. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
+import { Colors } from '../../../utils/ui/colors';
 import { CachedImage } from '../../../xwidgets/cache_image';
 
 export interface GoodsInfoProps {

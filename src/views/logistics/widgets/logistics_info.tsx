@@ -1,6 +1,6 @@
 /** The carrier card: who carries the package (a tap dials them) and its waybill number with "复制". */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
+import { Colors } from '../../../utils/ui/colors';
 import { EsOutLineButton } from '../../../xwidgets/button_widget';
 
 export interface LogisticsInfoProps {

@@ -1,6 +1,6 @@
 /** The white band of package tabs; it scrolls sideways from six tabs on. */
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
+import { Colors } from '../../../utils/ui/colors';
 import type { LogisticsTab } from '../state';
 
 const SCROLL_FROM = 6;

@@ -1,7 +1,7 @@
 /** The form's pictures: one tile per uploaded picture, a spinner per upload on its way, the add tile. */
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { MaterialCreateLogic } from '../logic';
 
 const SIZE = w(210);

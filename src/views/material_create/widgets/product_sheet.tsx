@@ -1,9 +1,9 @@
 /** The product sheet: search the goods, highlight one, "完成" relates it. */
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { showAsSent } from '../../../utils/numbers';
-import { textOf } from '../../../utils/records';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { showAsSent } from '../../../utils/helpers/numbers';
+import { textOf } from '../../../utils/helpers/records';
+import { sp, w } from '../../../utils/ui/screen';
 import { ListFooter } from '../../../widgets/list_footer';
 import { ProductPicture } from '../../../widgets/product_picture';
 import { SearchField } from '../../../widgets/search_field';

@@ -1,8 +1,8 @@
 /** The rows of the four tabs: pictures, a video cover, an article in HTML, an activity banner. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { textOf } from '../../../utils/records';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { textOf } from '../../../utils/helpers/records';
+import { sp, w } from '../../../utils/ui/screen';
 import { LazyHtmlView } from '../../../widgets/lazy_html_view';
 import { contentOf, firstProduct, mediaOf } from '../logic';
 import type { MaterialItem } from '../state';

@@ -1,7 +1,7 @@
 /** The Moments instruction sheet of an image or activity row. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 
 /** What to do on Moments; nothing is copied or saved until "我知道了". */
 export function MomentsSheet({ onOk }: { onOk: () => void }) {

@@ -5,14 +5,14 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useLogicUpdates } from '../../../platform/use_logic';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { CachedImage } from '../../../xwidgets/cache_image';
 import { money2 } from '../quantity';
 import type { OrderCreateLogic } from '../logic';
 import type { CartLine, JsonMap } from '../state';
 import { StepButton } from '../../../widgets/spec/spec_sheet';
-import { recordsOf, textOf } from '../../../utils/records';
+import { recordsOf, textOf } from '../../../utils/helpers/records';
 import { CheckIcon } from './icons';
 import { SwipeRow } from './swipe_row';
 

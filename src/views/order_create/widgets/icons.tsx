@@ -1,7 +1,7 @@
 /** The cart's check circle. */
 import { Image, StyleSheet, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { w } from '../../../utils/ui/screen';
 
 export function CheckIcon({ checked }: { checked: boolean }) {
   const size = w(40);

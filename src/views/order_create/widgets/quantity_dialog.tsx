@@ -1,7 +1,7 @@
 /** The typed-quantity dialog: iOS-style, closed only by its buttons; the controller filters each change. */
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useLogicUpdates } from '../../../platform/use_logic';
-import { Colors } from '../../../utils/colors';
+import { Colors } from '../../../utils/ui/colors';
 import type { OrderCreateLogic } from '../logic';
 
 export const QUANTITY_PROMPT = '请输入下单数量';

@@ -4,7 +4,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
-import { w } from '../../../utils/screen';
+import { w } from '../../../utils/ui/screen';
 
 const ACTION_WIDTH = 80;
 

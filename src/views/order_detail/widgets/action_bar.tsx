@@ -1,7 +1,7 @@
 /** The fixed bottom bar: cancel an unpaid order for the customer, or start one of its payments. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { OrderDetialLogic } from '../logic';
 import { actionButtons, payButtonText, paymentFor, type ActionId } from './rules';
 

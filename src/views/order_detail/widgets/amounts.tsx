@@ -1,7 +1,7 @@
 /** The order total, its deductions, the deposit and balance, and the salesperson's commission, as sent. */
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { OrderDetialState } from '../state';
 import { amountOf, moneyText, showsCommission, showsDepositRow } from './rules';
 

@@ -3,11 +3,11 @@
  * open) or, for self-pickup, the telephone, the notice and the chosen pickup point.
  */
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { OrderDetialLogic } from '../logic';
 import { addressEdit, deliveryAddressLine, showsPickupBlock } from './rules';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 import { switchThumb } from '../../../widgets/switch_thumb';
 
 interface Props {

@@ -4,8 +4,8 @@
  */
 import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { OrderDetialLogic } from '../logic';
 import { confirmedShipDate, deliveryTypeTappable, DetailViewTexts, paymentRows, showsBookedDateRow, showsShipButton } from './rules';
 import { ArrowValue } from '../../../widgets/arrow_value';

@@ -1,13 +1,13 @@
 /** The shop, one row per bought line, and the whole-order refund of a pre-sale deposit order. */
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { OrderDetialLogic } from '../logic';
 import { ItemWidget } from './item_widget';
 import { refundWholeOrder, type LineRecord } from './refunds';
 import { showsWholeRefund } from './rules';
-import { recordsOf, textOf } from '../../../utils/records';
+import { recordsOf, textOf } from '../../../utils/helpers/records';
 
 export function ShopRow({ logic }: { logic: OrderDetialLogic }) {
   const r = logic.state.detailMap ?? {};

@@ -1,12 +1,12 @@
 /** One bought line: picture, name, spec text, commission and quantity, with its refund entry where allowed. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { CachedImage } from '../../../xwidgets/cache_image';
 import type { OrderDetialLogic } from '../logic';
 import { refundLine, type LineRecord } from './refunds';
 import { lineRefundKind, moneyText, quantityText, type JsonMap } from './rules';
-import { present, textOf } from '../../../utils/records';
+import { present, textOf } from '../../../utils/helpers/records';
 
 interface Props {
   line: JsonMap;

@@ -2,11 +2,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { deps } from '../../../platform/deps';
 import { Clipboard } from '../../../platform/clipboard';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { OrderDetialState } from '../state';
 import { DetailViewTexts } from './rules';
-import { present, textOf } from '../../../utils/records';
+import { present, textOf } from '../../../utils/helpers/records';
 
 export async function copyOrderNumber(orderNo: string): Promise<void> {
   const ok = await Clipboard.setText(orderNo);

@@ -1,13 +1,13 @@
 /** "选择自提点": a tap marks a point at once; "确定" saves it and closes, chosen or not. A tap outside closes. */
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLogicUpdates } from '../../../platform/use_logic';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { CenterDialog } from '../../../widgets/center_dialog';
 import type { OrderDetialLogic } from '../logic';
 import { pickupPointAddress } from './rules';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 export function PickupPointDialog({ logic, visible, onClose }: { logic: OrderDetialLogic; visible: boolean; onClose(): void }) {
   // Rebuilt on every update, so the mark follows a tap before anything is saved.

@@ -4,8 +4,8 @@
  * the typed entity only for the deposit, the deposit pay way and the order lines.
  */
 import { Decimal } from 'decimal.js';
-import { showAsSent, decimalOf, wholeOf } from '../../../utils/numbers';
-import { present, recordOf, textOf } from '../../../utils/records';
+import { showAsSent, decimalOf, wholeOf } from '../../../utils/helpers/numbers';
+import { present, recordOf, textOf } from '../../../utils/helpers/records';
 
 export type JsonMap = Record<string, unknown>;
 

@@ -1,10 +1,10 @@
 /** The status text of the order and, while a regular order awaits payment, the time left to pay. */
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { OrderDetialState } from '../state';
 import { showsCountdown } from './rules';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 export function StatusHeader({ state }: { state: OrderDetialState }) {
   const r = state.detailMap ?? {};

@@ -1,7 +1,7 @@
 /** What the two order cards show for a record and a tab: pure, so a table test covers them. */
 import { Decimal } from 'decimal.js';
-import { showAsSent, decimalOf } from '../../../utils/numbers';
-import { present } from '../../../utils/records';
+import { showAsSent, decimalOf } from '../../../utils/helpers/numbers';
+import { present } from '../../../utils/helpers/records';
 import type { OrderRecord } from '../state';
 
 export const FAILED = '交易失败';

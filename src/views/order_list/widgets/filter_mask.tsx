@@ -1,7 +1,7 @@
 /** The filter panel over the top of the list: four groups of pills, "重置筛选" and "确定". */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { FILTER_GROUPS, type FilterGroup, type OrderListLogic } from '../logic';
 import type { FilterBean } from '../state';
 

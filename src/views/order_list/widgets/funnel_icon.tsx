@@ -1,6 +1,6 @@
 /** The filter funnel, drawn with views (no icon font or SVG renderer is bundled). */
 import { StyleSheet, View } from 'react-native';
-import { w } from '../../../utils/screen';
+import { w } from '../../../utils/ui/screen';
 
 export function FunnelIcon({ color }: { color: string }) {
   return (

@@ -1,10 +1,10 @@
 /** One goods line of an order card: picture, name, price and quantity (and on the second card the spec text). */
 import { StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { showAsSent } from '../../../utils/numbers';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { showAsSent } from '../../../utils/helpers/numbers';
+import { sp, w } from '../../../utils/ui/screen';
 import { CachedImage } from '../../../xwidgets/cache_image';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 
 interface Props {

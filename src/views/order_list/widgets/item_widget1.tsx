@@ -1,15 +1,15 @@
 /** The card of a "代客下单" order; on "售后" it reads as an after-sale application. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { showAsSent } from '../../../utils/numbers';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { showAsSent } from '../../../utils/helpers/numbers';
+import { sp, w } from '../../../utils/ui/screen';
 import { AFTER_SALE_TAB, showsPayControl, type OrderListLogic } from '../logic';
 import type { OrderRecord } from '../state';
 import { card1ActionBar, commissionText, payTags, preSaleMark, quantityText, showsCommission1 } from './card_rules';
 import { GoodsRow } from './goods_row';
 import { OutlinePill } from './outline_pill';
 import { PayButton } from './pay_button';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 const goodsOf = (order: OrderRecord): Record<string, unknown>[] =>
   Array.isArray(order.distribution_order_item) ? (order.distribution_order_item as Record<string, unknown>[]) : [];

@@ -1,14 +1,14 @@
 /** The card of a "客户下单" order. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { showAsSent } from '../../../utils/numbers';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { showAsSent } from '../../../utils/helpers/numbers';
+import { sp, w } from '../../../utils/ui/screen';
 import type { OrderListLogic } from '../logic';
 import type { OrderRecord } from '../state';
 import { card2ShowsLogistics, commissionText, wholeQuantityText } from './card_rules';
 import { GoodsRow } from './goods_row';
 import { OutlinePill } from './outline_pill';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 const goodsOf = (order: OrderRecord): Record<string, unknown>[] =>
   Array.isArray(order.distribution_order_item) ? (order.distribution_order_item as Record<string, unknown>[]) : [];

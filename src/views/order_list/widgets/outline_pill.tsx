@@ -1,7 +1,7 @@
 /** The small outlined pills of the cards: "复制" and "物流信息". */
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 
 interface Props {
   text: string;

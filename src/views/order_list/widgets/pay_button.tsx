@@ -1,8 +1,8 @@
 /** The first card's "去付款" with the order's remaining payment time, ticking with the list's clock. */
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { OrderListLogic } from '../logic';
 import type { OrderRecord } from '../state';
 import { payLabel } from './card_rules';

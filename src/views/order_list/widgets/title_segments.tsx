@@ -1,7 +1,7 @@
 /** The segment control in the app bar: the chosen segment white with accent text, the other the reverse. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { SEGMENTS } from '../logic';
 import type { Segment } from '../state';
 

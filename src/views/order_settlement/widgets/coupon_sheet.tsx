@@ -1,11 +1,11 @@
 /** "可用优惠券": the usable coupons; a tap marks or unmarks one, "确定" settles with one at most. */
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLogicUpdates } from '../../../platform/use_logic';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { couponValidity, type OrderSettlementLogic } from '../logic';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 export function CouponSheet({ logic }: { logic: OrderSettlementLogic }) {
   useLogicUpdates(logic);

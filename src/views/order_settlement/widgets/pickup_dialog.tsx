@@ -1,8 +1,8 @@
 /** "选择自提点": the pickup points near the address; a tap settles for a point, "确定" confirms it. */
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLogicUpdates } from '../../../platform/use_logic';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { addressLine, type OrderSettlementLogic } from '../logic';
 
 export function PickupDialog({ logic }: { logic: OrderSettlementLogic }) {

@@ -1,7 +1,7 @@
 /** One shop of the settlement: its deliverable goods and, when there are any, the goods out of stock here. */
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { countLines, linesOf, packagesOf, type OrderSettlementLogic } from '../logic';
 import type { JsonMap } from '../state';
 

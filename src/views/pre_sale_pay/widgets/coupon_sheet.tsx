@@ -5,8 +5,8 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Coupon } from '../../../entity/order_settle_model';
 import { useLogicUpdates } from '../../../platform/use_logic';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { ButtonWidget } from '../../../widgets/button_widget';
 import { couponFace, couponLeast, couponValidity, type PreSalePayLogic } from '../logic';
 

@@ -1,12 +1,12 @@
 /** One product card: picture, name, prices, commission and sales, and the favourite and share pills. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { showAsSent } from '../../../utils/numbers';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { showAsSent } from '../../../utils/helpers/numbers';
+import { sp, w } from '../../../utils/ui/screen';
 import { ProductPicture } from '../../../widgets/product_picture';
 import { discountText, isFavourite, showsCommission, soldQuantityText, type ProductLogic } from '../logic';
 import type { ProductRow } from '../state';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 
 export function ProductItem({ logic, row, index }: { logic: ProductLogic; row: ProductRow; index: number }) {

@@ -1,13 +1,13 @@
 /** The share sheet of a product row: commission, tabs, the product, and the share actions. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { showAsSent } from '../../../utils/numbers';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { showAsSent } from '../../../utils/helpers/numbers';
+import { sp, w } from '../../../utils/ui/screen';
 import type { ProductLogic } from '../logic';
 import type { ProductRow } from '../state';
 import { ProductPicture } from '../../../widgets/product_picture';
 import { CloseIcon, DownloadGlyph, RoundGlyph } from '../../../widgets/share_icons';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 const TABS = ['推广图文', '商品海报'] as const;
 

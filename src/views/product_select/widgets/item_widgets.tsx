@@ -1,11 +1,11 @@
 /** One goods row: picture with its shop badge, title, flash-sale pill, price line and the add icon. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { CachedImage } from '../../../xwidgets/cache_image';
 import { goodsPriceLine, isSeckill, shopBadge, type ProductSelectLogic } from '../logic';
 import type { GoodsRecord } from '../state';
-import { textOf } from '../../../utils/records';
+import { textOf } from '../../../utils/helpers/records';
 
 export interface ItemWidgetProps {
   logic: ProductSelectLogic;

@@ -1,7 +1,7 @@
 /** The shop-filter panel under the title bar: three options, "确定", and a dimmed rest that closes it. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { SHOP_FILTERS, type ProductSelectLogic } from '../logic';
 
 export function ShopFilterPanel({ logic }: { logic: ProductSelectLogic }) {

@@ -1,7 +1,7 @@
 /** A sample order card of the invitee order list: fixed content. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 
 function SampleGoods() {
   return (

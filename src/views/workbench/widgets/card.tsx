@@ -1,8 +1,8 @@
 /** The frame of a workbench card: title row with a grey link, a divider, then the content. */
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 
 export interface CardProps {
   title: ReactNode;

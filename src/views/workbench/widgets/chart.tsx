@@ -3,8 +3,8 @@
  * come from the reply).
  */
 import { useWindowDimensions, StyleSheet, Text } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { EChartView } from '../../../widgets/charts/echart_view';
 import { benchFigure, type WorkbenchLogic } from '../logic';
 import { WorkbenchCard } from './card';

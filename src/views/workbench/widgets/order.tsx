@@ -1,7 +1,7 @@
 /** "顾客订单": the order list's link and five status slots, without counts; a slot does nothing. */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import type { WorkbenchLogic } from '../logic';
 import { cardStyles, WorkbenchCard } from './card';
 

@@ -1,7 +1,7 @@
 /** "业绩统计": the promoter's period performance, earnings and withdrawable amount, with their links. */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Colors } from '../../../utils/colors';
-import { sp, w } from '../../../utils/screen';
+import { Colors } from '../../../utils/ui/colors';
+import { sp, w } from '../../../utils/ui/screen';
 import { benchFigure, type WorkbenchLogic } from '../logic';
 import { cardStyles, WorkbenchCard } from './card';
 
