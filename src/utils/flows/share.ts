@@ -12,7 +12,7 @@ import { Capture, type CaptureAdapter } from '../../platform/capture';
 import { Clipboard, type ClipboardAdapter } from '../../platform/clipboard';
 import { deps } from '../../platform/deps';
 import { Gallery, type GalleryAdapter } from '../../platform/gallery';
-import { WeChat, WeChatTexts, type MiniProgramCard, type NetworkImageShare, type VideoShare } from '../../platform/wechat';
+import { WeChat, WeChatShareError, WeChatTexts, type MiniProgramCard, type NetworkImageShare, type VideoShare } from '../../platform/wechat';
 import { textOf } from '../helpers/records';
 
 export interface SharePlatform {
@@ -25,12 +25,13 @@ export interface SharePlatform {
   capture: CaptureAdapter;
 }
 
-/** A share that did not reach WeChat says why ("未安装微信", the SDK's refusal, …) and is false. */
+/** A share that did not reach WeChat says why ("未安装微信", the SDK's refusal, …) and is false; any other error is a bug and goes on. */
 async function told(share: Promise<boolean>): Promise<boolean> {
   try {
     return await share;
   } catch (e) {
-    deps().ui.toast(e instanceof Error && e.message ? e.message : WeChatTexts.refused);
+    if (!(e instanceof WeChatShareError)) throw e;
+    deps().ui.toast(e.message || WeChatTexts.refused);
     return false;
   }
 }
