@@ -18,13 +18,4 @@ describe('the counted spinner', () => {
     stop();
     expect(seen).toEqual([false, true, false, true, false]);
   });
-
-  test('during: a failure ends its own share only', async () => {
-    LoadingUtil.show();
-    await expect(LoadingUtil.during(Promise.reject(new Error('x')))).rejects.toThrow('x');
-    expect(LoadingUtil.isShowing()).toBe(true);
-    await LoadingUtil.during(async () => 1);
-    LoadingUtil.dismiss();
-    expect(LoadingUtil.isShowing()).toBe(false);
-  });
 });

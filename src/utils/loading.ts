@@ -5,7 +5,6 @@
  * own share (controllers go through `withLoading` of their UI services). A share may carry a status
  * text; the spinner shows the text of the latest share still open ("" for none).
  */
-import { loadingAround } from '../platform/ui';
 import { Observable } from './helpers/observable';
 
 /** The status text of each open share, oldest first. */
@@ -32,10 +31,6 @@ export const LoadingUtil = {
   dismissAll(): void {
     shares.length = 0;
     publish();
-  },
-  /** Shows the spinner while `work` runs; the share ends however it ends. */
-  during<T>(work: Promise<T> | (() => Promise<T>), text = ''): Promise<T> {
-    return loadingAround({ showLoading: LoadingUtil.show, dismissLoading: LoadingUtil.dismiss }, typeof work === 'function' ? work : () => work, true, text);
   },
   isShowing(): boolean {
     return visible.get();
