@@ -29,7 +29,7 @@ describe('the direct picture road', () => {
   test('a post answered HTTP 500 shows the failure table\'s text once and rejects', async () => {
     await env.gw.hook('fault', { method: 'uploadImage', status: 500 });
     env.d.ui.toasts = [];
-    await expect(postDirectUpload(pictureForm(), nodeHttpAdapter)).rejects.toMatchObject({ kind: 'http', status: 500 });
+    await expect(postDirectUpload(pictureForm(), nodeHttpAdapter)).rejects.toMatchObject({ kind: 'http', status: 500, shown: true });
     expect(env.d.ui.toasts).toEqual(['服务器繁忙，请稍后重试']);
   });
 

@@ -27,6 +27,7 @@ export async function postDirectUpload(form: FormData, adapter?: AxiosRequestCon
   } catch (error) {
     const failure = toCallFailure(error);
     deps().ui.toast(failure.message);
+    failure.shown = true;
     throw failure;
   }
 }
