@@ -14,9 +14,8 @@ import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
 import { ok, pictureUrl, type Reply } from '../protocol/reply';
 import { guarded, refuse, type Caller } from './guarded';
-import { ownUpload } from './material';
 import { hundredthsText, lineCents, money, paidCents, shareCents } from './order_money';
-import { ownOrderBy, requireSelf } from './ownership';
+import { ownOrderBy, ownUpload, requireSelf } from './ownership';
 import type { MethodDef } from './registry';
 import { optionalInteger, optionalText, quantityCenti, requireInteger } from './request_readers';
 

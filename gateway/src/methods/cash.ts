@@ -10,9 +10,8 @@ import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
 import { ok, type Reply } from '../protocol/reply';
 import { guarded, refuse, type Caller } from './guarded';
-import { ownUpload } from './material';
 import { money } from './order_money';
-import { requireSelf } from './ownership';
+import { ownUpload, requireSelf } from './ownership';
 import type { MethodDef } from './registry';
 import { amountCents, optionalText, requireText } from './request_readers';
 

@@ -9,9 +9,8 @@ import type { Database } from 'better-sqlite3';
 import { M } from '../../../shared/endpoints';
 import { integerOf, objectOf, stringOf } from '../protocol/params';
 import { ok, pictureUrl } from '../protocol/reply';
-import { UPLOADS_PATH } from '../routes/upload';
 import { guarded, refuse, type Caller } from './guarded';
-import { requireSelf } from './ownership';
+import { ownUpload, requireSelf } from './ownership';
 import type { MethodDef } from './registry';
 import { optionalText, paging, requireInteger, requireText } from './request_readers';
 
@@ -71,27 +70,6 @@ function requireMaterial(ctx: Caller, key: string): MaterialRow {
   const row = ctx.db.prepare('SELECT * FROM materials WHERE material_num_id = ?').get(id) as MaterialRow | undefined;
   if (!row) refuse('素材不存在');
   return row;
-}
-
-/**
- * The caller's own upload a picture address names, with the gateway's own address for it; none for
- * anything else: another scheme or host, a query, someone else's picture or a name never issued.
- */
-export function ownUpload(ctx: Caller, url: string): { name: string; url: string } | undefined {
-  let parsed: URL;
-  let ours: URL;
-  try {
-    parsed = new URL(url);
-    ours = new URL(ctx.origin);
-  } catch {
-    return undefined;
-  }
-  if (parsed.protocol !== ours.protocol || parsed.host !== ours.host || parsed.username !== '' || parsed.password !== '' || parsed.search !== '' || parsed.hash !== '') return undefined;
-  if (url.includes('?') || url.includes('#')) return undefined;
-  if (!parsed.pathname.startsWith(UPLOADS_PATH)) return undefined;
-  const name = parsed.pathname.slice(UPLOADS_PATH.length);
-  const row = ctx.db.prepare('SELECT empe_num_id FROM uploads WHERE name = ?').get(name) as { empe_num_id: number | null } | undefined;
-  return row && row.empe_num_id === ctx.session.empe_num_id ? { name, url: `${ours.origin}${UPLOADS_PATH}${name}` } : undefined;
 }
 
 /** The one related product: an item of that style, sold by that shop. */

@@ -7,6 +7,7 @@ import type { Database } from 'better-sqlite3';
 import { isSelfOrTeamMember, LEADER_AND_TEAM } from '../db/employees';
 import type { Session } from '../db/sessions';
 import { integerOf } from '../protocol/params';
+import { UPLOADS_PATH } from '../routes/upload';
 import { refuse, type Caller } from './guarded';
 import { requireInteger } from './request_readers';
 
@@ -69,4 +70,27 @@ export function visibleGrids(db: Database, session: Session): number[] {
     .prepare(`${LEADER_AND_TEAM} SELECT DISTINCT g.grid_num_id FROM employee_grids g JOIN team ON g.empe_num_id = team.id ORDER BY g.grid_num_id`)
     .all({ leader: session.empe_num_id }) as { grid_num_id: number }[];
   return rows.map((r) => r.grid_num_id);
+}
+
+/**
+ * The caller's own upload a picture address names, with the gateway's own address for it; none for
+ * anything else: another scheme or host, a query, someone else's picture or a name never issued.
+ */
+export function ownUpload(ctx: Caller, url: string): { name: string; url: string } | undefined {
+  let parsed: URL;
+  let ours: URL;
+  try {
+    parsed = new URL(url);
+    ours = new URL(ctx.origin);
+  } catch (error) {
+    // What `new URL` throws for text that is no address.
+    if (error instanceof TypeError) return undefined;
+    throw error;
+  }
+  if (parsed.protocol !== ours.protocol || parsed.host !== ours.host || parsed.username !== '' || parsed.password !== '' || parsed.search !== '' || parsed.hash !== '') return undefined;
+  if (url.includes('?') || url.includes('#')) return undefined;
+  if (!parsed.pathname.startsWith(UPLOADS_PATH)) return undefined;
+  const name = parsed.pathname.slice(UPLOADS_PATH.length);
+  const row = ctx.db.prepare('SELECT empe_num_id FROM uploads WHERE name = ?').get(name) as { empe_num_id: number | null } | undefined;
+  return row && row.empe_num_id === ctx.session.empe_num_id ? { name, url: `${ours.origin}${UPLOADS_PATH}${name}` } : undefined;
 }
