@@ -1,5 +1,5 @@
 /**
- * Whose a record is: the employee ids a request names, the caller's orders, members and grids.
+ * Whose a record is: the employee ids a request names, the caller's orders, members, grids and uploaded pictures.
  * Someone else's record reads as a missing one, so ids cannot be probed.
  */
 import type { Database } from 'better-sqlite3';
