@@ -231,8 +231,12 @@ test("the month's cash: a day's orders, a hand-in with amount and photo, and a r
   await page.getByTestId('cash-confirm-input').fill(' 80.5 ');
   await page.getByTestId('cash-confirm-submit').click();
   await waitToast(page, '请添加缴款图片');
+  // The add tile is the add picture.
+  await page.getByTestId('cash-confirm-pictures-add').locator('img[src*="add_pic"]').waitFor({ state: 'attached' });
   await page.getByTestId('cash-confirm-pictures-add').click();
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('cash-confirm-chooser-album').click()]);
+  // The sheet has gone at the tap, while the picker is still open.
+  await page.getByTestId('cash-confirm-chooser').waitFor({ state: 'detached' });
   await chooser.setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG });
   await page.getByTestId('cash-confirm-pictures-picture-0').waitFor();
   await page.getByTestId('cash-confirm-remark').fill('已存入对公账户');

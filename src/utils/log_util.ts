@@ -12,7 +12,8 @@ function isDevBuild(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__ === true;
 }
 
-function logText(value: unknown): string {
+/** The text a value is logged as: maps and lists as JSON (big ids as their digits), the rest as they print. */
+export function logText(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value === 'object' && !(value instanceof Error)) {

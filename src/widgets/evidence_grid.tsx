@@ -1,11 +1,29 @@
-/** The thumbnails of a form's evidence pictures with their close marks, a spinner per upload on its way, the add tile, and the source sheet. */
+/**
+ * The thumbnails of a form's evidence pictures with their close marks, a spinner per upload on its
+ * way, the add tile, and the source sheet. The refund forms draw the add tile as a grey "+" that
+ * goes once the form is full; the hand-in form draws its picture and keeps the cell empty when full,
+ * so the grid does not shift.
+ */
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../utils/ui/colors';
 import type { EvidencePictures } from '../utils/flows/evidence_pictures';
 import { sp, w } from '../utils/ui/screen';
 import { BottomSheetOverlay } from './overlay';
 
-export function EvidenceGrid({ pictures, enabled = true, size = w(200), testID }: { pictures: EvidencePictures; enabled?: boolean; size?: number; testID: string }) {
+const ADD_PICTURE = require('../../assets/images/add_pic.png');
+
+export interface EvidenceGridProps {
+  pictures: EvidencePictures;
+  enabled?: boolean;
+  size?: number;
+  /** The add tile: a grey "+" on light grey, or the add picture. */
+  addTile?: 'plus' | 'picture';
+  /** A full form keeps the add tile's cell, empty. */
+  keepAddCell?: boolean;
+  testID: string;
+}
+
+export function EvidenceGrid({ pictures, enabled = true, size = w(200), addTile = 'plus', keepAddCell = false, testID }: EvidenceGridProps) {
   const tile = { width: size, height: size };
   return (
     <View style={styles.grid} testID={testID}>
@@ -24,7 +42,7 @@ export function EvidenceGrid({ pictures, enabled = true, size = w(200), testID }
       ))}
       {pictures.canAdd ? (
         <Pressable
-          style={[styles.tile, tile, styles.centre]}
+          style={[tile, addTile === 'plus' ? [styles.tile, styles.centre] : null]}
           onPress={() => {
             if (enabled) pictures.openChooser();
           }}
@@ -32,8 +50,10 @@ export function EvidenceGrid({ pictures, enabled = true, size = w(200), testID }
           accessibilityLabel="添加图片"
           testID={`${testID}-add`}
         >
-          <Text style={styles.plus}>+</Text>
+          {addTile === 'plus' ? <Text style={styles.plus}>+</Text> : <Image source={ADD_PICTURE} style={styles.picture} resizeMode="cover" />}
         </Pressable>
+      ) : keepAddCell ? (
+        <View style={tile} testID={`${testID}-add-cell`} />
       ) : null}
     </View>
   );

@@ -6,12 +6,15 @@
  */
 import { deps, type AppDeps } from '../../platform/deps';
 import { Picture, type PickedPicture, type PictureAdapter } from '../../platform/picture';
-import { LogUtil } from '../log_util';
+import { LogUtil, logText } from '../log_util';
 import { PictureUploads } from './picture_uploads';
 import type { ReplyMap } from '../../services/api';
 
 /** The console line of a camera photo whose bytes cannot be had (the hand-in form). */
 export const UNREADABLE_PHOTO = '图片解析失败';
+
+/** The console line of an upload reply, followed by the reply. */
+export const UPLOAD_REPLY_LOG = '-=-=---=-0000======';
 
 /** Posts one picture's multipart form and gives back the upload reply. */
 export type UploadPost = (form: FormData) => Promise<ReplyMap>;
@@ -24,6 +27,13 @@ export interface EvidenceOptions {
   changed: () => void;
   /** The hand-in form: a camera photo goes up under its own name, and the camera road logs its name and a photo it cannot read. */
   cameraOwnName?: boolean;
+  /**
+   * When the source sheet closes: at the tap on "拍摄" or "从手机相册选择" (the hand-in form), or
+   * once the pick is in, which a cancelled camera never is (the refund forms, the default).
+   */
+  closeSheet?: 'atTap' | 'afterPick';
+  /** The hand-in form logs the pictures left after a removal. */
+  logRemovals?: boolean;
   picture?: PictureAdapter;
   d?: () => AppDeps;
 }
@@ -65,12 +75,16 @@ export class EvidencePictures {
     this.o.changed();
   }
 
-  /** 1 = camera, 2 = album. A cancelled camera leaves the sheet open. */
+  /** 1 = camera, 2 = album. Where the sheet waits for the pick, a cancelled camera leaves it open. */
   async loadAssets(source: 1 | 2): Promise<void> {
+    const atTap = this.o.closeSheet === 'atTap';
+    if (atTap) this.closeChooser();
     const outcome = source === 1 ? await this.picture.takePhoto() : await this.picture.pickFromAlbum();
     if (this.gone) return;
-    if (outcome.kind === 'cancelled' && source === 1) return;
-    this.closeChooser();
+    if (!atTap) {
+      if (outcome.kind === 'cancelled' && source === 1) return;
+      this.closeChooser();
+    }
     const camera = source === 1;
     if (outcome.kind === 'unreadable' && camera && this.o.cameraOwnName) LogUtil.d(UNREADABLE_PHOTO);
     if (outcome.kind !== 'picked') return;
@@ -84,7 +98,11 @@ export class EvidencePictures {
 
   private upload(picture: PickedPicture, overlay: boolean, camera: boolean): void {
     // A form that is full sends nothing and shows no spinner.
-    this.uploads.add(() => this.d().ui.withLoading(async () => this.o.post(await this.form(picture, camera)), overlay));
+    this.uploads.add(async () => {
+      const reply = await this.d().ui.withLoading(async () => this.o.post(await this.form(picture, camera)), overlay);
+      LogUtil.d(`${UPLOAD_REPLY_LOG}${logText(reply)}`);
+      return reply;
+    });
   }
 
   private async form(picture: PickedPicture, camera: boolean): Promise<FormData> {
@@ -97,7 +115,9 @@ export class EvidencePictures {
   }
 
   remove(index: number): void {
+    const before = this.urls;
     this.uploads.remove(index);
+    if (this.o.logRemovals && this.urls !== before) LogUtil.d(this.urls);
   }
 
   /** The form's page went away: late replies change nothing visible. */

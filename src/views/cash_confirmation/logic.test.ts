@@ -1,6 +1,7 @@
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import type { PickedPicture, PickOutcome } from '../../platform/picture';
 import type { ReplyMap } from '../../services/api';
+import { LogUtil } from '../../utils/log_util';
 import { handInProblem, handInRequest, ConfirmationOfCashContributionsLogic } from './logic';
 
 const DAY = { unCashOrderCount: 3, unCashAmount: 150, unCashDate: '2026-12-05' };
@@ -42,7 +43,8 @@ describe('the hand-in form', () => {
   function form(send: () => Promise<ReplyMap>) {
     const api = { submitConfirmationOfCashContributions: jest.fn(send) };
     const picture = { takePhoto: jest.fn<Promise<PickOutcome>, []>(), pickFromAlbum: jest.fn(async () => ({ kind: 'picked' as const, picture: { uri: 'blob:x', name: 'x.png' } })), uploadForm: jest.fn(async (_p: PickedPicture) => new FormData()) };
-    const post = jest.fn(async (): Promise<ReplyMap> => ({ code: 0, message: '', result: [{ url: 'http://gw/u/1.png' }] }));
+    let n = 0;
+    const post = jest.fn(async (): Promise<ReplyMap> => ({ code: 0, message: '', result: [{ url: `http://gw/u/${n++}.png` }] }));
     const logic = new ConfirmationOfCashContributionsLogic(api, () => d, picture, post);
     logic.onInit();
     return { logic, api, post, picture };
@@ -88,6 +90,28 @@ describe('the hand-in form', () => {
     log.mockRestore();
     expect(post).toHaveBeenCalledTimes(1);
     expect(d.ui.loading).toBe(false);
+  });
+
+  test('the sheet closes at the tap, before the camera answers; a removal logs the pictures left', async () => {
+    const { logic, picture } = form(async () => ({ code: 0 }));
+    const pictures = logic.state.pictures;
+    await pictures.loadAssets(2);
+    await pictures.loadAssets(2);
+    await pictures.uploads.settled();
+    const photo = deferred<PickOutcome>();
+    picture.takePhoto.mockReturnValueOnce(photo.promise);
+    pictures.openChooser();
+    const taking = pictures.loadAssets(1);
+    expect(pictures.chooser).toBe(false);
+    photo.resolve({ kind: 'cancelled' });
+    await taking;
+    expect(pictures.chooser).toBe(false);
+
+    const lines: string[] = [];
+    LogUtil.setSink((line) => lines.push(line));
+    logic.delImage(0);
+    LogUtil.setSink(null);
+    expect(lines).toContain('["http://gw/u/1.png"]');
   });
 
   test('an upload that times out closes the overlay and adds nothing', async () => {

@@ -58,7 +58,7 @@ export class ConfirmationOfCashContributionsLogic extends Logic {
     post: UploadPost = directPost,
   ) {
     super();
-    const pictures = new EvidencePictures({ limit: 20, post, overlay: 'all', cameraOwnName: true, changed: () => this.changed(), picture, d });
+    const pictures = new EvidencePictures({ limit: 20, post, overlay: 'all', cameraOwnName: true, closeSheet: 'atTap', logRemovals: true, changed: () => this.changed(), picture, d });
     this.state = new ConfirmationOfCashContributionsState(pictures);
   }
 

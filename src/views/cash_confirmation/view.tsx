@@ -57,7 +57,7 @@ export function ConfirmationOfCashContributionsPage() {
           </View>
           <View style={styles.divider} />
           <Text style={styles.heading}>缴款图片上传</Text>
-          <EvidenceGrid pictures={s.pictures} size={w(150)} testID="cash-confirm-pictures" />
+          <EvidenceGrid pictures={s.pictures} size={w(150)} addTile="picture" keepAddCell testID="cash-confirm-pictures" />
           <View style={styles.divider} />
           <Text style={styles.heading}>备注</Text>
           <TextInput

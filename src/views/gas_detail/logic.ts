@@ -10,6 +10,8 @@ import { Latest } from '../../utils/frames/guards';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { isRecord, recordOf, textOf } from '../../utils/helpers/records';
+import { wholeOf } from '../../utils/helpers/whole';
+import type { JsonInt } from '../../generated/convert';
 import { Status } from '../../utils/frames/screen_status';
 import { TagPicker } from '../../utils/flows/tag_picker';
 import { fillFields, GasDetailState } from './state';
@@ -26,7 +28,9 @@ export class GasDetailLogic extends LoadedPageLogic<GasDetailState, GasDetailApi
   }
 
   override onInit(): void {
-    this.state.gasCode = textOf(recordOf(this.d().nav.currentArguments()).gas_code);
+    const s = this.state;
+    s.gasCode = textOf(recordOf(this.d().nav.currentArguments()).gas_code);
+    s.gasNumber = wholeOf(s.gasCode);
     this.gasUserIn = this.loadGasUser(true);
   }
 
@@ -56,7 +60,7 @@ export class GasDetailLogic extends LoadedPageLogic<GasDetailState, GasDetailApi
       this.update();
     }
     try {
-      const reply = await this.api.rqUserDetail({ gas_code: s.gasCode });
+      const reply = await this.api.rqUserDetail({ gas_code: whole ? s.gasCode : this.taggedCode() });
       if (this.closed) return;
       const r = codeIsZero(reply) && isRecord(reply.result) ? reply.result : undefined;
       if (r) {
@@ -92,11 +96,20 @@ export class GasDetailLogic extends LoadedPageLogic<GasDetailState, GasDetailApi
     void this.goData();
   }
 
-  /** "完成": the marked tags, sent with the gas code as the route gave it; then its tags again. */
+  /**
+   * The gas code of the add-tags request and of the reload after it: the parsed whole number (a
+   * code with leading zeros goes without them). A code that is no number, such as "RQ10000001",
+   * goes as the text it is, so that such gas users can be tagged at all.
+   */
+  private taggedCode(): JsonInt | string {
+    return this.state.gasNumber ?? this.state.gasCode;
+  }
+
+  /** "完成": the marked tags; then the gas user's tags again. */
   createAdd(): Promise<void> {
     return this.tags.finish(
       this.d().ui,
-      (ids) => this.api.gasTagAdd({ gas_code: this.state.gasCode, tag_num_ids: ids }),
+      (ids) => this.api.gasTagAdd({ gas_code: this.taggedCode(), tag_num_ids: ids }),
       () => {
         this.gasUserIn = this.loadGasUser(false);
         return Promise.all([this.gasUserIn, this.goData()]);

@@ -1,9 +1,12 @@
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
+import type { JsonInt } from '../../generated/convert';
 import { textOf, type JsonRecord } from '../../utils/helpers/records';
 
 export class GasDetailState {
-  /** The gas code of the route, as text: the add-tags request and the reload send it as it is. */
+  /** The gas code of the route, as text: the first query (and its retry) sends it as it came. */
   gasCode = '';
+  /** The same code parsed as a whole number, for the add-tags request and the reload after it; undefined when it is none. */
+  gasNumber: JsonInt | undefined;
   gasCodeInput = '';
   userNameInput = '';
   mobileInput = '';
