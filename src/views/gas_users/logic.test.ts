@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ReplyMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
@@ -31,7 +32,7 @@ test.each([
 
 test('a lookup that fails on the way shows the failed face; the retry starts again', async () => {
   let fail = true;
-  const { logic, api } = make(async () => (fail ? Promise.reject(new Error('offline')) : { code: 0, empe_infos: [{ grid_num_id: 501, grid_name: '滨江一网格' }] }), [{ code: 0, results: rows(3) }]);
+  const { logic, api } = make(async () => (fail ? Promise.reject(shownFailure()) : { code: 0, empe_infos: [{ grid_num_id: 501, grid_name: '滨江一网格' }] }), [{ code: 0, results: rows(3) }]);
   await logic.start();
   expect(logic.state.status.kind).toBe('failed');
   fail = false;
