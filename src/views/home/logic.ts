@@ -389,7 +389,7 @@ export class HomeLogic extends Logic {
 
   async requestPermission(): Promise<void> {
     if (this.d().store.getString('yes') !== 'a') return;
-    const granted = await this.requestLocationPermission().catch(() => false);
+    const granted = await this.requestLocationPermission();
     LogUtil.d(granted ? '定位权限申请通过' : '定位权限申请不通过');
   }
 

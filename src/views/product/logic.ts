@@ -34,6 +34,7 @@ import {
 } from '../../utils/flows/share';
 import { ProductState, type ProductRow, type QueryType } from './state';
 import { RoutePaths } from '../../router/route_paths';
+import { reportRejection } from '../../platform/bug_report';
 
 export const PAGE_SIZE = 10;
 
@@ -295,7 +296,7 @@ export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
 
   /** "微信好友": the card goes to the SDK; the sheet stays and the SDK's answer is not awaited. */
   shareToWeChat(row: ProductRow): void {
-    this.platform.shareMiniProgram(productCard(row, this.state.salespersonId)).catch(() => {});
+    reportRejection(this.platform.shareMiniProgram(productCard(row, this.state.salespersonId)), this.constructor.name);
   }
 
   /** "发布自定义素材". */
@@ -310,8 +311,7 @@ export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
   }
 
   private async permitted(): Promise<boolean> {
-    // A platform that cannot ask has not permitted.
-    return this.platform.gallery.ensurePermission().catch(() => false);
+    return this.platform.gallery.ensurePermission();
   }
 
   /** "保存图文": the picture to the gallery, the name to the clipboard. A refusal leaves the sheet open. */
