@@ -8,7 +8,7 @@
  * pull-up gives its page back. A first load that fails shows the failure with "重新加载". A poster
  * starts without a code and takes only the code asked for it; "saved" shows only after the save succeeded.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import type { CaptureTarget } from '../../platform/capture';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -162,6 +162,7 @@ export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
     try {
       reply = await this.api.searchSetting({});
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // "重新加载" asks for the setting again.
       this.settingFailed = true;
       if (s.rows.length === 0) s.status = Status.failed(error);
