@@ -326,6 +326,11 @@ export class HomeLogic extends Logic {
     }, POLL_MS);
   }
 
+  /** Pushed as a page of its own ("/home"), the dashboard has a way back. */
+  back(): void {
+    this.d().nav.back();
+  }
+
   /** The start again, as the registry runs it: `onInit` now, `onReady` after the next frame. */
   restart(): void {
     this.onInit();
