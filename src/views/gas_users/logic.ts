@@ -3,7 +3,7 @@
  * the empty view shows (another grid's gas users never do). A refresh supersedes a load-more still
  * on its way, and a failed load-more keeps its page number.
  */
-import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
+import { reportUnlessCallFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
@@ -103,8 +103,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
     s.footer = 'loading';
     this.update();
     const page = s.currentPage + 1;
-    const { latest, reply, error } = await this.pages.send(page, () => this.page(page));
-    if (!reply) ignoreShownFailure(error);
+    const { latest, reply } = await this.pages.send(page, () => this.page(page));
     if (!latest) return;
     if (reply && codeIsZero(reply)) {
       const more = recordsOf(reply.results);
