@@ -41,7 +41,7 @@ test.each([
 // with its stack instead of passing for a failed call.
 test.each([
   ['the reply handler throws', () => Promise.resolve('row'), 'apply', true],
-  ["the call throws what is no call failure", () => Promise.reject(new TypeError('x is undefined')), 'none', true],
+  ['the call throws what is no call failure', () => Promise.reject(new TypeError('x is undefined')), 'none', true],
   ["the page's own failure handler throws", () => Promise.reject(new CallFailure('offline')), 'failed', true],
   ['a call failure is no bug', () => Promise.reject(new CallFailure('offline')), 'none', false],
 ] as const)('%s', async (_case, call, throwing, reported) => {
