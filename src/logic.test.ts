@@ -1,6 +1,7 @@
 import { GlobalLogic } from './logic';
 import { GlobalState } from './state';
 import { fakeDeps } from './testing/fakes';
+import { takeReportedBugs } from './testing/reported_bugs';
 
 describe('logout', () => {
   it.each([
@@ -24,9 +25,13 @@ describe('logout', () => {
     expect(state.isLogin).toBe(false);
   });
 
-  it('keeps the version it read from the platform', async () => {
-    const logic = new GlobalLogic(new GlobalState(), undefined, async () => ({ version: '2.3.4', buildNumber: '9' }));
+  it.each([
+    ['keeps the version it read from the platform', async () => ({ version: '2.3.4', buildNumber: '9' }), '2.3.4', 0],
+    ['reports a failed read as a bug and keeps the version it had', () => Promise.reject(new TypeError('constants missing')), '', 1],
+  ])('%s', async (_name, appInfo, version, bugs) => {
+    const logic = new GlobalLogic(new GlobalState(), undefined, appInfo);
     await logic.getVersion();
-    expect(logic.state.version).toBe('2.3.4');
+    expect(logic.state.version).toBe(version);
+    expect(takeReportedBugs()).toHaveLength(bugs);
   });
 });

@@ -2,6 +2,7 @@
  * The app-wide controller: keeps the installed version and performs the logout.
  * Registered first at start-up, for the whole run.
  */
+import { reportBug } from './platform/bug_report';
 import { Logic } from './platform/controller';
 import { deps, type AppDeps } from './platform/deps';
 import { readAppInfo } from './platform/device';
@@ -22,9 +23,9 @@ export class GlobalLogic extends Logic {
       .then((info) => {
         this.state.version = info.version;
       })
-      .catch(() => {
-        // A platform that does not answer leaves the version as it was.
-      });
+      // The platform reads the version from the build and does not fail: a rejection is a bug. The
+      // version stays as it was.
+      .catch((error: unknown) => reportBug(error, 'GlobalLogic'));
   }
 
   /** Clears the store but the privacy consent, and goes back to the login page alone. */

@@ -4,6 +4,7 @@
  * one table of the texts the salesperson reads. The client shows the text once; screens never again.
  */
 import { GlobalException } from '../exceptions/global_exception';
+import { reportBug } from '../platform/bug_report';
 import { ReplyFormatError } from './reply';
 
 export type CallFailureKind = 'timeout' | 'offline' | 'http' | 'format';
@@ -54,6 +55,14 @@ export function ignoreShownFailure(error: unknown): void {
 export function ignoreQuietFailure(error: unknown): void {
   if (error instanceof CallFailure) return;
   throw error;
+}
+
+/**
+ * For a catch that ends a page's load either way: a call failure is the page's business (the client
+ * has said why or the call was quiet); anything else is a bug and is reported with its stack.
+ */
+export function reportUnlessCallFailure(error: unknown, where: string): void {
+  if (!(error instanceof CallFailure)) reportBug(error, where);
 }
 
 const TIMEOUT_CODES: ReadonlySet<string> = new Set(['ECONNABORTED', 'ETIMEDOUT', 'ERR_TIMEOUT']);

@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { setDeps } from '../platform/deps';
-import { FakeNav } from '../testing/fakes';
 import { Colors } from '../utils/ui/colors';
 import { sp, w } from '../utils/ui/screen';
 import { DWXNavigationBar } from '../xwidgets/navigation_bar';
@@ -82,11 +80,10 @@ describe('title bars', () => {
     expect(screen.queryByText('网页')).toBeNull();
   });
 
-  test('DWXNavigationBar back pops exactly one route', () => {
-    const nav = new FakeNav();
-    setDeps({ nav });
-    render(<DWXNavigationBar title="物流追踪" />);
+  test('DWXNavigationBar back is pressed once per tap', () => {
+    const back = jest.fn();
+    render(<DWXNavigationBar title="物流追踪" onBack={back} />);
     fireEvent.press(screen.getByLabelText('navigator_back'));
-    expect(nav.calls).toEqual([{ op: 'back', result: undefined }]);
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

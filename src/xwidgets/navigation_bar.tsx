@@ -1,5 +1,4 @@
-/** The logistics page's white title bar; its back arrow pops the current route. */
-import { deps } from '../platform/deps';
+/** The logistics page's white title bar; its back arrow is the page's controller's back. */
 import { Colors } from '../utils/ui/colors';
 import { BarFrame } from '../widgets/bar_frame';
 
@@ -10,8 +9,7 @@ export interface DWXNavigationBarProps {
   iconColor?: string;
   /** Preferred height below the status bar. */
   height?: number;
-  /** Defaults to going back one route. */
-  onBack?: () => void;
+  onBack: () => void;
 }
 
 export function DWXNavigationBar({
@@ -33,7 +31,7 @@ export function DWXNavigationBar({
       iconSize={16}
       shadow
       height={height}
-      onBack={onBack ?? (() => deps().nav.back())}
+      onBack={onBack}
       statusBarStyle="dark"
       testID="dwx-navigation-bar"
     />

@@ -47,3 +47,8 @@ export function setBugSink(next: BugSink): () => void {
     sink = previous;
   };
 }
+
+/** For a promise nobody waits for (a share handed to the SDK): whatever it rejects with is a bug. */
+export function reportRejection(work: Promise<unknown>, where: string): void {
+  work.catch((error: unknown) => reportBug(error, where));
+}

@@ -15,12 +15,19 @@ function statusOf(p: Permission): PermissionStatus {
   return p.status === 'denied' ? 'denied' : 'undetermined';
 }
 
+/** The permission's status; a native call that fails answers "undetermined", as no SDK does. */
 export async function requestLocationPermission(): Promise<PermissionStatus> {
   const s = AMap.ready();
   if (!s) return 'undetermined';
-  const current = await s.default.checkLocationPermission();
-  if (current.granted) return 'granted';
-  return statusOf(await s.default.requestLocationPermission());
+  let current: Permission;
+  try {
+    current = await s.default.checkLocationPermission();
+    if (current.granted) return 'granted';
+    current = await s.default.requestLocationPermission();
+  } catch {
+    return 'undetermined';
+  }
+  return statusOf(current);
 }
 
 const LANGUAGES = { default: 'DEFAULT', zh: 'ZH', en: 'EN' } as const;

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ReplyMap } from '../../services/api';
 import { deferred } from '../../testing/fakes';
 import { PictureUploads, uploadedUrl } from './picture_uploads';
@@ -15,7 +16,7 @@ describe('the picture limit', () => {
     expect(tenth).not.toHaveBeenCalled();
 
     // One fails: its place is free again; the others fill the grid in the order they answer.
-    open[3].reject(new Error('offline'));
+    open[3].reject(shownFailure());
     open[1].resolve(stored('u1'));
     open[0].resolve(stored('u0'));
     await new Promise((r) => setTimeout(r, 0));

@@ -2,7 +2,7 @@
  * Saving a poster card as a picture: captured from the screen at three image pixels per logical
  * pixel, then handed to the gallery. The gallery permission is the caller's to ask first.
  */
-import type { CaptureTarget } from '../../platform/capture';
+import type { CapturedPng, CaptureTarget } from '../../platform/capture';
 import type { SharePlatform } from './share';
 
 export const POSTER_PIXEL_RATIO = 3;
@@ -13,9 +13,12 @@ export async function savePosterPicture(
   target: CaptureTarget,
   size: { width: number; height: number },
 ): Promise<boolean> {
-  // The platform refusing (no permission, a failed capture) is no success: the caller says so.
-  return Promise.resolve()
-    .then(() => platform.capture.capturePng(target, { ...size, pixelRatio: POSTER_PIXEL_RATIO }))
-    .then((png) => platform.gallery.savePng(png))
-    .catch(() => false);
+  let png: CapturedPng;
+  try {
+    png = await platform.capture.capturePng(target, { ...size, pixelRatio: POSTER_PIXEL_RATIO });
+  } catch {
+    // The view could not be captured: no success, and the caller says so. The gallery answers false itself.
+    return false;
+  }
+  return platform.gallery.savePng(png);
 }

@@ -196,8 +196,8 @@ export function momentsPicture(url: string): NetworkImageShare {
 export async function savePictureAndText(platform: Pick<SharePlatform, 'gallery' | 'clipboard'>, url: string, text: string): Promise<boolean> {
   const { gallery, clipboard } = platform;
   if (url === '') return false;
-  if (!(await gallery.savePictureFromUrl(url).catch(() => false))) return false;
-  return clipboard.setText(text).catch(() => false);
+  if (!(await gallery.savePictureFromUrl(url))) return false;
+  return clipboard.setText(text);
 }
 
 /** The mini program's promoter registration page, which the invitation poster's code and card open. */

@@ -1,4 +1,6 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { deferred, fakeDeps } from '../../testing/fakes';
+import { takeReportedBugs } from '../../testing/reported_bugs';
 import { ListPageLogic } from './list_page_logic';
 import { Status, type ScreenStatus } from './screen_status';
 
@@ -12,12 +14,14 @@ class Fixture {
 /** A list whose every load waits for the test's reply. */
 class RowsLogic extends ListPageLogic<Fixture, { list(): Promise<Reply> }> {
   quiet = false;
+  broken = false;
   getData(): Promise<void> {
     return this.loadFirstPage({
       call: () => this.api.list(),
       shown: () => this.state.rows.length > 0,
       quiet: this.quiet,
       apply: (reply) => {
+        if (this.broken) throw new TypeError('reply.rows is not iterable');
         this.state.rows = reply.rows;
         return Status.ofCount(reply.rows.length);
       },
@@ -45,7 +49,7 @@ test.each([
   logic.quiet = quiet;
   const load = logic.getData();
   expect(logic.state.status.kind).toBe(open);
-  replies[0].reject(new Error('offline'));
+  replies[0].reject(shownFailure());
   await load;
   expect(logic.state.status.kind).toBe(failed);
   expect(logic.state.rows).toEqual(rows);
@@ -68,4 +72,14 @@ test('only the newest request applies, and nothing once the page has closed', as
   await late;
   expect(logic.state.rows).toEqual(['new']);
   expect(updates).not.toHaveBeenCalled();
+});
+
+test('a reply handler that throws is reported, and the page ends on its failed face', async () => {
+  const { logic, replies } = await make([]);
+  logic.broken = true;
+  const load = logic.getData();
+  replies[0].resolve({ rows: ['a'] });
+  await load;
+  expect(logic.state.status.kind).toBe('failed');
+  expect(takeReportedBugs().map(({ error, where }) => [String(error), where])).toEqual([['TypeError: reply.rows is not iterable', 'RowsLogic']]);
 });

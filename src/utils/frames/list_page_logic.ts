@@ -4,6 +4,7 @@
  * nothing once the page has closed, and the faces of a first-page load. What a page asks for and
  * how it takes the reply stay with the page.
  */
+import { reportBug } from '../../platform/bug_report';
 import type { DaySelection } from '../rules/day_selection';
 import { LoadedPageLogic } from './loaded_page_logic';
 import { PagedQuery } from './paged_query';
@@ -45,7 +46,13 @@ export abstract class ListPageLogic<S extends { status: ScreenStatus }, A> exten
     this.update();
     const { latest, reply, error } = await this.pages.send(1, load.call);
     if (!latest) return false;
-    s.status = reply ? load.apply(reply) : load.shown() ? Status.ready : Status.failed(error);
+    try {
+      s.status = reply ? load.apply(reply) : load.shown() ? Status.ready : Status.failed(error);
+    } catch (bug) {
+      // The page's own handling of the reply broke: reported, and the page is not left spinning.
+      reportBug(bug, this.constructor.name);
+      s.status = Status.failed(bug);
+    }
     return true;
   }
 }

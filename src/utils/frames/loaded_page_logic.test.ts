@@ -1,5 +1,6 @@
 import { CallFailure } from '../../http/call_failure';
 import { deferred } from '../../testing/fakes';
+import { takeReportedBugs } from '../../testing/reported_bugs';
 import { LoadedPageLogic } from './loaded_page_logic';
 import { Status, type ScreenStatus } from './screen_status';
 
@@ -34,6 +35,43 @@ test.each([
   expect(page.state.status).toEqual(status);
   expect(page.state.taken).toEqual(taken);
   expect(redraws).toHaveBeenCalledTimes(closeFirst ? 1 : 2);
+});
+
+// A bug on the way of a load: the page still ends on its failed face, and the bug is reported
+// with its stack instead of passing for a failed call.
+test.each([
+  ['the reply handler throws', () => Promise.resolve('row'), 'apply', true],
+  ['the call throws what is no call failure', () => Promise.reject(new TypeError('x is undefined')), 'none', true],
+  ["the page's own failure handler throws", () => Promise.reject(new CallFailure('offline')), 'failed', true],
+  ['a call failure is no bug', () => Promise.reject(new CallFailure('offline')), 'none', false],
+] as const)('%s', async (_case, call, throwing, reported) => {
+  const bug = new TypeError('Cannot read properties of undefined');
+  class Broken extends Page {
+    override load(): Promise<void> {
+      return this.loadLatest(
+        this.call,
+        () => {
+          if (throwing === 'apply') throw bug;
+          this.state.status = Status.ready;
+        },
+        (error) => {
+          if (throwing === 'failed') throw bug;
+          this.state.status = Status.failed(error);
+        },
+      );
+    }
+  }
+  const page = new Broken(call);
+  const redraws = jest.fn();
+  page.subscribe(redraws);
+  await page.load();
+  expect(page.state.status.kind).toBe('failed');
+  expect(redraws).toHaveBeenCalledTimes(1);
+  const bugs = takeReportedBugs();
+  expect(bugs).toHaveLength(reported ? 1 : 0);
+  if (!reported) return;
+  expect(bugs[0].where).toBe('Broken');
+  expect((bugs[0].error as Error).stack).toContain('TypeError');
 });
 
 test("a page's own failure handler gets the newest failure only, in place of the failed face", async () => {

@@ -4,6 +4,7 @@
  * failed face with "重新加载".
  */
 import { Logic } from '../../platform/controller';
+import { reportBug } from '../../platform/bug_report';
 import type { AppDeps } from '../../platform/deps';
 import { Latest } from './guards';
 import { callLatest, type LatestOutcome } from './latest_call';
@@ -36,7 +37,9 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
 
   /**
    * Sends `call` and hands its reply to `apply` (which sets the status) while it is the latest and the
-   * page is open; a failure goes to `failed` (by default the failed face); then rebuilds.
+   * page is open; a failure goes to `failed` (by default the failed face); then rebuilds. `apply`
+   * and `failed` run outside the call's catch: a bug of theirs is reported, not taken for a failed
+   * call, and the page still ends on its failed face.
    */
   protected async loadLatest<T>(
     call: () => Promise<T>,
@@ -45,14 +48,14 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
       this.state.status = Status.failed(error);
     },
   ): Promise<void> {
-    const seq = this.loads.next();
+    const outcome = await this.latestOutcome(call);
+    if (!outcome) return;
     try {
-      const reply = await call();
-      if (this.closed || !this.loads.isCurrent(seq)) return;
-      apply(reply);
-    } catch (error) {
-      if (this.closed || !this.loads.isCurrent(seq)) return;
-      failed(error);
+      if ('error' in outcome) failed(outcome.error);
+      else apply(outcome.reply);
+    } catch (bug) {
+      reportBug(bug, this.constructor.name);
+      this.state.status = Status.failed(bug);
     }
     this.update();
   }
@@ -63,7 +66,7 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
    * further steps of the page's own.
    */
   protected async latestOutcome<T>(call: () => Promise<T>): Promise<LatestOutcome<T> | undefined> {
-    const outcome = await callLatest(this.loads, call);
+    const outcome = await callLatest(this.loads, call, this.constructor.name);
     return this.closed || !outcome.current ? undefined : outcome;
   }
 

@@ -1,3 +1,5 @@
+import { shownFailure } from '../../http/testing/fakes';
+import { takeReportedBugs } from '../../testing/reported_bugs';
 import { PagedQuery } from './paged_query';
 
 function deferred<T>() {
@@ -19,4 +21,13 @@ test('newestOpen holds while the newest request is out, whatever its page, and n
   second.resolve('b');
   expect(await two).toEqual({ latest: true, reply: 'b' });
   expect(q.newestOpen).toBe(false);
+});
+
+test.each([
+  ['a call failure is the page\'s to show', shownFailure(), 0],
+  ['anything else is a bug, reported as well', new RangeError('page out of range'), 1],
+])('%s', async (_case, error, reported) => {
+  const outcome = await new PagedQuery().send(1, () => Promise.reject(error));
+  expect(outcome).toEqual({ latest: true, error });
+  expect(takeReportedBugs().map((bug) => bug.error)).toEqual(reported ? [error] : []);
 });

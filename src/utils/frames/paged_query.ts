@@ -3,6 +3,7 @@
  * search, order or filter) supersedes a pull-up still on its way, and a pull-up waits for the first
  * page it would follow. The list's rows and indicators stay with its controller.
  */
+import { reportUnlessCallFailure } from '../../http/call_failure';
 import { Latest } from './guards';
 
 export interface PageOutcome<R> {
@@ -37,6 +38,8 @@ export class PagedQuery {
       const reply = await call();
       return { latest: this.latest.isCurrent(seq), reply };
     } catch (error) {
+      // The list shows it as a failed page either way; a bug is reported too.
+      reportUnlessCallFailure(error, 'paged query');
       return { latest: this.latest.isCurrent(seq), error };
     } finally {
       if (this.firstPageSeq === seq) this.firstPageSeq = 0;

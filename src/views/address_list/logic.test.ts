@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { CallFailure, type ParamMap, type ReplyMap } from '../../services/api';
 import type { NavOptions } from '../../router/types';
 import { LogUtil } from '../../utils/log_util';
@@ -70,7 +71,7 @@ describe('whose addresses, which are marked, and what a tap hands back', () => {
     ['a refused reply empties the list', () => Promise.resolve({ code: -1, message: '会员不存在或不属于您' }), []],
     ['a text code "0" is not success here', () => Promise.resolve({ code: '0', member_adrs: [home] }), []],
     ['a member without addresses', () => Promise.resolve({ code: 0, usr_num_id: 200003 }), []],
-    ['a stream error keeps the list', () => Promise.reject(new Error('offline')), [home, office]],
+    ['a stream error keeps the list', () => Promise.reject(shownFailure()), [home, office]],
   ])('%s', async (_name, second, rows) => {
     const logic = list({ userNum: 200001 });
     await logic.loadData();

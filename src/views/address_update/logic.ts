@@ -3,7 +3,7 @@
  * showed (passed along as `userNum`), so an address of another member than the order's is found.
  * Closes with true after a successful save.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import { codeTextIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ParamMap } from '../../services/api';
@@ -79,6 +79,7 @@ export class AddressUpdateLogic extends AddressPageLogic<AddressUpdateState> {
       if (isRecord(adr)) fillFromAddress(this.state, adr);
       this.state.status = Status.ready;
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // The client has said why; "重新加载" asks again, so an empty form is never saved over the address.
       this.state.status = Status.failed(error);
     }

@@ -3,7 +3,7 @@
  * reason, the quantity between 1 and what is left, a description and up to nine photos. Once
  * accepted, the form stays off under the success page.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import type { PictureAdapter } from '../../platform/picture';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
@@ -85,6 +85,7 @@ export class AftersaleApplyLogic extends RefundFormLogic<AftersaleApplyState> {
         s.status = Status.ready;
       } else s.status = Status.refused(reply);
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       if (this.closed || !this.detailLoads.isCurrent(seq)) return;
       s.status = Status.failed(error);
     }

@@ -1,4 +1,5 @@
 /** Fetches one agreement text by name and keeps it as HTML. */
+import { reportUnlessCallFailure } from '../../http/call_failure';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
@@ -48,6 +49,7 @@ export class AgreementLogic extends Logic {
     try {
       reply = await this.api.agreen1({ agreement_key: key });
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // The client has said what went wrong.
       s.status = Status.failed(error);
       this.update();

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { setDeps } from '../../platform/deps';
 import { CallFailure, type ReplyMap } from '../../services/api';
 import type { NavOptions } from '../../router/types';
@@ -54,7 +55,7 @@ describe('start and grid', () => {
   test.each([
     ['a refused lookup', async () => ({ code: -1, message: '无权限' })],
     ['a lookup without employees', async () => ({ code: 0, empe_infos: [] })],
-    ['a failed lookup', async () => Promise.reject(new Error('offline'))],
+    ['a failed lookup', async () => Promise.reject(shownFailure())],
   ])('%s asks for no gas users: no other grid may show', async (_what, rqUserInfo) => {
     const { logic, api } = make({ rqUserInfo: rqUserInfo as Handler });
     logic.gridId = '';
@@ -118,7 +119,7 @@ describe('searching and paging', () => {
 
   test.each([
     ['a refusing reply', async () => ({ code: -1 })],
-    ['a transport error', async () => Promise.reject(new Error('offline'))],
+    ['a transport error', async () => Promise.reject(shownFailure())],
   ])('a failed pull-up (%s) keeps the rows, ends the footer and asks for the same page next time', async (_what, failure) => {
     const asked: unknown[] = [];
     const replies: Handler[] = [async () => ({ code: 0, results: page(1, 10) }), failure as Handler, async () => ({ code: 0, results: page(11, 3) })];
@@ -137,7 +138,7 @@ describe('searching and paging', () => {
   });
 
   test('a refresh that fails on the way ends its indicator and keeps the rows', async () => {
-    const replies: Handler[] = [async () => ({ code: 0, results: page(1, 3) }), async () => Promise.reject(new Error('offline'))];
+    const replies: Handler[] = [async () => ({ code: 0, results: page(1, 3) }), async () => Promise.reject(shownFailure())];
     const { logic } = make({ rqUser: (p) => replies.shift()!(p) });
     await logic.getData();
     await logic.refreshData();

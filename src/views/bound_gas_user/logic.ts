@@ -6,7 +6,7 @@
  * search never replaces the rows of a newer one, and both indicators always end. A pull-up waits
  * for the first page it follows; a first load that fails shows itself with "重新加载".
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
@@ -57,6 +57,7 @@ export class BoundGasUserLogic extends ListPageLogic<BoundGasUserState, BoundGas
       // Without a grid no gas user may be listed: another grid's would show.
       this.gridId = grid?.id ?? '';
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // The client has said why; "重新加载" runs the lookup again.
       if (this.closed) return;
       if (this.gridId === '') {

@@ -10,6 +10,7 @@
  * asks the gateway about the order before it says anything, then either completes or shows the
  * failure once and takes the next tap.
  */
+import { reportUnlessCallFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -185,6 +186,7 @@ export class CashierLogic extends Logic {
           this.log(reply);
           return codeIsZero(reply);
         } catch (error) {
+          reportUnlessCallFailure(error, this.constructor.name);
           return this.recordedAfterAll(error, orderNumId);
         }
       });
@@ -211,6 +213,7 @@ export class CashierLogic extends Logic {
       try {
         reply = await this.api.orderPayment(params, { quiet: true });
       } catch (error) {
+        reportUnlessCallFailure(error, this.constructor.name);
         // The order may be paid already (a lost reply, another device): then it is complete.
         if ((await this.recordedAfterAll(error, orderNumId)) && this.mayNavigate()) this.complete();
         else this.setPaying(false);

@@ -1,9 +1,11 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { settings } from '../../config';
 import { registry } from '../../platform/controller';
 import { setDeps } from '../../platform/deps';
 import { WeChat } from '../../platform/wechat';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { takeReportedBugs } from '../../testing/reported_bugs';
 import { wechatSdk } from '../../testing/native_sdks';
 import { couponCard, couponSharePath, datePart, faceValueText, CouponListLogic, type CouponListApi } from './logic';
 import { CouponListState } from './state';
@@ -46,7 +48,7 @@ describe('the list', () => {
 
   test.each([
     ['a success without a list', async () => ({ code: 0 })],
-    ['a transport failure', async () => Promise.reject(new Error('offline'))],
+    ['a transport failure', async () => Promise.reject(shownFailure())],
   ])('%s keeps the state', async (_label, reply) => {
     const { logic } = open(reply);
     logic.onReady();
@@ -113,7 +115,16 @@ describe('the share card', () => {
     logic.shareToWeChat();
     expect(logic.state.sharing).toBeUndefined();
     expect(cards).toEqual([couponCard(COUPON)]);
-    held.reject(new Error('WeChat is not installed'));
+    held.resolve(false);
+  });
+
+  test('a bug on the way of the card is reported, though nobody waits for it', async () => {
+    const bug = new TypeError('card.thumbnailUrl is undefined');
+    const logic = registry.put(new CouponListLogic(new CouponListState(), { couponList: async () => ({ code: 0 }) }, () => d, () => Promise.reject(bug)));
+    logic.showBottomSheet(COUPON);
+    logic.shareToWeChat();
+    await settle();
+    expect(takeReportedBugs().map((b) => b.error)).toEqual([bug]);
   });
 
   test('the card reaches the WeChat SDK once', async () => {

@@ -14,6 +14,7 @@ import { realSharePlatform } from '../../utils/flows/share';
 import { recordsOf, textOf } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { CouponListState, type CouponRow } from './state';
+import { reportRejection } from '../../platform/bug_report';
 
 export const CouponListTexts = {
   title: '网格员发券',
@@ -118,6 +119,6 @@ export class CouponListLogic extends LoadedPageLogic<CouponListState, CouponList
     const coupon = this.state.sharing;
     if (coupon === undefined) return;
     this.closeSheet();
-    this.share(couponCard(coupon)).catch(() => {});
+    reportRejection(this.share(couponCard(coupon)), this.constructor.name);
   }
 }

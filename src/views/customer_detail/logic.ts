@@ -3,7 +3,6 @@
  * (a closed lead). The two queries run side by side; a reload drops what an earlier one still has
  * on its way.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
 import { deps, type AppDeps } from '../../platform/deps';
 import { DirectPages } from '../../router/direct_pages';
 import { Api } from '../../services/api';
@@ -60,9 +59,9 @@ export class CustomerDetailLogic extends LoadedPageLogic<CustomerDetailState, Cu
   private async loadTimeline(): Promise<void> {
     const closed = this.args.status === '3';
     const id = { clue_num_id: this.args.id };
-    const { reply, error, current } = await callLatest(this.timelineReplies, () => (closed ? this.api.dealLog(id) : this.api.customerDetail(id)));
-    // A failure: the fields' status says it.
-    if (reply === undefined) return ignoreShownFailure(error);
+    const { reply, current } = await callLatest(this.timelineReplies, () => (closed ? this.api.dealLog(id) : this.api.customerDetail(id)), this.constructor.name);
+    // A failure: the fields' status says it (and a bug has been reported).
+    if (reply === undefined) return;
     if (!current) return;
     this.state.timeline = recordsOf(closed ? reply.trades : reply.traces);
     this.update();

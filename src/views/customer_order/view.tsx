@@ -1,6 +1,5 @@
 /** "/customerOrder": a fixed sample of a customer's sales order; it reads nothing and reacts to no tap. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/ui/colors';
 import { sp, w } from '../../utils/ui/screen';
@@ -24,10 +23,10 @@ function Pin() {
 }
 
 export function CustomerOrderPage() {
-  usePageLogic(() => new CustomerOrderLogic(new CustomerOrderState()));
+  const logic = usePageLogic(() => new CustomerOrderLogic(new CustomerOrderState()));
   return (
     <View style={styles.page} testID="customer-order-page">
-      <PageTitleBar title="销售订单" onBack={() => deps().nav.back()} testID="customer-order-title" />
+      <PageTitleBar title="销售订单" onBack={() => logic.back()} testID="customer-order-title" />
       <ScrollView style={styles.page}>
         <View style={styles.status}>
           <Text style={styles.statusTitle}>派送中</Text>

@@ -2,7 +2,7 @@
  * The follow-up of a lead: how, when and a remark; with `status` "1" the earlier follow-ups show
  * beneath. "提交" sends one follow-up at a time, its time on the 24-hour clock.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -59,6 +59,7 @@ export class CustomerUpdateLogic extends Logic {
       this.state.traces = recordsOf(reply.traces);
       this.state.tracesStatus = Status.ofCount(this.state.traces.length);
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       if (this.closed) return;
       this.state.tracesStatus = Status.failed(error);
     }

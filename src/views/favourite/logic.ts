@@ -14,6 +14,7 @@ import { Status } from '../../utils/frames/screen_status';
 import { landingData, libraryCodeRequest, miniProgramCard, momentsPicture, productPath, realSharePlatform, shopData, shopPath, type LandingProduct, type SharePlatform } from '../../utils/flows/share';
 import { showAsSent } from '../../utils/helpers/numbers';
 import { FavouriteState, type Favourite } from './state';
+import { reportRejection } from '../../platform/bug_report';
 
 export const FavouriteTexts = {
   removed: '取消收藏成功',
@@ -114,7 +115,7 @@ export class FavouriteLogic extends LoadedPageLogic<FavouriteState, FavouriteApi
   shareProductToChat(f: Favourite): void {
     const title = textOf(f.style_name);
     const card = miniProgramCard({ path: productPath(landingOfFavourite(f), this.state.empeNumId), title, description: title, thumbnailUrl: textOf(f.default_image_url) });
-    void this.platform.shareMiniProgram(card).catch(() => false);
+    reportRejection(this.platform.shareMiniProgram(card), this.constructor.name);
   }
 
   private async code(f: Favourite, datajson: string): Promise<string | undefined> {
@@ -137,9 +138,9 @@ export class FavouriteLogic extends LoadedPageLogic<FavouriteState, FavouriteApi
   shareProductToMoments(f: Favourite): Promise<void> {
     this.closeSheets();
     return this.moments.run(async () => {
-      await this.platform.clipboard.setText(textOf(f.style_name)).catch(() => false);
+      await this.platform.clipboard.setText(textOf(f.style_name));
       const url = await this.code(f, landingData(landingOfFavourite(f), this.state.empeNumId));
-      if (url) await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
+      if (url) await this.platform.shareNetworkImage(momentsPicture(url));
     }) as Promise<void>;
   }
 
@@ -152,9 +153,10 @@ export class FavouriteLogic extends LoadedPageLogic<FavouriteState, FavouriteApi
     }
     const name = store.getString('empeName');
     const title = shopTitle(name);
-    void this.platform
-      .shareMiniProgram(miniProgramCard({ path: shopPath(store.getInt('empeNumId'), name), title, description: title, thumbnailUrl: settings.favouriteShopThumbnailUrl }))
-      .catch(() => false);
+    reportRejection(
+      this.platform.shareMiniProgram(miniProgramCard({ path: shopPath(store.getInt('empeNumId'), name), title, description: title, thumbnailUrl: settings.favouriteShopThumbnailUrl })),
+      this.constructor.name,
+    );
   }
 
   /** "分享到朋友圈" of the shop: the sheet closes; the first favourite carries the shop's code. */
@@ -172,11 +174,11 @@ export class FavouriteLogic extends LoadedPageLogic<FavouriteState, FavouriteApi
   share(f: Favourite): Promise<void> {
     return this.moments.run(async () => {
       const { store, ui } = this.d();
-      await this.platform.clipboard.setText(textOf(f.style_name)).catch(() => false);
+      await this.platform.clipboard.setText(textOf(f.style_name));
       const url = await this.code(f, shopData(store.getInt('empeNumId'), store.getString('empeName')));
       if (!url) return;
-      if (!(await this.platform.gallery.savePictureFromUrl(url).catch(() => false))) ui.toast(FavouriteTexts.saveFailed);
-      await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
+      if (!(await this.platform.gallery.savePictureFromUrl(url))) ui.toast(FavouriteTexts.saveFailed);
+      await this.platform.shareNetworkImage(momentsPicture(url));
     }) as Promise<void>;
   }
 }

@@ -2,7 +2,7 @@
  * One gas user of the grid, read-only, and tagging it. The sheet's marks follow the gas user's
  * tags once both the gas user and the tag list are in; "完成" sends one request at a time.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import { codeIsZero, type ReplyMap } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api } from '../../services/api';
@@ -70,6 +70,7 @@ export class GasDetailLogic extends LoadedPageLogic<GasDetailState, GasDetailApi
       }
       if (whole) s.status = r ? Status.ready : Status.empty;
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       if (this.closed) return;
       if (whole) s.status = Status.failed(error);
     }

@@ -1,6 +1,8 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ReplyMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { takeReportedBugs } from '../../testing/reported_bugs';
 import { GasUsersLogic } from './logic';
 import { gasUserLines, GasUsersState, gridHeader } from './state';
 
@@ -31,7 +33,7 @@ test.each([
 
 test('a lookup that fails on the way shows the failed face; the retry starts again', async () => {
   let fail = true;
-  const { logic, api } = make(async () => (fail ? Promise.reject(new Error('offline')) : { code: 0, empe_infos: [{ grid_num_id: 501, grid_name: '滨江一网格' }] }), [{ code: 0, results: rows(3) }]);
+  const { logic, api } = make(async () => (fail ? Promise.reject(shownFailure()) : { code: 0, empe_infos: [{ grid_num_id: 501, grid_name: '滨江一网格' }] }), [{ code: 0, results: rows(3) }]);
   await logic.start();
   expect(logic.state.status.kind).toBe('failed');
   fail = false;
@@ -64,4 +66,14 @@ test('a card without a telephone has no third part; a missing address part reads
     nature: '用气性质： ',
     status: '用气状态：',
   });
+});
+
+test('a pull-up that meets a bug is reported and leaves the footer ready for the next pull-up', async () => {
+  const { logic, api } = make(async () => ({ code: 0, empe_infos: [{ grid_num_id: 501, grid_name: '滨江一网格' }] }), [{ code: 0, results: rows(10) }]);
+  await logic.start();
+  const bug = new TypeError("Cannot read properties of undefined (reading 'grid_num_id')");
+  api.rqUser.mockImplementationOnce(() => Promise.reject(bug));
+  await logic.loadMoreData();
+  expect(takeReportedBugs().map((b) => b.error)).toEqual([bug]);
+  expect([logic.state.footer, logic.state.currentPage, logic.state.userRows.length]).toEqual(['idle', 1, 10]);
 });

@@ -3,7 +3,7 @@
  * the empty view shows (another grid's gas users never do). A refresh supersedes a load-more still
  * on its way, and a failed load-more keeps its page number.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { reportUnlessCallFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
@@ -47,6 +47,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
       s.gridTitle = grid ? grid.name : '';
       LogUtil.d(`>!!!>>>${textOf(s.gridTitle)}`);
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       s.status = Status.failed(error);
       this.update();
       return;
@@ -102,8 +103,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
     s.footer = 'loading';
     this.update();
     const page = s.currentPage + 1;
-    const { latest, reply, error } = await this.pages.send(page, () => this.page(page));
-    if (!reply) ignoreShownFailure(error);
+    const { latest, reply } = await this.pages.send(page, () => this.page(page));
     if (!latest) return;
     if (reply && codeIsZero(reply)) {
       const more = recordsOf(reply.results);

@@ -338,12 +338,14 @@ describe('connectivity', () => {
     expect(logic.state.connectionStatus).toBe('none');
   });
 
-  const permission = (status: string) => () => Promise.resolve({ granted: status === 'granted', status, canAskAgain: true, expires: 'never' });
+  const permission = (status: string) => () =>
+    status === 'throws' ? Promise.reject(new Error('native module failed')) : Promise.resolve({ granted: status === 'granted', status, canAskAgain: true, expires: 'never' });
   test.each([
     { case: 'no consent: nothing reaches the SDK', consent: '', held: 'undetermined', answer: 'granted', sdk: [], line: undefined },
     { case: 'already granted: not asked again', consent: 'a', held: 'granted', answer: 'denied', sdk: ['checkLocationPermission'], line: '定位权限申请通过' },
     { case: 'asked and granted', consent: 'a', held: 'undetermined', answer: 'granted', sdk: ['checkLocationPermission', 'requestLocationPermission'], line: '定位权限申请通过' },
     { case: 'asked and denied', consent: 'a', held: 'denied', answer: 'denied', sdk: ['checkLocationPermission', 'requestLocationPermission'], line: '定位权限申请不通过' },
+    { case: 'the SDK failing: not permitted', consent: 'a', held: 'throws', answer: 'granted', sdk: ['checkLocationPermission'], line: '定位权限申请不通过' },
   ])('the location permission: $case', async ({ consent, held, answer, sdk, line }) => {
     await setup({ ...A, yes: consent });
     gaodeSdk.reset();

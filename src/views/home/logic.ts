@@ -326,6 +326,11 @@ export class HomeLogic extends Logic {
     }, POLL_MS);
   }
 
+  /** Pushed as a page of its own ("/home"), the dashboard has a way back. */
+  back(): void {
+    this.d().nav.back();
+  }
+
   /** The start again, as the registry runs it: `onInit` now, `onReady` after the next frame. */
   restart(): void {
     this.onInit();
@@ -389,7 +394,7 @@ export class HomeLogic extends Logic {
 
   async requestPermission(): Promise<void> {
     if (this.d().store.getString('yes') !== 'a') return;
-    const granted = await this.requestLocationPermission().catch(() => false);
+    const granted = await this.requestLocationPermission();
     LogUtil.d(granted ? '定位权限申请通过' : '定位权限申请不通过');
   }
 

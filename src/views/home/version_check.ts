@@ -128,7 +128,7 @@ export class VersionCheck {
       },
       (dialog) => {
         if (!forced) dialog.close();
-        if (isHttpsUrl(offer.url)) void Promise.resolve(device.openUrl(offer.url)).catch(() => undefined);
+        if (isHttpsUrl(offer.url)) void device.openUrl(offer.url);
       },
     );
   }

@@ -8,7 +8,6 @@ import { Colors } from '../../utils/ui/colors';
 import { sp, w } from '../../utils/ui/screen';
 import { BarFrame } from '../../widgets/bar_frame';
 import { FailedFace } from '../../widgets/status_view';
-import { navigation } from '../../router/navigation';
 import { HomeLogic, type HomeItem } from './logic';
 import { startVersionCheck } from './version_check';
 import { Card1Widget1, Card1Widget2, Card1Widget3 } from './widgets/card1_widget';
@@ -88,7 +87,7 @@ export function HomePage() {
   const ownRoute = useContext(NavigationRouteContext)?.name === '/home';
   return (
     <View style={styles.page} testID="home-page">
-      <BarFrame title="工作台" titleColor={Colors.white} titleSize={sp(34)} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} testID="home-title" onBack={ownRoute ? () => navigation.back() : undefined} />
+      <BarFrame title="工作台" titleColor={Colors.white} titleSize={sp(34)} backgroundColor={Colors.accent} iconColor={Colors.white} shadow={false} testID="home-title" onBack={ownRoute ? () => logic.back() : undefined} />
       <Body logic={logic} />
     </View>
   );

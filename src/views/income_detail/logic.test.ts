@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { IncomeDetailLogic } from './logic';
@@ -58,7 +59,7 @@ test('only the latest request decides the rows; an older slow reply is dropped',
 
 test('a failed first load offers the retry; a failure later keeps the rows', async () => {
   let fail = true;
-  const { logic } = make(async () => (fail ? Promise.reject(new Error('offline')) : reply(7)));
+  const { logic } = make(async () => (fail ? Promise.reject(shownFailure()) : reply(7)));
   await logic.getData();
   expect(logic.state.status.kind).toBe('failed');
   fail = false;

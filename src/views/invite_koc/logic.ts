@@ -16,6 +16,7 @@ import { savePosterPicture } from '../../utils/flows/poster_save';
 import { isRecord, textOf } from '../../utils/helpers/records';
 import { invitePath, inviteCodeRequest, miniProgramCard, realSharePlatform, type SharePlatform } from '../../utils/flows/share';
 import { applySetting, hasMobile, InviteKocState, NEED_MOBILE, SAVE_FAILED, SAVED } from './state';
+import { reportRejection } from '../../platform/bug_report';
 
 export type InviteKocApi = Pick<typeof Api, 'userDetail' | 'kocQrcode' | 'kocImg'>;
 
@@ -85,9 +86,10 @@ export class InviteKocLogic extends Logic {
 
   private shareCard(): void {
     const s = this.state;
-    void this.platform
-      .shareMiniProgram(miniProgramCard({ path: invitePath(s.inviterMobile), title: s.posterWord, description: s.posterWord, thumbnailUrl: s.posterBackground }))
-      .catch(() => false);
+    reportRejection(
+      this.platform.shareMiniProgram(miniProgramCard({ path: invitePath(s.inviterMobile), title: s.posterWord, description: s.posterWord, thumbnailUrl: s.posterBackground })),
+      this.constructor.name,
+    );
   }
 
   private mobileKept(): boolean {
@@ -106,7 +108,7 @@ export class InviteKocLogic extends Logic {
   savePoster(target: CaptureTarget, size: { width: number; height: number }): Promise<void> {
     return this.saving.run(async () => {
       if (!this.mobileKept()) return;
-      const permitted = await this.platform.gallery.ensurePermission().catch(() => false);
+      const permitted = await this.platform.gallery.ensurePermission();
       if (!permitted) {
         LogUtil.d('定位权限申请不通过');
         return;

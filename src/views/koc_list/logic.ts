@@ -46,7 +46,7 @@ export class KocListLogic extends ListPageLogic<KocListState, KocListApi> {
   }
 
   async copy(lead: JsonRecord): Promise<void> {
-    const ok = await this.clipboard.setText(textOf(lead.wechat_no)).catch(() => false);
+    const ok = await this.clipboard.setText(textOf(lead.wechat_no));
     this.d().ui.toast(ok ? '复制成功' : '复制失败');
   }
 }

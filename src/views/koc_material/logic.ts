@@ -56,7 +56,7 @@ export class KocMaterialLogic extends ListPageLogic<KocMaterialState, KocMateria
     const title = textOf(product.title);
     const path = productPath({ shop: product.shop_id, style: product.style_num_id, item: product.item_num_id }, this.state.empeNumId);
     const card = miniProgramCard({ path, title, description: title, thumbnailUrl: textOf(product.picture_url) });
-    if (!(await this.platform.shareMiniProgram(card).catch(() => false))) return;
+    if (!(await this.platform.shareMiniProgram(card))) return;
     const params = { personnel_num_id: this.d().store.getInt('empeNumId'), dynamic_num_id: post.dynamic_num_id };
     try {
       await this.api.shareMaterial2(params);

@@ -199,8 +199,7 @@ export class LoginLogic extends Logic {
           ui.toast(textOf(reply.message));
         }
       })
-      .catch(() => {
-        // The client has shown the failure; the page stays as it was.
-      });
+      // The client has shown the failure; the page stays as it was.
+      .catch(ignoreShownFailure);
   }
 }

@@ -56,7 +56,7 @@ export function LogisticsPage() {
   const s = logic.state;
   return (
     <View style={styles.page} testID="logistics-page">
-      <DWXNavigationBar title="物流追踪" />
+      <DWXNavigationBar title="物流追踪" onBack={() => logic.back()} />
       {s.tabs.length > 1 ? <TabHeader tabs={s.tabs} index={index} onSelect={(i) => tabs.animateTo(i)} /> : null}
       <StatusView status={s.status} onRetry={() => void logic.reload()} testID="logistics-status">
         <LogisticsList logic={logic} />

@@ -88,7 +88,7 @@ export class MaterialDetailLogic extends LoadedPageLogic<MaterialDetailState, Ma
         if (this.state.detail) this.d().ui.toast(MaterialDetailTexts.noProduct);
         return;
       }
-      await this.platform.shareMiniProgram(card).catch(() => false);
+      await this.platform.shareMiniProgram(card);
     }) as Promise<void>;
   }
 
@@ -119,9 +119,9 @@ export class MaterialDetailLogic extends LoadedPageLogic<MaterialDetailState, Ma
         ui.toast(MaterialDetailTexts.noCode);
         return;
       }
-      await this.platform.clipboard.setText(textOf(detail.material_text)).catch(() => false);
+      await this.platform.clipboard.setText(textOf(detail.material_text));
       ui.toast(MaterialDetailTexts.copied);
-      await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
+      await this.platform.shareNetworkImage(momentsPicture(url));
     }) as Promise<void>;
   }
 }

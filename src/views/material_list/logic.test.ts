@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { registry } from '../../platform/controller';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
@@ -81,14 +82,14 @@ describe('which list a reply fills', () => {
   test('a failed first page offers a retry; a failed pull-up asks for the same page again', async () => {
     const { logic, calls } = open();
     logic.onReady();
-    calls[0].reply.reject(new Error('offline'));
+    calls[0].reply.reject(shownFailure());
     await settle();
     expect(logic.state.status.kind).toBe('failed');
     void logic.loadFirstPage();
     calls[1].reply.resolve({ code: 0, results: Array.from({ length: 10 }, (_x, i) => row(i)) });
     await settle();
     void logic.loadMoreData();
-    calls[2].reply.reject(new Error('timeout'));
+    calls[2].reply.reject(shownFailure('timeout'));
     await settle();
     void logic.loadMoreData();
     expect([calls[2].params.page_num, calls[3].params.page_num]).toEqual([2, 2]);
@@ -128,6 +129,15 @@ describe('sharing', () => {
     const done = logic.materialDetail(1001, 1);
     last('materialDetail').reply.resolve({ code: 0, result: detail });
     await done;
+    expect(calls.filter((c) => c.op === 'shareMaterial')).toHaveLength(0);
+  });
+
+  test('a bug on the way of a share reaches the caller, not taken for a card WeChat refused', async () => {
+    const bug = new TypeError('card.path is undefined');
+    const { logic, last, calls } = open({ shareMiniProgram: () => Promise.reject(bug) });
+    const done = logic.materialDetail(1001, 1);
+    last('materialDetail').reply.resolve({ code: 0, result: DETAIL });
+    await expect(done).rejects.toBe(bug);
     expect(calls.filter((c) => c.op === 'shareMaterial')).toHaveLength(0);
   });
 

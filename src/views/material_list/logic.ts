@@ -289,7 +289,7 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
       this.d().ui.toast(MaterialTexts.noParameters);
       return;
     }
-    const taken = await this.platform.shareMiniProgram(card).catch(() => false);
+    const taken = await this.platform.shareMiniProgram(card);
     if (taken) await this.shareMaterial(materialNumId);
   }
 
@@ -307,7 +307,7 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
         this.d().ui.toast(MaterialTexts.noCode);
         return;
       }
-      const taken = await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
+      const taken = await this.platform.shareNetworkImage(momentsPicture(url));
       if (taken) await this.shareMaterial(materialNumId);
     }) as Promise<void>;
   }
@@ -328,7 +328,7 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
   saveimgOrCopy(materialNumId: unknown): Promise<void> {
     return this.moments.run(async () => {
       const { ui } = this.d();
-      if (!(await this.platform.gallery.ensurePermission().catch(() => false))) {
+      if (!(await this.platform.gallery.ensurePermission())) {
         ui.toast(MaterialTexts.noPermission);
         return;
       }
@@ -336,8 +336,8 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
         const reply = await this.detail(materialNumId);
         if (!reply) return undefined;
         const detail = recordOf(reply.result);
-        await this.platform.clipboard.setText(textOf(detail.material_text)).catch(() => false);
-        const pictures = mediaOf(detail).map((url) => this.platform.gallery.savePictureFromUrl(url).catch(() => false));
+        await this.platform.clipboard.setText(textOf(detail.material_text));
+        const pictures = mediaOf(detail).map((url) => this.platform.gallery.savePictureFromUrl(url));
         const code = this.saveCode(detail);
         const results = await Promise.all([...pictures, code]);
         return { detail, saved: results.every(Boolean) };
@@ -366,7 +366,7 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
     const url = qrcodeUrlOf(reply);
     if (url === '') return false;
     this.state.qrcodeUrl = url;
-    return this.platform.gallery.savePictureFromUrl(url).catch(() => false);
+    return this.platform.gallery.savePictureFromUrl(url);
   }
 
   closeSuccessModal(): void {
@@ -396,7 +396,7 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
           ui.toast(MaterialTexts.noParameters);
           return '';
         }
-        await this.platform.clipboard.setText(textOf(detail.material_text)).catch(() => false);
+        await this.platform.clipboard.setText(textOf(detail.material_text));
         let code: ReplyMap;
         try {
           code = await this.api.kocQrcode(activityCodeRequest(activity, this.empeNumId, materialNumId, this.random()));
@@ -410,7 +410,7 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
         if (found === '') ui.toast(MaterialTexts.noCode);
         return found;
       });
-      if (url !== '') await this.platform.shareNetworkImage(momentsPicture(url)).catch(() => false);
+      if (url !== '') await this.platform.shareNetworkImage(momentsPicture(url));
     }) as Promise<void>;
   }
 
@@ -433,7 +433,7 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
         description: textOf(content.material_text),
         thumbnailUrl: mediaOf(content)[0] ?? '',
       });
-      await this.platform.shareMiniProgram(card).catch(() => false);
+      await this.platform.shareMiniProgram(card);
     }) as Promise<void>;
   }
 
@@ -441,7 +441,7 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
   async shareVideoToMoments(row: MaterialItem): Promise<void> {
     const { ui } = this.d();
     const content = contentOf(row);
-    await this.platform.clipboard.setText(textOf(content.material_text)).catch(() => false);
+    await this.platform.clipboard.setText(textOf(content.material_text));
     ui.toast(MaterialTexts.copied);
     const video = mediaOf(content)[0];
     if (video === undefined || video === '') {
@@ -456,7 +456,6 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
         thumbnailUrl: textOf(firstProduct(content)?.picture_url),
         compressThumbnail: true,
         scene: 'timeline',
-      })
-      .catch(() => false);
+      });
   }
 }

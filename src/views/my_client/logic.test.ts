@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { LogUtil } from '../../utils/log_util';
@@ -50,7 +51,7 @@ test('a range applies only on "确定"; a time pill then clears the labels and k
 });
 
 test('a call that fails on the way: an empty page offers the retry', async () => {
-  const { logic } = make(async () => Promise.reject(new Error('offline')));
+  const { logic } = make(async () => Promise.reject(shownFailure()));
   await logic.getData();
   expect(logic.state.status.kind).toBe('failed');
 });

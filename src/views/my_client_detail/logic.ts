@@ -79,8 +79,7 @@ export class MyClientDetailLogic extends LoadedPageLogic<MyClientDetailState, My
       s.refreshing = true;
     }
     this.update();
-    const { latest, reply, error } = await this.rows.send(1, () => this.api.commission(commissionQuery(s, pulled ? 'leader_usr_num_id' : 'empe_num_id', this.empe, 1)));
-    if (reply === undefined) ignoreShownFailure(error);
+    const { latest, reply } = await this.rows.send(1, () => this.api.commission(commissionQuery(s, pulled ? 'leader_usr_num_id' : 'empe_num_id', this.empe, 1)));
     if (!latest) return;
     if (reply && codeIsZero(reply)) {
       const list = recordsOf(reply.distribution_order_profit_detail_list);
@@ -107,8 +106,7 @@ export class MyClientDetailLogic extends LoadedPageLogic<MyClientDetailState, My
     s.footer = 'loading';
     this.update();
     const page = s.profitPage + 1;
-    const { latest, reply, error } = await this.rows.send(page, () => this.api.commission(commissionQuery(s, 'leader_usr_num_id', this.empe, page)));
-    if (reply === undefined) ignoreShownFailure(error);
+    const { latest, reply } = await this.rows.send(page, () => this.api.commission(commissionQuery(s, 'leader_usr_num_id', this.empe, page)));
     if (!latest) return;
     if (reply && codeIsZero(reply)) {
       const more = recordsOf(reply.distribution_order_profit_detail_list);

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { MyInviteLogic } from './logic';
@@ -17,7 +18,7 @@ function make(inviteList: (p: Record<string, unknown>) => Promise<ReplyMap>) {
 
 test('a failed pull-up keeps the rows and asks for the same page next time', async () => {
   let fail = false;
-  const { logic, api } = make(async () => (fail ? Promise.reject(new Error('offline')) : page(10)));
+  const { logic, api } = make(async () => (fail ? Promise.reject(shownFailure()) : page(10)));
   await logic.getData();
   fail = true;
   await logic.loadMoreData();

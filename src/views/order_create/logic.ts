@@ -3,7 +3,7 @@
  * pickup mode or the bound gas user, and every cart operation of the screen, its lines and the
  * spec sheet. The regular and the pre-sale variant differ only in the cart endpoints used.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
 import { Logic } from '../../platform/controller';
@@ -213,6 +213,10 @@ export class OrderCreateLogic extends Logic {
     super();
   }
 
+  back(): void {
+    this.d().nav.back();
+  }
+
   private get preSale(): boolean {
     return this.state.isFromCommon !== true;
   }
@@ -282,6 +286,7 @@ export class OrderCreateLogic extends Logic {
     try {
       reply = await this.api.addressList({ usr_num_id: store.getString('userNumId') });
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       if (this.address.isCurrent(seq)) this.cartFailed(error);
       return;
     }
@@ -314,6 +319,7 @@ export class OrderCreateLogic extends Logic {
     try {
       reply = await (this.preSale ? this.api.cartPreGoodsData(request) : this.api.cartGoodsData(request));
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       if (this.cart.isCurrent(seq)) this.cartFailed(error);
       return;
     }
@@ -404,6 +410,7 @@ export class OrderCreateLogic extends Logic {
         default_item_num_id: line.item_num_id,
       });
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // The client has said why; the sheet offers "重新加载".
       if (this.spec.isCurrent(seq) && this.state.specSheetOpen) {
         this.state.specFailure = failureText(error);

@@ -1,6 +1,5 @@
 /** "/orderCreate": ordering on behalf of a customer, regular ("代客下单") or pre-sale ("预售代客下单"). */
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/ui/colors';
 import { sp, w } from '../../utils/ui/screen';
@@ -31,7 +30,7 @@ export function OrderCreatePage() {
   const hasGas = Object.keys(gas).length > 0;
   return (
     <View style={styles.page} testID="order-create-page">
-      <PageTitleBar title={regular ? '代客下单' : '预售代客下单'} onBack={() => deps().nav.back()} testID="order-create-title" />
+      <PageTitleBar title={regular ? '代客下单' : '预售代客下单'} onBack={() => logic.back()} testID="order-create-title" />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <Pressable style={styles.searchBlock} onPress={() => void logic.openMemberSearch()} testID="order-create-search">
           <View style={styles.searchBox} pointerEvents="none">

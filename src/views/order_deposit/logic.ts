@@ -13,6 +13,10 @@ export class OrderDepositLogic extends Logic {
     super();
   }
 
+  back(): void {
+    this.d().nav.back();
+  }
+
   setDeposit(text: string): void {
     this.state.depositAmount = text;
     this.update();

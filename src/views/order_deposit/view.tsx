@@ -1,6 +1,5 @@
 /** "/orderDeposit": the deposit-amount form ("定金金额维护"). */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/ui/colors';
 import { sp, w } from '../../utils/ui/screen';
@@ -15,7 +14,7 @@ export function OrderDepositPage() {
   const s = logic.state;
   return (
     <View style={styles.page} testID="order-deposit-page">
-      <PageTitleBar title="定金金额维护" onBack={() => deps().nav.back()} testID="order-deposit-title" />
+      <PageTitleBar title="定金金额维护" onBack={() => logic.back()} testID="order-deposit-title" />
       <TextInputWidget label="订单总额" value={s.orderTotal} hint="5399" editable={false} labelWidth={280} testID="order-deposit-total" />
       <TextInputWidget label="订金金额" value={s.depositAmount} onChangeText={(t) => logic.setDeposit(t)} hint="请填写" labelWidth={280} testID="order-deposit-deposit" />
       <TextInputWidget label="尾款金额" value={s.balanceAmount} onChangeText={(t) => logic.setBalance(t)} hint="请输入" labelWidth={280} testID="order-deposit-balance" />

@@ -13,7 +13,7 @@ import { settings } from '../../config';
 import { OrderDetailEntity } from '../../entity/order_detail_entity';
 import type { JsonInt } from '../../generated/convert';
 import { codeIsZero } from '../../http/api_service';
-import { ignoreShownFailure, outcomeUnknown } from '../../http/call_failure';
+import { ignoreShownFailure, outcomeUnknown, reportUnlessCallFailure } from '../../http/call_failure';
 import { float } from '../../http/json';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
@@ -561,6 +561,7 @@ export class OrderDetialLogic extends LoadedPageLogic<OrderDetialState, OrderDet
     try {
       reply = await this.paying.run(() => this.api.orderPayment(params));
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // Lost on the way back, the payment may have been started: the reloaded order says where it stands.
       if (outcomeUnknown(error)) this.reloadAfterChange();
       return;

@@ -86,7 +86,7 @@ export function OrderDetialPage() {
 
   return (
     <View style={styles.page} testID="order-detail-page">
-      <PageTitleBar title="订单详情" onBack={() => deps().nav.back()} testID="detail-title-bar" />
+      <PageTitleBar title="订单详情" onBack={() => logic.back()} testID="detail-title-bar" />
       <StatusView status={s.status} onRetry={() => void logic.reload()} testID="detail-load">
         {s.detailMap ? (
           <>

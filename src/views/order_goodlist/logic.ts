@@ -1,12 +1,20 @@
 /** The package goods list only shows what checkout hands it; the controller carries the state. */
 import { Logic } from '../../platform/controller';
+import { deps, type AppDeps } from '../../platform/deps';
 import { showAsSent, decimalOf } from '../../utils/helpers/numbers';
 import { recordOf, recordsOf } from '../../utils/helpers/records';
 import { OrderGoodlistState } from './state';
 
 export class OrderGoodlistLogic extends Logic {
-  constructor(readonly state: OrderGoodlistState = new OrderGoodlistState()) {
+  constructor(
+    readonly state: OrderGoodlistState = new OrderGoodlistState(),
+    private readonly d: () => AppDeps = deps,
+  ) {
     super();
+  }
+
+  back(): void {
+    this.d().nav.back();
   }
 
   /** The page hands over its route arguments at every build. */

@@ -1,6 +1,5 @@
 /** "/orderGoodlist": the goods of one delivery package, read-only. */
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { useRouteArguments } from '../../router/hooks';
 import { Colors } from '../../utils/ui/colors';
@@ -16,7 +15,7 @@ export function OrderGoodlistPage() {
   const list = logic.take(useRouteArguments<unknown>());
   return (
     <View style={styles.page} testID="order-goodlist-page">
-      <PageTitleBar title="商品列表" onBack={() => deps().nav.back()} testID="order-goodlist-title" />
+      <PageTitleBar title="商品列表" onBack={() => logic.back()} testID="order-goodlist-title" />
       {list === undefined ? (
         <EmptyPage />
       ) : (

@@ -376,7 +376,7 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
 
   /** "复制": the order number as text. */
   async copyOrderNumber(order: OrderRecord): Promise<void> {
-    if (await this.clipboard.setText(textOf(order.tml_num_id)).catch(() => false)) this.d().ui.toast(CopiedText);
+    if (await this.clipboard.setText(textOf(order.tml_num_id))) this.d().ui.toast(CopiedText);
   }
 
   /** "物流信息": the waybill codes travel joined by ",", as text parameters. */

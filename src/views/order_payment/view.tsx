@@ -1,6 +1,5 @@
 /** "/orderPayment": a sample payment-code page with a fixed amount and a placeholder picture. */
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/ui/colors';
 import { sp, w } from '../../utils/ui/screen';
@@ -9,10 +8,10 @@ import { OrderPaymentLogic } from './logic';
 import { OrderPaymentState } from './state';
 
 export function OrderPaymentPage() {
-  usePageLogic(() => new OrderPaymentLogic(new OrderPaymentState()));
+  const logic = usePageLogic(() => new OrderPaymentLogic(new OrderPaymentState()));
   return (
     <View style={styles.page} testID="order-payment-page">
-      <PageTitleBar title="收款码" onBack={() => deps().nav.back()} testID="order-payment-title" />
+      <PageTitleBar title="收款码" onBack={() => logic.back()} testID="order-payment-title" />
       <View style={styles.column}>
         <Text style={styles.money} testID="order-payment-money">
           ￥3213121

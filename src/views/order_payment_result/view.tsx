@@ -1,6 +1,5 @@
 /** "/orderPaymentResult": a title and no body; no screen opens it. */
 import { StyleSheet, View } from 'react-native';
-import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/ui/colors';
 import { PageTitleBar } from '../../widgets/common_page_title';
@@ -8,10 +7,10 @@ import { OrderPaymentResultLogic } from './logic';
 import { OrderPaymentResultState } from './state';
 
 export function OrderPaymentResultPage() {
-  usePageLogic(() => new OrderPaymentResultLogic(new OrderPaymentResultState()));
+  const logic = usePageLogic(() => new OrderPaymentResultLogic(new OrderPaymentResultState()));
   return (
     <View style={styles.page} testID="order-payment-result-page">
-      <PageTitleBar title="代客下单" onBack={() => deps().nav.back()} testID="order-payment-result-title" />
+      <PageTitleBar title="代客下单" onBack={() => logic.back()} testID="order-payment-result-title" />
     </View>
   );
 }

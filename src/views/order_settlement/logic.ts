@@ -6,7 +6,7 @@
  * The page's load is the address list and the first settle: one of them failing in transport leaves
  * the page failed, with "重新加载". Later calls that fail keep what is shown (the client has said why).
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
 import { settings } from '../../config';
@@ -401,6 +401,7 @@ export class OrderSettlementLogic extends LoadedPageLogic<OrderSettlementState, 
     try {
       reply = await this.api.orderSettle(request);
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // The client has shown the failure; what the page shows stays.
       return this.closed ? undefined : { error };
     }
@@ -768,6 +769,7 @@ export class OrderSettlementLogic extends LoadedPageLogic<OrderSettlementState, 
     try {
       payment = await this.api.orderPayment({ out_trade_no: orderNumId, plat_type: 7, body: 'jifen', pay_way: 1 }, { quiet: true });
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       this.endSubmission();
       await this.prepaymentFailed(error, orderNumId, payNothing);
       return;

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { registry } from '../../platform/controller';
 import { realTimers, setDeps } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
@@ -185,7 +186,7 @@ describe('the controller', () => {
   test.each([
     ['a failing code', async () => ({ code: -1, message: '查询失败' })],
     ['a code sent as the text "0"', async () => ({ ...ok(5, 5), code: '0' })],
-    ['a transport failure', async () => Promise.reject(new Error('offline'))],
+    ['a transport failure', async () => Promise.reject(shownFailure())],
   ])('%s before any figures: the page offers a retry, and keeps later figures once it has some', async (_label, failing) => {
     let fail = true;
     const { logic } = open(() => (fail ? failing() : Promise.resolve(ok(10, 20))));

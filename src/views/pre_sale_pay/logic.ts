@@ -9,7 +9,7 @@
  * leaves the page failed, with "重新加载"; later failures keep what is shown (the client has said why).
  */
 import { PageLoading } from '../../platform/ui';
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
 import { CashCouponsEntity } from '../../entity/cash_coupons_entity';
@@ -332,6 +332,7 @@ export class PreSalePayLogic extends LoadedPageLogic<PreSalePayState, PreSalePay
     try {
       reply = await this.api.addressNumId({ usr_num_id: this.storeValues().userNumId, gas_code: s.gasCode });
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       this.loadFailed(error);
       return;
     }
@@ -397,6 +398,7 @@ export class PreSalePayLogic extends LoadedPageLogic<PreSalePayState, PreSalePay
     try {
       reply = await pending;
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // The client has shown the failure.
       if (this.settles.isCurrent(seq) && this.state.status.kind !== 'ready') this.loadFailed(error);
       return;

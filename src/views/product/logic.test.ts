@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { createRef } from 'react';
 import type { CapturedPng } from '../../platform/capture';
 import type { MiniProgramCard } from '../../platform/wechat';
@@ -174,7 +175,7 @@ describe('product pages and their indicators', () => {
     const failed = t.logic.loadMoreData();
     expect(t.logic.state.loadingMore).toBe(true);
     expect(t.last('product').params.page).toBe(2);
-    t.last('product').reject(new Error('offline'));
+    t.last('product').reject(shownFailure());
     await failed;
     expect(t.logic.state).toMatchObject({ loadingMore: false, pageNumber: 1, noMoreData: false });
 

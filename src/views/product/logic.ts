@@ -8,7 +8,7 @@
  * pull-up gives its page back. A first load that fails shows the failure with "重新加载". A poster
  * starts without a code and takes only the code asked for it; "saved" shows only after the save succeeded.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import type { CaptureTarget } from '../../platform/capture';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -34,6 +34,7 @@ import {
 } from '../../utils/flows/share';
 import { ProductState, type ProductRow, type QueryType } from './state';
 import { RoutePaths } from '../../router/route_paths';
+import { reportRejection } from '../../platform/bug_report';
 
 export const PAGE_SIZE = 10;
 
@@ -161,6 +162,7 @@ export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
     try {
       reply = await this.api.searchSetting({});
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // "重新加载" asks for the setting again.
       this.settingFailed = true;
       if (s.rows.length === 0) s.status = Status.failed(error);
@@ -295,7 +297,7 @@ export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
 
   /** "微信好友": the card goes to the SDK; the sheet stays and the SDK's answer is not awaited. */
   shareToWeChat(row: ProductRow): void {
-    this.platform.shareMiniProgram(productCard(row, this.state.salespersonId)).catch(() => {});
+    reportRejection(this.platform.shareMiniProgram(productCard(row, this.state.salespersonId)), this.constructor.name);
   }
 
   /** "发布自定义素材". */
@@ -310,8 +312,7 @@ export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
   }
 
   private async permitted(): Promise<boolean> {
-    // A platform that cannot ask has not permitted.
-    return this.platform.gallery.ensurePermission().catch(() => false);
+    return this.platform.gallery.ensurePermission();
   }
 
   /** "保存图文": the picture to the gallery, the name to the clipboard. A refusal leaves the sheet open. */

@@ -7,7 +7,7 @@
  * and a failed pull-up gives its page back. A first load that fails shows itself with "重新加载".
  * The sheet starts empty at each opening and accepts nothing until its own goods' reply is in.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
+import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
 import { Decimal } from 'decimal.js';
 import { codeIsZero } from '../../http/api_service';
 import { float } from '../../http/json';
@@ -334,6 +334,7 @@ export class ProductSelectLogic extends Logic {
         inv_from_type: this.state.pickupCode,
       });
     } catch (error) {
+      reportUnlessCallFailure(error, this.constructor.name);
       // The client has said why; the sheet stays empty, cannot add, and offers "重新加载".
       if (this.spec.isCurrent(seq) && this.state.sheetGoods === goods) {
         this.state.specFailure = failureText(error);

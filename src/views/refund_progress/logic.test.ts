@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import type { ReplyMap } from '../../services/api';
 import { deferred, fakeDepsEachTest } from '../../testing/fakes';
 import { Status } from '../../utils/frames/screen_status';
@@ -44,7 +45,7 @@ describe('the refund progress load', () => {
     const replies = [deferred<ReplyMap>(), deferred<ReplyMap>()];
     const { logic, tkjd } = progress(ID, ...replies.map((r) => r.promise));
     const first = logic.load();
-    replies[0].reject(new Error('timeout of 30000ms exceeded'));
+    replies[0].reject(shownFailure('timeout'));
     await first;
     expect(logic.state.status.kind).toBe('failed');
 

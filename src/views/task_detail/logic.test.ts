@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { registry } from '../../platform/controller';
 import type { ReplyMap } from '../../services/api';
 import { fakeDepsEachTest } from '../../testing/fakes';
@@ -36,7 +37,7 @@ describe('the "…" action', () => {
 });
 
 test('a failed load offers "重新加载", which asks again', async () => {
-  const api = { getTaskInfo: jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce({ code: 0, task: { task_text: '<p>说明</p>' } }) };
+  const api = { getTaskInfo: jest.fn().mockRejectedValueOnce(shownFailure()).mockResolvedValueOnce({ code: 0, task: { task_text: '<p>说明</p>' } }) };
   const logic = registry.put(new TaskDetailLogic({ id: 501 }, new TaskDetailState(), api, () => fx.d));
   logic.onReady();
   await new Promise((r) => setTimeout(r, 0));

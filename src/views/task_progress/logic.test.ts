@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { registry } from '../../platform/controller';
 import { realTimers } from '../../platform/deps';
 import type { ReplyMap } from '../../services/api';
@@ -70,7 +71,7 @@ test('a late reply of an earlier tab or month is dropped', async () => {
 test('the rows failing in transport offer a retry; the spinner ends', async () => {
   const { logic, rows } = open();
   logic.onTabChange(2);
-  rows[1].reject(new Error('offline'));
+  rows[1].reject(shownFailure());
   await settle();
   expect([logic.state.status.kind, fx.d.ui.loading, fx.d.ui.toasts]).toEqual(['failed', false, []]);
 });

@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { navigation } from '../../router/navigation';
 import { usePageLogic } from '../../platform/use_logic';
 import { TitleBar } from '../../widgets/title_bar';
 import { UserSelectLogic } from './logic';
@@ -7,10 +6,10 @@ import { UserSelectState } from './state';
 
 /** A registered page with nothing of its own to show. */
 export function UserSelectPage() {
-  usePageLogic(() => new UserSelectLogic(new UserSelectState()));
+  const logic = usePageLogic(() => new UserSelectLogic(new UserSelectState()));
   return (
     <View style={styles.page} testID="user-select-page">
-      <TitleBar onBack={() => navigation.back()} />
+      <TitleBar onBack={() => logic.back()} />
     </View>
   );
 }

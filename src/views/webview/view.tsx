@@ -1,13 +1,15 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { PlatformWebView, isWebAddress } from '../../platform/webview';
+import { usePageLogic } from '../../platform/use_logic';
 import { useRouteArguments } from '../../router/hooks';
-import { navigation } from '../../router/navigation';
 import { sp } from '../../utils/ui/screen';
 import { TitleBar } from '../../widgets/title_bar';
+import { WebViewLogic } from './logic';
 
 /** Shows a web page; the title bar shows the loaded page's title, a spinner until there is one. */
 export function WebViewPage() {
+  const logic = usePageLogic(() => new WebViewLogic());
   const args = useRouteArguments<{ url?: unknown }>();
   const url = args?.url;
   const [title, setTitle] = useState<string | undefined>(undefined);
@@ -15,7 +17,7 @@ export function WebViewPage() {
   return (
     <View style={styles.page} testID="webview-page">
       <TitleBar
-        onBack={() => navigation.back()}
+        onBack={() => logic.back()}
         titleElement={
           title === undefined ? (
             <ActivityIndicator testID="webview-loading" size="small" />
