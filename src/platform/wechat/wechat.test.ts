@@ -3,8 +3,7 @@ import { settings } from '../../config';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
 import { wechatSdk } from '../../testing/native_sdks';
 import { momentsPicture, miniProgramCard, type SharePlatform } from '../../utils/flows/share';
-import type * as Adapter from '.';
-import { ANSWER_TIMEOUT_MS, WeChatShareError, type MiniProgramCard, type WeChatResponse } from '.';
+import { ANSWER_TIMEOUT_MS, WeChatShareError, type MiniProgramCard, type WeChatAdapter, type WeChatResponse } from '.';
 
 const REGISTRATION = { appId: settings.wechatAppId, universalLink: settings.wechatUniversalLink, doOnAndroid: true, doOnIOS: true };
 
@@ -12,7 +11,7 @@ const CARD: MiniProgramCard = miniProgramCard({ path: '/pages/index?itemid=33', 
 const VIDEO = { videoUrl: 'https://v.example.com/a.mp4', title: '', description: '', thumbnailUrl: 'https://img.example.com/c.png', compressThumbnail: true, scene: 'timeline' as const };
 
 let d: FakeDeps;
-let WeChat: typeof Adapter.WeChat;
+let WeChat: WeChatAdapter;
 let share: SharePlatform;
 
 /**
@@ -25,7 +24,7 @@ async function start(answers: Record<string, unknown> = {}): Promise<void> {
   d = await fakeDeps();
   jest.isolateModules(() => {
     require('../deps').setDeps(d);
-    WeChat = (require('.') as typeof Adapter).WeChat;
+    WeChat = (require('.') as { WeChat: WeChatAdapter }).WeChat;
     share = require('../../utils/flows/share').realSharePlatform;
   });
 }
