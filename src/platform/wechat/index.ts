@@ -54,7 +54,7 @@ const ESCAPE = /^%[0-9A-Fa-f]{2}$/;
  * `raw` as an http(s) address with every character that needs it percent-encoded (escapes already
  * there stay); undefined when it is none.
  */
-export function sdkAddress(raw: string): string | undefined {
+function sdkAddress(raw: string): string | undefined {
   const m = /^(https?:\/\/)([\w.-]+(?::\d+)?)([/?#][^]*)?$/i.exec(raw.trim());
   if (!m) return undefined;
   try {
