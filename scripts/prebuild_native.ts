@@ -123,6 +123,20 @@ function pinChecks(): Check[] {
   });
 }
 
+/** The patched WeChat module as installed: what the patch mends must still be there after an upgrade or a new patch. */
+function nativeCodeChecks(): Check[] {
+  const read = (file: string) => readFileSync(join(root, 'node_modules/expo-native-wechat', file), 'utf8');
+  const kotlin = ['ExpoNativeWechatModule.kt', 'ExpoNativeWechatUtils.kt'].map((f) => read(`android/src/main/java/expo/modules/nativewechat/${f}`)).join('\n');
+  const swift = ['ExpoNativeWechatModule.swift', 'ExpoWechatUtils.swift'].map((f) => read(`ios/${f}`)).join('\n');
+  return [
+    // The three-argument Context.registerReceiver exists only from API 26; the build admits API 24.
+    ['Android: WeChat registers its receiver through ContextCompat', /ContextCompat\.registerReceiver\(/.test(kotlin) && !/(?<!ContextCompat)\.registerReceiver\(/.test(kotlin)],
+    ['Android: no !! in the WeChat module', !kotlin.includes('!!')],
+    ['iOS: no force-unwrap or force cast in the WeChat module', !/[\w)\]]!(?!=)/.test(swift)],
+    ['Android and iOS: thumbnails are scaled down to fit', kotlin.includes('createScaledBitmap') && swift.includes('UIGraphicsImageRenderer')],
+  ];
+}
+
 /** The analytics keys and the gateway signing key belong to the app alone, never to the native projects. */
 function secretChecks(scratch: string): Check[] {
   const files = [...filesUnder(join(scratch, 'android')), ...filesUnder(join(scratch, 'ios'))].filter((f) => !/\.(png|jpg|jar|ttf)$/.test(f));
@@ -136,7 +150,7 @@ async function main(): Promise<void> {
     copyProject(scratch);
     const template = templateTarball(scratch);
     run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', template], scratch);
-    const checks = [...(await androidChecks(scratch)), ...iosChecks(scratch), ...secretChecks(scratch), ...pinChecks()];
+    const checks = [...(await androidChecks(scratch)), ...iosChecks(scratch), ...secretChecks(scratch), ...pinChecks(), ...nativeCodeChecks()];
     for (const [what, ok] of checks) console.log(`${ok ? 'ok' : 'FAILED'}: ${what}`);
     const failed = checks.filter(([, ok]) => !ok).length;
     console.log(`${checks.length - failed} passed, ${failed} failed`);
