@@ -12,6 +12,10 @@ const LOCATION_USAGE = '用于登记线索时获取您所在的位置';
 /** The purpose key of the lead forms' full-accuracy request, and the text shown with it. */
 const FULL_ACCURACY_PURPOSE_KEY = 'AMapLocationScene';
 const FULL_ACCURACY_USAGE = '登记线索需要您的精确位置';
+/** What iOS shows when the album, the camera or the gallery is asked for. */
+const PHOTOS_USAGE = '用于选择要发布的素材图片';
+const CAMERA_USAGE = '用于拍摄要发布的素材图片';
+const SAVE_PHOTOS_USAGE = '用于将海报和素材图片保存到相册';
 
 function addAll(list: unknown, values: string[]): string[] {
   const out = Array.isArray(list) ? list.filter((v): v is string => typeof v === 'string') : [];
@@ -57,9 +61,12 @@ const config: ExpoConfig = {
   // The export turns the favicon into /favicon.ico and links it from the page.
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/logo.png' },
   plugins: [
-    'expo-secure-store',
+    // No screen records sound or uses Face ID: their usage texts and RECORD_AUDIO stay out of the
+    // projects (the plugins would add them in English). The gallery only saves pictures.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-video',
-    ['expo-image-picker', { photosPermission: '用于选择要发布的素材图片', cameraPermission: '用于拍摄要发布的素材图片' }],
+    ['expo-image-picker', { photosPermission: PHOTOS_USAGE, cameraPermission: CAMERA_USAGE, microphonePermission: false }],
+    ['expo-media-library', { photosPermission: PHOTOS_USAGE, savePhotosPermission: SAVE_PHOTOS_USAGE, granularPermissions: ['photo'] }],
     'expo-native-wechat',
     ['expo-gaode-map', { androidKey: settings.amapAndroidKey, iosKey: settings.amapIosKey, enableLocation: true, locationDescription: LOCATION_USAGE }],
   ],

@@ -58,3 +58,6 @@ jest.mock('expo-video', () => {
 // steer the fakes through src/testing/native_sdks.
 jest.mock('expo-native-wechat', () => require('./src/testing/native_sdks').wechatSdkModule);
 jest.mock('expo-gaode-map', () => require('./src/testing/native_sdks').gaodeSdkModule);
+// The WeChat package's native module, on which the adapter listens for WeChat's responses.
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.ExpoNativeWechat =
+  require('./src/testing/native_sdks').wechatNativeModule;

@@ -1,7 +1,9 @@
 /**
  * Generates the Android and iOS projects (`expo prebuild --no-install`) into a scratch directory,
  * checks what the SDKs need in AndroidManifest.xml, Info.plist and the entitlements, and throws
- * the projects away. The template is the pinned devDependency, so no registry is asked.
+ * the projects away. The template is the pinned devDependency, so no registry is asked. It also
+ * checks that the native SDKs the linked packages pull in have fixed versions, so two builds of
+ * one commit get the same SDKs.
  */
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
@@ -47,7 +49,11 @@ function filesUnder(dir: string): string[] {
 async function androidChecks(scratch: string): Promise<Check[]> {
   const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(join(scratch, 'android/app/src/main/AndroidManifest.xml'));
   const app = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
-  const permissions = (manifest.manifest['uses-permission'] ?? []).map((p) => p.$['android:name']);
+  // An entry marked tools:node="remove" takes the permission out of the merged manifest, library ones included.
+  const uses = manifest.manifest['uses-permission'] ?? [];
+  const attributes = (p: (typeof uses)[number]) => p.$ as Record<string, string | undefined>;
+  const permissions = uses.filter((p) => attributes(p)['tools:node'] !== 'remove').map((p) => p.$['android:name']);
+  const removed = uses.filter((p) => attributes(p)['tools:node'] === 'remove').map((p) => p.$['android:name']);
   const queried = (manifest.manifest.queries ?? []).flatMap((q) => (q.package ?? []).map((p) => p.$['android:name']));
   const entry = (app.activity ?? []).find((a) => a.$['android:name'] === '.wxapi.WXEntryActivity');
   const metaData = (app['meta-data'] ?? []).find((m) => m.$['android:name'] === 'com.amap.api.v2.apikey');
@@ -60,6 +66,8 @@ async function androidChecks(scratch: string): Promise<Check[]> {
     ['Android: fine and coarse location permissions', permissions.includes('android.permission.ACCESS_FINE_LOCATION') && permissions.includes('android.permission.ACCESS_COARSE_LOCATION')],
     ['Android: the AMap key is the Android key of the settings', metaData?.$['android:value'] === settings.amapAndroidKey],
     ['Android: the AMap location service is declared', services.includes('com.amap.api.location.APSService')],
+    // No screen records sound; the permission would only make the store listing ask for it.
+    ['Android: no RECORD_AUDIO permission, also none merged from a library', !permissions.includes('android.permission.RECORD_AUDIO') && removed.includes('android.permission.RECORD_AUDIO')],
   ];
 }
 
@@ -76,13 +84,56 @@ function iosChecks(scratch: string): Check[] {
   const domains = (entitlements['com.apple.developer.associated-domains'] ?? []) as string[];
   const chinese = (value: unknown) => typeof value === 'string' && /[\u4e00-\u9fff]/.test(value);
   const temporary = (info.NSLocationTemporaryUsageDescriptionDictionary ?? {}) as Record<string, unknown>;
+  // The salesperson reads these in the system's prompt: Chinese, and saying what the app wants it for.
+  const usageKeys = Object.keys(info).filter((k) => /^NS\w*UsageDescription$/.test(k));
+  const saysWhy = (value: unknown) => chinese(value) && /用于|需要/.test(value as string);
   return [
+    ...usageKeys.map((k): Check => [`iOS: ${k} is in Chinese and says why`, saysWhy(info[k])]),
     ['iOS: the WeChat query schemes', ['weixin', 'weixinULAPI', 'weixinURLParamsAPI'].every((s) => schemes.includes(s))],
     ['iOS: the WeChat AppID of the settings is a URL scheme', urlSchemes.includes(settings.wechatAppId)],
     ['iOS: the universal link of the settings is an associated domain', domains.includes(`applinks:${new URL(settings.wechatUniversalLink).host}`)],
     ['iOS: the location usage text is in Chinese', chinese(info.NSLocationWhenInUseUsageDescription)],
     ['iOS: the full-accuracy purpose text is in Chinese', chinese(temporary.AMapLocationScene)],
     ['iOS: the AMap key is the iOS key of the settings', info.AMapApiKey === settings.amapIosKey],
+  ];
+}
+
+/** What a build-file line declares for `name`: the version text, '' when it has none, undefined when absent. */
+function declaredVersion(file: string, name: string): string | undefined {
+  const text = readFileSync(join(root, 'node_modules', file), 'utf8');
+  const pod = new RegExp(`s\\.dependency\\s+['"]${name}['"]\\s*(?:,\\s*['"]([^'"]*)['"])?`).exec(text);
+  if (pod) return pod[1] ?? '';
+  const maven = new RegExp(`['"]${name.replace(/\./g, '\\.')}:([^'"]*)['"]`).exec(text);
+  return maven ? maven[1] : undefined;
+}
+
+/** The native SDKs of the WeChat and AMap packages, each with one exact version (no '+', range or none). */
+const NATIVE_SDKS: [file: string, name: string][] = [
+  ['expo-native-wechat/android/build.gradle', 'com.tencent.mm.opensdk:wechat-sdk-android'],
+  ['expo-native-wechat/ios/ExpoNativeWechat.podspec', 'WechatOpenSDK'],
+  ['expo-gaode-map/android/build.gradle', 'com.amap.api:3dmap-location-search'],
+  ['expo-gaode-map/ios/ExpoGaodeMap.podspec', 'AMapLocation'],
+  ['expo-gaode-map/ios/ExpoGaodeMap.podspec', 'AMap3DMap'],
+];
+
+function pinChecks(): Check[] {
+  return NATIVE_SDKS.map(([file, name]) => {
+    const version = declaredVersion(file, name);
+    return [`pinned: ${name} ${version || '(no version)'}`, version !== undefined && /^(=\s*)?\d+(\.\d+)+(_[\w.]+)?$/.test(version)];
+  });
+}
+
+/** The patched WeChat module as installed: what the patch mends must still be there after an upgrade or a new patch. */
+function nativeCodeChecks(): Check[] {
+  const read = (file: string) => readFileSync(join(root, 'node_modules/expo-native-wechat', file), 'utf8');
+  const kotlin = ['ExpoNativeWechatModule.kt', 'ExpoNativeWechatUtils.kt'].map((f) => read(`android/src/main/java/expo/modules/nativewechat/${f}`)).join('\n');
+  const swift = ['ExpoNativeWechatModule.swift', 'ExpoWechatUtils.swift'].map((f) => read(`ios/${f}`)).join('\n');
+  return [
+    // The three-argument Context.registerReceiver exists only from API 26; the build admits API 24.
+    ['Android: WeChat registers its receiver through ContextCompat', /ContextCompat\.registerReceiver\(/.test(kotlin) && !/(?<!ContextCompat)\.registerReceiver\(/.test(kotlin)],
+    ['Android: no !! in the WeChat module', !kotlin.includes('!!')],
+    ['iOS: no force-unwrap or force cast in the WeChat module', !/[\w)\]]!(?!=)/.test(swift)],
+    ['Android and iOS: thumbnails are scaled down to fit', kotlin.includes('createScaledBitmap') && swift.includes('UIGraphicsImageRenderer')],
   ];
 }
 
@@ -99,7 +150,7 @@ async function main(): Promise<void> {
     copyProject(scratch);
     const template = templateTarball(scratch);
     run('npx', ['expo', 'prebuild', '--no-install', '--platform', 'all', '--template', template], scratch);
-    const checks = [...(await androidChecks(scratch)), ...iosChecks(scratch), ...secretChecks(scratch)];
+    const checks = [...(await androidChecks(scratch)), ...iosChecks(scratch), ...secretChecks(scratch), ...pinChecks(), ...nativeCodeChecks()];
     for (const [what, ok] of checks) console.log(`${ok ? 'ok' : 'FAILED'}: ${what}`);
     const failed = checks.filter(([, ok]) => !ok).length;
     console.log(`${checks.length - failed} passed, ${failed} failed`);

@@ -30,20 +30,83 @@ class FakeSdk {
   }
 }
 
-/** expo-native-wechat: every call answers { success: true } unless a test says otherwise. */
-export const wechatSdk = new FakeSdk();
+type NativeListener = (event: unknown) => void;
 
-const wechatCall = (name: string) => async (request?: unknown) => wechatSdk.call(name, request === undefined ? [] : [request], { success: true });
+/**
+ * expo-native-wechat as its JS layer behaves over the native module: a share throws at once until
+ * a registration has answered (whatever it answered), a second registerApp answers undefined
+ * without reaching the native side, and WeChat's responses arrive as native events, to the
+ * listeners added on the native module. Every call answers { success: true } unless a test says
+ * otherwise; a picture or cover that is no http(s) address is refused, as the Android side does.
+ */
+class FakeWechat extends FakeSdk {
+  /** The package's own flag, kept for the life of the app as the package keeps it. */
+  registered = false;
+  private readonly listeners = new Map<string, Set<NativeListener>>();
+
+  /** A fresh package and native module, as in a new run of the app. */
+  restart(): void {
+    this.reset();
+    this.registered = false;
+    this.listeners.clear();
+  }
+
+  /** What the native module sends, to each listener added for it. */
+  emit(name: string, event: unknown): void {
+    for (const l of [...(this.listeners.get(name) ?? [])]) l(event);
+  }
+
+  listen(name: string, listener: NativeListener): { remove(): void } {
+    const set = this.listeners.get(name) ?? new Set<NativeListener>();
+    set.add(listener);
+    this.listeners.set(name, set);
+    return { remove: () => void set.delete(listener) };
+  }
+}
+
+export const wechatSdk = new FakeWechat();
+
+type WechatRequest = Record<string, unknown>;
+
+/** The package resolves with the native answer; an answer that throws rejects, as an error response does. */
+function answered(name: string, request: WechatRequest | undefined, fallback: unknown = { success: true }): Promise<unknown> {
+  return new Promise((resolve) => resolve(wechatSdk.call(name, request === undefined ? [] : [request], fallback)));
+}
+
+// OkHttp, which downloads pictures and covers on Android, takes nothing but http and https.
+const notNetwork = (address: unknown) => typeof address === 'string' && address !== '' && !/^https?:\/\//i.test(address);
+
+function wechatShare(name: string, address?: (request: WechatRequest) => unknown) {
+  return (request: WechatRequest) => {
+    if (!wechatSdk.registered) throw new Error(`Please register SDK before invoking ${name}`);
+    const where = address?.(request);
+    return answered(name, request, notNetwork(where) ? { success: false, message: `Not a network address: ${String(where)}` } : undefined);
+  };
+}
 
 export const wechatSdkModule = {
-  registerApp: wechatCall('registerApp'),
-  isWechatInstalled: wechatCall('isWechatInstalled'),
-  shareMiniProgram: wechatCall('shareMiniProgram'),
-  shareImage: wechatCall('shareImage'),
-  shareVideo: wechatCall('shareVideo'),
-  shareWebpage: wechatCall('shareWebpage'),
+  registerApp: (request: WechatRequest) => {
+    if (wechatSdk.registered) {
+      wechatSdk.calls.push({ name: 'registerApp', args: [request] });
+      return undefined;
+    }
+    return answered('registerApp', request).finally(() => {
+      wechatSdk.registered = true;
+    });
+  },
+  isWechatInstalled: () => answered('isWechatInstalled', undefined),
+  shareMiniProgram: wechatShare('shareMiniProgram', (r) => r.coverUrl),
+  shareImage: wechatShare('shareImage', (r) => r.src),
+  shareVideo: wechatShare('shareVideo', (r) => r.coverUrl),
+  shareWebpage: wechatShare('shareWebpage', (r) => r.coverUrl),
   NativeWechatShareScene: { WXSceneSession: 0, WXSceneTimeline: 1, WXSceneFavorite: 2 },
   NativeWechatMiniprogramType: { WXMiniProgramTypeRelease: 0, WXMiniProgramTypeTest: 1, WXMiniProgramTypePreview: 2 },
+};
+
+/** The native module ExpoNativeWechat, as the app finds it: only its events are used directly. */
+export const wechatNativeModule = {
+  addListener: (name: string, listener: NativeListener) => wechatSdk.listen(name, listener),
+  removeListeners: () => {},
 };
 
 /**

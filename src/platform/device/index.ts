@@ -40,9 +40,13 @@ export function platformFlag(): 'android' | 'ios' {
   return Platform.OS === 'android' ? 'android' : 'ios';
 }
 
-/** False on the web build: a browser tab cannot be left from the page, so callers need another way out. */
+/**
+ * True only on Android. iOS offers apps no way to quit themselves and a browser tab cannot be left
+ * from the page, so there callers keep the app unusable instead (the privacy notice stays up, a
+ * declined forced update shows its blocking notice).
+ */
 export function canExitApp(): boolean {
-  return Platform.OS !== 'web';
+  return Platform.OS === 'android';
 }
 
 export function makeStatusBarTransparent(): void {

@@ -4,7 +4,12 @@
  *
  * The package answers its calls with the native result ({ success, message }) rather than the
  * boolean its types promise, and some of its native failures never answer at all; both are dealt
- * with here, so a share always ends, and never as a success it did not get.
+ * with here, so a share always ends, and never as a success it did not get. Its native reasons are
+ * English and go to the log; the salesperson reads the app's own texts.
+ *
+ * Addresses reach the SDK in a form both platforms read: http(s) only (Android downloads with
+ * OkHttp, which takes nothing else) and percent-encoded (iOS's URL parser refuses spaces and
+ * Chinese characters). A cover that is no such address is left out; the message goes without one.
  */
 import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
@@ -39,7 +44,41 @@ const listeners = new Set<ResponseListener>();
 
 function refusal(message: unknown): WeChatShareError {
   const why = typeof message === 'string' ? message.trim() : '';
-  return new WeChatShareError(why ? `${WeChatTexts.refused}：${why}` : WeChatTexts.refused);
+  if (why) console.warn('WeChat refused the share:', why);
+  return new WeChatShareError(WeChatTexts.refused);
+}
+
+const ESCAPE = /^%[0-9A-Fa-f]{2}$/;
+
+/**
+ * `raw` as an http(s) address with every character that needs it percent-encoded (escapes already
+ * there stay); undefined when it is none.
+ */
+function sdkAddress(raw: string): string | undefined {
+  const m = /^(https?:\/\/)([\w.-]+(?::\d+)?)([/?#][^]*)?$/i.exec(raw.trim());
+  if (!m) return undefined;
+  try {
+    const rest = (m[3] ?? '').replace(/%[0-9A-Fa-f]{2}|[^%]+|%/g, (part) => (ESCAPE.test(part) ? part : encodeURI(part)));
+    return m[1] + m[2] + rest;
+  } catch {
+    return undefined; // a lone surrogate: no address
+  }
+}
+
+/** The address the SDK downloads or opens; a share that has none usable does not reach it. */
+function addressOf(raw: string): string {
+  const address = sdkAddress(raw);
+  if (address === undefined) {
+    console.warn('WeChat share without a usable address:', raw);
+    throw new WeChatShareError(WeChatTexts.badAddress);
+  }
+  return address;
+}
+
+/** `coverUrl` for the request: present only when the cover is a usable address. */
+function coverOf(raw: string): { coverUrl?: string } {
+  const coverUrl = sdkAddress(raw);
+  return coverUrl === undefined ? {} : { coverUrl };
 }
 
 /** The native answer of one call; a throw, a rejection or no answer in time is a refusal. */
@@ -72,6 +111,11 @@ const MINI_PROGRAM_TYPES = {
 
 function sceneOf(s: Sdk, scene: WeChatScene): number {
   return scene === 'timeline' ? s.NativeWechatShareScene.WXSceneTimeline : s.NativeWechatShareScene.WXSceneSession;
+}
+
+async function shareNetworkPicture(url: string, scene: WeChatScene): Promise<boolean> {
+  const src = addressOf(url);
+  return handOver((s) => s.shareImage({ src, scene: sceneOf(s, scene) }));
 }
 
 /** WeChat checked for, then `send`; true only when the SDK took it. */
@@ -123,19 +167,21 @@ export const WeChat: WeChatAdapter = {
         withShareTicket: card.withShareTicket,
         title: card.title,
         description: card.description,
-        coverUrl: card.thumbnailUrl,
+        ...coverOf(card.thumbnailUrl),
       };
       // The native side reads the type as `miniProgramType` (its typings say `miniprogramType`),
       // and the scene, which a mini-program card always has as a chat.
       return s.shareMiniProgram({ ...request, miniProgramType: request.miniprogramType, scene: sceneOf(s, card.scene) } as typeof request);
     }),
-  shareImage: (image) => handOver((s) => s.shareImage({ src: image.imageUri, scene: sceneOf(s, image.scene) })),
+  shareImage: (image) => shareNetworkPicture(image.imageUrl, image.scene),
   // The SDK makes the thumbnail from the picture itself.
-  shareNetworkImage: (image) => handOver((s) => s.shareImage({ src: image.imageUrl, scene: sceneOf(s, image.scene) })),
-  shareVideo: (video) =>
-    handOver((s) =>
-      s.shareVideo({ videoUrl: video.videoUrl, title: video.title, description: video.description, coverUrl: video.thumbnailUrl, scene: sceneOf(s, video.scene) }),
-    ),
+  shareNetworkImage: (image) => shareNetworkPicture(image.imageUrl, image.scene),
+  async shareVideo(video) {
+    const videoUrl = addressOf(video.videoUrl);
+    return handOver((s) =>
+      s.shareVideo({ videoUrl, title: video.title, description: video.description, ...coverOf(video.thumbnailUrl), scene: sceneOf(s, video.scene) }),
+    );
+  },
   onResponse(listener) {
     listeners.add(listener);
     return () => listeners.delete(listener);

@@ -18,7 +18,7 @@ export interface MiniProgramCard {
   path: string;
   title: string;
   description?: string;
-  /** Network picture the SDK downloads and compresses into the card's thumbnail. */
+  /** Network picture the SDK downloads and scales into the card's thumbnail; the card goes without one when it is empty or no address. */
   thumbnailUrl: string;
   /** The mini program's account id in WeChat. */
   userName: string;
@@ -31,9 +31,9 @@ export interface MiniProgramCard {
   compressThumbnail?: boolean;
 }
 
-/** A picture share: a local file or data address. */
+/** A picture by its network (http or https) address: the SDK downloads it, on both platforms, and takes nothing else. */
 export interface ImageShare {
-  imageUri: string;
+  imageUrl: string;
   scene: WeChatScene;
 }
 
@@ -63,8 +63,8 @@ export interface RegisterOptions {
 }
 
 /**
- * A share that did not reach WeChat; the message says why, in words for the salesperson
- * ("未安装微信", the SDK's refusal, or that the build has no WeChat).
+ * A share that did not reach WeChat; the message says why, in the app's words for the salesperson
+ * ("未安装微信", that WeChat refused it, or that the build has no WeChat).
  */
 export class WeChatShareError extends Error {
   override name = 'WeChatShareError';
@@ -88,6 +88,7 @@ export const WeChatTexts = {
   notInstalled: '未安装微信',
   notRegistered: '微信暂不可用，请重启App后再试',
   refused: '微信未能接收分享',
+  badAddress: '分享内容的地址无效',
   timedOut: '分享未完成，请稍后再试',
   phoneOnly: '分享到微信请在手机App中使用',
 } as const;
