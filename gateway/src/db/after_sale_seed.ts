@@ -25,7 +25,7 @@ const COURIERS: [number, string][] = [
 
 /** An application for the whole first line of an order, refunding what was paid for it. */
 function application(db: Database, id: number, tml: number, way: number, reason: number, status: number, remark: string, steps: [string, string][]): void {
-  const order = db.prepare('SELECT tml_num_id, status, pay_cents, paid_cents, coupon_cents, integral_points FROM orders WHERE tml_num_id = ?').get(tml) as
+  const order = db.prepare('SELECT tml_num_id, status, pay_cents, paid_cents, coupon_cents, coupon_no, integral_points FROM orders WHERE tml_num_id = ?').get(tml) as
     | Parameters<typeof refundLines>[1]
     | undefined;
   const line = order ? refundLines(db, order)[0] : undefined;

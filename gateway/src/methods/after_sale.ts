@@ -3,9 +3,9 @@
  * order, its detail and progress, its withdrawal while it waits for review, and the return's
  * shipping details. Every application and order is checked to be the caller's; an unknown one and
  * someone else's answer alike. A line can be applied for up to what no open application holds, and
- * refunds no more than was paid for it: the order's coupon and points are shared over its lines in
- * proportion (in cents, the remainder on the last line), and of an order paid only in part (a
- * deposit) the lines share what came in. A return with refund is open to orders whose goods left.
+ * refunds no more than was paid for it: the order's coupon (unless it paid the freight) and points
+ * are shared over its lines in proportion (in cents, the remainder on the last line), and of an
+ * order paid only in part (a deposit) the lines share what came in. A return with refund is open to orders whose goods left.
  */
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
@@ -14,7 +14,7 @@ import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
 import { ok, pictureUrl, type Reply } from '../protocol/reply';
 import { guarded, refuse, type Caller } from './guarded';
-import { hundredthsText, lineCents, money, paidCents, shareCents } from './order_money';
+import { goodsDiscountCents, hundredthsText, lineCents, money, paidCents, shareCents } from './order_money';
 import { ownOrderBy, ownUpload, requireSelf } from './ownership';
 import type { MethodDef } from './registry';
 import { optionalInteger, optionalText, quantityCenti, requireInteger } from './request_readers';
@@ -66,6 +66,7 @@ export interface OrderFacts {
   pay_cents: number;
   paid_cents: number;
   coupon_cents: number;
+  coupon_no: string | null;
   integral_points: number;
 }
 
@@ -128,12 +129,14 @@ export interface RefundLine extends LineFacts {
 }
 
 /** Each line of an order with what was paid for it and what open applications hold of it. */
-export function refundLines(db: Database, order: Pick<OrderFacts, 'tml_num_id' | 'status' | 'pay_cents' | 'paid_cents' | 'coupon_cents' | 'integral_points'>): RefundLine[] {
+export function refundLines(
+  db: Database,
+  order: Pick<OrderFacts, 'tml_num_id' | 'status' | 'pay_cents' | 'paid_cents' | 'coupon_cents' | 'coupon_no' | 'integral_points'>,
+): RefundLine[] {
   const lines = linesOf(db, order.tml_num_id);
   const goods = lines.map((l) => lineCents(l.pay_price_cents, l.qty_centi));
   const goodsTotal = goods.reduce((a, b) => a + b, 0);
-  // One point is worth one cent.
-  const discounts = shareCents(Math.min(goodsTotal, order.coupon_cents + order.integral_points), goods);
+  const discounts = shareCents(goodsDiscountCents(order, couponKind(db, order.coupon_no), goodsTotal), goods);
   const due = goods.map((g, i) => g - discounts[i]);
   const dueTotal = goodsTotal - discounts.reduce((a, b) => a + b, 0);
   // Freight is no line's; a deposit goes to the lines.
@@ -153,9 +156,14 @@ function refundCents(line: RefundLine, centi: number): number {
   return Math.min(rest, Math.round((line.paid * centi) / line.qty_centi));
 }
 
+function couponKind(db: Database, code: string | null): number | null {
+  if (code === null) return null;
+  return (db.prepare('SELECT kind FROM member_coupons WHERE qbarcode = ?').get(code) as { kind: number } | undefined)?.kind ?? null;
+}
+
 function ownOrder(ctx: Caller, key: string): OrderFacts {
   return ownOrderBy(ctx, key, (id) =>
-    ctx.db.prepare('SELECT tml_num_id, empe_num_id, status, after_sale, pay_cents, paid_cents, coupon_cents, integral_points FROM orders WHERE tml_num_id = ?').get(id) as
+    ctx.db.prepare('SELECT tml_num_id, empe_num_id, status, after_sale, pay_cents, paid_cents, coupon_cents, coupon_no, integral_points FROM orders WHERE tml_num_id = ?').get(id) as
       | OrderFacts
       | undefined,
   );

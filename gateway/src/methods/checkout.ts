@@ -23,7 +23,7 @@ import { UPLOADS_PATH } from '../routes/upload';
 import { addressMap, memberAddressRow, REGION_NAMES, regionJoins, type AddressRow, type Place } from './address';
 import { byShop, checkedLines, type CheckedLine } from './cart';
 import { guarded, refuse, type Caller } from './guarded';
-import { lineCents, money, payCents } from './order_money';
+import { FREIGHT_COUPON, lineCents, money, payCents } from './order_money';
 import { memberVisible, requireMember, requireSelf, type MemberRow } from './ownership';
 import { dueCents, ONLINE, orderById, ownOrder, recordPayment, stageOf, type PayKind, type PayOrder, type PayRequest } from './payment';
 import type { MethodDef } from './registry';
@@ -207,7 +207,7 @@ interface Rules {
 }
 
 export function couponValue(c: CouponRow, goods: number, freight: number): number {
-  return Math.min(c.qmz_cents, c.kind === 3 ? freight : goods);
+  return Math.min(c.qmz_cents, c.kind === FREIGHT_COUPON ? freight : goods);
 }
 
 /** The lines at their list price (`allFee`) and at the price they are sold for (`goods`), in cents. */

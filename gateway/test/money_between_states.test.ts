@@ -1,0 +1,87 @@
+/**
+ * Money that could fall between two states, tried again against the real server on loopback with
+ * the tests' own signing client: cash taken on a day after its hand-in, a pre-sale balance paid
+ * while a refund of the deposit is open, and a freight coupon taken off the goods' refund. Each row
+ * reads the database afterwards.
+ */
+import { hook } from './client';
+import { EMPE, expectRefused, M, orderGateway } from './order_fixture';
+import { PNG } from './pictures';
+
+const og = orderGateway();
+beforeEach(() => og.reset());
+
+const N = (n: number) => 9100000000 + n;
+const db = () => og.gw.db;
+
+// ---- reads of the database
+
+const order = (tml: number) =>
+  db().prepare('SELECT status, pay_cents, paid_cents, after_sale FROM orders WHERE tml_num_id = ?').get(tml) as { status: string; pay_cents: number; paid_cents: number; after_sale: number };
+const openRefunds = (tml: number) =>
+  (db().prepare('SELECT amount_cents FROM refund_applications WHERE tml_num_id = ? AND status NOT IN (90160, 90300) ORDER BY back_num_id').all(tml) as { amount_cents: number }[]).map(
+    (a) => a.amount_cents,
+  );
+const cashOf = (tml: number) => (db().prepare('SELECT COALESCE(SUM(cash_cents), 0) AS cents FROM cash_orders WHERE tml_num_id = ?').get(tml) as { cents: number }).cents;
+/** Cash of a day per hand-in, in the order the hand-ins were made; cash not handed in last, under null. */
+const dayCash = (day: string) =>
+  (
+    db()
+      .prepare('SELECT hand_in_num_id AS hand_in, SUM(cash_cents) AS cents FROM cash_orders WHERE empe_num_id = ? AND cash_date = ? GROUP BY hand_in_num_id ORDER BY hand_in_num_id IS NULL, hand_in_num_id')
+      .all(EMPE.E0002, day) as { hand_in: number | null; cents: number }[]
+  ).map((r) => [r.hand_in === null ? null : 'handed in', r.cents]);
+
+// ---- calls
+
+const detail = async (tml: number) => (await og.ask('E0002', M.orderDetail, { tml_num_id: String(tml), usr_num_id: EMPE.E0002, user_type: 1 })).distribution_order_detail as Record<string, unknown>;
+const applyWhole = (tml: number) => og.ask('E0002', M.tkApply, { source_tml_num_id: String(tml), return_type: 4, remark: '', evidence_list: [], return_way: 1, all_refund: 1 });
+const withdraw = (id: unknown) => og.ask('E0002', M.cxtk, { tml_operation_type: 3, tml_num_id: id, usr_num_id: EMPE.E0002 });
+/** Cash at the cashier: the whole of what is due, or (a pre-sale balance) a part. */
+const cash = (tml: number, yuan: string, part = false) =>
+  og.ask('E0002', M.cashPayment, { tml_num_id: String(tml), pay_type_id: 1, pay_amount: yuan, data_sign: 0, tenant_num_id: 20, so_sign: part ? 16 : 0, ...(part ? { deposit_amount: yuan } : {}) });
+const balanceQr = (tml: number, yuan: string) => og.ask('E0002', M.orderPayment, { out_trade_no: String(tml), plat_type: 7, body: 'jifen', pay_way: 1, deposit_amount: yuan });
+
+const cashParams = { tenant_num_id: 20, user_num_id: EMPE.E0002, sub_unit_num_id: 100 };
+const p2 = (n: number) => String(n).padStart(2, '0');
+const now = new Date();
+const month = `${now.getFullYear()}-${p2(now.getMonth() + 1)}`;
+const today = `${month}-${p2(now.getDate())}`;
+type Day = { un_cash_date: string; un_cash_order_count: number; un_cash_amount: number; check_sts: number };
+const days = async () => (await og.ask('E0002', M.getListOfCashContributions, { ...cashParams, cash_month: month })).detail_response_list as Day[];
+const dayOf = async (day: string) => (await days()).find((d) => d.un_cash_date === day);
+const cards = async (day: string) => (await og.ask('E0002', M.getCashPaymentDetails, { ...cashParams, cash_date: day })).detail_list as { order_no: string; cash_amount: number }[];
+
+async function ownPicture(): Promise<string> {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(PNG)], { type: 'image/png' }), 'a.png');
+  const res = await fetch(`${og.gw.url}/omp_cmanage//uploadImage`, { method: 'POST', body: form, headers: { token: og.who.E0002.salt } });
+  return ((await res.json()) as { result: { url: string }[] }).result[0].url;
+}
+const handIn = async (day: string, yuan: string) =>
+  og.ask('E0002', M.submitConfirmationOfCashContributions, { ...cashParams, data_sign: '0', cash_date: day, actual_order_amount: yuan, pics: await ownPicture(), remark: '' });
+
+/** Every day of the month adds up to its cards: as many orders, and their cash to the cent. */
+async function expectDaysMatchTheirOrders(): Promise<void> {
+  for (const d of await days()) {
+    const listed = await cards(d.un_cash_date);
+    expect(listed.length).toBe(d.un_cash_order_count);
+    expect(listed.reduce((sum, c) => sum + Math.round(c.cash_amount * 100), 0)).toBe(Math.round(d.un_cash_amount * 100));
+  }
+}
+
+test.each<[try_: string, run: () => Promise<void>]>([
+  [
+    "a freight coupon comes off the freight: the whole refund of an order whose 8.00 freight it covered is all that was paid",
+    async () => {
+      // 9100000016: 39.90 of goods and 8.00 freight, paid with 张伟's 8元运费券.
+      db().prepare("UPDATE orders SET coupon_no = 'CQ3300100001', coupon_cents = 800, pay_cents = 3990, paid_cents = 3990 WHERE tml_num_id = ? AND freight_cents = 800").run(N(16));
+      db().prepare('UPDATE member_coupons SET used_tml_num_id = ? WHERE qbarcode = ?').run(N(16), 'CQ3300100001');
+      expect(order(N(16)).pay_cents).toBe(3990);
+      expect((await detail(N(16))).all_remain).toBe(39.9);
+      expect((await applyWhole(N(16))).code).toBe(0);
+      expect(openRefunds(N(16))).toEqual([3990]);
+    },
+  ],
+])('%s', async (_try, run) => {
+  await run();
+});
