@@ -71,6 +71,41 @@ async function expectDaysMatchTheirOrders(): Promise<void> {
 
 test.each<[try_: string, run: () => Promise<void>]>([
   [
+    'a pre-sale balance is refused while a refund of its deposit is open; withdrawn, the balance is paid and all of it can be refunded',
+    async () => {
+      // 9100000012: 160.00, its 50.00 deposit paid online.
+      const applied = await applyWhole(N(12));
+      expect(applied.code).toBe(0);
+      expect(openRefunds(N(12))).toEqual([5000]);
+      expect(order(N(12)).after_sale).toBe(1);
+      expect((await detail(N(12))).order_status).toBe(17);
+
+      expectRefused(await cash(N(12), '110', true), /售后/);
+      expectRefused(await balanceQr(N(12), '110'), /售后/);
+      expect((await hook(og.gw.url, 'pay', { order: String(N(12)) })).status).toBe(400);
+      expect(order(N(12))).toMatchObject({ status: 'deposit_paid', paid_cents: 5000 });
+      expect(cashOf(N(12))).toBe(0);
+      expectRefused(await applyWhole(N(12)), /已申请退款/);
+
+      expect((await withdraw(applied.back_tml_num_id)).code).toBe(0);
+      expect(order(N(12)).after_sale).toBe(0);
+      expect((await cash(N(12), '110', true)).code).toBe(0);
+      expect((await applyWhole(N(12))).code).toBe(0);
+      expect(openRefunds(N(12))).toEqual([16000]);
+      expect(order(N(12))).toMatchObject({ status: 'paid', paid_cents: 16000, after_sale: 1 });
+    },
+  ],
+  [
+    'a balance QR shown before the refund application takes no money after it',
+    async () => {
+      expect((await balanceQr(N(12), '110')).code).toBe(0);
+      expect((await applyWhole(N(12))).code).toBe(0);
+      expect((await hook(og.gw.url, 'pay', { order: String(N(12)) })).status).toBe(400);
+      expect(order(N(12))).toMatchObject({ status: 'deposit_paid', paid_cents: 5000 });
+      expect(db().prepare('SELECT COUNT(*) AS n FROM prepayments WHERE tml_num_id = ? AND paid_at IS NULL').get(N(12))).toEqual({ n: 0 });
+    },
+  ],
+  [
     "a freight coupon comes off the freight: the whole refund of an order whose 8.00 freight it covered is all that was paid",
     async () => {
       // 9100000016: 39.90 of goods and 8.00 freight, paid with 张伟's 8元运费券.

@@ -70,10 +70,17 @@ export interface OrderFacts {
   integral_points: number;
 }
 
-/** The order takes a new application: paid for, and none open on it as a whole. */
-export const refundable = (o: Pick<OrderFacts, 'status' | 'after_sale'>) => PAID_STAGES.includes(o.status) && o.after_sale !== 1;
+/**
+ * The order takes a new application: it is paid for. What each line has left is what open
+ * applications do not hold, so an order in after-sale still takes one for its other lines.
+ */
+export const refundable = (o: Pick<OrderFacts, 'status'>) => PAID_STAGES.includes(o.status);
 /** A return with refund is offered (`af_service_flag`). */
-export const returnable = (o: Pick<OrderFacts, 'status' | 'after_sale'>) => refundable(o) && LEFT_STAGES.includes(o.status);
+export const returnable = (o: Pick<OrderFacts, 'status'>) => refundable(o) && LEFT_STAGES.includes(o.status);
+
+/** SQL: an application of the order `tml` (a column or a parameter) still holds its lines. */
+export const openApplicationOf = (tml: string) =>
+  `EXISTS (SELECT 1 FROM refund_applications a WHERE a.tml_num_id = ${tml} AND a.status NOT IN (${RELEASED.join(',')}))`;
 
 interface ApplicationRow {
   back_num_id: number;
@@ -255,6 +262,9 @@ function apply(ctx: Caller): Reply {
     const line = db.prepare('INSERT INTO refund_lines (back_num_id, line_no, qty_centi, amount_cents) VALUES (?, ?, ?, ?)');
     taken.forEach((t, i) => line.run(next, t.line.line_no, t.centi, amounts[i]));
     addStep(db, next, '提交申请', '您的售后申请已提交，等待商家审核');
+    // Listed under "售后" while it is open; an open payment QR (a balance) no longer fits the order.
+    db.prepare('UPDATE orders SET after_sale = 1 WHERE tml_num_id = ?').run(order.tml_num_id);
+    db.prepare('DELETE FROM prepayments WHERE tml_num_id = ? AND paid_at IS NULL').run(order.tml_num_id);
     return next;
   })();
   return ok('申请成功', { back_tml_num_id: String(id) });
@@ -321,6 +331,7 @@ function withdraw(ctx: Caller): Reply {
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE refund_applications SET status = ? WHERE back_num_id = ?').run(AfterSaleStatus.withdrawn, a.back_num_id);
     addStep(ctx.db, a.back_num_id, '撤销申请', '您已撤销本次售后申请');
+    ctx.db.prepare(`UPDATE orders SET after_sale = 0 WHERE tml_num_id = ? AND NOT ${openApplicationOf('orders.tml_num_id')}`).run(a.tml_num_id);
   })();
   return ok('撤销成功');
 }
