@@ -71,6 +71,57 @@ async function expectDaysMatchTheirOrders(): Promise<void> {
 
 test.each<[try_: string, run: () => Promise<void>]>([
   [
+    "cash taken on a day after its hand-in is open for another hand-in, and the month's days match their orders",
+    async () => {
+      // 9100000011 (209.00) and 9100000023 (37.75) are taken at the cashier as pre-sale orders are.
+      db().prepare('UPDATE orders SET is_pre_customer = 1 WHERE tml_num_id IN (?, ?)').run(N(11), N(23));
+      expect((await cash(N(11), '209')).code).toBe(0);
+      const first = (await dayOf(today))!;
+      expect(first.un_cash_amount).toBeGreaterThanOrEqual(209);
+      expect((await handIn(today, String(first.un_cash_amount))).code).toBe(0);
+      expect(await dayOf(today)).toBeUndefined();
+
+      expect((await cash(N(23), '37.75')).code).toBe(0);
+      expect((await cash(N(12), '110', true)).code).toBe(0);
+      expect(await dayOf(today)).toMatchObject({ un_cash_order_count: 2, un_cash_amount: 147.75 });
+      expect((await cards(today)).map((c) => [c.order_no, c.cash_amount])).toEqual([
+        [String(N(12)), 110],
+        [String(N(23)), 37.75],
+      ]);
+      await expectDaysMatchTheirOrders();
+      expect(dayCash(today)).toEqual([
+        ['handed in', Math.round(first.un_cash_amount * 100)],
+        [null, 14775],
+      ]);
+
+      expect((await handIn(today, '147.75')).code).toBe(0);
+      expect(await dayOf(today)).toBeUndefined();
+      expectRefused(await handIn(today, '1'), /没有待缴款/);
+      expect(dayCash(today)).toEqual([
+        ['handed in', Math.round(first.un_cash_amount * 100)],
+        ['handed in', 14775],
+      ]);
+      // What each order took in cash is what it was paid in cash.
+      expect([cashOf(N(11)), cashOf(N(23)), cashOf(N(12))]).toEqual([order(N(11)).pay_cents, order(N(23)).pay_cents, order(N(12)).paid_cents - 5000]);
+    },
+  ],
+  [
+    'a rejected hand-in gives back its own cash, not the cash handed in after it',
+    async () => {
+      db().prepare('UPDATE orders SET is_pre_customer = 1 WHERE tml_num_id = ?').run(N(11));
+      const before = (await dayOf(today))!;
+      expect((await handIn(today, String(before.un_cash_amount))).code).toBe(0);
+      const { first } = db().prepare('SELECT MAX(hand_in_num_id) AS first FROM cash_hand_ins').get() as { first: number };
+      expect((await cash(N(11), '209')).code).toBe(0);
+      expect((await handIn(today, '209')).code).toBe(0);
+      // The reviewer rejects the first hand-in (no screen of the app does that).
+      db().prepare("UPDATE cash_hand_ins SET check_sts = 2, refuse_msg = '金额不符' WHERE hand_in_num_id = ?").run(first);
+      expect(await dayOf(today)).toMatchObject({ un_cash_order_count: before.un_cash_order_count, un_cash_amount: before.un_cash_amount, check_sts: 2 });
+      expect((await cards(today)).map((c) => c.order_no)).not.toContain(String(N(11)));
+      await expectDaysMatchTheirOrders();
+    },
+  ],
+  [
     'a pre-sale balance is refused while a refund of its deposit is open; withdrawn, the balance is paid and all of it can be refunded',
     async () => {
       // 9100000012: 160.00, its 50.00 deposit paid online.

@@ -112,12 +112,14 @@ export function recordPayment(db: Database, order: PayOrder, kind: PayKind, cent
       .run({ way, cents, now, tml: order.tml_num_id, from: FROM[kind], paid: order.paid_cents }).changes;
     if (changed !== 1) refuse(orderById(db, order.tml_num_id)?.refund_open ? REFUND_OPEN : '订单状态已变更，请刷新后重试');
     db.prepare('DELETE FROM prepayments WHERE tml_num_id = ? AND paid_at IS NULL').run(order.tml_num_id);
-    // Cash the salesperson took is theirs to hand in for that day.
+    // Cash the salesperson took is theirs to hand in for that day, even when the day was handed in already.
     if (way === CASH) {
-      db.prepare(
-        `INSERT INTO cash_orders (tml_num_id, empe_num_id, cash_date, cash_cents) VALUES (?, ?, ?, ?)
-         ON CONFLICT (tml_num_id, cash_date) DO UPDATE SET cash_cents = cash_cents + excluded.cash_cents`,
-      ).run(order.tml_num_id, order.empe_num_id, dayjs(now).format('YYYY-MM-DD'), cents);
+      db.prepare('INSERT INTO cash_orders (tml_num_id, empe_num_id, cash_date, cash_cents) VALUES (?, ?, ?, ?)').run(
+        order.tml_num_id,
+        order.empe_num_id,
+        dayjs(now).format('YYYY-MM-DD'),
+        cents,
+      );
     }
     return orderById(db, order.tml_num_id)!;
   })();
