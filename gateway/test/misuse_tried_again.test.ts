@@ -206,7 +206,7 @@ test.each<[try_: string, run: () => Promise<void>]>([
       const theirs = (await upload('E0001')).url!;
       for (const pics of [...outside(own), theirs, `${own},${theirs}`]) expectRefused(await handIn(day, pics), /图片/);
       expect((await handIn(day, own)).code).toBe(0);
-      const kept = db().prepare('SELECT pics FROM cash_hand_ins WHERE empe_num_id = ? AND cash_date = ?').get(EMPE.E0002, day) as { pics: string };
+      const kept = db().prepare('SELECT pics FROM cash_hand_ins WHERE empe_num_id = ? AND cash_date = ? ORDER BY hand_in_num_id DESC').get(EMPE.E0002, day) as { pics: string };
       expect(kept.pics).toBe(`${og.gw.url}${new URL(own).pathname}`);
     },
   ],

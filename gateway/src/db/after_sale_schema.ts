@@ -1,7 +1,7 @@
 /**
  * After-sale applications (refund, or return with refund) with the quantities they take per order
  * line and their progress steps, and the cash hand-in: the cash taken for orders per salesperson and day,
- * and one row per day that was handed in (or rejected).
+ * and each hand-in of a day (waiting for review, handed in or rejected).
  */
 export const afterSaleSchema: string[] = [
   `CREATE TABLE IF NOT EXISTS refund_applications (
@@ -37,16 +37,10 @@ export const afterSaleSchema: string[] = [
      create_dtme TEXT NOT NULL,
      PRIMARY KEY (back_num_id, seq)
    )`,
-  // The cash a salesperson took for an order on a day: the orders are real ones, paid in cash.
-  `CREATE TABLE IF NOT EXISTS cash_orders (
-     tml_num_id INTEGER NOT NULL REFERENCES orders(tml_num_id) ON DELETE CASCADE,
-     empe_num_id INTEGER NOT NULL,
-     cash_date TEXT NOT NULL,
-     cash_cents INTEGER NOT NULL CHECK (cash_cents > 0),
-     PRIMARY KEY (tml_num_id, cash_date)
-   )`,
-  `CREATE INDEX IF NOT EXISTS cash_orders_by_day ON cash_orders(empe_num_id, cash_date)`,
+  // One hand-in of a day's cash (a day may have several: cash taken after a hand-in is handed in
+  // again); a rejected one gives its cash back to be handed in anew.
   `CREATE TABLE IF NOT EXISTS cash_hand_ins (
+     hand_in_num_id INTEGER PRIMARY KEY,
      empe_num_id INTEGER NOT NULL,
      cash_date TEXT NOT NULL,
      check_sts INTEGER NOT NULL,
@@ -54,9 +48,20 @@ export const afterSaleSchema: string[] = [
      pics TEXT NOT NULL DEFAULT '',
      remark TEXT NOT NULL DEFAULT '',
      refuse_msg TEXT,
-     last_updtme TEXT NOT NULL,
-     PRIMARY KEY (empe_num_id, cash_date)
+     last_updtme TEXT NOT NULL
    )`,
+  `CREATE INDEX IF NOT EXISTS cash_hand_ins_by_day ON cash_hand_ins(empe_num_id, cash_date)`,
+  // Each payment a salesperson took in cash for an order on a day (the orders are real ones), and
+  // the hand-in that took it; none while it is still to be handed in.
+  `CREATE TABLE IF NOT EXISTS cash_orders (
+     cash_num_id INTEGER PRIMARY KEY,
+     tml_num_id INTEGER NOT NULL REFERENCES orders(tml_num_id) ON DELETE CASCADE,
+     empe_num_id INTEGER NOT NULL,
+     cash_date TEXT NOT NULL,
+     cash_cents INTEGER NOT NULL CHECK (cash_cents > 0),
+     hand_in_num_id INTEGER REFERENCES cash_hand_ins(hand_in_num_id)
+   )`,
+  `CREATE INDEX IF NOT EXISTS cash_orders_by_day ON cash_orders(empe_num_id, cash_date)`,
 ];
 
 /** The courier companies offered for a return (the data export's courier query). */

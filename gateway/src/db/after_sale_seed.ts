@@ -25,7 +25,7 @@ const COURIERS: [number, string][] = [
 
 /** An application for the whole first line of an order, refunding what was paid for it. */
 function application(db: Database, id: number, tml: number, way: number, reason: number, status: number, remark: string, steps: [string, string][]): void {
-  const order = db.prepare('SELECT tml_num_id, status, pay_cents, paid_cents, coupon_cents, integral_points FROM orders WHERE tml_num_id = ?').get(tml) as
+  const order = db.prepare('SELECT tml_num_id, status, pay_cents, paid_cents, coupon_cents, coupon_no, integral_points FROM orders WHERE tml_num_id = ?').get(tml) as
     | Parameters<typeof refundLines>[1]
     | undefined;
   const line = order ? refundLines(db, order)[0] : undefined;
@@ -77,18 +77,22 @@ export const afterSaleSeeds: Seed[] = [
       // Distinct days of this month up to today, oldest first.
       const days = [...new Set([1, Math.ceil(today.date() / 3), Math.ceil((today.date() * 2) / 3), today.date()])].map((d) => today.date(d).format('YYYY-MM-DD'));
       const now = Date.now();
-      const cash = db.prepare('INSERT INTO cash_orders (tml_num_id, empe_num_id, cash_date, cash_cents) VALUES (?, ?, ?, ?)');
+      const handIn = db.prepare(
+        `INSERT INTO cash_hand_ins (empe_num_id, cash_date, check_sts, actual_cents, pics, remark, refuse_msg, last_updtme) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+      );
+      // The hand-in that took each day's cash: the first day's was rejected (so it is open again), the second's waits for review.
+      const handedIn = new Map<string, number | bigint>();
+      handedIn.set(days[0], handIn.run(EMPLOYEE, days[0], 2, 5000, '', '', '缴款金额与订单金额不符，请核对后重新缴款', `${days[0]} 18:30:00`).lastInsertRowid);
+      if (days.length > 2) handedIn.set(days[1], handIn.run(EMPLOYEE, days[1], 1, 12650, '', '', null, `${days[1]} 19:00:00`).lastInsertRowid);
+      const cash = db.prepare('INSERT INTO cash_orders (tml_num_id, empe_num_id, cash_date, cash_cents, hand_in_num_id) VALUES (?, ?, ?, ?, ?)');
       CASH_ORDERS.forEach(([tml, combo, qty], k) => {
         // One order a day, the rest on the last day when the month is that young.
         const day = days[Math.min(k, days.length - 1)];
         const paidAt = Math.min(now - 60_000, dayjs(day).hour(10).minute(k).valueOf());
         seedOrder(db, { tml, stage: 'paid', usr: 200002, type: 2, ago: 420 * DAY + k * DAY, adr: 800021, gas: 'RQ10000002', lines: [[1026, combo, qty]], full: 0, paidAgo: now - paidAt }, now);
         const { pay_cents } = db.prepare('SELECT pay_cents FROM orders WHERE tml_num_id = ?').get(tml) as { pay_cents: number };
-        cash.run(tml, EMPLOYEE, day, pay_cents);
+        cash.run(tml, EMPLOYEE, day, pay_cents, handedIn.get(day) ?? null);
       });
-      const handIn = db.prepare('INSERT INTO cash_hand_ins (empe_num_id, cash_date, check_sts, actual_cents, pics, remark, refuse_msg, last_updtme) VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
-      handIn.run(EMPLOYEE, days[0], 2, 5000, '', '', '缴款金额与订单金额不符，请核对后重新缴款', `${days[0]} 18:30:00`);
-      if (days.length > 2) handIn.run(EMPLOYEE, days[1], 1, 12650, '', '', null, `${days[1]} 19:00:00`);
     },
   },
 ];

@@ -12,7 +12,7 @@ export type { Database } from 'better-sqlite3';
  * Raised whenever an existing table changes shape. A kept data file of another version holds
  * nothing but seeds and what was typed into the local stand-in, so it is started afresh.
  */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export function openDatabase(path = ':memory:'): Database.Database {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });

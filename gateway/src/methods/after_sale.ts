@@ -3,9 +3,9 @@
  * order, its detail and progress, its withdrawal while it waits for review, and the return's
  * shipping details. Every application and order is checked to be the caller's; an unknown one and
  * someone else's answer alike. A line can be applied for up to what no open application holds, and
- * refunds no more than was paid for it: the order's coupon and points are shared over its lines in
- * proportion (in cents, the remainder on the last line), and of an order paid only in part (a
- * deposit) the lines share what came in. A return with refund is open to orders whose goods left.
+ * refunds no more than was paid for it: the order's coupon (unless it paid the freight) and points
+ * are shared over its lines in proportion (in cents, the remainder on the last line), and of an
+ * order paid only in part (a deposit) the lines share what came in. A return with refund is open to orders whose goods left.
  */
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
@@ -14,7 +14,7 @@ import { M } from '../../../shared/endpoints';
 import { integerOf, stringOf } from '../protocol/params';
 import { ok, pictureUrl, type Reply } from '../protocol/reply';
 import { guarded, refuse, type Caller } from './guarded';
-import { hundredthsText, lineCents, money, paidCents, shareCents } from './order_money';
+import { goodsDiscountCents, hundredthsText, lineCents, money, paidCents, shareCents } from './order_money';
 import { ownOrderBy, ownUpload, requireSelf } from './ownership';
 import type { MethodDef } from './registry';
 import { optionalInteger, optionalText, quantityCenti, requireInteger } from './request_readers';
@@ -66,13 +66,21 @@ export interface OrderFacts {
   pay_cents: number;
   paid_cents: number;
   coupon_cents: number;
+  coupon_no: string | null;
   integral_points: number;
 }
 
-/** The order takes a new application: paid for, and none open on it as a whole. */
-export const refundable = (o: Pick<OrderFacts, 'status' | 'after_sale'>) => PAID_STAGES.includes(o.status) && o.after_sale !== 1;
+/**
+ * The order takes a new application: it is paid for. What each line has left is what open
+ * applications do not hold, so an order in after-sale still takes one for its other lines.
+ */
+export const refundable = (o: Pick<OrderFacts, 'status'>) => PAID_STAGES.includes(o.status);
 /** A return with refund is offered (`af_service_flag`). */
-export const returnable = (o: Pick<OrderFacts, 'status' | 'after_sale'>) => refundable(o) && LEFT_STAGES.includes(o.status);
+export const returnable = (o: Pick<OrderFacts, 'status'>) => refundable(o) && LEFT_STAGES.includes(o.status);
+
+/** SQL: an application of the order `tml` (a column or a parameter) still holds its lines. */
+export const openApplicationOf = (tml: string) =>
+  `EXISTS (SELECT 1 FROM refund_applications a WHERE a.tml_num_id = ${tml} AND a.status NOT IN (${RELEASED.join(',')}))`;
 
 interface ApplicationRow {
   back_num_id: number;
@@ -128,12 +136,14 @@ export interface RefundLine extends LineFacts {
 }
 
 /** Each line of an order with what was paid for it and what open applications hold of it. */
-export function refundLines(db: Database, order: Pick<OrderFacts, 'tml_num_id' | 'status' | 'pay_cents' | 'paid_cents' | 'coupon_cents' | 'integral_points'>): RefundLine[] {
+export function refundLines(
+  db: Database,
+  order: Pick<OrderFacts, 'tml_num_id' | 'status' | 'pay_cents' | 'paid_cents' | 'coupon_cents' | 'coupon_no' | 'integral_points'>,
+): RefundLine[] {
   const lines = linesOf(db, order.tml_num_id);
   const goods = lines.map((l) => lineCents(l.pay_price_cents, l.qty_centi));
   const goodsTotal = goods.reduce((a, b) => a + b, 0);
-  // One point is worth one cent.
-  const discounts = shareCents(Math.min(goodsTotal, order.coupon_cents + order.integral_points), goods);
+  const discounts = shareCents(goodsDiscountCents(order, couponKind(db, order.coupon_no), goodsTotal), goods);
   const due = goods.map((g, i) => g - discounts[i]);
   const dueTotal = goodsTotal - discounts.reduce((a, b) => a + b, 0);
   // Freight is no line's; a deposit goes to the lines.
@@ -153,9 +163,14 @@ function refundCents(line: RefundLine, centi: number): number {
   return Math.min(rest, Math.round((line.paid * centi) / line.qty_centi));
 }
 
+function couponKind(db: Database, code: string | null): number | null {
+  if (code === null) return null;
+  return (db.prepare('SELECT kind FROM member_coupons WHERE qbarcode = ?').get(code) as { kind: number } | undefined)?.kind ?? null;
+}
+
 function ownOrder(ctx: Caller, key: string): OrderFacts {
   return ownOrderBy(ctx, key, (id) =>
-    ctx.db.prepare('SELECT tml_num_id, empe_num_id, status, after_sale, pay_cents, paid_cents, coupon_cents, integral_points FROM orders WHERE tml_num_id = ?').get(id) as
+    ctx.db.prepare('SELECT tml_num_id, empe_num_id, status, after_sale, pay_cents, paid_cents, coupon_cents, coupon_no, integral_points FROM orders WHERE tml_num_id = ?').get(id) as
       | OrderFacts
       | undefined,
   );
@@ -247,6 +262,9 @@ function apply(ctx: Caller): Reply {
     const line = db.prepare('INSERT INTO refund_lines (back_num_id, line_no, qty_centi, amount_cents) VALUES (?, ?, ?, ?)');
     taken.forEach((t, i) => line.run(next, t.line.line_no, t.centi, amounts[i]));
     addStep(db, next, '提交申请', '您的售后申请已提交，等待商家审核');
+    // Listed under "售后" while it is open; an open payment QR (a balance) no longer fits the order.
+    db.prepare('UPDATE orders SET after_sale = 1 WHERE tml_num_id = ?').run(order.tml_num_id);
+    db.prepare('DELETE FROM prepayments WHERE tml_num_id = ? AND paid_at IS NULL').run(order.tml_num_id);
     return next;
   })();
   return ok('申请成功', { back_tml_num_id: String(id) });
@@ -313,6 +331,7 @@ function withdraw(ctx: Caller): Reply {
   ctx.db.transaction(() => {
     ctx.db.prepare('UPDATE refund_applications SET status = ? WHERE back_num_id = ?').run(AfterSaleStatus.withdrawn, a.back_num_id);
     addStep(ctx.db, a.back_num_id, '撤销申请', '您已撤销本次售后申请');
+    ctx.db.prepare(`UPDATE orders SET after_sale = 0 WHERE tml_num_id = ? AND NOT ${openApplicationOf('orders.tml_num_id')}`).run(a.tml_num_id);
   })();
   return ok('撤销成功');
 }

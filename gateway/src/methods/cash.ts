@@ -1,6 +1,7 @@
 /**
- * The cash hand-in: per month the caller's days with cash taken for orders not yet handed in (a rejected
- * day comes back with its reason), a day's orders, and the hand-in of one day. Only the caller's own
+ * The cash hand-in: per month the caller's days with cash taken for orders not yet handed in (cash of a
+ * rejected hand-in comes back with its reason), a day's orders with that cash, and the hand-in of a
+ * day's open cash; cash taken on a day after its hand-in is open for another. Only the caller's own
  * days are answered; the amount handed in is a non-negative decimal with at most two places, and
  * the proof pictures must be the caller's own uploads.
  */
@@ -44,13 +45,17 @@ interface DayRow {
   last_updtme: string | null;
 }
 
-/** Days not handed in: never handed in, or handed in and rejected. */
+/** Cash of `c` still to be handed in: taken by no hand-in, or by one that was rejected. */
+const OPEN_CASH = `(c.hand_in_num_id IS NULL OR h.check_sts = ${CashCheck.rejected})`;
+const CASH_WITH_HAND_IN = 'cash_orders c LEFT JOIN cash_hand_ins h ON h.hand_in_num_id = c.hand_in_num_id';
+
+/** Days with cash still to be handed in, and how much; a day whose open cash came back from a rejection carries its reason. */
 function openDays(ctx: Caller, empe: number, like: string): DayRow[] {
   return ctx.db
     .prepare(
-      `SELECT c.cash_date, COUNT(*) AS orders, SUM(c.cash_cents) AS cents, MAX(h.check_sts) AS check_sts, MAX(h.refuse_msg) AS refuse_msg, MAX(h.last_updtme) AS last_updtme
-       FROM cash_orders c LEFT JOIN cash_hand_ins h ON h.empe_num_id = c.empe_num_id AND h.cash_date = c.cash_date
-       WHERE c.empe_num_id = ? AND c.cash_date LIKE ? AND (h.check_sts IS NULL OR h.check_sts = ${CashCheck.rejected})
+      `SELECT c.cash_date, COUNT(DISTINCT c.tml_num_id) AS orders, SUM(c.cash_cents) AS cents, MAX(h.check_sts) AS check_sts, MAX(h.refuse_msg) AS refuse_msg, MAX(h.last_updtme) AS last_updtme
+       FROM ${CASH_WITH_HAND_IN}
+       WHERE c.empe_num_id = ? AND c.cash_date LIKE ? AND ${OPEN_CASH}
        GROUP BY c.cash_date ORDER BY c.cash_date DESC`,
     )
     .all(empe, like) as DayRow[];
@@ -81,13 +86,14 @@ function monthList(ctx: Caller): Reply {
 function dayDetail(ctx: Caller): Reply {
   const empe = caller(ctx);
   const day = dayOf(ctx);
-  // The orders themselves: what the day's cards show is what their detail shows.
+  // The orders themselves, with the cash of each still to be handed in: the cards add up to the day of the month list.
   const rows = ctx.db
     .prepare(
-      `SELECT c.tml_num_id, c.cash_cents, COALESCE(o.consumer_name, m.usr_name) AS customer_name, COALESCE(o.consumer_telephone, m.mobile) AS customer_phone,
+      `SELECT c.tml_num_id, SUM(c.cash_cents) AS cash_cents, COALESCE(o.consumer_name, m.usr_name) AS customer_name, COALESCE(o.consumer_telephone, m.mobile) AS customer_phone,
               (SELECT CAST(ROUND(SUM(l.qty_centi) / 100.0) AS INTEGER) FROM order_lines l WHERE l.tml_num_id = c.tml_num_id) AS goods_count
-       FROM cash_orders c JOIN orders o ON o.tml_num_id = c.tml_num_id JOIN members m ON m.usr_num_id = o.usr_num_id
-       WHERE c.empe_num_id = ? AND c.cash_date = ? ORDER BY c.tml_num_id`,
+       FROM ${CASH_WITH_HAND_IN} JOIN orders o ON o.tml_num_id = c.tml_num_id JOIN members m ON m.usr_num_id = o.usr_num_id
+       WHERE c.empe_num_id = ? AND c.cash_date = ? AND ${OPEN_CASH}
+       GROUP BY c.tml_num_id ORDER BY c.tml_num_id`,
     )
     .all(empe, day) as { tml_num_id: number; goods_count: number | null; cash_cents: number; customer_name: string; customer_phone: string }[];
   return ok('查询成功', {
@@ -108,11 +114,16 @@ function handIn(ctx: Caller): Reply {
   const kept = pics.map((p) => ownUpload(ctx, p)?.url ?? refuse('缴款图片无效，请重新上传'));
   const remark = optionalText(params, 'remark').trim();
   if (remark.length > MAX_REMARK) refuse(`备注不能超过${MAX_REMARK}字`);
-  db.prepare(
-    `INSERT INTO cash_hand_ins (empe_num_id, cash_date, check_sts, actual_cents, pics, remark, refuse_msg, last_updtme) VALUES (?, ?, ?, ?, ?, ?, NULL, ?)
-     ON CONFLICT (empe_num_id, cash_date) DO UPDATE SET check_sts = excluded.check_sts, actual_cents = excluded.actual_cents, pics = excluded.pics,
-       remark = excluded.remark, refuse_msg = NULL, last_updtme = excluded.last_updtme`,
-  ).run(empe, day, CashCheck.pending, actual, kept.join(','), remark, dayjs().format('YYYY-MM-DD HH:mm:ss'));
+  const at = dayjs().format('YYYY-MM-DD HH:mm:ss');
+  db.transaction(() => {
+    const id = db
+      .prepare(`INSERT INTO cash_hand_ins (empe_num_id, cash_date, check_sts, actual_cents, pics, remark, refuse_msg, last_updtme) VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`)
+      .run(empe, day, CashCheck.pending, actual, kept.join(','), remark, at).lastInsertRowid;
+    // The hand-in takes the day's cash still open; cash taken after it stays open for the next one.
+    db.prepare(
+      `UPDATE cash_orders SET hand_in_num_id = ? WHERE cash_num_id IN (SELECT c.cash_num_id FROM ${CASH_WITH_HAND_IN} WHERE c.empe_num_id = ? AND c.cash_date = ? AND ${OPEN_CASH})`,
+    ).run(id, empe, day);
+  })();
   return ok('缴款成功');
 }
 

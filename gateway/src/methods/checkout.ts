@@ -22,8 +22,8 @@ import { fail, float, ok, pictureUrl, type Reply } from '../protocol/reply';
 import { UPLOADS_PATH } from '../routes/upload';
 import { addressMap, memberAddressRow, REGION_NAMES, regionJoins, type AddressRow, type Place } from './address';
 import { byShop, checkedLines, type CheckedLine } from './cart';
-import { guarded, refuse, type Caller } from './guarded';
-import { lineCents, money, payCents } from './order_money';
+import { guarded, Refusal, refuse, type Caller } from './guarded';
+import { FREIGHT_COUPON, lineCents, money, payCents } from './order_money';
 import { memberVisible, requireMember, requireSelf, type MemberRow } from './ownership';
 import { dueCents, ONLINE, orderById, ownOrder, recordPayment, stageOf, type PayKind, type PayOrder, type PayRequest } from './payment';
 import type { MethodDef } from './registry';
@@ -207,7 +207,7 @@ interface Rules {
 }
 
 export function couponValue(c: CouponRow, goods: number, freight: number): number {
-  return Math.min(c.qmz_cents, c.kind === 3 ? freight : goods);
+  return Math.min(c.qmz_cents, c.kind === FREIGHT_COUPON ? freight : goods);
 }
 
 /** The lines at their list price (`allFee`) and at the price they are sold for (`goods`), in cents. */
@@ -540,7 +540,13 @@ export function markOrderPaid(db: Database, order?: unknown): string | null {
   const row = orderById(db, id);
   if (!row) return 'no such order';
   if (row.status === 'closed') return 'the order is cancelled';
-  completeOutstanding(db, row);
+  try {
+    completeOutstanding(db, row);
+  } catch (error) {
+    // The order takes no payment now (a refund application is open): say so, as a refusal would.
+    if (error instanceof Refusal) return error.message;
+    throw error;
+  }
   return null;
 }
 

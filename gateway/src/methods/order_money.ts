@@ -31,6 +31,18 @@ export function shareCents(total: number, weights: readonly number[]): number[] 
   return shares;
 }
 
+/** `kind` of a member coupon that pays the freight, not the goods. */
+export const FREIGHT_COUPON = 3;
+
+/**
+ * What an order's coupon and points took off its goods, in cents: a freight coupon's value came off
+ * the freight, so only the points are the goods' (one point is worth one cent).
+ */
+export function goodsDiscountCents(o: { coupon_cents: number; integral_points: number }, couponKind: number | null, goods: number): number {
+  const coupon = couponKind === FREIGHT_COUPON ? 0 : o.coupon_cents;
+  return Math.min(goods, coupon + o.integral_points);
+}
+
 /** Stages from which the whole amount of an order has come in. */
 const PAID_IN_FULL = ['paid', 'picked', 'part_shipped', 'shipped', 'received'];
 

@@ -18,7 +18,7 @@ import type { JsonObject } from '../protocol/envelope';
 import { stringOf } from '../protocol/params';
 import { ok, pictureUrl, type Reply } from '../protocol/reply';
 import { memberAddressRow, type Place } from './address';
-import { refundableCents, refundedCenti, refundLines, returnable } from './after_sale';
+import { refundable, refundableCents, refundedCenti, refundLines, returnable } from './after_sale';
 import { pickupPoint } from './checkout';
 import { guarded, refuse, type Caller } from './guarded';
 import { shipTranNos } from './logistics';
@@ -229,10 +229,8 @@ function tabOf(o: OrderRow): number | null {
 /** Refund only before the goods leave, return and refund after. */
 const returnWay = (o: OrderRow) => (o.after_sale !== 1 ? null : ['deposit_paid', 'paid', 'picked'].includes(o.status) ? 1 : 2);
 
-const REFUNDABLE: readonly Stage[] = ['deposit_paid', 'paid', 'picked', 'part_shipped', 'shipped', 'received'];
-
 function lineRecord(ctx: Caller, o: OrderRow, l: LineRow, shipTime: string | null, held: number): Record<string, unknown> {
-  const refundable = REFUNDABLE.includes(o.status) && o.after_sale !== 1;
+  const open = refundable(o);
   return present({
     item_num_id: l.item_num_id,
     style_num_id: l.style_num_id,
@@ -240,7 +238,7 @@ function lineRecord(ctx: Caller, o: OrderRow, l: LineRow, shipTime: string | nul
     item_picture: l.picture ? pictureUrl(ctx.origin, l.picture) : '',
     qty: money(l.qty_centi),
     back_qty: money(held),
-    remain_cancel_qty: money(refundable ? Math.max(0, l.qty_centi - held) : 0),
+    remain_cancel_qty: money(open ? Math.max(0, l.qty_centi - held) : 0),
     item_name: l.title,
     trade_amount: money(lineCents(l.pay_price_cents, l.qty_centi)),
     total_trade_amount: money(lineCents(l.price_cents, l.qty_centi)),
@@ -270,7 +268,7 @@ export function orderRecord(ctx: Caller, o: OrderRow, now = Date.now()): Record<
   const lines = linesOf(db, o.tml_num_id);
   const held = refundedCenti(db, o.tml_num_id);
   const items = lines.map((l) => lineRecord(ctx, o, l, shipTime, held.get(l.line_no) ?? 0));
-  const remaining = REFUNDABLE.includes(o.status) && o.after_sale !== 1 ? lines.reduce((sum, l) => sum + Math.max(0, l.qty_centi - (held.get(l.line_no) ?? 0)), 0) : 0;
+  const remaining = refundable(o) ? lines.reduce((sum, l) => sum + Math.max(0, l.qty_centi - (held.get(l.line_no) ?? 0)), 0) : 0;
   const shops: { ec_shop_num_id: number | null; ec_shop_name: string | null; ship_time_begin: string | null; distribution_order_item: unknown[] }[] = [];
   lines.forEach((l, i) => {
     let shop = shops.find((s) => s.ec_shop_num_id === l.ec_shop_num_id);
@@ -313,7 +311,7 @@ export function orderRecord(ctx: Caller, o: OrderRow, now = Date.now()): Record<
     item_lists: shops,
     residue_time: residueMs(o, now),
     remain_cancel_qty: money(remaining),
-    all_remain: money(REFUNDABLE.includes(o.status) && o.after_sale !== 1 ? refundableCents(refundLines(db, o)) : 0),
+    all_remain: money(refundable(o) ? refundableCents(refundLines(db, o)) : 0),
     consumer_prv_num_id: place?.prv_num_id,
     consumer_city_num_id: place?.city_num_id,
     consumer_city_area_num_id: place?.city_area_num_id,

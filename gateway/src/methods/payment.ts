@@ -6,11 +6,13 @@
  * with nothing paid a part is its deposit, which must stay above 0 and below the total; once the
  * deposit is in, what is left is the balance and has to be paid exactly. A stage is recorded by one
  * conditional update on the stage it starts from, so a repeated request finds the stage moved on
- * and is refused instead of being counted twice.
+ * and is refused instead of being counted twice. While a refund application of the order is open
+ * no more is taken: the application holds the lines at what had been paid when it was made.
  */
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
+import { openApplicationOf } from './after_sale';
 import { refuse, type Caller } from './guarded';
 import type { Stage } from './orders';
 import { ownOrderBy } from './ownership';
@@ -25,6 +27,7 @@ export const DEPOSIT_EMPTY = '订金金额必须大于0';
 export const DEPOSIT_TOO_BIG = '订金金额不能大于总付款金额';
 export const ALREADY_PAID = '订单已支付';
 export const REPEATED = '该笔款项刚刚支付，请勿重复支付';
+export const REFUND_OPEN = '订单售后处理中，请撤销售后申请后再支付尾款';
 
 /** A part of the same amount as the deposit just taken, this soon after it, is a second tap. */
 const REPEAT_MS = 10_000;
@@ -40,9 +43,12 @@ export interface PayOrder {
   deposit_cents: number | null;
   polls_to_pay: number | null;
   paid_at: number | null;
+  /** 1 while a refund application of the order is open. */
+  refund_open: number;
 }
 
-const ORDER_COLUMNS = 'tml_num_id, empe_num_id, is_pre_customer, pay_cents, paid_cents, status, so_sign, deposit_cents, polls_to_pay, paid_at';
+const ORDER_COLUMNS = `tml_num_id, empe_num_id, is_pre_customer, pay_cents, paid_cents, status, so_sign, deposit_cents, polls_to_pay, paid_at,
+  ${openApplicationOf('orders.tml_num_id')} AS refund_open`;
 
 export function orderById(db: Database, id: number | bigint): PayOrder | undefined {
   return db.prepare(`SELECT ${ORDER_COLUMNS} FROM orders WHERE tml_num_id = ?`).get(id) as PayOrder | undefined;
@@ -74,6 +80,7 @@ export function stageOf(order: PayOrder, request: PayRequest, now = Date.now()):
     return 'deposit';
   }
   if (order.status === 'deposit_paid') {
+    if (order.refund_open) refuse(REFUND_OPEN);
     // With a total of twice the deposit a repeated deposit would fit the balance exactly.
     if (request.part && request.cents === order.deposit_cents && order.paid_at !== null && now - order.paid_at < REPEAT_MS) refuse(REPEATED);
     if (request.cents !== null && request.cents !== due) refuse('尾款金额与待付金额不符');
@@ -100,17 +107,19 @@ export function recordPayment(db: Database, order: PayOrder, kind: PayKind, cent
     const changed = db
       .prepare(
         `UPDATE orders SET ${set}, paid_cents = paid_cents + @cents, paid_at = @now, polls_to_pay = NULL
-         WHERE tml_num_id = @tml AND status = @from AND paid_cents = @paid`,
+         WHERE tml_num_id = @tml AND status = @from AND paid_cents = @paid AND NOT ${openApplicationOf('@tml')}`,
       )
       .run({ way, cents, now, tml: order.tml_num_id, from: FROM[kind], paid: order.paid_cents }).changes;
-    if (changed !== 1) refuse('订单状态已变更，请刷新后重试');
+    if (changed !== 1) refuse(orderById(db, order.tml_num_id)?.refund_open ? REFUND_OPEN : '订单状态已变更，请刷新后重试');
     db.prepare('DELETE FROM prepayments WHERE tml_num_id = ? AND paid_at IS NULL').run(order.tml_num_id);
-    // Cash the salesperson took is theirs to hand in for that day.
+    // Cash the salesperson took is theirs to hand in for that day, even when the day was handed in already.
     if (way === CASH) {
-      db.prepare(
-        `INSERT INTO cash_orders (tml_num_id, empe_num_id, cash_date, cash_cents) VALUES (?, ?, ?, ?)
-         ON CONFLICT (tml_num_id, cash_date) DO UPDATE SET cash_cents = cash_cents + excluded.cash_cents`,
-      ).run(order.tml_num_id, order.empe_num_id, dayjs(now).format('YYYY-MM-DD'), cents);
+      db.prepare('INSERT INTO cash_orders (tml_num_id, empe_num_id, cash_date, cash_cents) VALUES (?, ?, ?, ?)').run(
+        order.tml_num_id,
+        order.empe_num_id,
+        dayjs(now).format('YYYY-MM-DD'),
+        cents,
+      );
     }
     return orderById(db, order.tml_num_id)!;
   })();
