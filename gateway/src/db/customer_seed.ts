@@ -211,7 +211,10 @@ function seedClientOrders(db: Database): void {
     // A row of "today" an hour ago at most, so it stays today for a while after seeding.
     const agoMs = ago === 0 ? 60_000 : ago * DAY;
     const qty = 1 + ((i * 7) % 4);
-    seedOrder(db, { tml, stage: arrival === 1 ? 'received' : 'paid', usr, empe: clients.get(usr)!.empe, type: 0, ago: agoMs, lines: [[clientGoods[i % clientGoods.length], '', qty]], full: 7 }, now);
+    const empe = clients.get(usr)!.empe;
+    // Clients have no delivery address here: they pick up near them (Ningbo for E0001's, Hangzhou else).
+    const point = empe === 10001 ? 104 : 101;
+    seedOrder(db, { tml, stage: arrival === 1 ? 'received' : 'paid', usr, empe, type: 0, ago: agoMs, point, lines: [[clientGoods[i % clientGoods.length], '', qty]], full: 7 }, now);
     row.run({ tml, arrival, date: dateTimeText(now - agoMs) });
   });
 }
