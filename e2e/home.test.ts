@@ -53,7 +53,8 @@ const ACCOUNTS: Account[] = [
       'home-target-3': '2/12',
     },
     incomeLabel: { card: 'home-statistics-card', label: '本月提成收益' },
-    badges: ['2', '1', null, '1', null],
+    // No orders of its own placed for a customer: no badge.
+    badges: [null, null, null, null, null],
   },
   {
     account: 'E0002',
@@ -98,7 +99,8 @@ const ACCOUNTS: Account[] = [
     layout: ['home-order-entry', 'home-tile-tksp', 'home-tile-lrxs', 'home-tile-bannerbg3', 'home-tile-homebg2', 'home-orders-card', 'home-sales-card'],
     figures: { 'home-sales-card-income': '980.0', 'home-sales-card-today': '86.5' },
     incomeLabel: { card: 'home-sales-card', label: '本月销售业绩' },
-    badges: ['4', '3', '2', '1', '2'],
+    // No orders of its own placed for a customer: no badge.
+    badges: [null, null, null, null, null],
   },
   {
     account: 'E0018',
@@ -108,7 +110,8 @@ const ACCOUNTS: Account[] = [
     layout: ['home-order-entry', 'home-tile-tksp', 'home-tile-lrxs', 'home-orders-card', 'home-sales-card'],
     figures: { 'home-sales-card-income': '12860.3', 'home-sales-card-today': '1520.0' },
     incomeLabel: { card: 'home-sales-card', label: '本月销售业绩' },
-    badges: ['6', '5', '3', '2', '1'],
+    // No orders of its own placed for a customer: no badge.
+    badges: [null, null, null, null, null],
   },
 ];
 

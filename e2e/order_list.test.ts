@@ -219,7 +219,14 @@ const TABS: TabCase[] = [
   { segment: 1, tab: 3, rows: [[15, '已发货']], total: 1, logistics: [15] },
   { segment: 1, tab: 4, rows: [[16, '已收货'], [17, '已收货'], [18, '已收货'], [19, '已收货']], total: 4, logistics: [16, 17, 18, 19] },
   { segment: 1, tab: 5, rows: [[20, '已收货']], total: 1, notes: { 20: '退货退款' } },
-  { segment: 2, tab: 0, rows: [[24, '已拣货'], [23, '待付款'], [25, '部分发货'], [26, '已收货']], total: 4, logistics: [24, 25, 26] },
+  // With the orders of E0002's clients behind their commission rows (92000000NN: NN + 100000000), newest first.
+  {
+    segment: 2,
+    tab: 0,
+    rows: [[100000101, '已收货'], [100000001, '待发货'], [24, '已拣货'], [23, '待付款'], [100000102, '待发货'], [100000002, '已收货'], [25, '部分发货'], [100000003, '已收货'], [100000004, '待发货'], [100000005, '已收货']],
+    total: 26,
+    logistics: [100000101, 24, 100000002, 25, 100000003, 100000005],
+  },
   { segment: 2, tab: 1, rows: [[23, '待付款']], total: 1 },
   { segment: 2, tab: 3, rows: [[25, '部分发货']], total: 1, logistics: [25] },
 ];

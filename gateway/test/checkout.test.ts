@@ -249,7 +249,7 @@ describe('whose cart, address and order', () => {
     expectRefused(await submit(submitMap(shops, { ...map, emp_num_id: EMPE.E0001 }), 'E0001'));
     expectRefused(await prepay(SELF_PAYING, 'E0001'), /不属于您/);
     expectRefused(await poll(SELF_PAYING, 'E0001'), /不属于您/);
-    expect(og.gw.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE empe_num_id = ?').get(EMPE.E0001)).toEqual({ n: 0 });
+    expect(og.gw.db.prepare('SELECT COUNT(*) AS n FROM orders WHERE empe_num_id = ? AND usr_num_id = ?').get(EMPE.E0001, ZHANG.usr)).toEqual({ n: 0 });
   });
 
   test('the pay hook names a real order or the newest unpaid one', async () => {

@@ -40,11 +40,11 @@ afterAll(() => gw.close());
 describe('the dashboard of each grade', () => {
   // Raw texts, as written on the wire: amounts and rates always carry a fraction.
   test.each([
-    ['E0001', 1, { today: '320.0', income: '1250.5', rate: '43.0', leads: 6 }, 2, [0, 0]],
+    ['E0001', 1, { today: '320.0', income: '1250.5', rate: '43.0', leads: 6 }, 0, [0, 0]],
     ['E0002', 2, { today: '458.8', income: '2316.0', rate: '50.77', leads: 9 }, 3, [0, 0]],
-    ['E0003', 3, { today: '1280.0', income: '5620.75', rate: '53.5', leads: 15 }, 1, [1, 1]],
-    ['E0017', 17, { today: '86.5', income: '980.0', rate: '32.6', leads: 2 }, 4, [0, 0]],
-    ['E0018', 18, { today: '1520.0', income: '12860.3', rate: '60.7', leads: 4 }, 6, [0, 0]],
+    ['E0003', 3, { today: '1280.0', income: '5620.75', rate: '53.5', leads: 15 }, 0, [1, 1]],
+    ['E0017', 17, { today: '86.5', income: '980.0', rate: '32.6', leads: 2 }, 0, [0, 0]],
+    ['E0018', 18, { today: '1520.0', income: '12860.3', rate: '60.7', leads: 4 }, 0, [0, 0]],
   ])('%s (grade %i) gets its own figures, team and order counts', async (account, grade, fig, unpaid, [base, increment]) => {
     const me = who[account];
     const rights = (await call(gw.url, me, EXPORT, rightsQuery(me.empe_num_id))).json;
@@ -141,7 +141,8 @@ describe('whose figures may be asked for', () => {
   test("a leader asking for a member gets the member's figures, not their own", async () => {
     const bench = (await call(gw.url, who.E0003, WORK_BENCH, workBench(1, 10001))).json;
     expect((bench.performances_statistics as Record<string, unknown>).current_month_income).toBe(1250.5);
-    expect(countOf((await call(gw.url, who.E0003, ORDER_COUNT, orderCount(10001))).json.orders as Orders, 1)).toBe(2);
+    // Counted from the member's orders: E0001 has placed none for a customer.
+    expect(countOf((await call(gw.url, who.E0003, ORDER_COUNT, orderCount(10001))).json.orders as Orders, 1)).toBe(0);
   });
 });
 
@@ -188,7 +189,7 @@ describe('bad parameters get a non-zero code with a message', () => {
 });
 
 test('a reset brings the dashboard data back', async () => {
-  gw.db.prepare('DELETE FROM order_status_counts').run();
+  gw.db.prepare("UPDATE orders SET status = 'closed' WHERE empe_num_id = 10002").run();
   expect((await hook(gw.url, 'reset')).json).toEqual({ ok: true });
   await signInAll();
   expect(countOf((await call(gw.url, who.E0002, ORDER_COUNT, orderCount(10002))).json.orders as Orders, 1)).toBe(3);

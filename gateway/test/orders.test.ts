@@ -17,6 +17,8 @@ const CLOSED = N(21);
 const OWN_UNPAID = N(23); // a customer's own order
 // 李娜's pre-sale orders placed over a year ago, paid in cash on days of this month (the cash hand-in's).
 const CASH_DAYS = [91, 92, 93, 94];
+// The orders of E0002's clients behind their commission rows (see db/customer_seed.ts), all their own.
+const CLIENT_ORDERS = [...Array.from({ length: 20 }, (_, i) => 100000001 + i), 100000101, 100000102];
 const LIU = { usr: 200004, adr: 800041 };
 const ZHANG_ADR = 800011;
 const CHEN_ADR = 800051; // E0001's member
@@ -57,7 +59,7 @@ describe('the order list', () => {
     ['待评价 (an open refund is under 售后 only)', { order_status: 4 }, [16, 17, 18, 19]],
     ['售后', { order_status: 17 }, [20]],
     ['order_status sent without a value is every order', { order_status: null }, [1, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, ...CASH_DAYS]],
-    ['客户下单', { customer_order_type: 0 }, [23, 24, 25, 26]],
+    ['客户下单', { customer_order_type: 0 }, [23, 24, 25, 26, ...CLIENT_ORDERS]],
     ['客户下单, 待付款', { customer_order_type: 0, order_status: 1 }, [23]],
     ['近一个月', { distance_month: 1 }, [1, 11, 12, 13, 14, 15, 16, 20, 21]],
     ['近三个月', { distance_month: 3 }, [1, 11, 12, 13, 14, 15, 16, 17, 20, 21]],

@@ -5,12 +5,14 @@
  *   the gas user RQ10000004 (刘洋, a member) has no lead yet, so registering from it works.
  * - E0002 has twelve clients (more than a page); 陈晓明 has 20 commission rows (more than a page
  *   of 15) and the tags 高价值 and 老客户; last orders today, yesterday, this week and earlier.
+ *   Every commission row names an order of the client's own (the clients with rows are members).
  * - Eight tag types; the gas user RQ10000001 has the tag 安全关注.
  * - E0001 has a lead and a client of its own, so refusals across salespeople can be tried.
  * Times are relative to when the seed runs.
  */
 import type { Database } from 'better-sqlite3';
 
+import { seedOrder } from './order_history_seed';
 import type { Seed } from './seed';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -160,19 +162,6 @@ function seedClients(db: Database): void {
     const at = ago === null ? null : ago === 0 ? now - 60_000 : now - ago * DAY;
     client.run(usr, empe, name, mobile, address, logo, cents, count, at, at === null ? null : dateTimeText(at));
   }
-  const row = db.prepare(
-    `INSERT INTO distribution_commissions (usr_num_id, tml_num_id, arrival_status, order_cents, commission_cents, order_at, order_date)
-     VALUES (?, ?, ?, ?, ?, ?, ?)`,
-  );
-  // 陈晓明: 20 orders over 40 days, amounts and commissions in no particular order.
-  for (let i = 0; i < 20; i++) {
-    const at = now - (i * 2 + 1) * DAY;
-    const cents = 5000 + ((i * 7919) % 20) * 3150;
-    row.run(CLIENT_WITH_HISTORY, 9200000001 + i, i % 3 === 0 ? 0 : 1, cents, Math.round(cents * (0.03 + (i % 4) * 0.01)), at, dateTimeText(at));
-  }
-  row.run(300002, 9200000101, 1, 25800, 774, now - 60_000, dateTimeText(now - 60_000));
-  row.run(300002, 9200000102, 0, 20000, 600, now - 3 * DAY, dateTimeText(now - 3 * DAY));
-  row.run(300101, 9200000201, 1, 19900, 597, now - 2 * DAY, dateTimeText(now - 2 * DAY));
   const tag = db.prepare('INSERT INTO client_tags (usr_num_id, tag_num_id, added_at) VALUES (?, ?, ?)');
   tag.run(CLIENT_WITH_HISTORY, 401, now);
   tag.run(CLIENT_WITH_HISTORY, 403, now);
@@ -188,6 +177,48 @@ function seedGasUserDetails(db: Database): void {
   db.prepare('INSERT INTO gas_user_tags (gas_code, tag_num_id, added_at) VALUES (?, ?, ?)').run('RQ10000001', 405, Date.now());
 }
 
+/** [client, order, arrived (1) or not yet (0), days ago]: each commission row names an order of the client's. */
+const commissionSeeds: [usr: number, tml: number, arrival: 0 | 1, ago: number][] = [
+  // 陈晓明: 20 orders over 40 days, amounts and commissions in no particular order.
+  ...Array.from({ length: 20 }, (_, i): [number, number, 0 | 1, number] => [CLIENT_WITH_HISTORY, 9200000001 + i, i % 3 === 0 ? 0 : 1, i * 2 + 1]),
+  [300002, 9200000101, 1, 0],
+  [300002, 9200000102, 0, 3],
+  [300101, 9200000201, 1, 2],
+];
+
+/** Goods without specs that earn a commission, so the client orders differ in amount. */
+const clientGoods = [1003, 1011, 1014, 1025, 1004, 1003, 1014];
+
+/**
+ * The clients' own orders ("客户下单") behind the commission rows: a client is a member of the
+ * salesperson's, each row's amount and commission are its order's, so a row opens the order it
+ * names and both read alike. Rows of an earlier seed that named no order are replaced.
+ */
+function seedClientOrders(db: Database): void {
+  const now = Date.now();
+  const member = db.prepare('INSERT OR IGNORE INTO members (usr_num_id, usr_name, mobile, gas_code, usr_type, empe_num_id, created_at) VALUES (?, ?, ?, NULL, 1, ?, ?)');
+  const clients = new Map(clientSeeds.map(([usr, empe, name, mobile]) => [usr, { empe, name, mobile }]));
+  for (const usr of new Set(commissionSeeds.map(([u]) => u))) {
+    const c = clients.get(usr)!;
+    member.run(usr, c.name, c.mobile, c.empe, now - 400 * DAY);
+  }
+  db.prepare('DELETE FROM distribution_commissions').run();
+  const row = db.prepare(
+    `INSERT INTO distribution_commissions (usr_num_id, tml_num_id, arrival_status, order_cents, commission_cents, order_at, order_date)
+     SELECT usr_num_id, tml_num_id, @arrival, pay_cents, commission_cents, created_at, @date FROM orders WHERE tml_num_id = @tml`,
+  );
+  commissionSeeds.forEach(([usr, tml, arrival, ago], i) => {
+    // A row of "today" an hour ago at most, so it stays today for a while after seeding.
+    const agoMs = ago === 0 ? 60_000 : ago * DAY;
+    const qty = 1 + ((i * 7) % 4);
+    const empe = clients.get(usr)!.empe;
+    // Clients have no delivery address here: they pick up near them (Ningbo for E0001's, Hangzhou else).
+    const point = empe === 10001 ? 104 : 101;
+    seedOrder(db, { tml, stage: arrival === 1 ? 'received' : 'paid', usr, empe, type: 0, ago: agoMs, point, lines: [[clientGoods[i % clientGoods.length], '', qty]], full: 7 }, now);
+    row.run({ tml, arrival, date: dateTimeText(now - agoMs) });
+  });
+}
+
 export const customerSeeds: Seed[] = [
   {
     name: 'customers',
@@ -198,4 +229,5 @@ export const customerSeeds: Seed[] = [
       seedGasUserDetails(db);
     },
   },
+  { name: 'client_orders', run: seedClientOrders },
 ];

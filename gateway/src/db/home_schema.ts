@@ -1,6 +1,7 @@
 /**
  * Tables behind the home dashboard: configuration values, the customer-service access id of each
- * shop, the workbench figures and team head-counts of each salesperson, and order counts by status.
+ * shop, and the workbench figures and team head-counts of each salesperson (order counts come from
+ * the orders themselves).
  */
 export const homeSchema: string[] = [
   `CREATE TABLE IF NOT EXISTS config_values (
@@ -39,11 +40,5 @@ export const homeSchema: string[] = [
      ost_count INTEGER NOT NULL,
      vip_member_count INTEGER NOT NULL,
      normalmember_count INTEGER NOT NULL
-   )`,
-  `CREATE TABLE IF NOT EXISTS order_status_counts (
-     empe_num_id INTEGER NOT NULL REFERENCES employees(empe_num_id) ON DELETE CASCADE,
-     order_status INTEGER NOT NULL,
-     total_count INTEGER NOT NULL,
-     PRIMARY KEY (empe_num_id, order_status)
    )`,
 ];

@@ -36,8 +36,6 @@ interface Headcounts {
 interface HomeData {
   figures: Figures;
   team: Headcounts;
-  /** order status → count; 5 (completed) is one the dashboard does not show. */
-  orders: Record<number, number>;
 }
 
 const byAccount: Record<string, HomeData> = {
@@ -47,7 +45,6 @@ const byAccount: Record<string, HomeData> = {
       vip_recruit: 12, to_day_vip_recruit: 2, vip_indicator: 30, vip_recruit_completion_rate: 40,
       koc_recruit: 3, koc_indicator: 10, koc_recruit_completion_rate: 30 },
     team: { contract_count: 0, vlm_count: 1, ost_count: 2, vip_member_count: 5, normalmember_count: 18 },
-    orders: { 1: 2, 3: 0, 4: 1, 5: 7, 6: 1, 17: 0 },
   },
   E0002: {
     figures: { today_sales_amount: 458.8, current_month_income: 2316, sale_clue_register: 9, door: 0, done_work_order: 0,
@@ -55,7 +52,6 @@ const byAccount: Record<string, HomeData> = {
       vip_recruit: 21, to_day_vip_recruit: 3, vip_indicator: 40, vip_recruit_completion_rate: 52.5,
       koc_recruit: 5, koc_indicator: 8, koc_recruit_completion_rate: 62.5 },
     team: { contract_count: 1, vlm_count: 2, ost_count: 3, vip_member_count: 8, normalmember_count: 26 },
-    orders: { 1: 3, 3: 1, 4: 4, 5: 12, 6: 6, 17: 1 },
   },
   E0003: {
     figures: { today_sales_amount: 1280, current_month_income: 5620.75, sale_clue_register: 15, door: 7, done_work_order: 11,
@@ -63,7 +59,6 @@ const byAccount: Record<string, HomeData> = {
       vip_recruit: 46, to_day_vip_recruit: 5, vip_indicator: 100, vip_recruit_completion_rate: 46,
       koc_recruit: 9, koc_indicator: 20, koc_recruit_completion_rate: 45 },
     team: { contract_count: 4, vlm_count: 6, ost_count: 9, vip_member_count: 23, normalmember_count: 87 },
-    orders: { 1: 1, 3: 2, 4: 0, 5: 20, 6: 0, 17: 0 },
   },
   E0017: {
     figures: { today_sales_amount: 86.5, current_month_income: 980, sale_clue_register: 2, door: 0, done_work_order: 0,
@@ -71,7 +66,6 @@ const byAccount: Record<string, HomeData> = {
       vip_recruit: 8, to_day_vip_recruit: 1, vip_indicator: 20, vip_recruit_completion_rate: 40,
       koc_recruit: 1, koc_indicator: 5, koc_recruit_completion_rate: 20 },
     team: { contract_count: 0, vlm_count: 1, ost_count: 1, vip_member_count: 3, normalmember_count: 11 },
-    orders: { 1: 4, 3: 2, 4: 1, 5: 9, 6: 3, 17: 2 },
   },
   E0018: {
     figures: { today_sales_amount: 1520, current_month_income: 12860.3, sale_clue_register: 4, door: 0, done_work_order: 0,
@@ -79,7 +73,6 @@ const byAccount: Record<string, HomeData> = {
       vip_recruit: 30, to_day_vip_recruit: 4, vip_indicator: 50, vip_recruit_completion_rate: 60,
       koc_recruit: 6, koc_indicator: 12, koc_recruit_completion_rate: 50 },
     team: { contract_count: 2, vlm_count: 3, ost_count: 5, vip_member_count: 14, normalmember_count: 52 },
-    orders: { 1: 6, 3: 3, 4: 2, 5: 15, 6: 5, 17: 1 },
   },
 };
 
@@ -115,11 +108,9 @@ export const homeSeeds: Seed[] = [
         db.prepare(`INSERT INTO ${table} (empe_num_id, ${columns.join(', ')}) VALUES (${employeeId}, ${columns.map((c) => `@${c}`).join(', ')})`);
       const figures = insertInto('workbench_figures', figureColumns);
       const team = insertInto('team_headcounts', teamColumns);
-      const orders = insertInto('order_status_counts', ['order_status', 'total_count']);
       for (const [account, data] of Object.entries(byAccount)) {
         figures.run({ account, ...data.figures });
         team.run({ account, ...data.team });
-        for (const [status, count] of Object.entries(data.orders)) orders.run({ account, order_status: Number(status), total_count: count });
       }
     },
   },

@@ -15,7 +15,7 @@
 import type { Database } from 'better-sqlite3';
 import dayjs from 'dayjs';
 
-import { lineCents, payCents } from '../methods/order_money';
+import { commissionCents, lineCents, payCents } from '../methods/order_money';
 import type { Stage } from '../methods/orders';
 import { DELIVERY_RULES } from './checkout_seed';
 import type { Seed } from './seed';
@@ -30,6 +30,8 @@ export interface HistoryOrder {
   tml: number;
   stage: Stage;
   usr: number;
+  /** The salesperson whose order it is, when not E0002. */
+  empe?: number;
   /** 2 placed by the salesperson for the customer; 0 / 1 the customer's own. */
   type: 0 | 1 | 2;
   ago: number;
@@ -100,7 +102,7 @@ export function seedOrder(db: Database, o: HistoryOrder, now: number): void {
   const pay = goods + freight - coupon - points;
   const deposit = o.deposit === undefined ? null : Math.round(o.deposit * 100);
   const paid = o.stage === 'unpaid' || o.stage === 'closed' ? 0 : o.stage === 'deposit_paid' ? (deposit ?? 0) : pay;
-  const commission = lines.reduce((sum, l) => sum + lineCents(l.commission_cents ?? 0, l.qty_centi), 0);
+  const commission = commissionCents(lines.map((l) => ({ unit_commission: l.commission_cents, qty_centi: l.qty_centi })));
   const created = now - o.ago;
   const address = o.adr === undefined ? undefined : (db.prepare('SELECT cont_empe, contact_no FROM member_addresses WHERE adr_num_id = ?').get(o.adr) as { cont_empe: string; contact_no: string });
   const member = db.prepare('SELECT usr_name, mobile FROM members WHERE usr_num_id = ?').get(o.usr) as { usr_name: string; mobile: string };
@@ -116,7 +118,7 @@ export function seedOrder(db: Database, o: HistoryOrder, now: number): void {
   ).run({
     tml: o.tml,
     usr: o.usr,
-    empe: EMPLOYEE,
+    empe: o.empe ?? EMPLOYEE,
     adrType: o.point === undefined ? 0 : 1,
     adr: o.adr ?? null,
     point: o.point ?? null,

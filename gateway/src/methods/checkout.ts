@@ -23,7 +23,7 @@ import { UPLOADS_PATH } from '../routes/upload';
 import { addressMap, memberAddressRow, REGION_NAMES, regionJoins, type AddressRow, type Place } from './address';
 import { byShop, checkedLines, type CheckedLine } from './cart';
 import { guarded, Refusal, refuse, type Caller } from './guarded';
-import { FREIGHT_COUPON, lineCents, money, payCents } from './order_money';
+import { commissionCents, FREIGHT_COUPON, lineCents, money, payCents } from './order_money';
 import { memberVisible, requireMember, requireSelf, type MemberRow } from './ownership';
 import { dueCents, ONLINE, orderById, ownOrder, recordPayment, stageOf, type PayKind, type PayOrder, type PayRequest } from './payment';
 import type { MethodDef } from './registry';
@@ -430,6 +430,10 @@ export function fileOrderLines(db: Database, id: number, q: Charge): void {
     'INSERT INTO order_lines (tml_num_id, line_no, ec_style_num_id, item_num_id, title, qty_centi, price_cents, pay_price_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
   q.lines.forEach((l, i) => line.run(id, i + 1, l.ec_style_num_id, l.item_num_id, l.item_name, l.qty_centi, l.price_cents, payCents(l)));
+  // The order's commission is what its lines earn, as on a seeded order.
+  const unit = db.prepare('SELECT commission_cents FROM distribution_products WHERE style_num_id = ?');
+  const earned = commissionCents(q.lines.map((l) => ({ unit_commission: (unit.get(l.style_num_id) as { commission_cents: number } | undefined)?.commission_cents ?? null, qty_centi: l.qty_centi })));
+  db.prepare('UPDATE orders SET commission_cents = ? WHERE tml_num_id = ?').run(earned, id);
   if (q.coupon) db.prepare('UPDATE member_coupons SET used_tml_num_id = ? WHERE qbarcode = ?').run(id, q.coupon.qbarcode);
   if (q.points > 0) db.prepare('UPDATE member_points SET balance = balance - ? WHERE usr_num_id = ?').run(q.points, q.member.usr_num_id);
   const remove = db.prepare('DELETE FROM cart_lines WHERE cart_id = ?');

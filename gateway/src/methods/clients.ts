@@ -20,9 +20,12 @@ const startOfDay = (ms: number) => {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
 };
 
-/** A "yyyy-MM-dd" day as its local midnight, or undefined. */
+/**
+ * A "yyyy-MM-dd" day as its local midnight, or undefined. The income page sends its range with a
+ * time of day ("yyyy-MM-dd 00:00:00"), the client list without: either names the whole day.
+ */
 function dayOf(text: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d)?$/.exec(text);
   if (!m) return undefined;
   const [y, mo, d] = m.slice(1).map(Number);
   const date = new Date(y, mo - 1, d);

@@ -1,6 +1,6 @@
 /**
  * Exact money of orders and their lines, in integer hundredths: the texts replies carry, a line's
- * amount, shares of a discount, and what has come in for an order.
+ * amount, an order's commission, shares of a discount, and what has come in for an order.
  */
 import { float, type Float } from '../protocol/reply';
 
@@ -20,6 +20,11 @@ export const money = (hundredths: number): Float => float(hundredthsText(hundred
 /** The amount of a line: unit price in cents × quantity in hundredths, rounded half up to a cent. */
 export function lineCents(priceCents: number, qtyCenti: number): number {
   return Math.floor((priceCents * qtyCenti + 50) / 100);
+}
+
+/** An order's commission: each line's unit commission (none: 0) times its quantity, summed. */
+export function commissionCents(lines: readonly { unit_commission: number | null; qty_centi: number }[]): number {
+  return lines.reduce((sum, l) => sum + lineCents(l.unit_commission ?? 0, l.qty_centi), 0);
 }
 
 /** `total` cents shared over `weights` in proportion, in whole cents, the remainder on the last share. */

@@ -278,6 +278,9 @@ export function orderRecord(ctx: Caller, o: OrderRow, now = Date.now()): Record<
   const goods = o.all_fee_cents - o.promotion_cents;
   const deposit = o.so_sign === DEPOSIT_ORDER ? (o.deposit_cents ?? 0) : 0;
   const due = dueCents(o);
+  // The amounts block shows the deposit beside the balance: until it is paid nothing is deposited
+  // and the whole amount is still due ("全款结算" pays it), so the two always add up to what is due.
+  const deposited = paidCents(o) > 0 ? deposit : 0;
   const way = returnWay(o);
   const created = dayjs(o.created_at);
   return present({
@@ -295,7 +298,7 @@ export function orderRecord(ctx: Caller, o: OrderRow, now = Date.now()): Record<
     real_pay_amount: money(o.pay_cents),
     need_pay_amount: money(due),
     amount: present({
-      deposit_amount: money(deposit),
+      deposit_amount: money(deposited),
       real_pay_amount: money(paidCents(o)),
       card_point: money(o.coupon_cents),
       goods_amount: money(o.all_fee_cents),
@@ -357,6 +360,29 @@ interface ListFilter {
   args: Record<string, unknown>;
 }
 
+/** The condition of a status tab on the list's `o` (its stages bound as @stages), or none for "全部". */
+function tabCondition(tab: (typeof STATUS_TABS)[number]): string | null {
+  if (tab === 'all') return null;
+  return tab === 'after_sale' ? 'o.after_sale = 1' : 'o.after_sale = 0 AND o.status IN (SELECT value FROM json_each(@stages))';
+}
+
+const ORDER_FROM = 'FROM orders o JOIN members m ON m.usr_num_id = o.usr_num_id';
+
+/**
+ * How many orders each status tab of the first segment ("代客下单") lists for an employee: the
+ * home badges open that list, so they count it the same way.
+ */
+export function tabCounts(db: Database, empe: number | bigint): { order_status: number; total_count: number }[] {
+  return Object.entries(STATUS_TABS)
+    .filter(([, tab]) => tab !== 'all')
+    .map(([status, tab]) => {
+      const where = ['o.empe_num_id = @empe', `o.customer_order_type = ${PLACED_FOR_CUSTOMER}`, tabCondition(tab)].join(' AND ');
+      const { n } = db.prepare(`SELECT COUNT(*) AS n ${ORDER_FROM} WHERE ${where}`).get({ empe, ...(Array.isArray(tab) ? { stages: JSON.stringify(tab) } : {}) }) as { n: number };
+      return { order_status: Number(status), total_count: n };
+    })
+    .sort((a, b) => a.order_status - b.order_status);
+}
+
 function listFilter(ctx: Caller): ListFilter {
   const { db, params, session } = ctx;
   const where = ['o.empe_num_id = @empe'];
@@ -373,17 +399,15 @@ function listFilter(ctx: Caller): ListFilter {
   salespersonOnly(params);
 
   const segment = oneOf(params, 'customer_order_type', [0, 1, 2], undefined);
-  if (segment === PLACED_FOR_CUSTOMER) where.push('o.customer_order_type = 2');
+  if (segment === PLACED_FOR_CUSTOMER) where.push(`o.customer_order_type = ${PLACED_FOR_CUSTOMER}`);
   else if (segment !== undefined) where.push('o.customer_order_type IN (0, 1)');
 
   const status = optionalInteger(params, 'order_status');
   const tab = status === undefined ? 'all' : STATUS_TABS[Number(status)];
   if (tab === undefined || typeof status === 'bigint') refuse('参数order_status格式错误');
-  if (tab === 'after_sale') where.push('o.after_sale = 1');
-  else if (tab !== 'all') {
-    where.push('o.after_sale = 0 AND o.status IN (SELECT value FROM json_each(@stages))');
-    args.stages = JSON.stringify(tab);
-  }
+  const tabSql = tabCondition(tab);
+  if (tabSql) where.push(tabSql);
+  if (Array.isArray(tab)) args.stages = JSON.stringify(tab);
 
   const search = (boundedText(params, 'consumer_name', MAX_SEARCH) ?? '').trim();
   if (search !== '') {
@@ -418,7 +442,7 @@ function listFilter(ctx: Caller): ListFilter {
   const deposit = oneOf(params, 'is_deposit', [0, 1], undefined);
   if (deposit !== undefined) where.push(deposit === 1 ? 'o.so_sign = 16' : 'o.so_sign <> 16');
 
-  return { sql: `FROM orders o JOIN members m ON m.usr_num_id = o.usr_num_id WHERE ${where.join(' AND ')}`, args };
+  return { sql: `${ORDER_FROM} WHERE ${where.join(' AND ')}`, args };
 }
 
 function orderList(ctx: Caller): Reply {

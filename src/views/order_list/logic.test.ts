@@ -442,6 +442,25 @@ describe('cards', () => {
     expect(d.ui.toasts).toEqual(['复制成功']);
   });
 
+  it.each<[string, 1 | 2]>([
+    ['an order placed for the customer', 1],
+    ["a customer's own order", 2],
+  ])('back from the detail of %s, the current tab loads again from its first page', async (_, kind) => {
+    const held = await setup();
+    const { logic, of } = held;
+    logic.onReady();
+    await answer(held, pageOf(...ten(1)));
+    void logic.onTabChange(1);
+    await answer(held, pageOf('880001', '880002'));
+    const sent = of('orderList').length;
+    logic.openOrder(order('880001'), kind);
+    await flush();
+    expect(of('orderList')).toHaveLength(sent + 1);
+    expect(held.last('orderList').params).toMatchObject({ page: 1, order_status: 1 });
+    await answer(held, pageOf('880002'));
+    expect(ids(logic)).toEqual(['880002']);
+  });
+
   it.each<[string, ReplyMap, unknown[]]>([
     ['no prepayment number: the completion page', { code: 0, tml_num_id: '880001' }, [['push', '/orderComplete', undefined]]],
     [

@@ -362,7 +362,7 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
     const id = textOf(order.tml_num_id);
     const nav = this.d().nav;
     if (kind === 2) {
-      void nav.push(RoutePaths.orderDetail, { arguments: { id, ordertype: 2, status: tabAtBuild } });
+      this.openDetail({ id, ordertype: 2, status: tabAtBuild });
       return;
     }
     if (s.tabIndex === AFTER_SALE_TAB) {
@@ -371,7 +371,21 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
     }
     LogUtil.d(id);
     LogUtil.d(`===是否预售=====${textOf(order.is_pre_customer)}`);
-    void nav.push(RoutePaths.orderDetail, { arguments: { id, ordertype: 1, isPre: order.is_pre_customer === 1 ? 'true' : 'false' } });
+    this.openDetail({ id, ordertype: 1, isPre: order.is_pre_customer === 1 ? 'true' : 'false' });
+  }
+
+  /**
+   * The detail may change the order (a cancel, a payment, a new address) and then close: back on
+   * the list, the current tab is loaded again so its cards show the order as it is now.
+   */
+  private openDetail(args: { id: string; ordertype: 1 | 2; status?: number; isPre?: string }): void {
+    void this.d()
+      .nav.push(RoutePaths.orderDetail, { arguments: args })
+      .then(() => {
+        if (this.closed) return;
+        this.state.page = 1;
+        return this.getData('refresh');
+      });
   }
 
   /** "复制": the order number as text. */

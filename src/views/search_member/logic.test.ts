@@ -119,11 +119,24 @@ describe('member search', () => {
     expect(logic.state.searched).toBe(false);
   });
 
+  test('once the registration page closes, the search runs again and finds the member just registered', async () => {
+    const registered = member(9, '新会员', '13900000000');
+    const { logic, api } = make(async () => ({ code: 0, results: [] }));
+    logic.changeText('13900000000');
+    await logic.searchMember();
+    expect(logic.state.found).toBe(false);
+    api.searchMemberWithMobileAndGasCode.mockImplementation(async () => ({ code: 0, results: [registered] }));
+    await logic.openRegistration();
+    expect(api.searchMemberWithMobileAndGasCode).toHaveBeenCalledTimes(2);
+    expect(api.searchMemberWithMobileAndGasCode.mock.calls[1][0]).toMatchObject({ mobile: '13900000000', gas_code: '13900000000' });
+    expect(logic.state).toMatchObject({ found: true, results: [registered] });
+  });
+
   test('a tapped member is the result; back before a choice returns none; the register offer passes the text as edited', () => {
     const { logic } = make(async () => ({ code: 0 }));
     logic.back();
     logic.changeText('13900000000');
-    logic.openRegistration();
+    void logic.openRegistration();
     const chosen = member(3, '丙', '13900000000');
     logic.selectMember(chosen);
     expect(d.nav.calls).toEqual([

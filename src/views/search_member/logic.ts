@@ -90,9 +90,14 @@ export class SearchMemberLogic extends Logic {
     this.d().nav.back(record);
   }
 
-  /** "立即注册会员": the registration page returns nothing, so it is not awaited. */
-  openRegistration(): void {
-    void this.d().nav.push('/userCreate', { parameters: { moile: this.state.searchText } });
+  /**
+   * "立即注册会员". The registration page returns nothing; once it closes the search runs again, so a
+   * member just registered is found instead of being offered for registration a second time.
+   */
+  async openRegistration(): Promise<void> {
+    await this.d().nav.push('/userCreate', { parameters: { moile: this.state.searchText } });
+    if (this.closed || this.state.searchText === '') return;
+    await this.searchMember();
   }
 
   /** The back arrow or the system back press. */

@@ -48,7 +48,7 @@ export function SearchMemberPage() {
           {isMobileNumber(s.searchText) ? (
             <>
               <Text style={styles.offer}>请点击下方按钮立即注册</Text>
-              <Pressable style={styles.register} onPress={() => logic.openRegistration()} testID="search-member-register" accessibilityRole="button">
+              <Pressable style={styles.register} onPress={() => void logic.openRegistration()} testID="search-member-register" accessibilityRole="button">
                 <Text style={styles.registerText}>立即注册会员</Text>
               </Pressable>
             </>
