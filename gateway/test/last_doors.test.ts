@@ -225,6 +225,8 @@ test.each<[try_: string, run: () => Promise<void>]>([
       const evil = { host: 'evil.example' };
       const own = await upload('E0002', evil);
       expect(own.startsWith(`${og.gw.url}/static/uploads/`)).toBe(true);
+      // Our loopback address by its name is still ours.
+      expect((await upload('E0002', { host: `localhost:${og.gw.port}` })).startsWith(`http://localhost:${og.gw.port}/static/uploads/`)).toBe(true);
       const forged = `http://evil.example${new URL(own).pathname}`;
       for (const [name, send, kept] of pictureWrites) {
         expectRefused(await send(forged, evil), /图片/);
@@ -310,10 +312,10 @@ test.each<[try_: string, run: () => Promise<void>]>([
     },
   ],
   [
-    'an upload without a token is refused at once and its connection closed; a trickled GET body is cut after the envelope time-out',
+    "an upload without a token is refused at once; its trickled body, and a GET's, is cut after the envelope time-out",
     async () => {
       const cases: [name: string, head: string, answeredAtOnce: boolean, closedWithin: number][] = [
-        ['an upload without a token', 'POST /omp_cmanage//uploadImage HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n--x', true, 1_000],
+        ['an upload without a token', 'POST /omp_cmanage//uploadImage HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: multipart/form-data; boundary=x\r\nContent-Length: 100000\r\n\r\n--x', true, BODY_MS * 3],
         ['a GET whose body trickles', 'GET /mervakgg/treaty/fwxy.html HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Length: 100000\r\n\r\nx', true, BODY_MS * 3],
         ['an envelope whose body trickles', 'POST /omp_cmanage/gateway HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100000\r\n\r\n{', false, BODY_MS * 3],
       ];

@@ -13,7 +13,7 @@ import { hasRights } from '../methods/cexport';
 import { codes, messages } from '../protocol/codes';
 import { fail, ok, sendFault, sendJson, type Reply } from '../protocol/reply';
 import type { Runtime } from '../runtime';
-import { header, readBody, TooLarge } from './body';
+import { cutSlowBody, header, readBody, TooLarge } from './body';
 import { rangeHead } from './files';
 import { readPicture } from './picture';
 import { UPLOADING_TOO_FAST } from './upload_budget';
@@ -26,12 +26,15 @@ const TOO_LARGE = `图片不能超过${limits.pictureBytes / 1024 / 1024}MB`;
 
 /**
  * Our own origin as this connection reached it: the local address and port it came in on, which
- * are among the addresses we serve on. The Host header is the caller's to choose, so it names nothing.
+ * are among the addresses we serve on. The Host header is the caller's to choose, so it counts only
+ * as "localhost" on a loopback connection (a page opened as localhost loads its pictures from there).
  */
 export function originOf(rt: Runtime, req: IncomingMessage): string {
   const { localAddress, localPort } = req.socket;
   if (!localAddress || !localPort) return rt.origin;
   const address = localAddress.startsWith('::ffff:') ? localAddress.slice(7) : localAddress;
+  const loopback = address === '::1' || address.startsWith('127.');
+  if (loopback && header(req, 'host')?.toLowerCase() === `localhost:${localPort}`) return `http://localhost:${localPort}`;
   return `http://${address.includes(':') ? `[${address}]` : address}:${localPort}`;
 }
 
@@ -88,11 +91,11 @@ export async function handleUpload(rt: Runtime, req: IncomingMessage, res: Serve
   }
   const who: Uploader = {};
   const reply = await storePicture(rt, req, who);
-  // Refused before its body was read (no sign-in, over budget): answered at once and the connection
-  // closed, so the caller cannot keep it open by sending the rest slowly.
+  // Refused before its body was read (no sign-in, over budget): answered at once; the rest of the
+  // body is drained so the caller reads our reply, but only for an envelope's time, not an upload's.
   if (!req.complete) {
     req.resume();
-    res.setHeader('connection', 'close');
+    cutSlowBody(req, rt.bodyTimeoutMs);
   }
   sendJson(res, reply);
   log(who, String(reply.code));
