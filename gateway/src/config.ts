@@ -2,6 +2,7 @@
  * The gateway's own defaults. The app's settings module reads Expo config, which Node cannot load,
  * so the values both sides must agree on (the client key) are repeated here and overridable.
  */
+import { DEFAULT_REMEMBERED_PER_ACCOUNT } from './protocol/replay';
 import { defaultSignInLimits } from './protocol/sign_in_guard';
 import { defaultUploadLimits } from './routes/upload_budget';
 
@@ -29,14 +30,18 @@ export const defaults = {
   /** An envelope stamped further than this from our clock is refused. */
   timestampWindowMs: 5 * 60_000,
   signInLimits: defaultSignInLimits,
+  replaysPerAccount: DEFAULT_REMEMBERED_PER_ACCOUNT,
   uploadLimits: defaultUploadLimits,
   /** Other origins allowed to call, comma-separated in GATEWAY_CORS_ORIGINS; none by default. */
   corsOrigins: (process.env.GATEWAY_CORS_ORIGINS ?? '').split(',').map((o: string) => o.trim()).filter(Boolean),
   /** A production run logs only the name of an error that broke a request; any other adds its message and stack. */
   production: process.env.NODE_ENV === 'production',
   maxConnections: 2_000,
-  /** Open connections of one address at most, so one misbehaving address cannot take them all. */
-  connectionsPerAddress: 500,
+  /**
+   * Open connections of one address at most: so few that even four misbehaving addresses leave
+   * 800 of the 2,000 for everyone else, yet an office behind one address is never short.
+   */
+  connectionsPerAddress: 300,
   headersTimeoutMs: 15_000,
   /** An envelope is a few kilobytes: its body is in within this, or the connection closes. */
   bodyTimeoutMs: 10_000,

@@ -22,7 +22,7 @@ export interface Runtime {
   faults: Map<string, Fault>;
   offeredVersion: OfferedVersion;
   readonly initialVersion: OfferedVersion;
-  /** Origin used for absolute picture addresses when the request's Host is unusable. */
+  /** The origin we listen on, for a reply whose connection no longer says where it came in. */
   origin: string;
   log(line: string): void;
   /** Errors that break a request are logged by name only. */

@@ -16,7 +16,7 @@ import { fieldsFromBody, fieldsFromSearch } from './protocol/envelope';
 import { ReplayGuard } from './protocol/replay';
 import { fail, sendFault, sendJson, sendStatus } from './protocol/reply';
 import { SignInGuard, type SignInLimits } from './protocol/sign_in_guard';
-import { header, isLoopback, peerOf, readBody, TooLarge } from './routes/body';
+import { cutSlowBody, header, isLoopback, peerOf, readBody, TooLarge } from './routes/body';
 import { notFound, sendFile, sendWebApp, staticRoot } from './routes/files';
 import { shareConnections } from './routes/connection_share';
 import { corsHeaders, securityHeaders } from './routes/headers';
@@ -48,12 +48,14 @@ export interface GatewayOptions {
   /** How far an envelope's timestamp may be from our clock; default 5 minutes. */
   timestampWindowMs?: number;
   signInLimits?: Partial<SignInLimits>;
+  /** Writes one account may have remembered against replays at once; default 20,000. */
+  replaysPerAccount?: number;
   uploadLimits?: Partial<UploadLimits>;
   /** Origins of other pages allowed to call (CORS), e.g. the Expo dev server; default none (or GATEWAY_CORS_ORIGINS). */
   corsOrigins?: string[];
   /** Open connections at most; more are refused until some close. */
   maxConnections?: number;
-  /** Open connections of one source address at most; default 500. */
+  /** Open connections of one source address at most; default 300. */
   connectionsPerAddress?: number;
   /** An envelope's body must be in within this; default 10 s. */
   bodyTimeoutMs?: number;
@@ -139,6 +141,8 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
   const method = req.method ?? 'GET';
   const isGet = method === 'GET' || method === 'HEAD';
 
+  const upload = (path === paths.upload || path === paths.uploadDirect) && method === 'POST';
+  cutSlowBody(req, upload ? rt.uploadTimeoutMs : rt.bodyTimeoutMs);
   securityHeaders(res);
   if (!path.startsWith(paths.testHooks)) corsHeaders(rt, req, res);
   if (method === 'OPTIONS') {
@@ -149,7 +153,7 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
   }
   if (path === paths.gateway) return gatewayCall(rt, req, res, query);
   // Both roads need a live sign-in's token: the app sends its token header on each.
-  if ((path === paths.upload || path === paths.uploadDirect) && method === 'POST') {
+  if (upload) {
     const startedAt = Date.now();
     const peer = peerOf(req);
     return handleUpload(rt, req, res, (who, outcome) => rt.log(callLine({ startedAt, peer, account: who.account, label: UPLOAD_FAULT, outcome })));
@@ -168,7 +172,7 @@ async function route(rt: Runtime, req: IncomingMessage, res: ServerResponse): Pr
     // Every file answers a byte range alike, as its Accept-Ranges says.
     const range = header(req, 'range');
     if (path.startsWith(UPLOADS_PATH)) {
-      if (sendUpload(rt, res, path.slice(UPLOADS_PATH.length), headOnly)) return;
+      if (sendUpload(rt, res, path.slice(UPLOADS_PATH.length), headOnly, range)) return;
     } else if (path.startsWith(paths.treaty)) {
       if (await sendFile(res, join(staticRoot, 'treaty'), path.slice(paths.treaty.length), headOnly, range)) return;
     } else if (path.startsWith(paths.static)) {
@@ -204,7 +208,7 @@ export function startGateway(options: GatewayOptions = {}): Promise<RunningGatew
     bodyTimeoutMs: options.bodyTimeoutMs ?? defaults.bodyTimeoutMs,
     uploadTimeoutMs: options.uploadTimeoutMs ?? defaults.uploadTimeoutMs,
     timestampWindowMs,
-    replays: new ReplayGuard(timestampWindowMs),
+    replays: new ReplayGuard(timestampWindowMs, options.replaysPerAccount ?? defaults.replaysPerAccount),
     signIns: new SignInGuard({ ...defaults.signInLimits, ...options.signInLimits }),
     uploads: new UploadBudget({ ...defaults.uploadLimits, ...options.uploadLimits }),
     corsOrigins: new Set(options.corsOrigins ?? defaults.corsOrigins),

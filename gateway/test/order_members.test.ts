@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { SMS_MAX_ATTEMPTS, SMS_TEST_CODE } from '../src/methods/member';
+import { SMS_MAX_ATTEMPTS, SMS_RESEND_MS, SMS_TEST_CODE } from '../src/methods/member';
 import { EMPE, expectRefused, M, orderGateway, type Account } from './order_fixture';
 
 const og = orderGateway();
@@ -87,6 +87,8 @@ describe('registering a member with an SMS code', () => {
     const { token } = await send();
     for (let i = 0; i < SMS_MAX_ATTEMPTS; i++) expectRefused(await register(token, '000000'), /验证码错误/);
     expectRefused(await register(token), /次数过多/);
+    // The number's minute between codes has passed.
+    og.gw.db.prepare('UPDATE sms_codes SET expires_at = expires_at - ?').run(SMS_RESEND_MS);
     expect((await register((await send()).token)).code).toBe(0);
   });
 

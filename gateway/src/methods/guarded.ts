@@ -14,8 +14,8 @@ export class Refusal extends Error {
   }
 }
 
-export function refuse(message: string): never {
-  throw new Refusal(fail(codes.failed, message));
+export function refuse(message: string, code: number = codes.failed): never {
+  throw new Refusal(fail(code, message));
 }
 
 export interface Caller extends MethodContext {

@@ -2,7 +2,8 @@
  * Members: the lookup by mobile number, the search by mobile number or gas code, and the
  * registration with an SMS code. This gateway sends no SMS: every code is the fixed test code,
  * printed on the gateway's console (the one log line that carries a code, and only this fixed one).
- * A code lasts a few minutes, serves one registration and dies after a few wrong tries.
+ * A code lasts a few minutes, serves one registration and dies after a few wrong tries; a number
+ * gets one a minute, and a salesperson a few in ten minutes.
  */
 import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 
@@ -16,6 +17,12 @@ import { optionalText, requireText } from './request_readers';
 export const SMS_TEST_CODE = '123456';
 export const SMS_TTL_MS = 5 * 60 * 1000;
 export const SMS_MAX_ATTEMPTS = 5;
+/** A number gets one code a minute (the page counts down 60 s between sends)… */
+export const SMS_RESEND_MS = 60_000;
+/** …and a salesperson a few codes in ten minutes, whatever the numbers. */
+export const SMS_PER_ACCOUNT = 5;
+export const SMS_ACCOUNT_SPAN_MS = 10 * 60_000;
+export const SMS_TOO_OFTEN = '发送过于频繁，请稍后再试';
 const SIGNUP = 'signup';
 
 const MOBILE = /^1\d{10}$/;
@@ -100,10 +107,17 @@ export const memberMethods: MethodDef[] = [
     const mobile = requireMobile(ctx);
     requireSignup(ctx, 'verify_code_type');
     if (mobileTaken(ctx, mobile)) refuse('该手机号已注册会员');
+    // A code's sending time is its expiry less its lifetime. Checked and inserted in one step, so
+    // parallel calls for one number send one code.
+    const now = Date.now();
+    const sentSince = (span: number) => now - span + SMS_TTL_MS;
+    if (ctx.db.prepare('SELECT 1 FROM sms_codes WHERE mobile = ? AND expires_at > ?').get(mobile, sentSince(SMS_RESEND_MS))) refuse(SMS_TOO_OFTEN);
+    const recent = ctx.db.prepare('SELECT COUNT(*) AS n FROM sms_codes WHERE empe_num_id = ? AND expires_at > ?').get(ctx.session.empe_num_id, sentSince(SMS_ACCOUNT_SPAN_MS)) as { n: number };
+    if (recent.n >= SMS_PER_ACCOUNT) refuse(SMS_TOO_OFTEN);
     const token = randomBytes(16).toString('hex');
     ctx.db
       .prepare('INSERT INTO sms_codes (token, mobile, code_hash, empe_num_id, expires_at) VALUES (?, ?, ?, ?, ?)')
-      .run(token, mobile, codeHash(token, SMS_TEST_CODE).toString('hex'), ctx.session.empe_num_id, Date.now() + SMS_TTL_MS);
+      .run(token, mobile, codeHash(token, SMS_TEST_CODE).toString('hex'), ctx.session.empe_num_id, now + SMS_TTL_MS);
     ctx.log(`${M.sendSms}: SMS test code ${SMS_TEST_CODE} (valid ${SMS_TTL_MS / 60000} min, single use)`);
     return ok('验证码已发送', { token });
   }),

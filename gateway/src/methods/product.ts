@@ -10,6 +10,7 @@ import { parse } from 'lossless-json';
 import QRCode from 'qrcode';
 
 import { M } from '../../../shared/endpoints';
+import { codes, messages } from '../protocol/codes';
 import { integerOf, objectOf } from '../protocol/params';
 import { ok, pictureUrl } from '../protocol/reply';
 import { UPLOADS_PATH } from '../routes/upload';
@@ -117,11 +118,23 @@ function landingData(text: string): [string, string][] | null {
   return Object.entries(map).map(([k, v]) => [k, typeof v === 'object' && v !== null ? JSON.stringify(v) : String(v)]);
 }
 
+/** The most bytes a QR picture of our error correction holds (the largest symbol, byte mode). */
+const QR_CAPACITY_BYTES = 2331;
+export const QR_TOO_LONG = '二维码内容过长';
+export const MAKING_QR_TOO_FAST = '生成二维码过于频繁，请稍后再试';
+
 async function qrPicture(ctx: Caller, content: string): Promise<string> {
+  // Refused here with a reason, not thrown by the QR library as a broken request.
+  if (/\p{Cs}/u.test(content)) refuse(messages.badEncoding, codes.badEncoding);
+  if (Buffer.byteLength(content, 'utf8') > QR_CAPACITY_BYTES) refuse(QR_TOO_LONG, codes.badEncoding);
   const name = `${createHash('sha256').update(content, 'utf8').digest('hex').slice(0, 24)}.png`;
   const known = ctx.db.prepare('SELECT 1 FROM uploads WHERE name = ?').get(name);
   if (!known) {
+    // Each new picture is kept, so an account makes them within a budget of its own, as it uploads.
+    const budget = ctx.uploads.start(`qr:${ctx.session.empe_num_id}`);
+    if (!budget) refuse(MAKING_QR_TOO_FAST);
     const png = await QRCode.toBuffer(content, { type: 'png', errorCorrectionLevel: 'M', margin: 2, width: 280 });
+    if (!budget.addBytes(png.length)) refuse(MAKING_QR_TOO_FAST);
     ctx.db.prepare('INSERT OR IGNORE INTO uploads (name, mime, bytes, empe_num_id, created_at) VALUES (?, ?, ?, ?, ?)').run(name, 'image/png', png, ctx.session.empe_num_id, Date.now());
   }
   return `${ctx.origin}${UPLOADS_PATH}${name}`;

@@ -8,6 +8,7 @@ import type { Session } from '../db/sessions';
 import type { SignInGuard } from '../protocol/sign_in_guard';
 import type { JsonObject } from '../protocol/envelope';
 import type { Reply } from '../protocol/reply';
+import type { UploadBudget } from '../routes/upload_budget';
 
 export interface MethodContext {
   db: Database;
@@ -22,6 +23,8 @@ export interface MethodContext {
   /** The caller's network address (sign-in throttling). */
   peer: string;
   signIns: SignInGuard;
+  /** Pictures each account may keep a minute; the QR pictures it has made count here too. */
+  uploads: UploadBudget;
   /** The work number the call acts for, as the call's log line shows it; set by a sign-in. */
   account?: string;
 }

@@ -1,6 +1,6 @@
 /**
  * One gateway call, in order: envelope → client key → method → timestamp window → (test fault) →
- * session and signature → replayed write → parameters → rights → handler. Every refusal is an
+ * session and signature → parameters → rights → replayed write → handler. Every refusal is an
  * HTTP 200 reply with a non-zero code; nothing a client sends may crash the server.
  */
 import { M } from '../../../shared/endpoints';
@@ -12,7 +12,7 @@ import { brokenLine, NOT_JSON, STALL, type Runtime } from '../runtime';
 import { codes, messages } from './codes';
 import { decodeParams, isReply, readEnvelope, type Envelope } from './envelope';
 import { oversizedIdField } from './params';
-import { refusedOnReplay, timestampFresh } from './replay';
+import { refusedOnReplay, timestampFresh, TOO_MANY_WRITES } from './replay';
 import { fail, type Reply } from './reply';
 import { sameText, signatureMatches } from './signature';
 
@@ -65,11 +65,6 @@ export async function answerCall(rt: Runtime, fields: Record<string, unknown> | 
   if (isReply(session)) return { reply: session, label };
   const account = session ? workNumberOf(rt.db, session.empe_num_id) : undefined;
 
-  // Only an envelope whose signature holds is remembered, so nobody can spend another's.
-  if (refusedOnReplay(def) && !rt.replays.take(env.sid, env.sign, env.timestamp)) {
-    return { reply: fail(codes.replayed, messages.replayed), label, account };
-  }
-
   const params = decodeParams(env.params);
   if (isReply(params)) return { reply: params, label, account };
   const oversized = oversizedIdField(params);
@@ -79,7 +74,15 @@ export async function answerCall(rt: Runtime, fields: Record<string, unknown> | 
     return { reply: fail(codes.noRights, messages.noRights), label, account };
   }
 
-  const ctx: MethodContext = { db: rt.db, params, session, sessionTtlMs: rt.sessionTtlMs, origin, log: rt.log, peer: from.peer, signIns: rt.signIns, account };
+  // Taken only once its signature holds and it is about to run, under the account that signed it: a
+  // call refused before it runs uses up nothing, and no account can crowd out another's memory.
+  if (refusedOnReplay(def)) {
+    const taken = rt.replays.take(session ? String(session.empe_num_id) : '', env.sid, env.sign, env.timestamp);
+    if (taken === 'replay') return { reply: fail(codes.replayed, messages.replayed), label, account };
+    if (taken === 'full') return { reply: fail(codes.failed, TOO_MANY_WRITES), label, account };
+  }
+
+  const ctx: MethodContext = { db: rt.db, params, session, sessionTtlMs: rt.sessionTtlMs, origin, log: rt.log, peer: from.peer, signIns: rt.signIns, uploads: rt.uploads, account };
   try {
     const reply = await def.handle(ctx);
     return { reply, label, account: ctx.account };

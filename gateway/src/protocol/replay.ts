@@ -50,34 +50,60 @@ function freshUntil(text: string, windowMs: number, now: number): number {
   return (wall === null ? now : wall - EARLIEST_ZONE) + 1000 + windowMs;
 }
 
-/** Most envelopes remembered at once; beyond it the oldest is forgotten first. */
-const MAX_REMEMBERED = 200_000;
+/** Most writes one account may have remembered at once; far beyond a working day's. */
+export const DEFAULT_REMEMBERED_PER_ACCOUNT = 20_000;
 
-/** The signs of writes taken within the window. */
+const SWEEP_EVERY_MS = 60_000;
+
+export const TOO_MANY_WRITES = '请求过于频繁，请稍后再试';
+
+/**
+ * The signs of writes taken within the window, kept apart per account: one account's traffic cannot
+ * push another's out. An account whose memory is full is refused further writes until some leave the
+ * window, so nothing it took is ever forgotten early.
+ */
 export class ReplayGuard {
-  // sid + sign → when it may be forgotten (its timestamp has left the window by then).
-  private readonly taken = new Map<string, number>();
+  // account → sid + sign → when it may be forgotten (its timestamp has left the window by then).
+  private readonly taken = new Map<string, Map<string, number>>();
+  private lastSweep = 0;
 
-  constructor(private readonly windowMs: number) {}
+  constructor(
+    private readonly windowMs: number,
+    private readonly perAccount = DEFAULT_REMEMBERED_PER_ACCOUNT,
+  ) {}
 
-  /** Takes the envelope; false when it was taken before (the call is a replay). */
-  take(sid: string, sign: string, timestamp: string, now = Date.now()): boolean {
-    this.forget(now);
+  /** Takes the envelope: 'replay' when it was taken before, 'full' when the account may take no more now. */
+  take(account: string, sid: string, sign: string, timestamp: string, now = Date.now()): 'taken' | 'replay' | 'full' {
+    if (now - this.lastSweep >= SWEEP_EVERY_MS) this.sweep(now);
     const key = `${sid}:${sign}`;
-    if (this.taken.has(key)) return false;
-    if (this.taken.size >= MAX_REMEMBERED) this.taken.delete(this.taken.keys().next().value as string);
-    this.taken.set(key, freshUntil(timestamp, this.windowMs, now));
-    return true;
+    let mine = this.taken.get(account);
+    if (mine?.has(key)) return 'replay';
+    if (mine && mine.size >= this.perAccount) {
+      this.forget(mine, now);
+      if (mine.size >= this.perAccount) return 'full';
+    }
+    if (!mine) {
+      mine = new Map();
+      this.taken.set(account, mine);
+    }
+    mine.set(key, freshUntil(timestamp, this.windowMs, now));
+    return 'taken';
   }
 
   clear(): void {
     this.taken.clear();
   }
 
-  private forget(now: number): void {
-    for (const [key, until] of this.taken) {
-      if (until > now) break;
-      this.taken.delete(key);
+  /** Drops every sign whose timestamp has left the window. */
+  private sweep(now: number): void {
+    this.lastSweep = now;
+    for (const [account, mine] of this.taken) {
+      this.forget(mine, now);
+      if (mine.size === 0) this.taken.delete(account);
     }
+  }
+
+  private forget(mine: Map<string, number>, now: number): void {
+    for (const [key, until] of mine) if (until <= now) mine.delete(key);
   }
 }

@@ -28,24 +28,35 @@ interface Tally {
   lastFailure: number;
 }
 
-/** Most accounts and addresses tracked at once; the quietest are dropped first. */
-const MAX_TRACKED = 20_000;
+/** How often tallies past their time are swept away. */
+const SWEEP_EVERY_MS = 60_000;
 
 export interface SignInTry {
   /** Reports how the check ended; call exactly once. */
   done(passwordRight: boolean): void;
 }
 
+/**
+ * Tallies are kept until they expire, never dropped to make room: each one holds a failure, and a
+ * source can fail only at its own pace, so their number is bounded per address. A try that is
+ * refused creates nothing, and a tally without failures goes when its check ends.
+ */
 export class SignInGuard {
   private readonly tallies = new Map<string, Tally>();
+  private lastSweep = 0;
 
   constructor(private readonly limits: SignInLimits = defaultSignInLimits) {}
 
   /** A try for `account` from `source`, or null while either must wait. */
   begin(account: string, source: string, now = Date.now()): SignInTry | null {
-    const keys = [`account:${account}`, `source:${source}`];
-    const tallies = keys.map((k) => this.tally(k, now));
-    if (!tallies.every((t) => this.open(t, now))) return null;
+    if (now - this.lastSweep >= SWEEP_EVERY_MS) this.sweep(now);
+    // The source first: a refused source leaves no tally of the name it tried.
+    const keys = [`source:${source}`, `account:${account}`];
+    for (const key of keys) {
+      const t = this.current(key, now);
+      if (t && !this.open(t, now)) return null;
+    }
+    const tallies = keys.map((key) => this.tallyOf(key));
     for (const t of tallies) t.checking += 1;
     let ended = false;
     return {
@@ -55,10 +66,15 @@ export class SignInGuard {
         const at = Date.now();
         for (const t of tallies) t.checking -= 1;
         if (passwordRight) {
-          if (tallies[0].checking === 0) this.tallies.delete(keys[0]);
-          return;
+          // A right password clears its account; the source keeps what it failed at elsewhere.
+          if (tallies[1].checking === 0) tallies[1].failures = 0;
+        } else {
+          for (const t of tallies) this.fail(t, at);
         }
-        for (const t of tallies) this.fail(t, at);
+        keys.forEach((key, i) => {
+          const t = tallies[i];
+          if (t.checking === 0 && t.failures === 0) this.tallies.delete(key);
+        });
       },
     };
   }
@@ -80,31 +96,31 @@ export class SignInGuard {
     if (over >= 0) t.waitUntil = now + Math.min(this.limits.maxWaitMs, this.limits.firstWaitMs * 2 ** Math.min(over, 30));
   }
 
-  private tally(key: string, now: number): Tally {
-    let t = this.tallies.get(key);
-    if (t && t.checking === 0 && now >= t.waitUntil && now - t.lastFailure >= this.limits.forgetMs) {
+  private expired(t: Tally, now: number): boolean {
+    return t.checking === 0 && now >= t.waitUntil && now - t.lastFailure >= this.limits.forgetMs;
+  }
+
+  /** The tally of `key` that still counts, if any. */
+  private current(key: string, now: number): Tally | undefined {
+    const t = this.tallies.get(key);
+    if (t && this.expired(t, now)) {
       this.tallies.delete(key);
-      t = undefined;
+      return undefined;
     }
+    return t;
+  }
+
+  private tallyOf(key: string): Tally {
+    let t = this.tallies.get(key);
     if (!t) {
-      if (this.tallies.size >= MAX_TRACKED) this.dropQuietest(now);
       t = { failures: 0, checking: 0, waitUntil: 0, lastFailure: 0 };
-      this.tallies.set(key, t);
-    } else {
-      // Most recently used last, so the first entries are the quietest.
-      this.tallies.delete(key);
       this.tallies.set(key, t);
     }
     return t;
   }
 
-  private dropQuietest(now: number): void {
-    for (const [key, t] of this.tallies) {
-      if (t.checking === 0 && now >= t.waitUntil) {
-        this.tallies.delete(key);
-        return;
-      }
-    }
-    this.tallies.delete(this.tallies.keys().next().value as string);
+  private sweep(now: number): void {
+    this.lastSweep = now;
+    for (const [key, t] of this.tallies) if (this.expired(t, now)) this.tallies.delete(key);
   }
 }

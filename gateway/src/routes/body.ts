@@ -27,6 +27,25 @@ export function readBody(req: IncomingMessage, limit: number, timeoutMs: number)
   });
 }
 
+/**
+ * Closes the connection of a request whose body is still not in after `timeoutMs`, whether or not
+ * anyone reads it: a GET answered from its query would otherwise hold it for a trickled body.
+ */
+export function cutSlowBody(req: IncomingMessage, timeoutMs: number): void {
+  const { socket } = req;
+  const timer = setTimeout(() => {
+    if (!req.complete) socket.destroy();
+  }, timeoutMs);
+  // A kept-alive socket carries many requests: each takes its listener away again.
+  const stop = () => {
+    clearTimeout(timer);
+    socket.off('close', stop);
+  };
+  socket.once('close', stop);
+  req.once('end', stop);
+  req.once('close', stop);
+}
+
 /** The first value of a request header. */
 export function header(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];

@@ -42,9 +42,11 @@ function within(root: string, urlPath: string): string | null {
   return full === base || full.startsWith(base + sep) ? full : null;
 }
 
-/** The one byte range a `Range` header asks of `size` bytes; null for the whole file, 'none' when it lies outside. */
+/**
+ * The one byte range a `Range` header asks of `size` bytes; null for the whole file, 'none' when it
+ * lies outside. A header that is no valid single range (several ranges, "5-2") is ignored, as HTTP says.
+ */
 export function byteRange(header: string | undefined, size: number): { start: number; end: number } | null | 'none' {
-  // Several ranges at once are answered with the whole file, as HTTP allows.
   const m = header === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!m || (m[1] === '' && m[2] === '')) return null;
   if (m[1] === '') {
@@ -52,8 +54,27 @@ export function byteRange(header: string | undefined, size: number): { start: nu
     return suffix === 0 || size === 0 ? 'none' : { start: Math.max(0, size - suffix), end: size - 1 };
   }
   const start = Number(m[1]);
+  if (m[2] !== '' && Number(m[2]) < start) return null;
   const end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1);
-  return start >= size || end < start ? 'none' : { start, end };
+  return start >= size ? 'none' : { start, end };
+}
+
+/**
+ * Writes the head of a reply of `size` bytes, or of the range `range` asks of them: the part to send,
+ * or null when the range lies outside (answered 416 here).
+ */
+export function rangeHead(res: ServerResponse, range: string | undefined, size: number, headers: Record<string, string>): { start: number; end: number } | null {
+  const withRanges = { ...headers, 'accept-ranges': 'bytes' };
+  const part = byteRange(range, size);
+  if (part === 'none') {
+    res.writeHead(416, { ...withRanges, 'content-range': `bytes */${size}`, 'content-length': 0 });
+    res.end();
+    return null;
+  }
+  const { start, end } = part ?? { start: 0, end: size - 1 };
+  if (part) res.writeHead(206, { ...withRanges, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 });
+  else res.writeHead(200, { ...withRanges, 'content-length': size });
+  return { start, end };
 }
 
 /**
@@ -73,21 +94,13 @@ export async function sendFile(res: ServerResponse, root: string, urlPath: strin
   }
   const type = contentTypes[extname(full).toLowerCase()] ?? 'application/octet-stream';
   const cache = type.startsWith('text/html') ? 'no-cache' : 'public, max-age=300';
-  const headers = { 'content-type': type, 'cache-control': cache, 'accept-ranges': 'bytes' };
-  const part = byteRange(range, size);
-  if (part === 'none') {
-    res.writeHead(416, { ...headers, 'content-range': `bytes */${size}`, 'content-length': 0 });
-    res.end();
-    return true;
-  }
-  const { start, end } = part ?? { start: 0, end: size - 1 };
-  if (part) res.writeHead(206, { ...headers, 'content-range': `bytes ${start}-${end}/${size}`, 'content-length': end - start + 1 });
-  else res.writeHead(200, { ...headers, 'content-length': size });
+  const part = rangeHead(res, range, size, { 'content-type': type, 'cache-control': cache });
+  if (!part) return true;
   if (headOnly || size === 0) {
     res.end();
     return true;
   }
-  const stream = createReadStream(full, { start, end });
+  const stream = createReadStream(full, part);
   // A file that cannot be read after its headers went out: the reply is cut rather than left open.
   stream.on('error', () => res.destroy());
   res.on('close', () => stream.destroy());

@@ -13,7 +13,8 @@ import { hasRights } from '../methods/cexport';
 import { codes, messages } from '../protocol/codes';
 import { fail, ok, sendFault, sendJson, type Reply } from '../protocol/reply';
 import type { Runtime } from '../runtime';
-import { header, readBody, TooLarge } from './body';
+import { cutSlowBody, header, readBody, TooLarge } from './body';
+import { rangeHead } from './files';
 import { readPicture } from './picture';
 import { UPLOADING_TOO_FAST } from './upload_budget';
 
@@ -23,10 +24,18 @@ export const UPLOADS_PATH = '/static/uploads/';
 
 const TOO_LARGE = `图片不能超过${limits.pictureBytes / 1024 / 1024}MB`;
 
-/** The origin the client used (its Host header when well-formed), else our own. */
+/**
+ * Our own origin as this connection reached it: the local address and port it came in on, which
+ * are among the addresses we serve on. The Host header is the caller's to choose, so it counts only
+ * as "localhost" on a loopback connection (a page opened as localhost loads its pictures from there).
+ */
 export function originOf(rt: Runtime, req: IncomingMessage): string {
-  const host = header(req, 'host') ?? '';
-  return /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host) ? `http://${host}` : rt.origin;
+  const { localAddress, localPort } = req.socket;
+  if (!localAddress || !localPort) return rt.origin;
+  const address = localAddress.startsWith('::ffff:') ? localAddress.slice(7) : localAddress;
+  const loopback = address === '::1' || address.startsWith('127.');
+  if (loopback && header(req, 'host')?.toLowerCase() === `localhost:${localPort}`) return `http://localhost:${localPort}`;
+  return `http://${address.includes(':') ? `[${address}]` : address}:${localPort}`;
 }
 
 interface Uploader {
@@ -82,19 +91,23 @@ export async function handleUpload(rt: Runtime, req: IncomingMessage, res: Serve
   }
   const who: Uploader = {};
   const reply = await storePicture(rt, req, who);
-  // Whatever was refused early, the body must still be consumed before we answer.
-  if (!req.complete) req.resume();
+  // Refused before its body was read (no sign-in, over budget): answered at once; the rest of the
+  // body is drained so the caller reads our reply, but only for an envelope's time, not an upload's.
+  if (!req.complete) {
+    req.resume();
+    cutSlowBody(req, rt.bodyTimeoutMs);
+  }
   sendJson(res, reply);
   log(who, String(reply.code));
 }
 
-/** Serves a stored picture; false when the name is not one we issued. */
-export function sendUpload(rt: Runtime, res: ServerResponse, name: string, headOnly: boolean): boolean {
+/** Serves a stored picture, or the byte range asked of it; false when the name is not one we issued. */
+export function sendUpload(rt: Runtime, res: ServerResponse, name: string, headOnly: boolean, range?: string): boolean {
   if (!/^[0-9a-f]{24}\.(jpg|png)$/.test(name)) return false;
   const row = rt.db.prepare('SELECT mime, bytes FROM uploads WHERE name = ?').get(name) as { mime: string; bytes: Buffer } | undefined;
   if (!row) return false;
   // Never read as anything but the picture it was kept as.
-  res.writeHead(200, { 'content-type': row.mime, 'content-length': row.bytes.length, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' });
-  res.end(headOnly ? undefined : row.bytes);
+  const part = rangeHead(res, range, row.bytes.length, { 'content-type': row.mime, 'cache-control': 'public, max-age=3600', 'x-content-type-options': 'nosniff' });
+  if (part) res.end(headOnly || row.bytes.length === 0 ? undefined : row.bytes.subarray(part.start, part.end + 1));
   return true;
 }
