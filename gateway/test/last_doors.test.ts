@@ -163,7 +163,7 @@ const pictureWrites: [name: string, send: (picture: string, headers: Record<stri
       handInDay = days.at(-1)!.un_cash_date;
       return askWith('E0002', M.submitConfirmationOfCashContributions, { ...cashParams, data_sign: '0', cash_date: handInDay, actual_order_amount: '10', pics: picture, remark: '' }, headers);
     },
-    () => (db().prepare('SELECT pics FROM cash_hand_ins WHERE empe_num_id = ? AND cash_date = ?').get(EMPE.E0002, handInDay) as { pics: string }).pics,
+    () => (db().prepare('SELECT pics FROM cash_hand_ins WHERE empe_num_id = ? AND cash_date = ? ORDER BY rowid DESC').get(EMPE.E0002, handInDay) as { pics: string }).pics,
   ],
   [
     'an own material',
