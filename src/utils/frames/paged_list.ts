@@ -136,6 +136,19 @@ export class PagedList<Row, R> {
     return outcome;
   }
 
+  /**
+   * Page 1 with the page's face: the spinner face while nothing is shown (the pull-down shows its
+   * own), then the face of the outcome, and a rebuild.
+   */
+  async loadFirst(page: { status: ScreenStatus }, options: FirstPageOptions = {}): Promise<PageOutcome<R> | undefined> {
+    if (!options.pulled && (options.clear || this.data.rows.length === 0)) page.status = Status.loading;
+    const outcome = await this.firstPage(options);
+    if (!outcome) return undefined;
+    page.status = this.face(outcome);
+    this.update();
+    return outcome;
+  }
+
   /** The face after a first page: a failure shows itself only when no rows are left to show. */
   face(outcome: PageOutcome<R>): ScreenStatus {
     const count = this.data.rows.length;
