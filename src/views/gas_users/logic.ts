@@ -3,15 +3,14 @@
  * the empty view shows (another grid's gas users never do). A refresh supersedes a load-more still
  * on its way, and a failed load-more keeps its page number.
  */
-import { ignoreShownFailure } from '../../http/call_failure';
 import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
 import { lookUpGrid } from '../../utils/flows/grid_lookup';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { PagedQuery } from '../../utils/frames/paged_query';
-import { recordsOf, textOf } from '../../utils/helpers/records';
+import { PagedList } from '../../utils/frames/paged_list';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { GasUsersState, PAGE_SIZE } from './state';
 
@@ -20,8 +19,18 @@ export type GasUsersApi = Pick<typeof Api, 'rqUserInfo' | 'rqUser'>;
 export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
   /** Empty while the grid is not known. */
   gridId = '';
-  private readonly pages = new PagedQuery();
-  private loadingMore = false;
+  private readonly pages = new PagedList<JsonRecord, ReplyMap>(
+    this.state.users,
+    {
+      where: 'gas users',
+      call: (page) => this.page(page),
+      // A refused first page empties the list; one without results leaves the rows.
+      firstRows: (reply) => (!codeIsZero(reply) ? [] : Array.isArray(reply.results) ? recordsOf(reply.results) : undefined),
+      nextRows: (reply) => (codeIsZero(reply) ? recordsOf(reply.results) : undefined),
+      pageSize: PAGE_SIZE,
+    },
+    () => this.update(),
+  );
 
   constructor(state: GasUsersState = new GasUsersState(), api: GasUsersApi = Api, d: () => AppDeps = deps) {
     super(state, api, d);
@@ -33,7 +42,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
 
   override onClose(): void {
     super.onClose();
-    this.pages.dropAll();
+    this.pages.close();
   }
 
   /** The grid lookup, then the first page. */
@@ -52,7 +61,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
       return;
     }
     if (this.gridId === '') {
-      s.userRows = [];
+      s.users.rows = [];
       s.status = Status.empty;
       this.update();
       return;
@@ -65,26 +74,9 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
   }
 
   private async firstPage(pulled: boolean): Promise<void> {
-    const s = this.state;
     if (this.gridId === '') return this.start();
-    this.loadingMore = false;
-    s.currentPage = 1;
-    if (pulled) s.refreshing = true;
-    this.update();
-    const { latest, reply, error } = await this.pages.send(1, () => this.page(1));
-    if (!latest) return;
-    if (reply) {
-      const rows = recordsOf(reply.results);
-      LogUtil.d(rows);
-      s.userRows = codeIsZero(reply) ? rows : [];
-      s.footer = s.userRows.length < PAGE_SIZE ? 'noMore' : 'idle';
-      s.status = Status.ofCount(s.userRows.length);
-    } else {
-      if (s.userRows.length === 0) s.status = Status.failed(error);
-      if (s.footer === 'loading') s.footer = 'idle';
-    }
-    s.refreshing = false;
-    this.update();
+    const outcome = await this.pages.loadFirst(this.state, { pulled });
+    if (outcome?.reply) LogUtil.d(recordsOf(outcome.reply.results));
   }
 
   getData(): Promise<void> {
@@ -96,23 +88,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
   }
 
   async loadMoreData(): Promise<void> {
-    const s = this.state;
-    if (this.loadingMore || s.refreshing || s.footer === 'noMore' || s.userRows.length === 0) return;
-    this.loadingMore = true;
-    s.footer = 'loading';
-    this.update();
-    const page = s.currentPage + 1;
-    const { latest, reply, error } = await this.pages.send(page, () => this.page(page));
-    if (!reply) ignoreShownFailure(error);
-    if (!latest) return;
-    if (reply && codeIsZero(reply)) {
-      const more = recordsOf(reply.results);
-      s.currentPage = page;
-      if (more.length > 0) s.userRows = [...s.userRows, ...more];
-      s.footer = more.length >= PAGE_SIZE ? 'idle' : 'noMore';
-    } else s.footer = 'idle';
-    this.loadingMore = false;
-    this.update();
+    await this.pages.nextPage();
   }
 
   openDetail(row: Record<string, unknown>): void {
