@@ -3,10 +3,9 @@
  * the empty view shows (another grid's gas users never do). A refresh supersedes a load-more still
  * on its way, and a failed load-more keeps its page number.
  */
-import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { lookUpGrid } from '../../utils/flows/grid_lookup';
+import { gasUserPages, lookUpGrid } from '../../utils/flows/grid_lookup';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
 import { PagedList } from '../../utils/frames/paged_list';
@@ -24,10 +23,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
     {
       where: 'gas users',
       call: (page) => this.page(page),
-      // A refused first page empties the list; one without results leaves the rows.
-      firstRows: (reply) => (!codeIsZero(reply) ? [] : Array.isArray(reply.results) ? recordsOf(reply.results) : undefined),
-      nextRows: (reply) => (codeIsZero(reply) ? recordsOf(reply.results) : undefined),
-      pageSize: PAGE_SIZE,
+      ...gasUserPages,
     },
     () => this.update(),
   );

@@ -1,8 +1,9 @@
+import { GAS_USER_PAGE_SIZE } from '../../utils/flows/grid_lookup';
 import { PageRows, type Footer } from '../../utils/frames/paged_list';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import { textOf, type JsonRecord } from '../../utils/helpers/records';
 
-export const PAGE_SIZE = 10;
+export const PAGE_SIZE = GAS_USER_PAGE_SIZE;
 
 export class GasUsersState {
   /** The gas-user pages shown and their indicators. */
