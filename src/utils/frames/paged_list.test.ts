@@ -107,6 +107,12 @@ describe('next page', () => {
     expect(t.last().page).toBe(2);
   });
 
+  test('with nothing shown the next page is asked for where the rules say so', () => {
+    const t = make({ pullUpOnEmpty: true });
+    void t.list.nextPage();
+    expect(t.asked.map((a) => a.page)).toEqual([2]);
+  });
+
   test.each([
     { case: 'with nothing shown', setUp: (t: ReturnType<typeof make>) => void t },
     { case: 'after the last page', setUp: (t: ReturnType<typeof make>) => void (t.data.rows = ['x'], (t.data.footer = 'noMore')) },

@@ -43,6 +43,8 @@ export interface PageRules<Row, R> {
   pageSize?: number;
   /** A first page shorter than `pageSize` is the whole list too. */
   shortFirstPageEnds?: boolean;
+  /** A pull-up asks for the next page with no rows shown too. */
+  pullUpOnEmpty?: boolean;
 }
 
 export interface PageOutcome<R> {
@@ -114,12 +116,12 @@ export class PagedList<Row, R> {
   }
 
   /**
-   * Pull-up: the next page, appended. Only past rows shown, not after the last page, and not while
+   * Pull-up: the next page, appended. Only past rows shown (unless the rules say otherwise), not after the last page, and not while
    * any page is on its way. A page that fails, or brings no rows to take, is asked for again next time.
    */
   async nextPage(): Promise<PageOutcome<R> | undefined> {
     const d = this.data;
-    if (this.closed || d.rows.length === 0 || d.footer !== 'idle' || d.refreshing || this.firstPageOpen) return undefined;
+    if (this.closed || (d.rows.length === 0 && !this.rules.pullUpOnEmpty) || d.footer !== 'idle' || d.refreshing || this.firstPageOpen) return undefined;
     const page = d.page + 1;
     d.footer = 'loading';
     this.update();
