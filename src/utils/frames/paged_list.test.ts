@@ -47,9 +47,10 @@ describe('first page', () => {
     { case: 'an empty page empties the list', reply: { rows: [] }, shown: ['x'], rowsAfter: [], footer: 'idle', face: 'empty' },
     { case: 'a reply without rows keeps the rows', reply: {}, shown: ['x'], rowsAfter: ['x'], footer: 'idle', face: 'ready' },
     { case: 'a short page does not end the list', reply: { rows: ['a'] }, shown: [], rowsAfter: ['a'], footer: 'idle', face: 'ready', pageSize: 10 },
-    { case: 'a short page ends it where the rules say', reply: { rows: ['a'] }, shown: [], rowsAfter: ['a'], footer: 'noMore', face: 'ready', pageSize: 10, shortFirstPageEnds: true },
-  ])('$case', async ({ reply, shown, rowsAfter, footer, face, pageSize, shortFirstPageEnds }) => {
-    const t = make({ pageSize, shortFirstPageEnds }, shown);
+    { case: 'a short page ends it where the rules say', reply: { rows: ['a'] }, shown: [], rowsAfter: ['a'], footer: 'noMore', face: 'ready', pageSize: 10, firstPageEnds: true },
+    { case: 'an empty page ends it where the rules say', reply: { rows: [] }, shown: ['x'], rowsAfter: [], footer: 'noMore', face: 'empty', firstPageEnds: true },
+  ])('$case', async ({ reply, shown, rowsAfter, footer, face, pageSize, firstPageEnds }) => {
+    const t = make({ pageSize, firstPageEnds }, shown);
     t.data.footer = 'noMore';
     const first = t.list.firstPage({ pulled: true });
     expect([t.data.refreshing, t.list.firstPageOpen, t.last().page]).toEqual([true, true, 1]);

@@ -41,8 +41,8 @@ export interface PageRules<Row, R> {
   nextRows?(reply: R): Row[] | undefined;
   /** A page with fewer rows is the last one; without it only an empty next page is. */
   pageSize?: number;
-  /** A first page shorter than `pageSize` is the whole list too. */
-  shortFirstPageEnds?: boolean;
+  /** A first page can be the last one too, as a next page is (empty, or short of `pageSize`). */
+  firstPageEnds?: boolean;
   /** A pull-up asks for the next page with no rows shown too. */
   pullUpOnEmpty?: boolean;
 }
@@ -77,13 +77,14 @@ export class PagedList<Row, R> {
     return this.firstPageSeq !== 0;
   }
 
-  /** Some page of the list is on its way. */
-  get busy(): boolean {
-    return this.firstPageOpen || this.data.footer === 'loading';
+  /** A pull-up now would ask for the next page. */
+  get canPullUp(): boolean {
+    const d = this.data;
+    return !this.closed && (d.rows.length > 0 || this.rules.pullUpOnEmpty === true) && d.footer === 'idle' && !d.refreshing && !this.firstPageOpen;
   }
 
   /**
-   * Page 1. A reply puts the footer back to idle (or "no more" for a short page where the rules say
+   * Page 1. A reply puts the footer back to idle (or "no more" for a last page where the rules say
    * so); a failure keeps the rows, their page and their footer. Undefined when a newer request took
    * over or the page closed; otherwise the caller sets the page's face and rebuilds.
    */
@@ -92,11 +93,7 @@ export class PagedList<Row, R> {
     d.refreshing = options.pulled === true;
     // A pull-up still on its way is superseded: its indicator ends now.
     if (d.footer === 'loading') d.footer = 'idle';
-    if (options.clear) {
-      d.rows = [];
-      d.page = 1;
-      d.footer = 'idle';
-    }
+    if (options.clear) this.clear();
     this.update();
     const seq = this.latest.next();
     this.firstPageSeq = seq;
@@ -111,17 +108,18 @@ export class PagedList<Row, R> {
       d.rows = rows;
       d.page = 1;
     }
-    d.footer = rows && this.rules.shortFirstPageEnds && this.short(rows) ? 'noMore' : 'idle';
+    d.footer = rows && this.rules.firstPageEnds && this.isLast(rows) ? 'noMore' : 'idle';
     return outcome;
   }
 
   /**
-   * Pull-up: the next page, appended. Only past rows shown (unless the rules say otherwise), not after the last page, and not while
-   * any page is on its way. A page that fails, or brings no rows to take, is asked for again next time.
+   * Pull-up: the next page, appended, when `canPullUp`: only past rows shown (unless the rules say
+   * otherwise), not after the last page, not while any page is on its way. A page that fails, or
+   * brings no rows to take, is asked for again next time.
    */
   async nextPage(): Promise<PageOutcome<R> | undefined> {
     const d = this.data;
-    if (this.closed || (d.rows.length === 0 && !this.rules.pullUpOnEmpty) || d.footer !== 'idle' || d.refreshing || this.firstPageOpen) return undefined;
+    if (!this.canPullUp) return undefined;
     const page = d.page + 1;
     d.footer = 'loading';
     this.update();
@@ -132,7 +130,7 @@ export class PagedList<Row, R> {
     if (rows) {
       if (rows.length > 0) d.rows = [...d.rows, ...rows];
       d.page = page;
-      if (rows.length === 0 || this.short(rows)) d.footer = 'noMore';
+      if (this.isLast(rows)) d.footer = 'noMore';
     }
     this.update();
     return outcome;
@@ -157,14 +155,22 @@ export class PagedList<Row, R> {
     return outcome.reply === undefined && count === 0 ? Status.failed(outcome.error) : Status.ofCount(count);
   }
 
+  /** Nothing is shown any more: the next first page starts afresh. */
+  clear(): void {
+    const d = this.data;
+    d.rows = [];
+    d.page = 1;
+    d.footer = 'idle';
+  }
+
   /** The page closed: nothing still on its way counts. */
   close(): void {
     this.closed = true;
     this.latest.dropAll();
   }
 
-  private short(rows: Row[]): boolean {
-    return this.rules.pageSize !== undefined && rows.length < this.rules.pageSize;
+  private isLast(rows: Row[]): boolean {
+    return rows.length === 0 || (this.rules.pageSize !== undefined && rows.length < this.rules.pageSize);
   }
 
   private counts(seq: number): boolean {

@@ -32,7 +32,7 @@ export class MyClientDetailLogic extends LoadedPageLogic<MyClientDetailState, My
       // A refused page changes nothing.
       firstRows: (reply) => (codeIsZero(reply) ? recordsOf(reply.distribution_order_profit_detail_list) : undefined),
       pageSize: PROFIT_PAGE,
-      shortFirstPageEnds: true,
+      firstPageEnds: true,
       pullUpOnEmpty: true,
     },
     () => this.update(),
