@@ -114,16 +114,19 @@ describe('next page', () => {
     expect(t.asked.map((a) => a.page)).toEqual([2]);
   });
 
-  test.each([
-    { case: 'with nothing shown', setUp: (t: ReturnType<typeof make>) => void t },
-    { case: 'after the last page', setUp: (t: ReturnType<typeof make>) => void (t.data.rows = ['x'], (t.data.footer = 'noMore')) },
-    { case: 'while a pull-up is out', setUp: (t: ReturnType<typeof make>) => void ((t.data.rows = ['x']), void t.list.nextPage()) },
-    { case: 'during the first page', setUp: (t: ReturnType<typeof make>) => void ((t.data.rows = ['x']), void t.list.firstPage()) },
-    { case: 'once the page closed', setUp: (t: ReturnType<typeof make>) => void ((t.data.rows = ['x']), t.list.close()) },
-  ])('nothing is asked for $case', async ({ setUp }) => {
-    const t = make();
+  type Fixture = ReturnType<typeof make>;
+  test.each<{ case: string; shown?: string[]; setUp(t: Fixture): void }>([
+    { case: 'with nothing shown', shown: [], setUp: () => {} },
+    { case: 'after the last page', setUp: (t) => (t.data.footer = 'noMore') },
+    { case: 'while a pull-up is out', setUp: (t) => void t.list.nextPage() },
+    { case: 'during a pull-down', setUp: (t) => void t.list.firstPage({ pulled: true }) },
+    { case: 'during the first page', setUp: (t) => void t.list.firstPage() },
+    { case: 'once the page closed', setUp: (t) => t.list.close() },
+  ])('nothing is asked for $case', async ({ shown = ['x'], setUp }) => {
+    const t = make({}, shown);
     setUp(t);
     const before = t.asked.length;
+    expect(t.list.canPullUp).toBe(false);
     expect(await t.list.nextPage()).toBeUndefined();
     expect(t.asked.length).toBe(before);
   });
