@@ -8,7 +8,7 @@ import { Status } from './screen_status';
 type Reply = { rows?: string[] };
 
 /** A list whose every page waits for the test, with the pages asked for kept in order. */
-function make(rules: Partial<PageRules<string, Reply>> = {}, shown: string[] = []) {
+function make(rules: Partial<PageRules<string, Reply>> = {}, shown: string[] = [], update: () => void = () => undefined) {
   const asked: { page: number; answer: ReturnType<typeof deferred<Reply>> }[] = [];
   const data = new PageRows<string>();
   data.rows = shown;
@@ -24,7 +24,7 @@ function make(rules: Partial<PageRules<string, Reply>> = {}, shown: string[] = [
       firstRows: (reply) => reply.rows,
       ...rules,
     },
-    () => undefined,
+    update,
   );
   return { data, list, asked, last: () => asked[asked.length - 1] };
 }
@@ -73,6 +73,22 @@ describe('first page', () => {
     const outcome = await first;
     expect(t.data).toMatchObject({ rows: shown, page: 4, footer: 'noMore', refreshing: false });
     expect(t.list.face(outcome!)).toEqual(face === 'failed' ? Status.failed(outcome!.error) : Status.ready);
+  });
+
+  test('what else a reply carries is taken before the rebuild, and not from a superseded reply', async () => {
+    const took: Reply[] = [];
+    const seenAtRebuild: number[] = [];
+    const t = make({ took: (reply) => took.push(reply) }, [], () => seenAtRebuild.push(took.length));
+    const page = { status: Status.loading };
+    const older = t.list.loadFirst(page);
+    const olderCall = t.last();
+    const newer = t.list.loadFirst(page);
+    olderCall.answer.resolve({ rows: ['old'] });
+    t.last().answer.resolve({ rows: ['new'] });
+    await Promise.all([older, newer]);
+    expect(took).toEqual([{ rows: ['new'] }]);
+    expect(seenAtRebuild.at(-1)).toBe(1);
+    expect(page.status).toEqual(Status.ready);
   });
 
   test('clear empties the rows at once', async () => {

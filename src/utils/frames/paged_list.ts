@@ -45,6 +45,8 @@ export interface PageRules<Row, R> {
   firstPageEnds?: boolean;
   /** A pull-up asks for the next page with no rows shown too. */
   pullUpOnEmpty?: boolean;
+  /** What else a reply that counts carries (a total), taken with its rows, before the rebuild. */
+  took?(reply: R): void;
 }
 
 export interface PageOutcome<R> {
@@ -185,7 +187,9 @@ export class PagedList<Row, R> {
     try {
       const reply = await this.rules.call(page);
       if (!this.counts(seq)) return undefined;
-      return { outcome: { reply }, rows: take(reply) };
+      const rows = take(reply);
+      this.rules.took?.(reply);
+      return { outcome: { reply }, rows };
     } catch (error) {
       if (!isCallFailure(error)) reportBug(error, this.rules.where);
       return this.counts(seq) ? { outcome: { error } } : undefined;

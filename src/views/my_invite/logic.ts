@@ -21,7 +21,14 @@ function invitesOf(reply: ReplyMap): JsonRecord[] {
 export class MyInviteLogic extends TimeFilterListLogic<MyInviteState, MyInviteApi> {
   private readonly invitations = new PagedList<JsonRecord, ReplyMap>(
     this.state.list,
-    { where: 'invitations', call: (page) => this.api.inviteList(inviteRequest(this.state, this.empe(), page)), firstRows: invitesOf },
+    {
+      where: 'invitations',
+      call: (page) => this.api.inviteList(inviteRequest(this.state, this.empe(), page)),
+      firstRows: invitesOf,
+      took: (reply) => {
+        if (Array.isArray(reply.invite_salesperson_infos)) this.state.inviteTotal = reply.total_count;
+      },
+    },
     () => this.update(),
   );
 
@@ -40,12 +47,7 @@ export class MyInviteLogic extends TimeFilterListLogic<MyInviteState, MyInviteAp
 
   /** Page 1 with the current filter; the pull-down empties the rows while it runs. */
   private async firstPage(pulled: boolean): Promise<void> {
-    this.takeTotal(await this.invitations.loadFirst(this.state, { pulled, clear: pulled }));
-  }
-
-  private takeTotal(outcome: { reply?: ReplyMap } | undefined): void {
-    const reply = outcome?.reply;
-    if (reply && Array.isArray(reply.invite_salesperson_infos)) this.state.inviteTotal = reply.total_count;
+    await this.invitations.loadFirst(this.state, { pulled, clear: pulled });
   }
 
   getData(): Promise<void> {
@@ -58,7 +60,7 @@ export class MyInviteLogic extends TimeFilterListLogic<MyInviteState, MyInviteAp
 
   /** The next page, only past rows shown and not while a first page is on its way; a failed one is asked for again. */
   async loadMoreData(): Promise<void> {
-    this.takeTotal(await this.invitations.nextPage());
+    await this.invitations.nextPage();
   }
 
   async openRow(row: JsonRecord): Promise<void> {
