@@ -5,7 +5,7 @@
  * pages then page through the grid's gas users alike.
  */
 import { codeIsZero, type ParamMap, type ReplyMap } from '../../http/api_service';
-import type { PageRules } from '../frames/paged_list';
+import type { PageRules } from '../frames/paging';
 import { isRecord, present, recordsOf, type JsonRecord } from '../helpers/records';
 
 export interface SalesGrid {

@@ -11,7 +11,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
 import { gasUserPages, lookUpGrid } from '../../utils/flows/grid_lookup';
 import { InFlight } from '../../utils/frames/guards';
-import { PagedList } from '../../utils/frames/paged_list';
+import { PagedList } from '../../utils/frames/paging';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { isRecord } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';

@@ -8,7 +8,7 @@ import { Api, type ReplyMap } from '../../services/api';
 import { gasUserPages, lookUpGrid } from '../../utils/flows/grid_lookup';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { PagedList } from '../../utils/frames/paged_list';
+import { PagedList } from '../../utils/frames/paging';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { GasUsersState, PAGE_SIZE } from './state';

@@ -1,5 +1,5 @@
 import { GAS_USER_PAGE_SIZE } from '../../utils/flows/grid_lookup';
-import { PageRows, type Footer } from '../../utils/frames/paged_list';
+import { PageRows, type Footer } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import { textOf, type JsonRecord } from '../../utils/helpers/records';
 

@@ -10,7 +10,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Picture, type PictureAdapter, type PickedPicture } from '../../platform/picture';
 import { Api, type ReplyMap } from '../../services/api';
 import { InFlight } from '../../utils/frames/guards';
-import { PagedList } from '../../utils/frames/paged_list';
+import { PagedList } from '../../utils/frames/paging';
 import { isRecord, recordOf, recordsOf, textOf } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { MaterialCreateState, type GoodsPreview, type GoodsRow, type RelatedItem } from './state';

@@ -1,5 +1,5 @@
 import { PictureUploads } from '../../utils/flows/picture_uploads';
-import { PageRows } from '../../utils/frames/paged_list';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One goods row of the search reply's `lists`. */

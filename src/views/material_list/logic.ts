@@ -12,7 +12,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
 import { InFlight } from '../../utils/frames/guards';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
-import { PagedList } from '../../utils/frames/paged_list';
+import { PagedList } from '../../utils/frames/paging';
 import { recordOf, recordsOf, textOf } from '../../utils/helpers/records';
 import {
   activityData,

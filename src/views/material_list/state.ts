@@ -1,4 +1,4 @@
-import { PageRows } from '../../utils/frames/paged_list';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One material of the list reply's `results`, kept as the gateway sent it. */

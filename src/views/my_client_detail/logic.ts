@@ -11,7 +11,7 @@ import { Api } from '../../services/api';
 import { Latest } from '../../utils/frames/guards';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { wholeOf } from '../../utils/helpers/numbers';
-import { PagedList } from '../../utils/frames/paged_list';
+import { PagedList } from '../../utils/frames/paging';
 import { isRecord, recordOf, recordsOf, type JsonRecord } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { TagPicker } from '../../utils/flows/tag_picker';

@@ -1,4 +1,4 @@
-import { PageRows, type Footer } from '../../utils/frames/paged_list';
+import { PageRows, type Footer } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import type { JsonRecord } from '../../utils/helpers/records';
 

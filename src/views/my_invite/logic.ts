@@ -7,7 +7,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api, type ReplyMap } from '../../services/api';
 import { TimeFilterListLogic } from '../../utils/frames/list_page_logic';
-import { PagedList } from '../../utils/frames/paged_list';
+import { PagedList } from '../../utils/frames/paging';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
 import { inviteRequest, MyInviteState, PENDING } from './state';
 

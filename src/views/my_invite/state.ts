@@ -1,6 +1,6 @@
 import type { TimeFilterFields } from '../../utils/rules/time_filter';
 import type { JsonRecord } from '../../utils/helpers/records';
-import { PageRows } from '../../utils/frames/paged_list';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export const PENDING = 1;

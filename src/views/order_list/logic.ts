@@ -20,7 +20,7 @@ import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { CountdownClock } from '../../utils/frames/countdown_clock';
 import { InFlight } from '../../utils/frames/guards';
 import { ListPageLogic } from '../../utils/frames/list_page_logic';
-import { PagedList, type PageOutcome } from '../../utils/frames/paged_list';
+import { PagedList, type PageOutcome } from '../../utils/frames/paging';
 import { LogUtil } from '../../utils/log_util';
 import { decimalOf, showAsSent } from '../../utils/helpers/numbers';
 import { isRecord, present, textOf } from '../../utils/helpers/records';

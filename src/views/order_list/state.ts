@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { PageRows } from '../../utils/frames/paged_list';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import { RefreshController } from '../../widgets/refresh_controller';
 

@@ -17,7 +17,7 @@ import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/frames/guards';
 import { showAsSent } from '../../utils/helpers/numbers';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
-import { PagedList } from '../../utils/frames/paged_list';
+import { PagedList } from '../../utils/frames/paging';
 import { savePosterPicture } from '../../utils/flows/poster_save';
 import { isRecord, recordsOf, textOf } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';

@@ -1,4 +1,4 @@
-import { PageRows } from '../../utils/frames/paged_list';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One product of the product query's `goods_infos`, kept as the gateway sent it. */

@@ -16,7 +16,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/frames/guards';
 import { showAsSent, decimalOf, wholeOf } from '../../utils/helpers/numbers';
-import { PagedList } from '../../utils/frames/paged_list';
+import { PagedList } from '../../utils/frames/paging';
 import { isRecord, recordsOf, textOf } from '../../utils/helpers/records';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
 import { ProductSelectState, type GoodsRecord, type ShopFilter } from './state';

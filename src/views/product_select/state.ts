@@ -1,5 +1,5 @@
 import type { Decimal } from 'decimal.js';
-import { PageRows } from '../../utils/frames/paged_list';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One goods record of the goods query's `lists`, read by key. */

@@ -1,7 +1,7 @@
 import { CallFailure } from '../../http/call_failure';
 import { setBugSink } from '../../platform/bug_report';
 import { deferred } from '../../testing/fakes';
-import { PagedList, PageRows, type PageRules } from './paged_list';
+import { PagedList, PageRows, type PageRules } from './paging';
 import { Status } from './screen_status';
 
 /** A reply: `rows` absent is a reply that brings none to take. */
