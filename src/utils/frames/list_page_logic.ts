@@ -1,13 +1,14 @@
 /**
  * The controller frame of a list page, on the loaded-page frame: the first load after the page's
- * first frame, one request sequence (`PagedQuery`) so only the newest request's reply counts and
- * nothing once the page has closed, and the faces of a first-page load. What a page asks for and
- * how it takes the reply stay with the page.
+ * first frame, one request sequence so only the newest request's reply counts and nothing once the
+ * page has closed, and the faces of a first-page load. What a page asks for and how it takes the
+ * reply stay with the page; a list that pages does so through `PagedList`.
  */
 import { reportBug } from '../../platform/bug_report';
 import type { DaySelection } from '../rules/day_selection';
 import { LoadedPageLogic } from './loaded_page_logic';
-import { PagedQuery } from './paged_query';
+import { Latest } from './guards';
+import { callLatest } from './latest_call';
 import { Status, type ScreenStatus } from './screen_status';
 import { confirmRange, selectPill, type TimeFilterFields } from '../rules/time_filter';
 
@@ -22,7 +23,7 @@ export interface FirstPageLoad<R> {
 }
 
 export abstract class ListPageLogic<S extends { status: ScreenStatus }, A> extends LoadedPageLogic<S, A> {
-  protected readonly pages = new PagedQuery();
+  private readonly firstPages = new Latest();
 
   abstract getData(): Promise<void>;
 
@@ -32,7 +33,7 @@ export abstract class ListPageLogic<S extends { status: ScreenStatus }, A> exten
 
   override onClose(): void {
     super.onClose();
-    this.pages.dropAll();
+    this.firstPages.dropAll();
   }
 
   /**
@@ -44,8 +45,8 @@ export abstract class ListPageLogic<S extends { status: ScreenStatus }, A> exten
     const s = this.state;
     if (!load.quiet && !load.shown()) s.status = Status.loading;
     this.update();
-    const { latest, reply, error } = await this.pages.send(1, load.call);
-    if (!latest) return false;
+    const { current, reply, error } = await callLatest(this.firstPages, load.call, this.constructor.name);
+    if (!current || this.closed) return false;
     try {
       s.status = reply ? load.apply(reply) : load.shown() ? Status.ready : Status.failed(error);
     } catch (bug) {

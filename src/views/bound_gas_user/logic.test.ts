@@ -137,6 +137,26 @@ describe('searching and paging', () => {
     expect(logic.state.results.length).toBe(13);
   });
 
+  test.each([
+    ['a search', (logic: BoundGasUserLogic) => logic.getData()],
+    ['a refresh', (logic: BoundGasUserLogic) => logic.refreshData()],
+  ])('a short first page from %s leaves pulling up open; a reply without results keeps the rows', async (_what, first) => {
+    const asked: unknown[] = [];
+    const replies: ReplyMap[] = [{ code: 0, results: page(1, 3) }, { code: 0, results: [] }, { code: 0 }];
+    const { logic } = make({
+      rqUser: async (p) => {
+        asked.push(p.page_num);
+        return replies.shift()!;
+      },
+    });
+    await first(logic);
+    expect(logic.state.footer).toBe('idle');
+    await logic.loadMoreData();
+    expect([asked, logic.state.footer]).toEqual([[1, 2], 'noMore']);
+    await first(logic);
+    expect([logic.state.results.length, logic.state.footer]).toEqual([3, 'idle']);
+  });
+
   test('a refresh that fails on the way ends its indicator and keeps the rows', async () => {
     const replies: Handler[] = [async () => ({ code: 0, results: page(1, 3) }), async () => Promise.reject(shownFailure())];
     const { logic } = make({ rqUser: (p) => replies.shift()!(p) });

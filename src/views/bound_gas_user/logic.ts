@@ -7,13 +7,13 @@
  * for the first page it follows; a first load that fails shows itself with "重新加载".
  */
 import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_failure';
-import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { lookUpGrid } from '../../utils/flows/grid_lookup';
+import { gasUserPages, lookUpGrid } from '../../utils/flows/grid_lookup';
 import { InFlight } from '../../utils/frames/guards';
-import { ListPageLogic } from '../../utils/frames/list_page_logic';
-import { isRecord, recordsOf } from '../../utils/helpers/records';
+import { PagedList } from '../../utils/frames/paging';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
+import { isRecord } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { BoundGasUserState, PAGE_SIZE, type GasUserRecord } from './state';
 
@@ -30,14 +30,27 @@ export function townsOf(provinces: unknown[]): unknown[] {
   return firstChildren(firstChildren(firstChildren(provinces)));
 }
 
-export class BoundGasUserLogic extends ListPageLogic<BoundGasUserState, BoundGasUserApi> {
+export class BoundGasUserLogic extends LoadedPageLogic<BoundGasUserState, BoundGasUserApi> {
   /** The salesperson's grid, as text; empty while none is known (then no gas user is asked for). */
   gridId = '';
-  private loadingMore = false;
   private readonly picking = new InFlight();
+  private readonly gasUsers = new PagedList<GasUserRecord, ReplyMap>(
+    this.state.list,
+    {
+      where: 'gas-user picker',
+      call: (page) => this.api.rqUser(this.query(page)),
+      ...gasUserPages,
+    },
+    () => this.update(),
+  );
 
   constructor(state: BoundGasUserState = new BoundGasUserState(), api: BoundGasUserApi = Api, d: () => AppDeps = deps) {
     super(state, api, d);
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.gasUsers.close();
   }
 
   /** The first load and "重新加载": the grid lookup first. */
@@ -73,9 +86,11 @@ export class BoundGasUserLogic extends ListPageLogic<BoundGasUserState, BoundGas
   /** Without a grid the list stays empty and nothing is sent. */
   private noGrid(): boolean {
     if (this.gridId !== '') return false;
-    this.beginFirstPage();
-    this.state.results = [];
-    this.state.refreshing = false;
+    const list = this.state.list;
+    list.rows = [];
+    list.page = 1;
+    list.footer = 'idle';
+    list.refreshing = false;
     this.state.status = Status.empty;
     this.update();
     return true;
@@ -90,78 +105,22 @@ export class BoundGasUserLogic extends ListPageLogic<BoundGasUserState, BoundGas
     return { keyword: this.state.searchText.trim(), grid_num_id: this.gridId, page_num: page, page_size: PAGE_SIZE };
   }
 
-  /** A new first page ends whatever list request is still out. */
-  private beginFirstPage(): void {
-    this.loadingMore = false;
-    if (this.state.footer === 'loading') this.state.footer = 'idle';
-    this.state.page = 1;
-  }
-
-  /** A first page's outcome; a failure keeps the rows shown, or shows itself on an empty list. */
-  private applyFirstPage({ reply, error }: { reply?: ReplyMap; error?: unknown }): void {
-    const s = this.state;
-    if (reply) {
-      const results = reply.results;
-      if (!codeIsZero(reply)) s.results = [];
-      else if (Array.isArray(results)) s.results = recordsOf(results);
-      // A short first page is the whole list.
-      s.footer = codeIsZero(reply) && Array.isArray(results) && results.length < PAGE_SIZE ? 'noMore' : 'idle';
-    }
-    s.status = !reply && s.results.length === 0 ? Status.failed(error) : Status.ofCount(s.results.length);
-  }
-
   /** The first page with the loading overlay ("搜索" and the start). */
   async getData(): Promise<void> {
     if (this.noGrid()) return;
-    const { ui } = this.d();
-    this.beginFirstPage();
     // Each search ends its own share of the spinner; only the newest decides the rows.
-    const outcome = await ui.withLoading(() => this.pages.send(1, () => this.api.rqUser(this.query(1))));
-    if (!outcome.latest || this.closed) return;
-    this.applyFirstPage(outcome);
-    this.state.refreshing = false;
-    this.update();
+    await this.d().ui.withLoading(() => this.gasUsers.loadFirst(this.state));
   }
 
-  /** The pull-down refresh: the first page again, without the overlay. */
+  /** The pull-down refresh: the first page again, without the overlay; a failed one keeps the rows. */
   async refreshData(): Promise<void> {
     if (this.noGrid()) return;
-    this.beginFirstPage();
-    this.state.refreshing = true;
-    this.update();
-    const outcome = await this.pages.send(1, () => this.api.rqUser(this.query(1)));
-    if (!outcome.latest || this.closed) return;
-    // A failed refresh keeps the rows.
-    if (outcome.reply || this.state.results.length === 0) this.applyFirstPage(outcome);
-    this.state.refreshing = false;
-    this.update();
+    await this.gasUsers.loadFirst(this.state, { pulled: true });
   }
 
-  /**
-   * The pull-up load of the next page: only past rows already shown, and not while a first page is on
-   * its way (that page would be asked for before the one it follows). A failed load steps the page
-   * back, so it is asked for again.
-   */
+  /** The pull-up load of the next page; a failed one is asked for again. */
   async loadMoreData(): Promise<void> {
-    const s = this.state;
-    if (this.loadingMore || s.refreshing || s.footer === 'noMore' || s.results.length === 0 || this.pages.firstPageOpen) return;
-    this.loadingMore = true;
-    s.page += 1;
-    s.footer = 'loading';
-    this.update();
-    const { latest, reply } = await this.pages.send(s.page, () => this.api.rqUser(this.query(s.page)));
-    if (!latest || this.closed) return;
-    this.loadingMore = false;
-    const results = reply?.results;
-    if (reply && codeIsZero(reply)) {
-      const more: GasUserRecord[] = recordsOf(results);
-      if (more.length > 0) s.results = [...s.results, ...more];
-      s.footer = more.length >= PAGE_SIZE ? 'idle' : 'noMore';
-    } else {
-      s.page -= 1;
-      s.footer = 'idle';
-    }
-    this.update();
+    await this.gasUsers.nextPage();
   }
 
   /** A tap on a card. */

@@ -1,25 +1,39 @@
+import { GAS_USER_PAGE_SIZE } from '../../utils/flows/grid_lookup';
+import { PageRows, type Footer } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import { present, textOf } from '../../utils/helpers/records';
 
 /** A gas user as the query gives it, kept whole: it is the page's result. */
 export type GasUserRecord = Record<string, unknown>;
 
-export const PAGE_SIZE = 10;
-
-/** idle: more may be loaded; loading: a next page is on its way; noMore: the last page is in. */
-export type FooterState = 'idle' | 'loading' | 'noMore';
+export const PAGE_SIZE = GAS_USER_PAGE_SIZE;
 
 export class BoundGasUserState {
   /** The list's face: loading until the first page, failed with "重新加载" when that load failed. */
   status: ScreenStatus = Status.loading;
   searchText = '';
-  results: GasUserRecord[] = [];
-  /** The pull-down indicator runs. */
-  refreshing = false;
-  footer: FooterState = 'idle';
-  /** The last page asked for. */
-  page = 1;
+  /** The gas-user pages shown and their indicators. */
+  readonly list = new PageRows<GasUserRecord>();
   selectGasMemberData: GasUserRecord = {};
+
+  get results(): GasUserRecord[] {
+    return this.list.rows;
+  }
+
+  /** The pull-down indicator runs. */
+  get refreshing(): boolean {
+    return this.list.refreshing;
+  }
+
+  /** idle: more may be loaded; loading: a next page is on its way; noMore: the last page is in. */
+  get footer(): Footer {
+    return this.list.footer;
+  }
+
+  /** The page the rows reach. */
+  get page(): number {
+    return this.list.page;
+  }
 }
 
 /** What a card shows; an absent value shows as the empty text. */

@@ -77,3 +77,24 @@ test('a pull-up that meets a bug is reported and leaves the footer ready for the
   expect(takeReportedBugs().map((b) => b.error)).toEqual([bug]);
   expect([logic.state.footer, logic.state.currentPage, logic.state.userRows.length]).toEqual(['idle', 1, 10]);
 });
+
+describe('a first page and a pull-down', () => {
+  const lookup = async () => ({ code: 0, empe_infos: [{ grid_num_id: 501, grid_name: '滨江一网格' }] });
+  test.each([
+    { case: 'a short first page leaves pulling up open', replies: [{ code: 0, results: rows(3) }], rows: 3, footer: 'idle' },
+    { case: 'a reply without results leaves the rows', replies: [{ code: 0, results: rows(3) }, { code: 0 }], rows: 3, footer: 'idle', refresh: true },
+    { case: 'a refused reply empties the list', replies: [{ code: 0, results: rows(3) }, { code: -1, message: '忙' }], rows: 0, footer: 'idle', refresh: true },
+    { case: 'a pull-down after the last page puts the footer back', replies: [{ code: 0, results: rows(10) }, { code: 0, results: [] }, { code: 0, results: rows(10) }], rows: 10, footer: 'idle', more: true, refresh: true },
+  ])('$case', async ({ replies, rows: count, footer, more, refresh }) => {
+    const { logic } = make(lookup, replies);
+    await logic.start();
+    if (more) {
+      await logic.loadMoreData();
+      expect(logic.state.footer).toBe('noMore');
+    }
+    if (refresh) await logic.refreshData();
+    expect(logic.state.userRows).toHaveLength(count);
+    expect(logic.state.footer).toBe(footer);
+    expect(logic.state.refreshing).toBe(false);
+  });
+});

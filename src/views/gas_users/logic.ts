@@ -4,14 +4,13 @@
  * on its way, and a failed load-more keeps its page number.
  */
 import { reportUnlessCallFailure } from '../../http/call_failure';
-import { codeIsZero } from '../../http/api_service';
 import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
-import { lookUpGrid } from '../../utils/flows/grid_lookup';
+import { gasUserPages, lookUpGrid } from '../../utils/flows/grid_lookup';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
-import { PagedQuery } from '../../utils/frames/paged_query';
-import { recordsOf, textOf } from '../../utils/helpers/records';
+import { PagedList } from '../../utils/frames/paging';
+import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { GasUsersState, PAGE_SIZE } from './state';
 
@@ -20,8 +19,15 @@ export type GasUsersApi = Pick<typeof Api, 'rqUserInfo' | 'rqUser'>;
 export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
   /** Empty while the grid is not known. */
   gridId = '';
-  private readonly pages = new PagedQuery();
-  private loadingMore = false;
+  private readonly pages = new PagedList<JsonRecord, ReplyMap>(
+    this.state.users,
+    {
+      where: 'gas users',
+      call: (page) => this.page(page),
+      ...gasUserPages,
+    },
+    () => this.update(),
+  );
 
   constructor(state: GasUsersState = new GasUsersState(), api: GasUsersApi = Api, d: () => AppDeps = deps) {
     super(state, api, d);
@@ -33,7 +39,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
 
   override onClose(): void {
     super.onClose();
-    this.pages.dropAll();
+    this.pages.close();
   }
 
   /** The grid lookup, then the first page. */
@@ -53,7 +59,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
       return;
     }
     if (this.gridId === '') {
-      s.userRows = [];
+      s.users.rows = [];
       s.status = Status.empty;
       this.update();
       return;
@@ -66,26 +72,9 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
   }
 
   private async firstPage(pulled: boolean): Promise<void> {
-    const s = this.state;
     if (this.gridId === '') return this.start();
-    this.loadingMore = false;
-    s.currentPage = 1;
-    if (pulled) s.refreshing = true;
-    this.update();
-    const { latest, reply, error } = await this.pages.send(1, () => this.page(1));
-    if (!latest) return;
-    if (reply) {
-      const rows = recordsOf(reply.results);
-      LogUtil.d(rows);
-      s.userRows = codeIsZero(reply) ? rows : [];
-      s.footer = s.userRows.length < PAGE_SIZE ? 'noMore' : 'idle';
-      s.status = Status.ofCount(s.userRows.length);
-    } else {
-      if (s.userRows.length === 0) s.status = Status.failed(error);
-      if (s.footer === 'loading') s.footer = 'idle';
-    }
-    s.refreshing = false;
-    this.update();
+    const outcome = await this.pages.loadFirst(this.state, { pulled });
+    if (outcome?.reply) LogUtil.d(recordsOf(outcome.reply.results));
   }
 
   getData(): Promise<void> {
@@ -97,22 +86,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
   }
 
   async loadMoreData(): Promise<void> {
-    const s = this.state;
-    if (this.loadingMore || s.refreshing || s.footer === 'noMore' || s.userRows.length === 0) return;
-    this.loadingMore = true;
-    s.footer = 'loading';
-    this.update();
-    const page = s.currentPage + 1;
-    const { latest, reply } = await this.pages.send(page, () => this.page(page));
-    if (!latest) return;
-    if (reply && codeIsZero(reply)) {
-      const more = recordsOf(reply.results);
-      s.currentPage = page;
-      if (more.length > 0) s.userRows = [...s.userRows, ...more];
-      s.footer = more.length >= PAGE_SIZE ? 'idle' : 'noMore';
-    } else s.footer = 'idle';
-    this.loadingMore = false;
-    this.update();
+    await this.pages.nextPage();
   }
 
   openDetail(row: Record<string, unknown>): void {

@@ -1,18 +1,33 @@
+import { GAS_USER_PAGE_SIZE } from '../../utils/flows/grid_lookup';
+import { PageRows, type Footer } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import { textOf, type JsonRecord } from '../../utils/helpers/records';
 
-export const PAGE_SIZE = 10;
-
-export type FooterState = 'idle' | 'loading' | 'noMore';
+export const PAGE_SIZE = GAS_USER_PAGE_SIZE;
 
 export class GasUsersState {
-  userRows: JsonRecord[] = [];
-  currentPage = 1;
+  /** The gas-user pages shown and their indicators. */
+  readonly users = new PageRows<JsonRecord>();
   /** The grid's name as the lookup gave it; null shows "无". */
   gridTitle: unknown = '';
-  refreshing = false;
-  footer: FooterState = 'idle';
   status: ScreenStatus = Status.loading;
+
+  get userRows(): JsonRecord[] {
+    return this.users.rows;
+  }
+
+  /** The page the rows reach. */
+  get currentPage(): number {
+    return this.users.page;
+  }
+
+  get refreshing(): boolean {
+    return this.users.refreshing;
+  }
+
+  get footer(): Footer {
+    return this.users.footer;
+  }
 }
 
 export function gridHeader(title: unknown): string {

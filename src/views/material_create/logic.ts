@@ -10,7 +10,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Picture, type PictureAdapter, type PickedPicture } from '../../platform/picture';
 import { Api, type ReplyMap } from '../../services/api';
 import { InFlight } from '../../utils/frames/guards';
-import { PagedQuery, type PageOutcome } from '../../utils/frames/paged_query';
+import { PagedList } from '../../utils/frames/paging';
 import { isRecord, recordOf, recordsOf, textOf } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { MaterialCreateState, type GoodsPreview, type GoodsRow, type RelatedItem } from './state';
@@ -54,7 +54,9 @@ export function previewOfRow(row: GoodsRow): { preview: GoodsPreview; related: R
 
 export class MaterialCreateLogic extends Logic {
   readonly state: MaterialCreateState;
-  private readonly goods = new PagedQuery();
+  private readonly goods: PagedList<GoodsRow, ReplyMap>;
+  /** Whether page 1 sends the search text (the first load does not); a next page always does. */
+  private firstWithTitle = true;
   private readonly publish = new InFlight();
   private closed = false;
 
@@ -67,6 +69,15 @@ export class MaterialCreateLogic extends Logic {
     this.state = new MaterialCreateState(() => {
       if (!this.closed) this.update();
     });
+    this.goods = new PagedList(
+      this.state.goods,
+      {
+        where: 'material goods',
+        call: (page) => this.api.selectGoods(this.goodsQuery(page, page > 1 || this.firstWithTitle)),
+        firstRows: (reply) => recordsOf(reply.lists),
+      },
+      () => this.update(),
+    );
   }
 
   override onInit(): void {
@@ -82,7 +93,7 @@ export class MaterialCreateLogic extends Logic {
 
   override onClose(): void {
     this.closed = true;
-    this.goods.dropAll();
+    this.goods.close();
   }
 
   goodsQuery(page: number, withTitle: boolean): Record<string, unknown> {
@@ -98,29 +109,15 @@ export class MaterialCreateLogic extends Logic {
     };
   }
 
-  private async send(page: number, withTitle: boolean): Promise<PageOutcome<ReplyMap> & { current: boolean }> {
-    const outcome = await this.goods.send(page, () => this.api.selectGoods(this.goodsQuery(page, withTitle)));
-    return { ...outcome, current: outcome.latest && !this.closed };
-  }
-
   /** Page 1 of the goods (start, pull-down, search); a failure keeps the rows it had. */
   async refreshData(withTitle = true): Promise<void> {
     const s = this.state;
-    s.pageNo = 1;
-    s.refreshing = s.goodsList.length > 0;
-    s.loadingMore = false;
-    if (s.goodsList.length === 0) s.goodsStatus = Status.loading;
-    this.update();
-    const { reply, error, current } = await this.send(1, withTitle);
-    if (!current) return;
-    s.refreshing = false;
-    s.noMoreData = false;
-    if (reply) {
-      s.goodsList = recordsOf(reply.lists);
-      s.goodsStatus = Status.ofCount(s.goodsList.length);
-    } else if (s.goodsList.length === 0) {
-      s.goodsStatus = Status.failed(error);
-    }
+    this.firstWithTitle = withTitle;
+    const shown = s.goodsList.length > 0;
+    if (!shown) s.goodsStatus = Status.loading;
+    const outcome = await this.goods.firstPage({ pulled: shown });
+    if (!outcome) return;
+    s.goodsStatus = this.goods.face(outcome);
     this.update();
   }
 
@@ -130,21 +127,7 @@ export class MaterialCreateLogic extends Logic {
   }
 
   async loadMoreData(): Promise<void> {
-    const s = this.state;
-    if (s.noMoreData || s.loadingMore || s.refreshing || this.goods.firstPageOpen || s.goodsList.length === 0) return;
-    const page = ++s.pageNo;
-    s.loadingMore = true;
-    this.update();
-    const { reply, current } = await this.send(page, true);
-    if (!current) return;
-    s.loadingMore = false;
-    if (!reply) s.pageNo = page - 1;
-    else {
-      const rows = recordsOf(reply.lists);
-      if (rows.length === 0) s.noMoreData = true;
-      else s.goodsList = [...s.goodsList, ...rows];
-    }
-    this.update();
+    await this.goods.nextPage();
   }
 
   // ---- the product sheet ----

@@ -1,4 +1,5 @@
 import { PictureUploads } from '../../utils/flows/picture_uploads';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One goods row of the search reply's `lists`. */
@@ -25,12 +26,9 @@ export class MaterialCreateState {
   content = '';
   /** The product search text, sent as `title`. */
   searchText = '';
-  pageNo = 1;
-  goodsList: GoodsRow[] = [];
+  /** The goods pages of the product sheet and their indicators. */
+  readonly goods = new PageRows<GoodsRow>();
   goodsStatus: ScreenStatus = Status.loading;
-  refreshing = false;
-  loadingMore = false;
-  noMoreData = false;
   /** The highlighted row of the product sheet, kept as the row itself so a reload cannot change it. */
   highlighted: GoodsRow | undefined;
   goodsPreview: GoodsPreview | undefined;
@@ -41,6 +39,27 @@ export class MaterialCreateState {
   chooser = false;
   publishing = false;
   readonly pictures: PictureUploads;
+
+  get goodsList(): GoodsRow[] {
+    return this.goods.rows;
+  }
+
+  /** The page the rows reach. */
+  get pageNo(): number {
+    return this.goods.page;
+  }
+
+  get refreshing(): boolean {
+    return this.goods.refreshing;
+  }
+
+  get loadingMore(): boolean {
+    return this.goods.loadingMore;
+  }
+
+  get noMoreData(): boolean {
+    return this.goods.noMoreData;
+  }
 
   constructor(changed: () => void = () => {}) {
     this.pictures = new PictureUploads(MAX_PICTURES, changed);

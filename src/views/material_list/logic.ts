@@ -12,9 +12,8 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Api, type ReplyMap } from '../../services/api';
 import { InFlight } from '../../utils/frames/guards';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
-import { PagedQuery, type PageOutcome } from '../../utils/frames/paged_query';
+import { PagedList } from '../../utils/frames/paging';
 import { recordOf, recordsOf, textOf } from '../../utils/helpers/records';
-import { Status } from '../../utils/frames/screen_status';
 import {
   activityData,
   activityPath,
@@ -46,14 +45,8 @@ export const MATERIAL_TABS = ['图片', '视频', '文章', '活动'] as const;
 
 export type MaterialApi = Pick<typeof Api, 'materialListData' | 'materialDetail' | 'shareMaterial' | 'kocQrcode'>;
 
-const LIST_KEYS = ['imageList', 'videoList', 'articleList', 'activityList'] as const;
-
 export function listOf(state: MaterialState, tab: MaterialTab): MaterialItem[] {
-  return state[LIST_KEYS[tab]];
-}
-
-function setList(state: MaterialState, tab: MaterialTab, rows: MaterialItem[]): void {
-  state[LIST_KEYS[tab]] = rows;
+  return state.rowsOf(tab);
 }
 
 /** `dtl` of a row. */
@@ -102,7 +95,16 @@ export function qrcodeUrlOf(reply: ReplyMap): string {
 }
 
 export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
-  private readonly lists = new PagedQuery();
+  private readonly lists = new PagedList<MaterialItem, ReplyMap>(
+    this.state.list,
+    {
+      where: 'materials',
+      call: (page) => this.api.materialListData(this.request(this.state.index, page)),
+      // A reply without a list keeps the rows; a next page like it is asked for again.
+      firstRows: (reply) => (Array.isArray(reply.results) ? recordsOf(reply.results) : undefined),
+    },
+    () => this.update(),
+  );
   private readonly chat = new InFlight();
   private readonly moments = new InFlight();
 
@@ -126,39 +128,16 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
 
   override onClose(): void {
     super.onClose();
-    this.lists.dropAll();
+    this.lists.close();
   }
 
   request(tab: MaterialTab, page: number): Record<string, unknown> {
     return { material_type: tab + 1, material_name: this.state.searchText, empe_num_id: this.empeNumId, page_num: page, page_size: PAGE_SIZE };
   }
 
-  /** Sends one list request; its outcome, and whether it still counts when it answers. */
-  private async send(tab: MaterialTab, page: number): Promise<PageOutcome<ReplyMap> & { current: boolean }> {
-    const outcome = await this.lists.send(page, () => this.api.materialListData(this.request(tab, page)));
-    return { ...outcome, current: outcome.latest && !this.closed };
-  }
-
   /** Empties every list and loads page 1 of the current tab (start, tab change, search, after a forward, retry). */
   async loadFirstPage(): Promise<void> {
-    const s = this.state;
-    const tab = s.index;
-    s.pageNum = 1;
-    for (const t of [0, 1, 2, 3] as const) setList(s, t, []);
-    s.status = Status.loading;
-    s.refreshing = false;
-    s.loadingMore = false;
-    s.noMoreData = false;
-    this.update();
-    const { reply, error, current } = await this.send(tab, 1);
-    if (!current) return;
-    if (reply) {
-      if (Array.isArray(reply.results)) setList(s, tab, recordsOf(reply.results));
-      s.status = Status.ofCount(listOf(s, tab).length);
-    } else {
-      s.status = Status.failed(error);
-    }
-    this.update();
+    await this.lists.loadFirst(this.state, { clear: true });
   }
 
   onTabChange(index: MaterialTab): Promise<void> {
@@ -173,40 +152,13 @@ export class MaterialLogic extends LoadedPageLogic<MaterialState, MaterialApi> {
 
   /** Pull-down: page 1 replaces the current tab's list; a failure keeps the rows. */
   async refreshData(): Promise<void> {
-    const s = this.state;
-    const tab = s.index;
-    s.pageNum = 1;
-    s.refreshing = true;
-    s.loadingMore = false;
-    this.update();
-    const { reply, error, current } = await this.send(tab, 1);
-    if (!current) return;
-    s.refreshing = false;
-    s.noMoreData = false;
-    if (reply) {
-      if (Array.isArray(reply.results)) setList(s, tab, recordsOf(reply.results));
-      s.status = Status.ofCount(listOf(s, tab).length);
-    } else if (listOf(s, tab).length === 0) {
-      s.status = Status.failed(error);
-    }
-    this.update();
+    await this.lists.loadFirst(this.state, { pulled: true });
   }
 
   /** Pull-up of the images tab: the next page appended; a failed one is asked for again next time. */
   async loadMoreData(): Promise<void> {
-    const s = this.state;
-    if (s.index !== 0 || s.noMoreData || s.loadingMore || s.refreshing || this.lists.firstPageOpen || s.imageList.length === 0) return;
-    const page = ++s.pageNum;
-    s.loadingMore = true;
-    this.update();
-    const { reply, current } = await this.send(0, page);
-    if (!current) return;
-    s.loadingMore = false;
-    const rows = reply && Array.isArray(reply.results) ? recordsOf(reply.results) : undefined;
-    if (!rows) s.pageNum = page - 1;
-    else if (rows.length > 0) s.imageList = [...s.imageList, ...rows];
-    else s.noMoreData = true;
-    this.update();
+    if (this.state.index !== 0) return;
+    await this.lists.nextPage();
   }
 
   // ---- sheets ----

@@ -11,8 +11,8 @@ import { Api } from '../../services/api';
 import { Latest } from '../../utils/frames/guards';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { wholeOf } from '../../utils/helpers/numbers';
-import { PagedQuery } from '../../utils/frames/paged_query';
-import { isRecord, recordOf, recordsOf } from '../../utils/helpers/records';
+import { PagedList } from '../../utils/frames/paging';
+import { isRecord, recordOf, recordsOf, type JsonRecord } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { TagPicker } from '../../utils/flows/tag_picker';
 import { commissionQuery, DETAIL_TABS, MyClientDetailState, nextSortOrder, PROFIT_PAGE } from './state';
@@ -20,10 +20,23 @@ import { commissionQuery, DETAIL_TABS, MyClientDetailState, nextSortOrder, PROFI
 export type MyClientDetailApi = Pick<typeof Api, 'clientDetail' | 'commission' | 'workCexport' | 'userTagAdd'>;
 
 export class MyClientDetailLogic extends LoadedPageLogic<MyClientDetailState, MyClientDetailApi> {
-  private readonly rows = new PagedQuery();
   private readonly tagReplies = new Latest();
   readonly tags = new TagPicker(() => this.update());
-  private loadingMore = false;
+  /** A full load names the salesperson as `empe_num_id`, a refresh and load-more as `leader_usr_num_id`. */
+  private pulled = false;
+  private readonly rows = new PagedList<JsonRecord, ReplyMap>(
+    this.state.profits,
+    {
+      where: 'client commissions',
+      call: (page) => this.api.commission(commissionQuery(this.state, page === 1 && !this.pulled ? 'empe_num_id' : 'leader_usr_num_id', this.empe, page)),
+      // A refused page changes nothing.
+      firstRows: (reply) => (codeIsZero(reply) ? recordsOf(reply.distribution_order_profit_detail_list) : undefined),
+      pageSize: PROFIT_PAGE,
+      firstPageEnds: true,
+      pullUpOnEmpty: true,
+    },
+    () => this.update(),
+  );
 
   constructor(state: MyClientDetailState = new MyClientDetailState(), api: MyClientDetailApi = Api, d: () => AppDeps = deps) {
     super(state, api, d);
@@ -44,7 +57,7 @@ export class MyClientDetailLogic extends LoadedPageLogic<MyClientDetailState, My
 
   override onClose(): void {
     super.onClose();
-    this.rows.dropAll();
+    this.rows.close();
     this.tagReplies.dropAll();
   }
 
@@ -71,51 +84,17 @@ export class MyClientDetailLogic extends LoadedPageLogic<MyClientDetailState, My
   }
 
   private async firstPage(pulled: boolean): Promise<void> {
-    const s = this.state;
-    this.loadingMore = false;
-    s.profitPage = 1;
-    if (pulled) {
-      s.profitRows = [];
-      s.refreshing = true;
-    }
-    this.update();
-    const { latest, reply } = await this.rows.send(1, () => this.api.commission(commissionQuery(s, pulled ? 'leader_usr_num_id' : 'empe_num_id', this.empe, 1)));
-    if (!latest) return;
-    if (reply && codeIsZero(reply)) {
-      const list = recordsOf(reply.distribution_order_profit_detail_list);
-      s.profitRows = list;
-      s.footer = list.length < PROFIT_PAGE ? 'noMore' : 'idle';
-    }
-    s.refreshing = false;
-    if (s.footer === 'loading') s.footer = 'idle';
-    this.update();
+    this.pulled = pulled;
+    if (await this.rows.firstPage({ pulled, clear: pulled })) this.update();
   }
 
   refreshData(): Promise<void> {
     return this.firstPage(true);
   }
 
-  /**
-   * The next page; a failed one leaves the page number where it was. Not while a first page is on
-   * its way: that page's reply would be dropped and the rows would start at page 2.
-   */
+  /** The next page; a failed one is asked for again. Not while a first page is on its way. */
   async loadMoreData(): Promise<void> {
-    const s = this.state;
-    if (this.loadingMore || s.refreshing || s.footer === 'noMore' || this.rows.firstPageOpen) return;
-    this.loadingMore = true;
-    s.footer = 'loading';
-    this.update();
-    const page = s.profitPage + 1;
-    const { latest, reply } = await this.rows.send(page, () => this.api.commission(commissionQuery(s, 'leader_usr_num_id', this.empe, page)));
-    if (!latest) return;
-    if (reply && codeIsZero(reply)) {
-      const more = recordsOf(reply.distribution_order_profit_detail_list);
-      s.profitPage = page;
-      if (more.length > 0) s.profitRows = [...s.profitRows, ...more];
-      s.footer = more.length < PROFIT_PAGE ? 'noMore' : 'idle';
-    } else s.footer = 'idle';
-    this.loadingMore = false;
-    this.update();
+    await this.rows.nextPage();
   }
 
   onSwitch(index: number): void {

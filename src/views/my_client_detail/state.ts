@@ -1,3 +1,4 @@
+import { PageRows, type Footer } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import type { JsonRecord } from '../../utils/helpers/records';
 
@@ -20,19 +21,32 @@ export function sortIcon(tab: number, selected: number, order: number): 'up' | '
   return order === 1 ? 'up' : 'down';
 }
 
-export type FooterState = 'idle' | 'loading' | 'noMore';
-
 export class MyClientDetailState {
   sortTab = 0;
   sortOrder = 0;
   clientUsrNumId: unknown = 0;
-  profitRows: JsonRecord[] = [];
+  /** The commission pages shown and their indicators. */
+  readonly profits = new PageRows<JsonRecord>();
   clientSummary: JsonRecord | undefined;
   sortField = 1;
-  profitPage = 1;
-  refreshing = false;
-  footer: FooterState = 'idle';
   status: ScreenStatus = Status.loading;
+
+  get profitRows(): JsonRecord[] {
+    return this.profits.rows;
+  }
+
+  /** The page the rows reach. */
+  get profitPage(): number {
+    return this.profits.page;
+  }
+
+  get refreshing(): boolean {
+    return this.profits.refreshing;
+  }
+
+  get footer(): Footer {
+    return this.profits.footer;
+  }
 }
 
 /** How a commission query names the salesperson: the full load as `empe_num_id`, a refresh and load-more as `leader_usr_num_id`. */

@@ -5,15 +5,33 @@
  */
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
-import { Api } from '../../services/api';
+import { Api, type ReplyMap } from '../../services/api';
 import { TimeFilterListLogic } from '../../utils/frames/list_page_logic';
+import { PagedList } from '../../utils/frames/paging';
 import { recordsOf, textOf, type JsonRecord } from '../../utils/helpers/records';
-import { Status } from '../../utils/frames/screen_status';
 import { inviteRequest, MyInviteState, PENDING } from './state';
 
 export type MyInviteApi = Pick<typeof Api, 'inviteList'>;
 
+/** A reply's invitations; a reply without the list brings none (on a next page: the last one). */
+function invitesOf(reply: ReplyMap): JsonRecord[] {
+  return Array.isArray(reply.invite_salesperson_infos) ? recordsOf(reply.invite_salesperson_infos) : [];
+}
+
 export class MyInviteLogic extends TimeFilterListLogic<MyInviteState, MyInviteApi> {
+  private readonly invitations = new PagedList<JsonRecord, ReplyMap>(
+    this.state.list,
+    {
+      where: 'invitations',
+      call: (page) => this.api.inviteList(inviteRequest(this.state, this.empe(), page)),
+      firstRows: invitesOf,
+      took: (reply) => {
+        if (Array.isArray(reply.invite_salesperson_infos)) this.state.inviteTotal = reply.total_count;
+      },
+    },
+    () => this.update(),
+  );
+
   constructor(state = new MyInviteState(), api: MyInviteApi = Api, d: () => AppDeps = deps) {
     super(state, api, d);
   }
@@ -22,30 +40,14 @@ export class MyInviteLogic extends TimeFilterListLogic<MyInviteState, MyInviteAp
     return this.d().store.getInt('empeNumId');
   }
 
-  /** Page 1 with the current filter; `clear` empties the rows while it runs (the pull-down). */
-  private async firstPage(clear: boolean): Promise<void> {
-    const s = this.state;
-    s.loadingMore = false;
-    if (clear) s.invites = [];
-    const applied = await this.loadFirstPage({
-      call: () => this.api.inviteList(inviteRequest(s, this.empe(), 1)),
-      shown: () => s.invites.length > 0,
-      quiet: clear,
-      apply: (reply) => {
-        s.pageNo = 1;
-        s.noMoreData = false;
-        if (Array.isArray(reply.invite_salesperson_infos)) {
-          s.invites = recordsOf(reply.invite_salesperson_infos);
-          s.inviteTotal = reply.total_count;
-        } else {
-          s.invites = [];
-        }
-        return Status.ofCount(s.invites.length);
-      },
-    });
-    if (!applied) return;
-    s.refreshing = false;
-    this.update();
+  override onClose(): void {
+    super.onClose();
+    this.invitations.close();
+  }
+
+  /** Page 1 with the current filter; the pull-down empties the rows while it runs. */
+  private async firstPage(pulled: boolean): Promise<void> {
+    await this.invitations.loadFirst(this.state, { pulled, clear: pulled });
   }
 
   getData(): Promise<void> {
@@ -53,29 +55,12 @@ export class MyInviteLogic extends TimeFilterListLogic<MyInviteState, MyInviteAp
   }
 
   refreshData(): Promise<void> {
-    this.state.refreshing = true;
     return this.firstPage(true);
   }
 
   /** The next page, only past rows shown and not while a first page is on its way; a failed one is asked for again. */
   async loadMoreData(): Promise<void> {
-    const s = this.state;
-    if (s.loadingMore || s.noMoreData || s.refreshing || s.invites.length === 0 || this.pages.firstPageOpen) return;
-    const page = s.pageNo + 1;
-    s.loadingMore = true;
-    this.update();
-    const { latest, reply } = await this.pages.send(page, () => this.api.inviteList(inviteRequest(s, this.empe(), page)));
-    if (!latest) return;
-    s.loadingMore = false;
-    if (reply && Array.isArray(reply.invite_salesperson_infos)) {
-      s.invites = [...s.invites, ...recordsOf(reply.invite_salesperson_infos)];
-      s.inviteTotal = reply.total_count;
-      s.pageNo = page;
-      if (reply.invite_salesperson_infos.length === 0) s.noMoreData = true;
-    } else if (reply) {
-      s.noMoreData = true;
-    }
-    this.update();
+    await this.invitations.nextPage();
   }
 
   async openRow(row: JsonRecord): Promise<void> {

@@ -1,5 +1,6 @@
 import type { TimeFilterFields } from '../../utils/rules/time_filter';
 import type { JsonRecord } from '../../utils/helpers/records';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 export const PENDING = 1;
@@ -7,19 +8,36 @@ export const APPROVED = 3;
 
 export class MyInviteState implements TimeFilterFields {
   timeFilter = 1;
-  invites: JsonRecord[] = [];
-  /** The last page that came back. */
-  pageNo = 1;
+  /** The invitation pages shown and their indicators. */
+  readonly list = new PageRows<JsonRecord>();
   rangeBegin = '';
   rangeEnd = '';
   rangeStartLabel = '';
   rangeEndLabel = '';
   inviteTotal: unknown = 0;
-  refreshing = false;
-  loadingMore = false;
-  noMoreData = false;
   rangeDialog = false;
   status: ScreenStatus = Status.loading;
+
+  get invites(): JsonRecord[] {
+    return this.list.rows;
+  }
+
+  /** The last page that came back. */
+  get pageNo(): number {
+    return this.list.page;
+  }
+
+  get refreshing(): boolean {
+    return this.list.refreshing;
+  }
+
+  get loadingMore(): boolean {
+    return this.list.loadingMore;
+  }
+
+  get noMoreData(): boolean {
+    return this.list.noMoreData;
+  }
 }
 
 export function inviteRequest(s: MyInviteState, empeNumId: number, page: number): Record<string, unknown> {

@@ -503,6 +503,18 @@ export class OrderDetialLogic extends LoadedPageLogic<OrderDetialState, OrderDet
     this.update();
   }
 
+  /** "/addressList" for the order's member: its pick becomes the order's address, and the page reloads at once as well. */
+  async changeAddress(): Promise<void> {
+    const s = this.state;
+    const result = await this.d().nav.push<{ address?: JsonMap | null }>(RoutePaths.addressList, {
+      arguments: { userNum: s.memberNumId, adr_num_id: s.detailMap?.adr_num_id },
+    });
+    const address = result?.address;
+    if (address === null || address === undefined) return;
+    void this.editAddress(address);
+    void this.onReady();
+  }
+
   /** The address chosen on "/addressList". */
   async editAddress(address: JsonMap): Promise<void> {
     const s = this.state;

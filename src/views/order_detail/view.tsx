@@ -5,7 +5,6 @@
  */
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { deps } from '../../platform/deps';
 import { usePageLogic } from '../../platform/use_logic';
 import { Colors } from '../../utils/ui/colors';
 import { w } from '../../utils/ui/screen';
@@ -24,27 +23,11 @@ import { DeliveryTypeSheet } from './widgets/delivery_type_sheet';
 import { GoodsList, ShopRow } from './widgets/goods_block';
 import { OrderInfo } from './widgets/order_info';
 import { PickupPointDialog } from './widgets/pickup_dialog';
-import { amountOf, moneyText, type JsonMap } from './widgets/rules';
+import { amountOf, moneyText } from './widgets/rules';
 import { ShipDateDialog } from './widgets/ship_date_dialog';
 import { StatusHeader } from './widgets/status_header';
 
 type Overlay = 'pickup' | 'deliveryType' | 'bookedDate' | 'shipDate' | 'deposit' | null;
-
-interface AddressListResult {
-  address?: JsonMap | null;
-}
-
-/** The address list's pick becomes the order's address; the page reloads at once as well. */
-async function changeAddress(logic: OrderDetialLogic): Promise<void> {
-  const s = logic.state;
-  const result = await deps().nav.push<AddressListResult>('/addressList', {
-    arguments: { userNum: s.memberNumId, adr_num_id: s.detailMap?.adr_num_id },
-  });
-  const address = result?.address;
-  if (address === null || address === undefined) return;
-  void logic.editAddress(address);
-  void logic.onReady();
-}
 
 const depositFormat = new InputFormat();
 
@@ -92,7 +75,7 @@ export function OrderDetialPage() {
           <>
             <ScrollView style={styles.body} testID="detail-body" keyboardShouldPersistTaps="handled">
               <StatusHeader state={s} />
-              <BuyerCard logic={logic} onChangeAddress={() => void changeAddress(logic)} onOpenPickupDialog={() => setOverlay('pickup')} />
+              <BuyerCard logic={logic} onChangeAddress={() => void logic.changeAddress()} onOpenPickupDialog={() => setOverlay('pickup')} />
               <Gap height={24} />
               <ShopRow logic={logic} />
               <GoodsList logic={logic} />

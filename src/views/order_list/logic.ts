@@ -20,6 +20,7 @@ import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { CountdownClock } from '../../utils/frames/countdown_clock';
 import { InFlight } from '../../utils/frames/guards';
 import { ListPageLogic } from '../../utils/frames/list_page_logic';
+import { PagedList, type PageOutcome } from '../../utils/frames/paging';
 import { LogUtil } from '../../utils/log_util';
 import { decimalOf, showAsSent } from '../../utils/helpers/numbers';
 import { isRecord, present, textOf } from '../../utils/helpers/records';
@@ -124,6 +125,21 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
   /** When each loaded order arrived: its `residue_time` counts from then. */
   private readonly arrivedAt = new WeakMap<OrderRecord, number>();
   readonly clock: CountdownClock;
+  private readonly orderPages = new PagedList<OrderRecord, ReplyMap>(
+    this.state.list,
+    {
+      where: 'order list',
+      call: (page) => {
+        const params = this.query(page);
+        LogUtil.d(params);
+        return this.api.orderList(params);
+      },
+      // A refused page changes nothing; an empty page is the last, the first one too.
+      firstRows: (reply) => (codeIsZero(reply) ? (Array.isArray(reply.distribution_order_list) ? (reply.distribution_order_list as OrderRecord[]) : []) : undefined),
+      firstPageEnds: true,
+    },
+    () => this.update(),
+  );
 
   constructor(
     state: OrderListState = new OrderListState(),
@@ -145,12 +161,12 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
   /** First load, and the reload the completion page asks for after a payment. */
   override onReady(): void {
     this.state.tabIndex = this.statusArgument;
-    this.state.page = 1;
     void this.getData();
   }
 
   override onClose(): void {
     super.onClose();
+    this.orderPages.close();
     this.clock.stop();
     this.state.refreshController.dispose();
   }
@@ -160,11 +176,11 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
     return this.openerController ?? this.state.refreshController;
   }
 
-  query(): ParamMap {
+  query(page: number): ParamMap {
     const s = this.state;
     return orderListQuery({
       empeNumId: this.d().store.getInt('empeNumId'),
-      page: s.page,
+      page,
       segment: s.segment,
       tabIndex: s.tabIndex,
       consumerName: s.consumerName,
@@ -175,41 +191,36 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
     });
   }
 
+  /** Page 1 of the current query; only the reply of the latest query is applied. */
   async getData(kind: LoadKind = 'query'): Promise<void> {
+    this.settle(kind, await this.orderPages.firstPage({ pulled: kind === 'refresh' }));
+  }
+
+  private settle(kind: LoadKind, outcome: PageOutcome<ReplyMap> | undefined): void {
+    if (!outcome) return; // a newer query decides, or the page has gone
     const s = this.state;
-    const page = s.page;
-    const params = this.query();
-    LogUtil.d(params);
-    // Only the reply of the latest query is applied.
-    const { latest, reply, error } = await this.pages.send(page, () => this.api.orderList(params));
-    if (!latest) return; // a newer query decides, or the page has gone
+    this.endIndicators();
+    const { reply, error } = outcome;
     if (!reply) {
       // The client has said what went wrong.
-      this.endIndicators();
-      if (page > 1 && s.page === page) s.page = page - 1;
       if (kind === 'query' || s.orders.length === 0) this.fail(Status.failed(error), kind);
       this.update();
       return;
     }
-    this.endIndicators();
     if (!codeIsZero(reply)) {
-      if (page > 1 && s.page === page) s.page = page - 1;
       // The client has toasted the reply's message; a list never shown says it on the page too.
       if (s.status.kind === 'loading' || s.status.kind === 'failed') this.fail(Status.refused(reply), kind);
       this.update(); // the indicators stopped
       return;
     }
     s.totalCount = typeof reply.total_count === 'number' ? reply.total_count : 0;
-    if (page === 1) s.orders = [];
-    const rows = Array.isArray(reply.distribution_order_list) ? (reply.distribution_order_list as OrderRecord[]) : [];
     const refresh = this.refreshController;
-    if (rows.length === 0) {
+    if (s.list.noMoreData) {
       refresh.loadNoData();
     } else {
       refresh.refreshCompleted();
       const now = this.d().timers.now();
-      for (const row of rows) this.arrivedAt.set(row, now);
-      s.orders = [...s.orders, ...rows];
+      for (const row of reply.distribution_order_list as OrderRecord[]) this.arrivedAt.set(row, now);
     }
     s.status = Status.ofCount(s.orders.length);
     const money = reply.total_order_money;
@@ -224,8 +235,7 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
     const s = this.state;
     s.status = status;
     // Nothing of the query before stays: its rows and its totals go.
-    s.orders = [];
-    s.page = 1;
+    this.orderPages.clear();
     s.totalCount = 0;
     s.totalOrderMoney = new Decimal(0);
     s.totalOrderMoneyText = '0';
@@ -235,7 +245,6 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
   /** "重新加载" of the failed face: the same query, from page 1. */
   override reload(): Promise<void> {
     const s = this.state;
-    s.page = 1;
     s.status = Status.loading;
     this.update();
     return this.getData(this.retryKind);
@@ -249,7 +258,6 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
 
   /** Pull-down. */
   refreshData(): Promise<void> {
-    this.state.page = 1;
     this.refreshController.requestRefresh();
     return this.getData('refresh');
   }
@@ -257,16 +265,14 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
   /** Pull-up: only below rows shown, not while a query is on its way, nor past the last page. */
   async loadMoreData(): Promise<void> {
     const refresh = this.refreshController;
-    if (this.pages.newestOpen || refresh.noMoreData || this.state.status.kind !== 'ready' || this.state.orders.length === 0) return;
-    this.state.page += 1;
+    if (!this.orderPages.canPullUp || refresh.noMoreData || this.state.status.kind !== 'ready') return;
     refresh.requestLoading();
-    await this.getData('more');
+    this.settle('more', await this.orderPages.nextPage());
   }
 
   /** A tap on a status tab, the current one too. */
   onTabChange(index: number): Promise<void> {
     this.state.tabIndex = index;
-    this.state.page = 1;
     this.resetFilter();
     return this.getData();
   }
@@ -276,7 +282,6 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
     if (segment === this.state.segment) return;
     this.state.segment = segment;
     this.state.tabIndex = 0;
-    this.state.page = 1;
     this.resetFilter();
     await this.getData();
   }
@@ -284,7 +289,6 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
   /** Every change of the search field. */
   onSearch(value: string): Promise<void> {
     this.state.consumerName = value;
-    this.state.page = 1;
     // The field shows what was typed at once; left to the reply, a controlled field falls back to the old text.
     this.update();
     return this.getData();
@@ -327,7 +331,6 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
   /** The panel's "确定". */
   confirmFilter(): Promise<void> {
     this.changeFilterShowOrHide();
-    this.state.page = 1;
     return this.getData();
   }
 
@@ -383,7 +386,6 @@ export class OrderListLogic extends ListPageLogic<OrderListState, OrderListApi> 
       .nav.push(RoutePaths.orderDetail, { arguments: args })
       .then(() => {
         if (this.closed) return;
-        this.state.page = 1;
         return this.getData('refresh');
       });
   }

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 import { RefreshController } from '../../widgets/refresh_controller';
 
@@ -21,10 +22,8 @@ export class OrderListState {
   readonly refreshController = new RefreshController();
   /** Loading until the first reply; failed when a new query could not be loaded. */
   status: ScreenStatus = Status.loading;
-  /** Page number of the next request. */
-  page = 1;
-  /** The loaded orders, in reply order, page after page. */
-  orders: OrderRecord[] = [];
+  /** The loaded orders, in reply order, page after page; the refresh controller shows their indicators. */
+  readonly list = new PageRows<OrderRecord>();
   segment: Segment = 1;
   /** The status tab, 0 to 5; the tab bar follows it. */
   tabIndex = 0;
@@ -41,4 +40,13 @@ export class OrderListState {
   readonly typeBeans = beans('普通订单', '预售订单');
   readonly payBeans = beans('现金支付', '在线支付');
   readonly depositBeans = beans('无', '有');
+
+  get orders(): OrderRecord[] {
+    return this.list.rows;
+  }
+
+  /** The page the orders reach. */
+  get page(): number {
+    return this.list.page;
+  }
 }

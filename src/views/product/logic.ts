@@ -17,7 +17,7 @@ import { Api, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/frames/guards';
 import { showAsSent } from '../../utils/helpers/numbers';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
-import { PagedRows } from '../../utils/frames/paged_rows';
+import { PagedList } from '../../utils/frames/paging';
 import { savePosterPicture } from '../../utils/flows/poster_save';
 import { isRecord, recordsOf, textOf } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
@@ -125,7 +125,7 @@ export function productCard(row: ProductRow, applyerId: unknown): MiniProgramCar
 }
 
 export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
-  private readonly list: PagedRows<'rows', 'pageNumber', ReplyMap>;
+  private readonly list: PagedList<ProductRow, ReplyMap>;
   private readonly code = new Latest();
   private settingFailed = false;
   private readonly favouriting = new InFlight();
@@ -141,11 +141,16 @@ export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
     // A refused page keeps the rows shown, and a refused next page is asked for again.
     const rowsOf = (reply: ReplyMap) => (codeIsZero(reply) ? recordsOf(reply.goods_infos) : undefined);
     const call = (page: number) => this.api.product(this.productQuery(page));
-    this.list = new PagedRows(this.state, { rows: 'rows', page: 'pageNumber' }, { call, firstRows: rowsOf, nextRows: rowsOf }, () => this.update());
+    this.list = new PagedList(this.state.list, { where: 'product list', call, firstRows: rowsOf }, () => this.update());
   }
 
   override onInit(): void {
     this.state.shareTab = 0;
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.list.close();
   }
 
   override onReady(): Promise<void> {
@@ -203,30 +208,19 @@ export class ProductLogic extends LoadedPageLogic<ProductState, ProductApi> {
   }
 
   /** First page; it supersedes any query still running, and that query's indicator with it. */
-  getData(): Promise<void> {
-    return this.list.firstPage();
+  async getData(): Promise<void> {
+    await this.list.loadFirst(this.state);
   }
 
   /** Pull-down: the list empties at once and fills with the first page. */
   async refreshData(): Promise<void> {
-    const s = this.state;
-    s.rows = [];
-    s.pageNumber = 1;
-    s.loadingMore = false;
-    s.refreshing = true;
-    s.status = Status.empty;
-    this.update();
-    const outcome = await this.list.send(1);
-    if (!outcome.latest) return;
-    this.list.applyFirstPage(outcome);
-    s.refreshing = false;
-    s.noMoreData = false;
-    this.update();
+    this.state.status = Status.empty;
+    await this.list.loadFirst(this.state, { pulled: true, clear: true });
   }
 
   /** Pull-up: the next page, appended; a refused or failed one is asked for again. */
-  loadMoreData(): Promise<void> {
-    return this.list.nextPage();
+  async loadMoreData(): Promise<void> {
+    await this.list.nextPage();
   }
 
   onSelect(type: QueryType): Promise<void> {

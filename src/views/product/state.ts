@@ -1,3 +1,4 @@
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One product of the product query's `goods_infos`, kept as the gateway sent it. */
@@ -10,14 +11,9 @@ export class ProductState {
   /** The list's face: loading until the first page, failed with "重新加载" when that load failed. */
   status: ScreenStatus = Status.loading;
   searchText = '';
-  /** The page last asked for. */
-  pageNumber = 1;
   queryType: QueryType = 1;
-  rows: ProductRow[] = [];
-  /** The footer's no-more-data state: pull-ups do nothing until a new first page. */
-  noMoreData = false;
-  refreshing = false;
-  loadingMore = false;
+  /** The product pages shown and their indicators. */
+  readonly list = new PageRows<ProductRow>();
   /** The stored `empeNumId`, read when the page is ready; the applyer of shared products. */
   salespersonId = 0;
   /** The setting reply's `distribution_goods_setting`. */
@@ -33,4 +29,26 @@ export class ProductState {
   posterCodeUrl = '';
   /** The saved notice shows. */
   savedNotice = false;
+
+  get rows(): ProductRow[] {
+    return this.list.rows;
+  }
+
+  /** The page the rows reach. */
+  get pageNumber(): number {
+    return this.list.page;
+  }
+
+  /** Pull-ups do nothing until a new first page. */
+  get noMoreData(): boolean {
+    return this.list.noMoreData;
+  }
+
+  get refreshing(): boolean {
+    return this.list.refreshing;
+  }
+
+  get loadingMore(): boolean {
+    return this.list.loadingMore;
+  }
 }

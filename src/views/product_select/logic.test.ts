@@ -126,6 +126,27 @@ describe('paging and indicators', () => {
     expect(titles(t.logic)).toEqual(['g1', 'g2']);
   });
 
+  it('a failed pull-down keeps the page its rows reach: the next pull-up repeats none of them', async () => {
+    const t = await ready();
+    const more = t.logic.loadMoreData();
+    t.last('selectGoods').resolve(page('g3'));
+    await more;
+    const refresh = t.logic.refreshData();
+    t.last('selectGoods').reject(shownFailure());
+    await refresh;
+    void t.logic.loadMoreData();
+    expect([titles(t.logic), t.last('selectGoods').params.page_no]).toEqual([['g1', 'g2', 'g3'], 3]);
+  });
+
+  it('takes no reply once the page has closed', async () => {
+    const t = await setup();
+    const starting = t.logic.onReady();
+    t.logic.onClose();
+    t.last('selectGoods').resolve(page('g1'));
+    await starting;
+    expect([titles(t.logic), t.logic.state.status.kind]).toEqual([[], 'loading']);
+  });
+
   it('stops pulling up after an empty page until a refresh', async () => {
     const t = await ready();
     const end = t.logic.loadMoreData();

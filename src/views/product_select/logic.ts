@@ -16,7 +16,7 @@ import { deps, type AppDeps } from '../../platform/deps';
 import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/frames/guards';
 import { showAsSent, decimalOf, wholeOf } from '../../utils/helpers/numbers';
-import { PagedRows } from '../../utils/frames/paged_rows';
+import { PagedList } from '../../utils/frames/paging';
 import { isRecord, recordsOf, textOf } from '../../utils/helpers/records';
 import { combinationOf, defaultKey, keyAfterTap } from '../../widgets/spec/chip_key';
 import { ProductSelectState, type GoodsRecord, type ShopFilter } from './state';
@@ -88,7 +88,7 @@ export class ProductSelectLogic extends Logic {
   /** The "type" argument: 1 on-site pickup, 2 express delivery. */
   pickupType: unknown;
   private args: ProductSelectArguments | undefined;
-  private readonly list: PagedRows<'goodsList', 'currentPage', ReplyMap>;
+  private readonly list: PagedList<GoodsRecord, ReplyMap>;
   private readonly spec = new Latest();
   private readonly count = new Latest();
   private readonly adding = new InFlight();
@@ -99,10 +99,10 @@ export class ProductSelectLogic extends Logic {
     private readonly d: () => AppDeps = deps,
   ) {
     super();
-    this.list = new PagedRows(
-      this.state,
-      { rows: 'goodsList', page: 'currentPage' },
+    this.list = new PagedList(
+      this.state.goods,
       {
+        where: 'goods picker',
         call: (page) => this.api.selectGoods(this.goodsQuery(page)),
         firstRows: (reply) => recordsOf(reply.lists),
         // A next page without rows at all failed: it is asked for again.
@@ -119,6 +119,10 @@ export class ProductSelectLogic extends Logic {
     const member = this.args?.state;
     this.state.memberUsrNumId = isRecord(member) ? member.usr_num_id : undefined;
     this.state.isFromCommon = this.args?.isFromPre === true;
+  }
+
+  override onClose(): void {
+    this.list.close();
   }
 
   // ---- goods query ----
@@ -139,31 +143,21 @@ export class ProductSelectLogic extends Logic {
   }
 
   /** First load, search submit and the filter's "确定": the goods query from page 1. */
-  override onReady(): Promise<void> {
+  override async onReady(): Promise<void> {
     const s = this.state;
     if (this.args) s.isFromCommon = this.args.isFromPre === true;
     s.pickupCode = this.pickupType === 1 ? 3 : null;
-    return this.list.firstPage();
+    await this.list.loadFirst(s);
   }
 
   /** Pull-down; it supersedes whatever query was running, and with it that query's indicator. */
   async refreshData(): Promise<void> {
-    const s = this.state;
-    s.currentPage = 1;
-    s.loadingMore = false;
-    s.refreshing = true;
-    this.update();
-    const outcome = await this.list.send(1);
-    if (!outcome.latest) return;
-    s.refreshing = false;
-    this.list.applyFirstPage(outcome);
-    if (outcome.reply) s.noMoreData = false;
-    this.update();
+    await this.list.loadFirst(this.state, { pulled: true });
   }
 
   /** Pull-up: the next page, appended; a reply without rows at all is asked for again. */
-  loadMoreData(): Promise<void> {
-    return this.list.nextPage();
+  async loadMoreData(): Promise<void> {
+    await this.list.nextPage();
   }
 
   changeSearchText(value: string): void {

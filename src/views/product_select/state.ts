@@ -1,4 +1,5 @@
 import type { Decimal } from 'decimal.js';
+import { PageRows } from '../../utils/frames/paging';
 import { Status, type ScreenStatus } from '../../utils/frames/screen_status';
 
 /** One goods record of the goods query's `lists`, read by key. */
@@ -12,20 +13,13 @@ export class ProductSelectState {
   status: ScreenStatus = Status.loading;
   /** The search field's current text; every goods query sends it, submitted or not. */
   searchText = '';
-  /** The page last asked for. */
-  currentPage = 1;
-  /** The footer's no-more-data state: pull-ups do nothing until a new first page. */
-  noMoreData = false;
-  /** The pull-down indicator runs. */
-  refreshing = false;
-  /** The pull-up indicator runs. */
-  loadingMore = false;
+  /** The goods pages shown and their indicators. */
+  readonly goods = new PageRows<GoodsRecord>();
   /** The shop-filter panel is open. */
   isModal = false;
   appliedShopFilter: ShopFilter = '';
   /** The option last tapped in the panel; its "确定" applies it. */
   pendingShopFilter: ShopFilter = '';
-  goodsList: GoodsRecord[] = [];
 
   /** The goods whose spec sheet is open. */
   sheetGoods: GoodsRecord | undefined;
@@ -50,4 +44,26 @@ export class ProductSelectState {
   memberUsrNumId: unknown;
   /** True for an ordinary order, false for a pre-sale one. */
   isFromCommon = false;
+
+  get goodsList(): GoodsRecord[] {
+    return this.goods.rows;
+  }
+
+  /** The page the rows reach. */
+  get currentPage(): number {
+    return this.goods.page;
+  }
+
+  /** Pull-ups do nothing until a new first page. */
+  get noMoreData(): boolean {
+    return this.goods.noMoreData;
+  }
+
+  get refreshing(): boolean {
+    return this.goods.refreshing;
+  }
+
+  get loadingMore(): boolean {
+    return this.goods.loadingMore;
+  }
 }
