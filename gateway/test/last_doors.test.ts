@@ -291,7 +291,9 @@ test.each<[try_: string, run: () => Promise<void>]>([
       expect(ownQrPictures(EMPE.E0002) - before).toBe(PICTURES_PER_MINUTE);
       expect(outcomes.get('生成成功')).toBe(PICTURES_PER_MINUTE);
       expect(outcomes.get(MAKING_QR_TOO_FAST)).toBe(3_000 - PICTURES_PER_MINUTE);
-      expect(during).toBeLessThan(10 * Math.max(baseline, 2));
+      // A floor under the baseline: a quiet loopback read takes about a millisecond, and a loaded CI
+      // machine adds that much again to any read; the fault this guards against took 245 ms.
+      expect(during).toBeLessThan(10 * Math.max(baseline, 5));
       // A code made before is answered again at no cost, and the account's picture uploads have a budget of their own.
       expect((await qr('E0002', made)).code).toBe(0);
       await upload('E0002');

@@ -43,7 +43,7 @@ async function settled(logic: OrderListLogic, run: () => unknown) {
   const off = logic.subscribe(() => updates++);
   const before = updates;
   run();
-  for (let i = 0; i < 200 && (updates === before || logic.refreshController.phase !== 'idle'); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 500 && (updates === before || logic.refreshController.phase !== 'idle' || logic.state.status.kind === 'loading'); i++) await new Promise((r) => setTimeout(r, 10));
   // The panel and filter resets rebuild too: give the reply itself time to land.
   await new Promise((r) => setTimeout(r, 50));
   off();
