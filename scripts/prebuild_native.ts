@@ -114,6 +114,7 @@ const NATIVE_SDKS: [file: string, name: string][] = [
   ['expo-gaode-map/android/build.gradle', 'com.amap.api:3dmap-location-search'],
   ['expo-gaode-map/ios/ExpoGaodeMap.podspec', 'AMapLocation'],
   ['expo-gaode-map/ios/ExpoGaodeMap.podspec', 'AMap3DMap'],
+  ['expo-gaode-map/ios/ExpoGaodeMap.podspec', 'AMapSearch'],
 ];
 
 function pinChecks(): Check[] {
@@ -131,6 +132,8 @@ function nativeCodeChecks(): Check[] {
   return [
     // The three-argument Context.registerReceiver exists only from API 26; the build admits API 24.
     ['Android: WeChat registers its receiver through ContextCompat', /ContextCompat\.registerReceiver\(/.test(kotlin) && !/(?<!ContextCompat)\.registerReceiver\(/.test(kotlin)],
+    // Only the app's own entry activity sends WeChat's answers on; another app's broadcast could stop the app.
+    ['Android: the WeChat receiver is not exported', kotlin.includes('RECEIVER_NOT_EXPORTED') && !kotlin.includes('RECEIVER_EXPORTED')],
     ['Android: no !! in the WeChat module', !kotlin.includes('!!')],
     ['iOS: no force-unwrap or force cast in the WeChat module', !/[\w)\]]!(?!=)/.test(swift)],
     ['Android and iOS: thumbnails are scaled down to fit', kotlin.includes('createScaledBitmap') && swift.includes('UIGraphicsImageRenderer')],
