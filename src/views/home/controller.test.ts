@@ -393,16 +393,21 @@ describe('a load that fails in transport', () => {
     expect(api.sent('workCexport')[1].options).toEqual({});
   });
 
-  test.each<[string, 'workBenchData' | 'orderNum', () => string | undefined, () => void]>([
-    ['the figures', 'workBenchData', () => logic.state.figuresFailure, () => logic.retryFigures()],
-    ['the order counts', 'orderNum', () => logic.state.countsFailure, () => logic.retryCounts()],
-  ])('%s: the card shows the failure; its "重新加载" loads them again', async (_name, op, failure, retry) => {
+  // A signed-in dashboard whose call `op` waits for the test to answer it.
+  async function dashboardAwaiting(op: 'workCexport' | 'workBenchData' | 'orderNum') {
     await setup(A);
     answerAccounts(api);
     api.answers[op] = undefined;
     logic.state.connectionStatus = 'wifi';
     logic.initData();
     await jest.advanceTimersByTimeAsync(0);
+  }
+
+  test.each<[string, 'workBenchData' | 'orderNum', () => string | undefined, () => void]>([
+    ['the figures', 'workBenchData', () => logic.state.figuresFailure, () => logic.retryFigures()],
+    ['the order counts', 'orderNum', () => logic.state.countsFailure, () => logic.retryCounts()],
+  ])('%s: the card shows the failure; its "重新加载" loads them again', async (_name, op, failure, retry) => {
+    await dashboardAwaiting(op);
     await api.sent(op)[0].fail();
     expect(failure()).toBe('服务器繁忙，请稍后重试');
     expect(logic.body().kind).toBe('dashboard'); // the rest of the dashboard stands
@@ -418,12 +423,7 @@ describe('a load that fails in transport', () => {
     ['the figures', 'workBenchData', () => logic.state.figuresFailure],
     ['the order counts', 'orderNum', () => logic.state.countsFailure],
   ])('%s: a bug on the way is reported, and the part still shows its failure', async (_name, op, failure) => {
-    await setup(A);
-    answerAccounts(api);
-    api.answers[op] = undefined;
-    logic.state.connectionStatus = 'wifi';
-    logic.initData();
-    await jest.advanceTimersByTimeAsync(0);
+    await dashboardAwaiting(op);
     const bug = new TypeError("Cannot read properties of undefined (reading 'sign')");
     await api.sent(op)[0].fail(bug);
     expect(failure()).toBe('数据异常，请稍后重试');
