@@ -74,6 +74,25 @@ test.each([
   expect((bugs[0].error as Error).stack).toContain('TypeError');
 });
 
+test.each([
+  ['the first load', (page: LoadedPageLogic<{ status: ScreenStatus }, undefined>) => page.onReady()],
+  ['"重新加载"', (page: LoadedPageLogic<{ status: ScreenStatus }, undefined>) => page.reload()],
+])("%s: a step of the page's own after the reply throws: reported, and the page is not left spinning", async (_case, start) => {
+  const bug = new RangeError('no such row');
+  class Stepping extends Page {
+    override async load(): Promise<void> {
+      this.state.status = Status.loading;
+      const outcome = await this.latestOutcome(this.call);
+      if (outcome) throw bug;
+    }
+  }
+  const page = new Stepping(() => Promise.resolve('row'));
+  start(page);
+  await new Promise((r) => setTimeout(r, 0));
+  expect(page.state.status.kind).toBe('failed');
+  expect(takeReportedBugs()).toEqual([{ error: bug, where: 'Stepping' }]);
+});
+
 test("a page's own failure handler gets the newest failure only, in place of the failed face", async () => {
   const answers = [deferred<string>(), deferred<string>()];
   const failures: unknown[] = [];

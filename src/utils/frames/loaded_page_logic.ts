@@ -4,6 +4,7 @@
  * failed face with "重新加载".
  */
 import { Logic } from '../../platform/controller';
+import { reportUnlessCallFailure } from '../../http/call_failure';
 import { reportBug } from '../../platform/bug_report';
 import type { AppDeps } from '../../platform/deps';
 import { Latest } from './guards';
@@ -27,7 +28,7 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
   abstract load(): Promise<void>;
 
   override onReady(): void {
-    void this.load();
+    this.runLoad();
   }
 
   override onClose(): void {
@@ -83,7 +84,18 @@ export abstract class LoadedPageLogic<S extends { status: ScreenStatus }, A> ext
   reload(): void {
     this.state.status = Status.loading;
     this.update();
-    void this.load();
+    this.runLoad();
+  }
+
+  // A load whose own steps after its reply throw would leave the page spinning and the bug unseen:
+  // it is reported, and the page offers "重新加载".
+  private runLoad(): void {
+    this.load().catch((error: unknown) => {
+      reportUnlessCallFailure(error, this.constructor.name);
+      if (this.closed) return;
+      this.state.status = Status.failed(error);
+      this.update();
+    });
   }
 
   back(): void {

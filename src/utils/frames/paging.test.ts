@@ -184,6 +184,15 @@ describe('superseded and closed', () => {
     expect(await first).toBeUndefined();
     expect(t.data).toMatchObject({ rows: ['x'], refreshing: true });
   });
+
+  test('a first page asked for once the page closed sends nothing and changes nothing', async () => {
+    const page = { status: Status.ready };
+    const t = make({}, ['x']);
+    t.list.close();
+    expect(await t.list.loadFirst(page, { clear: true })).toBeUndefined();
+    expect(await t.list.firstPage({ pulled: true })).toBeUndefined();
+    expect([t.asked, page.status, t.data.rows, t.data.refreshing]).toEqual([[], Status.ready, ['x'], false]);
+  });
 });
 
 describe('a bug on the way', () => {

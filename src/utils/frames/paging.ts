@@ -91,6 +91,8 @@ export class PagedList<Row, R> {
    * over or the page closed; otherwise the caller sets the page's face and rebuilds.
    */
   async firstPage(options: FirstPageOptions = {}): Promise<PageOutcome<R> | undefined> {
+    // A step that ends after the page has gone (a lookup before the list) sends nothing more.
+    if (this.closed) return undefined;
     const d = this.data;
     d.refreshing = options.pulled === true;
     // A pull-up still on its way is superseded: its indicator ends now.
@@ -143,6 +145,7 @@ export class PagedList<Row, R> {
    * own), then the face of the outcome, and a rebuild.
    */
   async loadFirst(page: { status: ScreenStatus }, options: FirstPageOptions = {}): Promise<PageOutcome<R> | undefined> {
+    if (this.closed) return undefined;
     if (!options.pulled && (options.clear || this.data.rows.length === 0)) page.status = Status.loading;
     const outcome = await this.firstPage(options);
     if (!outcome) return undefined;

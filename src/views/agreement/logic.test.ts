@@ -48,7 +48,29 @@ describe('agreement screen', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.state.status).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
     fails = false;
-    await logic.reload();
+    logic.reload();
+    expect(logic.state.status.kind).toBe('loading');
+    await new Promise((r) => setTimeout(r, 0));
     expect([logic.state.status.kind, logic.state.agreementHtml]).toEqual(['ready', '<p>正文</p>']);
+  });
+
+  it('only the newest load counts, and nothing once the page has gone', async () => {
+    const d = await fakeDeps();
+    d.nav.args = { name: '隐私协议' };
+    const answers: ((reply: Reply) => void)[] = [];
+    const agreen1 = () => new Promise<Reply>((resolve) => answers.push(resolve));
+    const text = (value: string) => ({ code: 0, service_agreement: { agreement_value: value } });
+    const logic = new AgreementLogic(new AgreementState(), { agreen1 }, () => d);
+    logic.onInit();
+    logic.reload();
+    answers[1](text('<p>新</p>'));
+    answers[0](text('<p>旧</p>'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logic.state.agreementHtml).toBe('<p>新</p>');
+    logic.reload();
+    logic.onClose();
+    answers[2](text('<p>关闭后</p>'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(logic.state.agreementHtml).toBe('<p>新</p>');
   });
 });

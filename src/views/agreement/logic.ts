@@ -1,8 +1,7 @@
 /** Fetches one agreement text by name and keeps it as HTML. */
-import { reportUnlessCallFailure } from '../../http/call_failure';
-import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, type ReplyMap } from '../../services/api';
+import { Api } from '../../services/api';
+import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { isRecord } from '../../utils/helpers/records';
 import { Status } from '../../utils/frames/screen_status';
 import { AgreementState } from './state';
@@ -15,15 +14,11 @@ export const AGREEMENT_KEYS: Record<string, string> = {
 
 type AgreementApi = Pick<typeof Api, 'agreen1'>;
 
-export class AgreementLogic extends Logic {
+export class AgreementLogic extends LoadedPageLogic<AgreementState, AgreementApi> {
   private key: string | undefined;
 
-  constructor(
-    readonly state: AgreementState = new AgreementState(),
-    private readonly api: AgreementApi = Api,
-    private readonly d: () => AppDeps = deps,
-  ) {
-    super();
+  constructor(state: AgreementState = new AgreementState(), api: AgreementApi = Api, d: () => AppDeps = deps) {
+    super(state, api, d);
   }
 
   override onInit(): void {
@@ -32,40 +27,32 @@ export class AgreementLogic extends Logic {
     this.key = Object.prototype.hasOwnProperty.call(AGREEMENT_KEYS, this.state.name) ? AGREEMENT_KEYS[this.state.name] : undefined;
     // An unknown agreement shows its title over an empty body.
     if (this.key === undefined) this.state.status = Status.ready;
-    else void this.load(this.key);
+    else void this.load();
   }
+
+  // The text is asked for as the page opens, not after its first frame.
+  override onReady(): void {}
 
   /** "重新加载" of the failed face. */
-  reload(): Promise<void> {
-    if (this.key === undefined) return Promise.resolve();
-    this.state.status = Status.loading;
-    this.update();
-    return this.load(this.key);
+  override reload(): void {
+    if (this.key !== undefined) super.reload();
   }
 
-  private async load(key: string): Promise<void> {
+  load(): Promise<void> {
+    const key = this.key;
+    if (key === undefined) return Promise.resolve();
     const s = this.state;
-    let reply: ReplyMap;
-    try {
-      reply = await this.api.agreen1({ agreement_key: key });
-    } catch (error) {
-      reportUnlessCallFailure(error, this.constructor.name);
-      // The client has said what went wrong.
-      s.status = Status.failed(error);
-      this.update();
-      return;
-    }
-    const agreement = reply.service_agreement;
-    if (isRecord(agreement)) {
-      s.agreementHtml = typeof agreement.agreement_value === 'string' ? agreement.agreement_value : '';
-      s.status = Status.ready;
-    } else {
-      s.status = Status.refused(reply);
-    }
-    this.update();
-  }
-
-  back(): void {
-    this.d().nav.back();
+    return this.loadLatest(
+      () => this.api.agreen1({ agreement_key: key }),
+      (reply) => {
+        const agreement = reply.service_agreement;
+        if (isRecord(agreement)) {
+          s.agreementHtml = typeof agreement.agreement_value === 'string' ? agreement.agreement_value : '';
+          s.status = Status.ready;
+        } else {
+          s.status = Status.refused(reply);
+        }
+      },
+    );
   }
 }

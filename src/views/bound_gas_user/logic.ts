@@ -86,11 +86,8 @@ export class BoundGasUserLogic extends LoadedPageLogic<BoundGasUserState, BoundG
   /** Without a grid the list stays empty and nothing is sent. */
   private noGrid(): boolean {
     if (this.gridId !== '') return false;
-    const list = this.state.list;
-    list.rows = [];
-    list.page = 1;
-    list.footer = 'idle';
-    list.refreshing = false;
+    this.gasUsers.clear();
+    this.state.list.refreshing = false;
     this.state.status = Status.empty;
     this.update();
     return true;

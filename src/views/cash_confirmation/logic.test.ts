@@ -1,4 +1,5 @@
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { shownFailure } from '../../http/testing/fakes';
 import type { PickedPicture, PickOutcome } from '../../platform/picture';
 import type { ReplyMap } from '../../services/api';
 import { LogUtil } from '../../utils/log_util';
@@ -116,7 +117,7 @@ describe('the hand-in form', () => {
 
   test('an upload that times out closes the overlay and adds nothing', async () => {
     const { logic, post } = form(async () => ({ code: 0 }));
-    post.mockRejectedValueOnce(new Error('timeout of 30000ms exceeded'));
+    post.mockRejectedValueOnce(shownFailure('timeout'));
     await logic.state.pictures.loadAssets(2);
     expect(d.ui.loading).toBe(true);
     await logic.state.pictures.uploads.settled();

@@ -59,7 +59,7 @@ export class GasUsersLogic extends LoadedPageLogic<GasUsersState, GasUsersApi> {
       return;
     }
     if (this.gridId === '') {
-      s.users.rows = [];
+      this.pages.clear();
       s.status = Status.empty;
       this.update();
       return;

@@ -9,6 +9,7 @@ import type { Connectivity, NetworkService } from '../../platform/network';
 import { GlobalState } from '../../state';
 import { LogUtil } from '../../utils/log_util';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { takeReportedBugs } from '../../testing/reported_bugs';
 import { gaodeSdk } from '../../testing/native_sdks';
 import { figureText, HomeLogic } from './logic';
 import { HomeState } from './state';
@@ -21,7 +22,7 @@ interface Call {
   params: unknown;
   options: unknown;
   answer(reply: ReplyMap): Promise<void>;
-  fail(): Promise<void>;
+  fail(error?: unknown): Promise<void>;
 }
 
 /** Answers at once where an answer is set; otherwise the call waits for the test to answer it. */
@@ -41,7 +42,7 @@ class FakeApi {
         params,
         options,
         answer: (reply) => (d.resolve(reply), settle()),
-        fail: () => (d.reject(new CallFailure('http', 500)), settle()),
+        fail: (error: unknown = new CallFailure('http', 500)) => (d.reject(error), settle()),
       });
       const auto = this.answers[op]?.(params);
       if (auto) d.resolve(auto);
@@ -392,16 +393,21 @@ describe('a load that fails in transport', () => {
     expect(api.sent('workCexport')[1].options).toEqual({});
   });
 
-  test.each<[string, 'workBenchData' | 'orderNum', () => string | undefined, () => void]>([
-    ['the figures', 'workBenchData', () => logic.state.figuresFailure, () => logic.retryFigures()],
-    ['the order counts', 'orderNum', () => logic.state.countsFailure, () => logic.retryCounts()],
-  ])('%s: the card shows the failure; its "重新加载" loads them again', async (_name, op, failure, retry) => {
+  // A signed-in dashboard whose call `op` waits for the test to answer it.
+  async function dashboardAwaiting(op: 'workCexport' | 'workBenchData' | 'orderNum') {
     await setup(A);
     answerAccounts(api);
     api.answers[op] = undefined;
     logic.state.connectionStatus = 'wifi';
     logic.initData();
     await jest.advanceTimersByTimeAsync(0);
+  }
+
+  test.each<[string, 'workBenchData' | 'orderNum', () => string | undefined, () => void]>([
+    ['the figures', 'workBenchData', () => logic.state.figuresFailure, () => logic.retryFigures()],
+    ['the order counts', 'orderNum', () => logic.state.countsFailure, () => logic.retryCounts()],
+  ])('%s: the card shows the failure; its "重新加载" loads them again', async (_name, op, failure, retry) => {
+    await dashboardAwaiting(op);
     await api.sent(op)[0].fail();
     expect(failure()).toBe('服务器繁忙，请稍后重试');
     expect(logic.body().kind).toBe('dashboard'); // the rest of the dashboard stands
@@ -410,5 +416,17 @@ describe('a load that fails in transport', () => {
     expect([again.params, again.options]).toEqual([api.sent(op)[0].params, {}]);
     await again.answer(op === 'orderNum' ? counts(3) : bench(12));
     expect(failure()).toBeUndefined();
+  });
+
+  test.each<[string, 'workCexport' | 'workBenchData' | 'orderNum', () => string | undefined]>([
+    ['the grade', 'workCexport', () => logic.state.gradeFailure],
+    ['the figures', 'workBenchData', () => logic.state.figuresFailure],
+    ['the order counts', 'orderNum', () => logic.state.countsFailure],
+  ])('%s: a bug on the way is reported, and the part still shows its failure', async (_name, op, failure) => {
+    await dashboardAwaiting(op);
+    const bug = new TypeError("Cannot read properties of undefined (reading 'sign')");
+    await api.sent(op)[0].fail(bug);
+    expect(failure()).toBe('数据异常，请稍后重试');
+    expect(takeReportedBugs()).toEqual([{ error: bug, where: 'HomeLogic' }]);
   });
 });

@@ -12,7 +12,8 @@
  */
 import dayjs from 'dayjs';
 import { codeTextIsZero, type CallOptions, type ReplyMap } from '../../http/api_service';
-import { failureText } from '../../http/call_failure';
+import { failureText, reportUnlessCallFailure } from '../../http/call_failure';
+import { reportRejection } from '../../platform/bug_report';
 import { GlobalLogic } from '../../logic';
 import { Logic, registry } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
@@ -431,10 +432,16 @@ export class HomeLogic extends Logic {
     this.api
       .MaterialGoodsSelect1({ config_name: PLATFORM_SHOP_CONFIG }, QUIET)
       .then((reply) => this.api.getAccessID(String(reply.config_value ?? null), QUIET))
-      .then(() => this.update(), logFailure('access id'));
+      .then(
+        () => this.update(),
+        (error: unknown) => {
+          logFailure('access id')(error);
+          reportUnlessCallFailure(error, this.constructor.name);
+        },
+      );
 
     const seq = this.rights.next();
-    this.api.workCexport(rightsRequest(empeNumId), options).then(
+    const rightsIn = this.api.workCexport(rightsRequest(empeNumId), options).then(
       (reply) => {
         if (!this.rights.accept(seq)) return;
         this.state.gradeFailure = undefined;
@@ -447,12 +454,15 @@ export class HomeLogic extends Logic {
         this.loadCounts(empeNumId, options);
       },
       (error: unknown) => {
+        reportUnlessCallFailure(error, this.constructor.name);
         if (!this.rights.accept(seq)) return;
         logFailure('grade')(error);
         this.state.gradeFailure = failureText(error);
         this.update();
       },
     );
+    // What breaks while a reply is taken is a bug, not a failed call.
+    reportRejection(rightsIn, this.constructor.name);
   }
 
   private loadFigures(grade: number, empeNumId: number, options: CallOptions): void {
@@ -471,7 +481,7 @@ export class HomeLogic extends Logic {
   /** One card's load: the newest reply fills it, the newest failure puts its text in the card. */
   private loadPart(guard: Latest, pending: Promise<ReplyMap>, failure: 'figuresFailure' | 'countsFailure', apply: (reply: ReplyMap) => void): void {
     const seq = guard.next();
-    pending.then(
+    const taken = pending.then(
       (reply) => {
         if (!guard.accept(seq)) return;
         this.state[failure] = undefined;
@@ -479,12 +489,14 @@ export class HomeLogic extends Logic {
         this.update();
       },
       (error: unknown) => {
+        reportUnlessCallFailure(error, this.constructor.name);
         if (!guard.accept(seq)) return;
         logFailure(failure)(error);
         this.state[failure] = failureText(error);
         this.update();
       },
     );
+    reportRejection(taken, this.constructor.name);
   }
 
   // ---- "重新加载" of a part that failed: the user asked, so a failure is toasted this time.

@@ -1,3 +1,4 @@
+import { shownFailure } from '../../http/testing/fakes';
 import { registry } from '../../platform/controller';
 import type { PictureAdapter } from '../../platform/picture';
 import type { ReplyMap } from '../../services/api';
@@ -101,5 +102,25 @@ describe('the related product', () => {
     logic.clearProduct();
     await logic.kocMaterialCreate();
     expect(d.ui.toasts).toEqual([MaterialCreateTexts.chooseProduct]);
+  });
+});
+
+describe("the goods sheet's face", () => {
+  test('spins while nothing is shown, fails with nothing shown, and keeps rows shown through a failure', async () => {
+    const { logic, goods } = open();
+    expect(logic.state.goodsStatus.kind).toBe('loading');
+    goods[0].reject(shownFailure());
+    await settle();
+    expect(logic.state.goodsStatus).toEqual({ kind: 'failed', text: '网络连接失败，请检查网络' });
+    void logic.refreshData();
+    expect(logic.state.goodsStatus.kind).toBe('loading');
+    goods[1].resolve({ code: 0, lists: [ROW(1)] });
+    await settle();
+    expect(logic.state.goodsStatus.kind).toBe('ready');
+    void logic.search('灶');
+    expect([logic.state.goodsStatus.kind, logic.state.refreshing]).toEqual(['ready', true]);
+    goods[2].reject(shownFailure());
+    await settle();
+    expect([logic.state.goodsStatus.kind, logic.state.goodsList, logic.state.refreshing]).toEqual(['ready', [ROW(1)], false]);
   });
 });

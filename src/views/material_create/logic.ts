@@ -12,7 +12,7 @@ import { Api, type ReplyMap } from '../../services/api';
 import { InFlight } from '../../utils/frames/guards';
 import { PagedList } from '../../utils/frames/paging';
 import { isRecord, recordOf, recordsOf, textOf } from '../../utils/helpers/records';
-import { Status } from '../../utils/frames/screen_status';
+import type { ScreenStatus } from '../../utils/frames/screen_status';
 import { MaterialCreateState, type GoodsPreview, type GoodsRow, type RelatedItem } from './state';
 
 export const PAGE_SIZE = 10;
@@ -113,12 +113,16 @@ export class MaterialCreateLogic extends Logic {
   async refreshData(withTitle = true): Promise<void> {
     const s = this.state;
     this.firstWithTitle = withTitle;
-    const shown = s.goodsList.length > 0;
-    if (!shown) s.goodsStatus = Status.loading;
-    const outcome = await this.goods.firstPage({ pulled: shown });
-    if (!outcome) return;
-    s.goodsStatus = this.goods.face(outcome);
-    this.update();
+    // The sheet's list has a face of its own beside the form.
+    const sheet = {
+      get status() {
+        return s.goodsStatus;
+      },
+      set status(status: ScreenStatus) {
+        s.goodsStatus = status;
+      },
+    };
+    await this.goods.loadFirst(sheet, { pulled: s.goodsList.length > 0 });
   }
 
   search(text: string): Promise<void> {

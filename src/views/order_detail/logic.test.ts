@@ -2,7 +2,9 @@ import { shownFailure } from '../../http/testing/fakes';
 import { CallFailure } from '../../http/call_failure';
 import { writeJson } from '../../http/json';
 import type { ReplyMap } from '../../services/api';
+import { OrderDetailEntity } from '../../entity/order_detail_entity';
 import { fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { takeReportedBugs } from '../../testing/reported_bugs';
 import { bookingRange, depositProblem, formatCountdown, OrderDetailTexts, OrderDetialLogic, type OrderDetailApi } from './logic';
 import { OrderDetialState, type JsonMap } from './state';
 
@@ -175,14 +177,27 @@ describe('loading', () => {
     expect(t.logic.state.pickupMode).toBe(true);
   });
 
-  test('a reply that does not convert keeps the last typed copy but shows the record', async () => {
+  const bug = new RangeError('read past the end');
+  test.each([
+    ['a value of the wrong kind', () => {}, []],
+    [
+      'a bug of the reader',
+      () =>
+        jest.spyOn(OrderDetailEntity.prototype, 'fromJson').mockImplementationOnce(() => {
+          throw bug;
+        }),
+      [bug],
+    ],
+  ])('%s keeps the last typed copy but shows the record', async (_case, breakReader, reported) => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
     const t = await loaded();
     const before = t.logic.state.detailEntity;
     t.api.replies.orderDetail = { code: 0, distribution_order_detail: order({ status_num_id: true, user_name: '李雷' }) };
+    breakReader();
     await t.logic.onReady();
     expect(t.logic.state.detailEntity).toBe(before);
     expect(t.logic.state.detailMap?.user_name).toBe('李雷');
+    expect(takeReportedBugs().map((b) => b.error)).toEqual(reported);
   });
 
   test('a failed query leaves no record, closes its own spinner share and shows the failed face', async () => {

@@ -15,6 +15,7 @@ import type { JsonInt } from '../../generated/convert';
 import { codeIsZero } from '../../http/api_service';
 import { ignoreShownFailure, outcomeUnknown, reportUnlessCallFailure } from '../../http/call_failure';
 import { float } from '../../http/json';
+import { reportBug } from '../../platform/bug_report';
 import { deps, type AppDeps } from '../../platform/deps';
 import { RoutePaths } from '../../router/route_paths';
 import { Api, type ParamMap, type ReplyMap } from '../../services/api';
@@ -189,8 +190,9 @@ export class OrderDetialLogic extends LoadedPageLogic<OrderDetialState, OrderDet
     try {
       s.detailEntity = new OrderDetailEntity().fromJson(reply);
     } catch (error) {
-      // The page reads the raw record; the typed copy of the last good reply stays.
-      LogUtil.d(`order detail: ${String(error)}`);
+      // A value of the wrong kind: the page reads the raw record; the typed copy of the last good reply stays.
+      if (error instanceof TypeError) LogUtil.d(`order detail: ${String(error)}`);
+      else reportBug(error, this.constructor.name);
     }
     s.detailMap = detail;
     s.payableAmount = isRecord(detail.amount) ? fractionOf(detail.amount.need_pay_amount) : undefined;

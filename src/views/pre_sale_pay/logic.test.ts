@@ -4,9 +4,12 @@
  * the cashier, and one order per checkout however fast the taps come.
  */
 import { shownFailure } from '../../http/testing/fakes';
+import { AddressFormatError, AddressListModel, MemberAdrs } from '../../model/address_list_model';
+import { OrderSettleModel, SettleFormatError } from '../../entity/order_settle_model';
 import { setDeps } from '../../platform/deps';
 import type { ParamMap, ReplyMap } from '../../services/api';
 import { deferred, fakeDeps, type FakeDeps } from '../../testing/fakes';
+import { takeReportedBugs } from '../../testing/reported_bugs';
 import { LogUtil } from '../../utils/log_util';
 import {
   addressBlock,
@@ -320,6 +323,34 @@ describe('re-settles', () => {
     expect(d.ui.toasts).toEqual(['数据异常，请稍后重试']);
     // The detail is for the developer.
     expect(debugLog).toHaveBeenCalledWith(expect.objectContaining({ message: expect.stringContaining('total.all_payment') }));
+  });
+});
+
+describe('a reply that cannot be taken', () => {
+  // Each reader's own format error is the gateway's fault and goes to the development log; anything
+  // else a reader throws is a bug and is reported. The page goes on as it does for a bad reply.
+  const unreadable = ['数据异常，请稍后重试'];
+  const readers = [
+    { step: 'the address list', reader: () => jest.spyOn(AddressListModel, 'fromJson'), format: new AddressFormatError('member_adrs', 1), atStart: true, toasts: [] },
+    { step: 'a settle', reader: () => jest.spyOn(OrderSettleModel, 'fromJson'), format: new SettleFormatError('total', 'expected an object'), atStart: false, toasts: unreadable },
+    { step: 'the address chosen', reader: () => jest.spyOn(MemberAdrs, 'fromJson'), format: new AddressFormatError('member_adr', 1), atStart: false, toasts: unreadable },
+  ];
+  test.each(readers.flatMap((r) => [{ ...r, bug: true }, { ...r, bug: false }]))('$step, a bug: $bug', async ({ step, reader, format, atStart, toasts, bug }) => {
+    const thrown = bug ? new RangeError('read past the end') : format;
+    const breakReader = () => reader().mockImplementationOnce(() => {
+      throw thrown;
+    });
+    if (atStart) breakReader();
+    const logic = await openCheckout(fakeGateway(), {});
+    if (!atStart) breakReader();
+    if (step === 'a settle') await logic.togglePoints();
+    if (step === 'the address chosen') {
+      d.nav.push = (async () => ({ address: { ...ADDRESS } })) as typeof d.nav.push;
+      await logic.toAddressListPage();
+    }
+    expect([d.ui.toasts, logic.state.status.kind]).toEqual([toasts, 'ready']);
+    expect(takeReportedBugs()).toEqual(bug ? [{ error: thrown, where: 'PreSalePayLogic' }] : []);
+    expect(debugLog.mock.calls.some(([line]) => line === thrown)).toBe(!bug);
   });
 });
 

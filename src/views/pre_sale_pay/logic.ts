@@ -13,12 +13,13 @@ import { ignoreShownFailure, reportUnlessCallFailure } from '../../http/call_fai
 import dayjs from 'dayjs';
 import { Decimal } from 'decimal.js';
 import { CashCouponsEntity } from '../../entity/cash_coupons_entity';
-import { OrderSettleModel, type Coupon, type OrderSettleCartItem, type OrderSettleShopItem } from '../../entity/order_settle_model';
+import { OrderSettleModel, SettleFormatError, type Coupon, type OrderSettleCartItem, type OrderSettleShopItem } from '../../entity/order_settle_model';
 import { codeIsZero } from '../../http/api_service';
-import { AddressListModel, MemberAdrs } from '../../model/address_list_model';
+import { AddressFormatError, AddressListModel, MemberAdrs } from '../../model/address_list_model';
+import { reportBug } from '../../platform/bug_report';
 import { Logic } from '../../platform/controller';
 import { deps, type AppDeps } from '../../platform/deps';
-import { Api, failureText, isCallFailure, type ParamMap, type ReplyMap } from '../../services/api';
+import { Api, failureText, type ParamMap, type ReplyMap } from '../../services/api';
 import { InFlight, Latest } from '../../utils/frames/guards';
 import { LoadedPageLogic } from '../../utils/frames/loaded_page_logic';
 import { LogUtil } from '../../utils/log_util';
@@ -365,8 +366,9 @@ export class PreSalePayLogic extends LoadedPageLogic<PreSalePayState, PreSalePay
       }
       model = AddressListModel.fromJson(reply);
     } catch (error) {
+      if (error instanceof AddressFormatError) LogUtil.d(error);
+      else reportUnlessCallFailure(error, this.constructor.name);
       if (this.closed) return;
-      if (!isCallFailure(error)) LogUtil.d(error);
       // Without the list the settle still shows the goods; the address is taken from the list later.
       await this.requestOrderSettle();
       return;
@@ -417,7 +419,8 @@ export class PreSalePayLogic extends LoadedPageLogic<PreSalePayState, PreSalePay
       model = OrderSettleModel.fromJson(reply);
     } catch (error) {
       // A reply of the wrong kinds: the detail goes to the development log, the salesperson reads the one text.
-      LogUtil.d(error);
+      if (error instanceof SettleFormatError) LogUtil.d(error);
+      else reportBug(error, this.constructor.name);
       this.d().ui.toast(failureText(error));
       return;
     }
@@ -470,7 +473,8 @@ export class PreSalePayLogic extends LoadedPageLogic<PreSalePayState, PreSalePay
         s.adrNumId = textOrNone(address.adrNumId);
         this.update();
       } catch (error) {
-        LogUtil.d(error);
+        if (error instanceof AddressFormatError) LogUtil.d(error);
+        else reportBug(error, this.constructor.name);
         this.d().ui.toast(failureText(error));
       }
     }
