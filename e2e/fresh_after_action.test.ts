@@ -35,12 +35,17 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(shots, `${name}-${page.viewportSize()?.width}.png`) });
 }
 
+/** A fresh page at `size` with the salesperson signed in (the data was reset before the test). */
+async function signedInAt(size: { width: number; height: number }): Promise<Page> {
+  const page = await app().newPage();
+  await page.setViewportSize(size);
+  await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
+  return page;
+}
+
 for (const size of SIZES) {
   test(`${size.width}px: back from "代客户取消" on the detail, the list card shows the cancel`, async () => {
-    await app().hook('reset');
-    const page = await app().newPage();
-    await page.setViewportSize(size);
-    await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
+    const page = await signedInAt(size);
     const loaded = replyOf(page, M.orderList);
     await page.getByTestId('home-order-slot-1').click();
     await page.getByTestId('order-list-page').waitFor();
@@ -66,10 +71,7 @@ for (const size of SIZES) {
   });
 
   test(`${size.width}px: back on the member search after "注册成功", the new member is found`, async () => {
-    await app().hook('reset');
-    const page = await app().newPage();
-    await page.setViewportSize(size);
-    await signIn(page, SALESPERSON.account, SALESPERSON.password, SALESPERSON.name);
+    const page = await signedInAt(size);
     await page.getByTestId('home-order-regular').click();
     await page.getByTestId('order-create-page').waitFor();
     await page.getByTestId('order-create-search').click();
