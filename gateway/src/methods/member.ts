@@ -20,8 +20,8 @@ export const SMS_MAX_ATTEMPTS = 5;
 /** A number gets one code a minute (the page counts down 60 s between sends)… */
 export const SMS_RESEND_MS = 60_000;
 /** …and a salesperson a few codes in ten minutes, whatever the numbers. */
-export const SMS_PER_ACCOUNT = 5;
-export const SMS_ACCOUNT_SPAN_MS = 10 * 60_000;
+const SMS_PER_ACCOUNT = 5;
+const SMS_ACCOUNT_SPAN_MS = 10 * 60_000;
 export const SMS_TOO_OFTEN = '发送过于频繁，请稍后再试';
 const SIGNUP = 'signup';
 

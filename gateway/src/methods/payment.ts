@@ -27,7 +27,7 @@ export const DEPOSIT_EMPTY = '订金金额必须大于0';
 export const DEPOSIT_TOO_BIG = '订金金额不能大于总付款金额';
 export const ALREADY_PAID = '订单已支付';
 export const REPEATED = '该笔款项刚刚支付，请勿重复支付';
-export const REFUND_OPEN = '订单售后处理中，请撤销售后申请后再支付尾款';
+const REFUND_OPEN = '订单售后处理中，请撤销售后申请后再支付尾款';
 
 /** A part of the same amount as the deposit just taken, this soon after it, is a second tap. */
 const REPEAT_MS = 10_000;

@@ -120,7 +120,7 @@ function landingData(text: string): [string, string][] | null {
 
 /** The most bytes a QR picture of our error correction holds (the largest symbol, byte mode). */
 const QR_CAPACITY_BYTES = 2331;
-export const QR_TOO_LONG = '二维码内容过长';
+const QR_TOO_LONG = '二维码内容过长';
 export const MAKING_QR_TOO_FAST = '生成二维码过于频繁，请稍后再试';
 
 async function qrPicture(ctx: Caller, content: string): Promise<string> {
